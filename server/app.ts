@@ -1,0 +1,27 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fs from 'node:fs';
+import path from 'node:path';
+import { settings } from './settings';
+import { registerWire } from './wire/plugin';
+import { registerMedia } from './media/plugin';
+
+export async function buildServer(opts: { webRoot?: string | null } = {}): Promise<FastifyInstance> {
+  const app = Fastify({ bodyLimit: settings.bodyLimit, logger: false });
+  await registerWire(app);
+  await registerMedia(app);
+
+  const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;
+  if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
+    // The web app routes on the client: unknown GETs outside the servers get the page.
+    app.setNotFoundHandler((req, reply) => {
+      const url = req.url.split('?')[0];
+      if (req.method === 'GET' && !/^\/(appserver|user|media|chat|control|signin|push)\b/.test(url) && !path.extname(url)) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ msg: 'Not found' });
+    });
+  }
+  return app;
+}
