@@ -5,11 +5,15 @@ import path from 'node:path';
 import { settings } from './settings';
 import { registerWire } from './wire/plugin';
 import { registerMedia } from './media/plugin';
+import { registerChat } from './chat/plugin';
+import { registerSignin } from './signin/plugin';
 
 export async function buildServer(opts: { webRoot?: string | null } = {}): Promise<FastifyInstance> {
   const app = Fastify({ bodyLimit: settings.bodyLimit, logger: false });
   await registerWire(app);
   await registerMedia(app);
+  await registerChat(app);
+  await registerSignin(app);
 
   const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
