@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { AppRoot } from './src/app/AppRoot';
 
 export default function App() {
-  return (
-    <View testID="app-root" style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#f4c500' }}>TV Party</Text>
-    </View>
-  );
+  return <AppRoot />;
 }

@@ -18,6 +18,10 @@ const settings = {
   secretIos: env('EXPO_PUBLIC_SECRET_IOS', 'ZGV2U2VjcmV0SW9zMDAw'),
   multiscreenKeyAndroid: env('EXPO_PUBLIC_MULTISCREEN_KEY_ANDROID', 'devMultiscreenAndroid000000001'),
   multiscreenKeyIos: env('EXPO_PUBLIC_MULTISCREEN_KEY_IOS', 'devMultiscreenIos0000000000001'),
+  // Social sign-in: development values only fit the SDKs' formats; releases set real ones.
+  googleWebClientId: env('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', '000000000000-devdevdevdevdevdevdevdevdevdevde.apps.googleusercontent.com'),
+  twitterConsumerKey: env('EXPO_PUBLIC_TWITTER_CONSUMER_KEY', 'devTwitterConsumerKey0001'),
+  twitterConsumerSecret: env('EXPO_PUBLIC_TWITTER_CONSUMER_SECRET', 'devTwitterConsumerSecret00000000000000000000000001'),
   buildRelease: env('EXPO_PUBLIC_BUILD_RELEASE', 'true') === 'true',
   debug: env('EXPO_PUBLIC_DEBUG', 'false') === 'true',
 };

@@ -23,7 +23,7 @@ const noSecretLogs = [
 ];
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/media/files/**', 'coverage/**'] },
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/media/assets/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

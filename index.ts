@@ -1,5 +1,13 @@
+// Text helpers first: the translation layer calls them on every text.
+import './src/app/installTextHelpersNow';
+
 import { registerRootComponent } from 'expo';
+import { Platform, UIManager } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import App from './App';
+
+enableScreens(true);
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 registerRootComponent(App);

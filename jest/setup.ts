@@ -14,3 +14,10 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
   getAdvertisingId: jest.fn(() => ''),
 }));
+require('react-native-gesture-handler/jestSetup');
+// jest-expo's secure-store mock drops writes; the adapter's in-memory form keeps them.
+jest.mock('../src/platform/secureStorage', () => jest.requireActual('../src/platform/secureStorage/memory'));
+// Expo's fetch stands in for the global under jest-expo and cannot reach a real server; tests talk to
+// the stand-in service over real HTTP, so restore Node's own.
+const g = globalThis as { originalfetch?: typeof fetch; fetch: typeof fetch };
+if (typeof g.originalfetch === 'function') g.fetch = g.originalfetch;

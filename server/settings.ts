@@ -14,6 +14,13 @@ export const settings = {
   bodyLimit: Number(env('BODY_LIMIT', String(256 * 1024))),
   /** Where the web build lives; served at "/". */
   webRoot: env('WEB_ROOT', 'dist'),
+  /** Origin the configuration answer points the app at; empty: the origin the request came to. */
+  publicUrl: env('PUBLIC_URL', ''),
+  /** Chat service and chat log bases handed out by the configuration; empty: the public origin. */
+  chatServiceUrl: env('CHAT_SERVICE_URL', ''),
+  chatLogServiceUrl: env('CHAT_LOG_SERVICE_URL', ''),
+  /** Keep-alive ping period handed out by the configuration. */
+  pingIntervalSeconds: Number(env('PING_INTERVAL_SECONDS', '60')),
 };
 
 export type Settings = typeof settings;

@@ -19,6 +19,8 @@ export interface RequestContext {
   signedIn: boolean;
   /** The access token the request carried ("" when none). */
   token: string;
+  /** Origin the request came to (or the configured public one), for absolute media addresses. */
+  origin?: string;
 }
 
 /** Params are the unscrambled query and body merged; the return value is scrambled as the answer. */

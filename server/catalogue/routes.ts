@@ -1,4 +1,6 @@
 import type { RouteTable } from '../types';
+import { createCatalogueRoutes } from './createCatalogueRoutes';
+import { sharedCatalogue } from './sharedCatalogue';
 
-// Filled by the catalogue: application-server paths answered from the sample data.
-export const catalogueRoutes: RouteTable = {};
+// Application-server paths answered from the sample data.
+export const catalogueRoutes: RouteTable = createCatalogueRoutes(sharedCatalogue);

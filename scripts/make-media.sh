@@ -1,0 +1,46 @@
+#!/usr/bin/env bash
+# Makes the small test loops the stand-in service streams from (committed under server/media/assets).
+# Needs Debian's ffmpeg and fonts-dejavu-core: apt-get install -y ffmpeg fonts-dejavu-core
+# Each loop: 320x180, 25 fps, H.264 baseline with a key frame every 2 s, AAC mono, cut into 2 s TS segments.
+# Live loops are 20 s (10 segments), film loops 30 s (15 segments); the service repeats them.
+set -euo pipefail
+
+ROOT="$(cd "$(dirname "$0")/.." && pwd)"
+OUT="$ROOT/server/media/assets"
+FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+[ -f "$FONT" ] || { echo "missing $FONT (apt-get install -y fonts-dejavu-core)" >&2; exit 1; }
+command -v ffmpeg >/dev/null || { echo "missing ffmpeg (apt-get install -y ffmpeg)" >&2; exit 1; }
+
+# name  seconds  colour  tone(Hz)  label
+LOOPS=(
+  "live-a 20 0xd62828 440 LIVE A"
+  "live-b 20 0x1d7be0 523 LIVE B"
+  "live-c 20 0x2a9d3f 587 LIVE C"
+  "live-d 20 0xf4a100 659 LIVE D"
+  "live-e 20 0x8e44ad 698 LIVE E"
+  "live-f 20 0x0fa3a3 784 LIVE F"
+  "film-a 30 0x444444 330 FILM A"
+  "film-b 30 0x7a4b2a 392 FILM B"
+)
+
+for entry in "${LOOPS[@]}"; do
+  read -r name seconds colour tone label <<<"$entry"
+  dir="$OUT/$name"
+  rm -rf "$dir"
+  mkdir -p "$dir"
+  # Moving test pattern, a coloured band with the loop's label, and the position within the loop.
+  vf="drawbox=x=0:y=0:w=iw:h=64:color=${colour}@1:t=fill,"
+  vf+="drawtext=fontfile=${FONT}:text='${label}':fontsize=34:fontcolor=white:x=(w-text_w)/2:y=14,"
+  vf+="drawtext=fontfile=${FONT}:text='%{pts\\:hms}':fontsize=18:fontcolor=white:box=1:boxcolor=black@0.6:x=8:y=h-30"
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "testsrc2=size=320x180:rate=25:duration=${seconds}" \
+    -f lavfi -i "sine=frequency=${tone}:sample_rate=48000:duration=${seconds}" \
+    -vf "$vf" \
+    -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryfast \
+    -b:v 110k -maxrate 130k -bufsize 260k -g 50 -keyint_min 50 -sc_threshold 0 \
+    -c:a aac -b:a 32k -ac 1 \
+    -f hls -hls_time 2 -hls_list_size 0 -hls_playlist_type vod \
+    -hls_segment_filename "$dir/%02d.ts" "$dir/index.m3u8"
+done
+
+du -sh "$OUT"

@@ -1,0 +1,57 @@
+import type { ChannelRow } from '../data/dataTypes';
+import { mediaUrls } from '../media/mediaUrls';
+import { HttpError, type RequestContext, type RouteTable } from '../types';
+import { CONTENT_CHANNEL } from './answerShapes';
+import type { Catalogue } from './Catalogue';
+import { MSG } from './messages';
+import { readId } from './readParams';
+
+/** Live channels: the line-up with the programme on air, the day's guide, and the default stream. */
+export function channelRoutes(cat: Catalogue): RouteTable {
+  const record = (ch: ChannelRow, at: number) => ({
+    id: ch.id,
+    title: ch.title,
+    thumbnail: mediaUrls.channelLogo(ch.id),
+    banner: mediaUrls.channelBanner(ch.id),
+    requireLogin: !!ch.requireLogin,
+    currentSchedule: cat.guide.onAir(ch.id, ch.genre, at) ?? {},
+  });
+
+  const listed = (value: unknown): ChannelRow => {
+    const id = readId(value);
+    const ch = id === undefined ? undefined : cat.lineup.channel(id);
+    if (!ch) throw new HttpError(404, MSG.channelNotFound);
+    return ch;
+  };
+
+  return {
+    channel: () => {
+      const at = cat.guideNow();
+      return cat.lineup.categories().map((c, i) => ({ id: c.id, title: c.title, rank: i + 1, channels: c.channels.map((ch) => record(ch, at)) }));
+    },
+
+    // The app names today and tomorrow by its own local date.
+    'channel/schedule': (p) => {
+      const ch = listed(p.channelId);
+      const day = cat.guide.day(ch.id, ch.genre, String(p.date ?? ''));
+      if (!day) throw new HttpError(400, MSG.badDate);
+      return day;
+    },
+
+    'channel/getDefaultSource': (_p, ctx: RequestContext) => {
+      const all = cat.lineup.categories().flatMap((c) => c.channels);
+      const ch = all.find((c) => !c.requireLogin || ctx.signedIn) ?? all[0];
+      if (!ch) throw new HttpError(404, MSG.channelNotFound);
+      if (ch.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
+      return { id: ch.id, type: CONTENT_CHANNEL, source: mediaUrls.live(ch.id) };
+    },
+  };
+}
+
+/** The stream of a listed channel, for the source request. */
+export function channelSource(cat: Catalogue, id: number, ctx: RequestContext) {
+  const ch = cat.lineup.channel(id);
+  if (!ch) return undefined;
+  if (ch.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
+  return { id: ch.id, type: CONTENT_CHANNEL, title: ch.title, source: mediaUrls.live(ch.id) };
+}

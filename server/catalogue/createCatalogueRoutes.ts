@@ -1,0 +1,19 @@
+import { RELATE_TYPES } from '../data/vodHome';
+import type { RouteTable } from '../types';
+import type { Catalogue } from './Catalogue';
+import { channelRoutes } from './channelRoutes';
+import { searchRoutes } from './searchRoutes';
+import { titleRoutes } from './titleRoutes';
+import { vodHomeRoutes } from './vodHomeRoutes';
+
+/** Every application-server path the catalogue answers, over one catalogue. */
+export function createCatalogueRoutes(cat: Catalogue): RouteTable {
+  return {
+    // Merged into the configuration answer by the application server.
+    config: () => ({ relateType: RELATE_TYPES.map((r) => r.type) }),
+    ...channelRoutes(cat),
+    ...vodHomeRoutes(cat),
+    ...titleRoutes(cat),
+    ...searchRoutes(cat),
+  };
+}

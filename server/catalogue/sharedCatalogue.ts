@@ -1,0 +1,4 @@
+import { Catalogue } from './Catalogue';
+
+/** The one catalogue of the running service, shared by the application server routes and the media routes. */
+export const sharedCatalogue = new Catalogue();

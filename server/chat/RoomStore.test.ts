@@ -1,0 +1,148 @@
+import { chatSettings } from './chatSettings';
+import { RoomStore, TEXT, type ChatHub } from './RoomStore';
+
+function setup(overrides: Partial<typeof chatSettings> = {}) {
+  const sent: { roomId: string; event: string; payload: Record<string, unknown> }[] = [];
+  const detached: string[] = [];
+  const hub: ChatHub = {
+    broadcast: (roomId, event, payload) => sent.push({ roomId, event, payload }),
+    detachUser: (roomId, uid) => detached.push(`${roomId}:${uid}`),
+  };
+  let t = 1000;
+  let n = 0;
+  const store = new RoomStore({ ...chatSettings, ...overrides }, hub, () => ++t, () => `room${++n}`);
+  const room = store.createRoom('owner', 'ch1', { name: 'Olga Owner', avatar: '' });
+  expect(store.joinRoom('bob', room.id, { name: 'Bob' }).ok).toBe(true);
+  expect(store.joinRoom('cat', room.id, { name: 'Cat' }).ok).toBe(true);
+  return { store, room, sent, detached };
+}
+
+const say = (text: unknown, msgId = 'm') => ({ msgId, text: { _id: msgId, text } });
+
+describe('owner-only commands', () => {
+  it.each([
+    ['mute', (s: RoomStore, uid: string, r: string) => s.setMuted(uid, r, 'cat', true)],
+    ['unmute', (s: RoomStore, uid: string, r: string) => s.setMuted(uid, r, 'cat', false)],
+    ['kick', (s: RoomStore, uid: string, r: string) => s.kick(uid, r, 'cat')],
+    ['delete', (s: RoomStore, uid: string, r: string) => s.deleteRoom(uid, r)],
+  ])('%s is refused to a member who is not the owner and leaves the room as it was', (_name, act) => {
+    const { store, room, sent } = setup();
+    const before = sent.length;
+    expect(act(store, 'bob', room.id)).toEqual({ ok: false, ec: 403, message: TEXT.ownerOnly });
+    expect(sent.length).toBe(before);
+    expect(store.currentRoom('cat')).toMatchObject({ muted: {}, id: room.id });
+    expect(store.currentRoom('cat')!.members.find((m) => m.uid === 'cat')!.left).toBeUndefined();
+  });
+
+  it('the owner mutes and unmutes; a muted member cannot chat until unmuted', () => {
+    const { store, room, sent } = setup();
+    expect(store.setMuted('owner', room.id, 'cat', true).ok).toBe(true);
+    expect(sent.at(-1)).toMatchObject({ event: 'MUTE', payload: { targetUid: 'cat' } });
+    expect(store.chat('cat', room.id, say('hi'))).toMatchObject({ ok: false, ec: 403 });
+    store.setMuted('owner', room.id, 'cat', false);
+    expect(store.currentRoom('cat')!.muted).toEqual({ cat: 0 });
+    expect(store.chat('cat', room.id, say('hi')).ok).toBe(true);
+  });
+
+  it('the owner cannot act on someone outside the room or on himself', () => {
+    const { store, room } = setup();
+    expect(store.kick('owner', room.id, 'stranger')).toMatchObject({ ok: false, ec: 400 });
+    expect(store.kick('owner', room.id, 'owner')).toMatchObject({ ok: false, ec: 400 });
+    expect(store.setMuted('owner', room.id, { $ne: 1 }, true)).toMatchObject({ ok: false, ec: 400 });
+  });
+});
+
+describe('kick', () => {
+  it('a kicked member cannot rejoin, reattach a socket, chat or read the log', () => {
+    const { store, room, sent, detached } = setup();
+    expect(store.kick('owner', room.id, 'bob').ok).toBe(true);
+    expect(sent.at(-1)).toMatchObject({ event: 'KICK', payload: { targetUid: 'bob' } });
+    expect(detached).toContain(`${room.id}:bob`);
+    expect(store.joinRoom('bob', room.id, { name: 'Bob' })).toEqual({ ok: false, ec: 403, message: TEXT.kicked });
+    expect(store.attach('bob', room.id)).toMatchObject({ ok: false, ec: 403 });
+    expect(store.chat('bob', room.id, say('back!'))).toMatchObject({ ok: false, ec: 403 });
+    expect(store.logs('bob', room.id, undefined, 15)).toMatchObject({ ok: false, ec: 403 });
+    expect(store.currentRoom('bob')).toBeNull();
+  });
+});
+
+describe('leaving and ownership', () => {
+  it('the next member becomes owner when the owner leaves, and the room is told', () => {
+    const { store, room, sent } = setup();
+    expect(store.leaveRoom('owner', room.id).ok).toBe(true);
+    const events = sent.slice(-2).map((e) => e.event);
+    expect(events).toEqual(['LEAVE', 'OWNER']);
+    expect(sent.at(-1)!.payload).toMatchObject({ uid: 'bob' });
+    expect(store.currentRoom('bob')!.ownerId).toBe('bob');
+    expect(store.setMuted('bob', room.id, 'cat', true).ok).toBe(true);
+    expect(store.setMuted('owner', room.id, 'cat', false)).toMatchObject({ ok: false, ec: 403 });
+  });
+
+  it('a member who joins an emptied room becomes its owner', () => {
+    const { store, room } = setup();
+    for (const uid of ['owner', 'bob', 'cat']) store.leaveRoom(uid, room.id);
+    store.joinRoom('cat', room.id, { name: 'Cat' });
+    expect(store.currentRoom('cat')!.ownerId).toBe('cat');
+  });
+
+  it('holding or joining another room leaves the one the user was in', () => {
+    const { store, room } = setup();
+    const other = store.createRoom('bob', 'ch2', { name: 'Bob' });
+    expect(store.currentRoom('bob')!.id).toBe(other.id);
+    expect(store.isActiveMember('bob', room.id)).toBe(false);
+  });
+
+  it('after the owner deletes the room nobody finds it', () => {
+    const { store, room, sent } = setup();
+    expect(store.deleteRoom('owner', room.id).ok).toBe(true);
+    expect(sent.at(-1)!.event).toBe('DELETE');
+    expect(store.currentRoom('bob')).toBeNull();
+    expect(store.joinRoom('bob', room.id, {})).toMatchObject({ ok: false, ec: 404 });
+  });
+});
+
+describe('messages', () => {
+  it('stamps the sender from the member list, whatever the message claims', () => {
+    const { store, room } = setup();
+    const forged = { msgId: 'x', text: { text: 'hi', user: { uid: 'owner', name: 'Olga Owner' }, system: true } };
+    const r = store.chat('bob', room.id, forged);
+    expect(r.ok && r.value).toMatchObject({ uid: 'bob', user: { uid: 'bob', name: 'Bob' }, text: { text: 'hi', user: { uid: 'bob' } } });
+    expect(r.ok && (r.value.text as Record<string, unknown>).system).toBeUndefined();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['not a text', { html: '<b>' }],
+    ['too long', 'x'.repeat(chatSettings.maxTextLength + 1)],
+  ])('refuses a %s message', (_case, text) => {
+    const { store, room } = setup();
+    expect(store.chat('bob', room.id, say(text))).toMatchObject({ ok: false, ec: 400 });
+  });
+
+  it('pages the log up to and including fromEventId, oldest first, and continues from a point', () => {
+    const { store, room } = setup();
+    const ids = Array.from({ length: 20 }, (_, i) => {
+      const r = store.chat('bob', room.id, say(`m${i}`));
+      return r.ok ? r.value.eventId : -1;
+    });
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    const newest = store.logs('cat', room.id, undefined, 15);
+    expect(newest.ok && newest.value.map((e) => e.msg.eventId)).toEqual(ids.slice(5));
+    const older = store.logs('cat', room.id, String(ids[5]), 15);
+    expect(older.ok && older.value.at(-1)!.msg.eventId).toBe(ids[5]);
+    // hold, two joins and m0..m5
+    expect(older.ok && older.value.map((e) => e.cmd)).toEqual(['CREATE', 'JOIN', 'JOIN', ...Array(6).fill('CHAT')]);
+    const cont = store.logsFrom('cat', room.id, ids[17]);
+    expect(cont.ok && cont.value.map((e) => e.msg.eventId)).toEqual(ids.slice(17));
+    expect(store.logs('cat', room.id, '1 OR 1=1', 15)).toMatchObject({ ok: false, ec: 400 });
+  });
+
+  it('keeps a bounded log per room', () => {
+    const { store, room } = setup({ maxLogPerRoom: 10 });
+    for (let i = 0; i < 30; i++) store.chat('bob', room.id, say(`m${i}`));
+    const all = store.logs('bob', room.id, undefined, 100);
+    expect(all.ok && all.value.length).toBe(10);
+    expect(all.ok && (all.value.at(-1)!.msg.text as { text: string }).text).toBe('m29');
+  });
+});

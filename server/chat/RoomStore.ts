@@ -1,0 +1,388 @@
+import { randomBytes } from 'node:crypto';
+import type { ChatSettings } from './chatSettings';
+
+// Rooms, members and message logs of the chat service, in memory. Every rule about who may do what
+// lives here, so the HTTP and socket layers only translate.
+
+export interface Member {
+  uid: string;
+  name: string;
+  avatar: string;
+  left?: number;
+}
+
+export interface LogEntry {
+  cmd: string;
+  msg: Record<string, unknown> & { eventId: number; createdAt: number };
+}
+
+interface Room {
+  id: string;
+  baseId: string;
+  ownerId: string;
+  members: Member[];
+  muted: Record<string, number>;
+  /** uid -> open sockets in the room */
+  sockets: Map<string, number>;
+  kicked: Set<string>;
+  log: LogEntry[];
+}
+
+export interface RoomState {
+  id: string;
+  baseId: string;
+  ownerId: string;
+  members: Member[];
+  muted: Record<string, number>;
+  online: Record<string, number>;
+}
+
+export interface Failure {
+  ec: number;
+  message: string;
+}
+
+export type Result<T> = { ok: true; value: T } | ({ ok: false } & Failure);
+
+/** Where the store's live events go; the socket layer implements it. */
+export interface ChatHub {
+  broadcast(roomId: string, event: string, payload: Record<string, unknown>): void;
+  /** The user's sockets stop receiving this room's events. */
+  detachUser(roomId: string, uid: string): void;
+}
+
+export interface Profile {
+  name?: unknown;
+  avatar?: unknown;
+}
+
+export const TEXT = {
+  notFound: 'Chat room has been removed by the owner',
+  kicked: 'You have been kicked out by the party owner',
+  notMember: 'You are not in this party',
+  ownerOnly: 'Only the party owner can do this',
+  muted: 'You has been muted by the owner!',
+  badRoom: 'Invalid room id',
+  badText: 'Invalid message',
+  tooLong: 'Message is too long',
+  badMember: 'No such member',
+  badEvent: 'Invalid event id',
+  self: 'You cannot do this to yourself',
+};
+
+const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+const fail = (ec: number, message: string): { ok: false } & Failure => ({ ok: false, ec, message });
+const ok = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
+
+export class RoomStore {
+  private rooms = new Map<string, Room>();
+  /** uid -> the one room the user is in */
+  private current = new Map<string, string>();
+  private lastEventId = 0;
+
+  constructor(
+    private readonly settings: ChatSettings,
+    private readonly hub: ChatHub,
+    private readonly now: () => number = Date.now,
+    private readonly newId: () => string = () => randomBytes(9).toString('base64url'),
+  ) {}
+
+  static isRoomId(id: unknown): id is string {
+    return typeof id === 'string' && ROOM_ID.test(id);
+  }
+
+  createRoom(uid: string, baseId: unknown, profile: Profile): RoomState {
+    this.leaveCurrent(uid);
+    const id = this.uniqueId();
+    const room: Room = {
+      id,
+      baseId: typeof baseId === 'string' || typeof baseId === 'number' ? String(baseId).slice(0, 64) : '',
+      ownerId: uid,
+      members: [this.member(uid, profile)],
+      muted: {},
+      sockets: new Map(),
+      kicked: new Set(),
+      log: [],
+    };
+    this.rooms.set(id, room);
+    this.current.set(uid, id);
+    this.record(room, 'CREATE', { roomId: id, ownerId: uid, uid });
+    return this.state(room);
+  }
+
+  joinRoom(uid: string, roomId: unknown, profile: Profile): Result<RoomState> {
+    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    const room = this.rooms.get(roomId);
+    if (!room) return fail(404, TEXT.notFound);
+    if (room.kicked.has(uid)) return fail(403, TEXT.kicked);
+    if (this.current.get(uid) !== roomId) this.leaveCurrent(uid);
+    const fresh = this.member(uid, profile);
+    const known = room.members.find((m) => m.uid === uid);
+    const wasIn = !!known && !known.left;
+    if (known) {
+      delete known.left;
+      known.name = fresh.name;
+      known.avatar = fresh.avatar;
+    } else {
+      room.members.push(fresh);
+    }
+    this.current.set(uid, roomId);
+    if (!wasIn) {
+      const me = known ?? fresh;
+      this.record(room, 'JOIN', { ...me, roomId });
+      if (!this.isActive(room, room.ownerId)) this.setOwner(room, uid);
+    }
+    return ok(this.state(room));
+  }
+
+  currentRoom(uid: string): RoomState | null {
+    const id = this.current.get(uid);
+    const room = id ? this.rooms.get(id) : undefined;
+    return room && this.isActive(room, uid) ? this.state(room) : null;
+  }
+
+  leaveRoom(uid: string, roomId: unknown): Result<{ roomId: string }> {
+    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    const room = this.rooms.get(roomId);
+    if (!room) return fail(404, TEXT.notFound);
+    if (!this.isActive(room, uid)) return fail(403, TEXT.notMember);
+    this.leave(room, uid);
+    return ok({ roomId });
+  }
+
+  /** Older page: up to `limit` entries up to and including `fromEventId`, oldest first. */
+  logs(uid: string, roomId: unknown, fromEventId: unknown, limit: unknown): Result<LogEntry[]> {
+    const room = this.readable(uid, roomId);
+    if (!room.ok) return room;
+    const from = this.eventId(fromEventId);
+    if (from === null) return fail(400, TEXT.badEvent);
+    const n = this.pageSize(limit);
+    const upTo = from === undefined ? room.value.log : room.value.log.filter((e) => e.msg.eventId <= from);
+    return ok(upTo.slice(-n));
+  }
+
+  /** Continuation: entries from and including `fromEventId`, oldest first; the newest page without one. */
+  logsFrom(uid: string, roomId: unknown, fromEventId: unknown): Result<LogEntry[]> {
+    const room = this.readable(uid, roomId);
+    if (!room.ok) return room;
+    const from = this.eventId(fromEventId);
+    if (from === null) return fail(400, TEXT.badEvent);
+    if (from === undefined) return ok(room.value.log.slice(-this.settings.defaultPage));
+    return ok(room.value.log.filter((e) => e.msg.eventId >= from));
+  }
+
+  // ---- socket side ----
+
+  /** A socket of the user enters the room; gives the room state, also to a member who has left. */
+  attach(uid: string, roomId: unknown): Result<RoomState> {
+    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    const room = this.rooms.get(roomId);
+    if (!room) return fail(404, TEXT.notFound);
+    if (room.kicked.has(uid)) return fail(403, TEXT.kicked);
+    if (!room.members.some((m) => m.uid === uid)) return fail(403, TEXT.notMember);
+    if (this.isActive(room, uid)) room.sockets.set(uid, (room.sockets.get(uid) ?? 0) + 1);
+    return ok(this.state(room));
+  }
+
+  detach(uid: string, roomId: string): void {
+    const room = this.rooms.get(roomId);
+    const n = room?.sockets.get(uid);
+    if (!room || !n) return;
+    if (n <= 1) room.sockets.delete(uid);
+    else room.sockets.set(uid, n - 1);
+  }
+
+  /** The service forgets every socket (a restart); rooms, members and logs stay. */
+  forgetSockets(): void {
+    for (const room of this.rooms.values()) room.sockets.clear();
+  }
+
+  chat(uid: string, roomId: string, data: unknown): Result<Record<string, unknown> & { eventId: number }> {
+    const room = this.active(uid, roomId);
+    if (!room.ok) return room;
+    if (room.value.muted[uid] && room.value.ownerId !== uid) return fail(403, TEXT.muted);
+    const body = isRecord(data) ? data : {};
+    const composed = isRecord(body.text) ? body.text : {};
+    const text = composed.text;
+    if (typeof text !== 'string' || text.trim() === '') return fail(400, TEXT.badText);
+    if (text.length > this.settings.maxTextLength) return fail(400, TEXT.tooLong);
+    const me = room.value.members.find((m) => m.uid === uid)!;
+    const user = { uid, _id: uid, name: me.name, avatar: me.avatar };
+    const msgId = typeof body.msgId === 'string' && body.msgId.length <= 100 ? body.msgId : `${uid}-${this.now()}`;
+    const createdAt = this.now();
+    // The sender is stamped here: nothing the client put in the message names who sent it.
+    const payload = this.record(
+      room.value,
+      'CHAT',
+      { uid, msgId, user, text: { _id: msgId, text, createdAt, user } },
+      createdAt,
+      false,
+    );
+    return ok(payload);
+  }
+
+  online(uid: string, roomId: string): Result<Record<string, number>> {
+    const room = this.active(uid, roomId);
+    if (!room.ok) return room;
+    return ok(this.onlineMap(room.value));
+  }
+
+  setMuted(uid: string, roomId: string, targetUid: unknown, mute: boolean): Result<{ targetUid: string }> {
+    const room = this.ownerAction(uid, roomId, targetUid);
+    if (!room.ok) return room;
+    const target = targetUid as string;
+    room.value.muted[target] = mute ? 1 : 0;
+    this.record(room.value, mute ? 'MUTE' : 'UNMUTE', { targetUid: target, byUid: uid });
+    return ok({ targetUid: target });
+  }
+
+  kick(uid: string, roomId: string, targetUid: unknown): Result<{ targetUid: string }> {
+    const room = this.ownerAction(uid, roomId, targetUid);
+    if (!room.ok) return room;
+    const target = targetUid as string;
+    const member = room.value.members.find((m) => m.uid === target)!;
+    member.left = 1;
+    room.value.kicked.add(target);
+    room.value.sockets.delete(target);
+    if (this.current.get(target) === room.value.id) this.current.delete(target);
+    this.record(room.value, 'KICK', { targetUid: target, byUid: uid });
+    this.hub.detachUser(room.value.id, target);
+    return ok({ targetUid: target });
+  }
+
+  deleteRoom(uid: string, roomId: string): Result<{ roomId: string }> {
+    const room = this.active(uid, roomId);
+    if (!room.ok) return room;
+    if (room.value.ownerId !== uid) return fail(403, TEXT.ownerOnly);
+    this.hub.broadcast(room.value.id, 'DELETE', { roomId: room.value.id, uid });
+    for (const m of room.value.members) {
+      if (this.current.get(m.uid) === room.value.id) this.current.delete(m.uid);
+      this.hub.detachUser(room.value.id, m.uid);
+    }
+    this.rooms.delete(room.value.id);
+    return ok({ roomId: room.value.id });
+  }
+
+  isActiveMember(uid: string, roomId: string): boolean {
+    const room = this.rooms.get(roomId);
+    return !!room && this.isActive(room, uid);
+  }
+
+  // ---- inner steps ----
+
+  private uniqueId(): string {
+    let id = this.newId();
+    while (this.rooms.has(id)) id = this.newId();
+    return id;
+  }
+
+  private member(uid: string, profile: Profile): Member {
+    const max = this.settings.maxNameLength;
+    const name = typeof profile.name === 'string' ? profile.name.slice(0, max) : '';
+    const avatar = typeof profile.avatar === 'string' && /^https?:\/\//i.test(profile.avatar) ? profile.avatar.slice(0, 2000) : '';
+    return { uid, name, avatar };
+  }
+
+  private isActive(room: Room, uid: string): boolean {
+    return room.members.some((m) => m.uid === uid && !m.left);
+  }
+
+  private state(room: Room): RoomState {
+    return {
+      id: room.id,
+      baseId: room.baseId,
+      ownerId: room.ownerId,
+      members: room.members.map((m) => ({ ...m })),
+      muted: { ...room.muted },
+      online: this.onlineMap(room),
+    };
+  }
+
+  private onlineMap(room: Room): Record<string, number> {
+    const map: Record<string, number> = {};
+    for (const [uid, n] of room.sockets) if (n > 0) map[uid] = 1;
+    return map;
+  }
+
+  private leaveCurrent(uid: string): void {
+    const id = this.current.get(uid);
+    const room = id ? this.rooms.get(id) : undefined;
+    if (room && this.isActive(room, uid)) this.leave(room, uid);
+    this.current.delete(uid);
+  }
+
+  private leave(room: Room, uid: string): void {
+    const member = room.members.find((m) => m.uid === uid)!;
+    member.left = 1;
+    room.sockets.delete(uid);
+    if (this.current.get(uid) === room.id) this.current.delete(uid);
+    this.record(room, 'LEAVE', { uid, name: member.name });
+    this.hub.detachUser(room.id, uid);
+    if (room.ownerId === uid) {
+      const next = room.members.find((m) => !m.left);
+      if (next) this.setOwner(room, next.uid);
+    }
+  }
+
+  private setOwner(room: Room, uid: string): void {
+    room.ownerId = uid;
+    delete room.muted[uid];
+    this.hub.broadcast(room.id, 'OWNER', { uid, roomId: room.id });
+  }
+
+  /** Stores an event in the room's log with the next id and sends it to the room. */
+  private record(
+    room: Room,
+    cmd: string,
+    fields: Record<string, unknown>,
+    createdAt = this.now(),
+    send = true,
+  ): Record<string, unknown> & { eventId: number; createdAt: number } {
+    const msg = { ...fields, eventId: ++this.lastEventId, createdAt };
+    room.log.push({ cmd, msg });
+    const extra = room.log.length - this.settings.maxLogPerRoom;
+    if (extra > 0) room.log.splice(0, extra);
+    if (send) this.hub.broadcast(room.id, cmd, msg);
+    return msg;
+  }
+
+  private readable(uid: string, roomId: unknown): Result<Room> {
+    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    return this.active(uid, roomId);
+  }
+
+  private active(uid: string, roomId: string): Result<Room> {
+    const room = this.rooms.get(roomId);
+    if (!room) return fail(404, TEXT.notFound);
+    if (room.kicked.has(uid)) return fail(403, TEXT.kicked);
+    if (!this.isActive(room, uid)) return fail(403, TEXT.notMember);
+    return ok(room);
+  }
+
+  private ownerAction(uid: string, roomId: string, targetUid: unknown): Result<Room> {
+    const room = this.active(uid, roomId);
+    if (!room.ok) return room;
+    if (room.value.ownerId !== uid) return fail(403, TEXT.ownerOnly);
+    if (typeof targetUid !== 'string' || !this.isActive(room.value, targetUid)) return fail(400, TEXT.badMember);
+    if (targetUid === uid) return fail(400, TEXT.self);
+    return room;
+  }
+
+  /** undefined when absent, null when malformed. */
+  private eventId(value: unknown): number | undefined | null {
+    if (value === undefined || value === null || value === '') return undefined;
+    const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
+    return Number.isSafeInteger(n) ? n : null;
+  }
+
+  private pageSize(limit: unknown): number {
+    const n = Number(limit);
+    if (!Number.isFinite(n) || n < 1) return this.settings.defaultPage;
+    return Math.min(Math.floor(n), this.settings.maxPage);
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}

@@ -1,0 +1,39 @@
+// Settings of the chat service, from the environment; defaults match the app's development build.
+function env(name: string, fallback: string): string {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function masked(): Record<string, string> {
+  const raw = env('CHAT_MASKED_WORDS', '');
+  if (raw) {
+    try {
+      const parsed = JSON.parse(raw);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, string>;
+    } catch {
+      // fall through to the sample list
+    }
+  }
+  return { damn: 'd**n', stupid: 's****d', idiot: 'i***t' };
+}
+
+const linkHost = env('LINK_HOST', 'party.localhost');
+
+export const chatSettings = {
+  /** Party links are this prefix followed by the room id; the app's `linkHost` setting must match. */
+  linkPrefix: `https://${linkHost}/c/`,
+  socketPath: env('CHAT_SOCKET_PATH', '/chat/socket.io'),
+  /** Longest chat message text accepted. */
+  maxTextLength: Number(env('CHAT_MAX_TEXT', '500')),
+  /** Longest member name kept. */
+  maxNameLength: 100,
+  /** Messages kept per room; older ones drop out of the log. */
+  maxLogPerRoom: Number(env('CHAT_MAX_LOG', '500')),
+  /** Largest page of the message log. */
+  maxPage: 100,
+  defaultPage: 15,
+  maskedWords: masked(),
+  shareMessage: 'Invite you to follow the program together!',
+};
+
+export type ChatSettings = typeof chatSettings;

@@ -1,0 +1,78 @@
+import { HttpError } from '../types';
+import type { WireServer } from '../wire/mountWireServer';
+import type { WireCall } from '../wire/WireCall';
+import type { WireState } from '../wire/WireState';
+import { checkDevice, checkSortedSignature } from '../wire/checkSignature';
+import { verifyIdToken } from './verifyIdToken';
+
+export const GUEST_SIGNED_FIELDS = ['deviceType', 'deviceId', 'versionCode', 'deviceName', 'userAgent'] as const;
+export const SOCIAL_SIGNED_FIELDS = ['deviceType', 'token', 'deviceId', 'versionCode', 'deviceName', 'userAgent', 'name', 'avatar'] as const;
+
+type Route = { method: 'GET' | 'POST'; run: (call: WireCall) => unknown | Promise<unknown> };
+
+/** The customer server at /user/: guest and social login, token refresh, logout, details, ping. */
+export function customerServer(state: WireState): WireServer {
+  const { tokens, accounts } = state;
+
+  const routes: Record<string, Route> = {
+    enterGuest: {
+      method: 'POST',
+      run: ({ body, deviceId }) => {
+        checkSortedSignature(body, GUEST_SIGNED_FIELDS);
+        checkDevice(body, deviceId);
+        tokens.assertNotBlocked(deviceId, null);
+        return { token: tokens.issue(deviceId, null).token };
+      },
+    },
+    refreshToken: {
+      method: 'POST',
+      run: ({ body, deviceId }) => ({ token: tokens.refresh(typeof body.token === 'string' ? body.token : '', deviceId).token }),
+    },
+    login: {
+      method: 'POST',
+      run: async ({ body, deviceId }) => {
+        checkSortedSignature(body, SOCIAL_SIGNED_FIELDS);
+        if (!deviceId) throw new HttpError(400, 'deviceId is required');
+        const identity = typeof body.token === 'string' ? await verifyIdToken(body.token) : null;
+        if (!identity) throw new HttpError(403, 'Sign-in token is not valid');
+        tokens.assertNotBlocked(deviceId, identity.uid);
+        accounts.upsert(identity, body);
+        return { token: tokens.issue(deviceId, identity.uid).token, uid: identity.uid };
+      },
+    },
+    logout: {
+      method: 'POST',
+      // Ending a session that is already gone is still a logout.
+      run: ({ token }) => {
+        tokens.revoke(token);
+        return { ok: true };
+      },
+    },
+    details: {
+      method: 'GET',
+      run: ({ token, deviceId }) => {
+        const ctx = tokens.authenticate(token, deviceId);
+        const account = ctx.uid ? accounts.get(ctx.uid) : undefined;
+        if (!account) throw new HttpError(403, 'Not signed in');
+        return { ...account };
+      },
+    },
+    ping: {
+      method: 'GET',
+      run: ({ token, deviceId }) => {
+        tokens.authenticate(token, deviceId);
+        return { ok: true, time: Date.now() };
+      },
+    },
+  };
+
+  return {
+    prefix: 'user',
+    plainPaths: new Set(['login', 'logout']),
+    resolve: (call) => {
+      const route = Object.hasOwn(routes, call.path) ? routes[call.path] : undefined;
+      if (!route || route.method !== call.method) throw new HttpError(404, 'Not found');
+      return route.run(call);
+    },
+  };
+}

@@ -1,0 +1,84 @@
+// Shapes of the sample catalogue as written by hand in this folder.
+
+export type Genre =
+  | 'Hành động'
+  | 'Tâm lý'
+  | 'Tình cảm'
+  | 'Hài'
+  | 'Kinh dị'
+  | 'Hoạt hình'
+  | 'Gia đình'
+  | 'Viễn tưởng'
+  | 'Phiêu lưu'
+  | 'Hình sự'
+  | 'Cổ trang'
+  | 'Tài liệu';
+
+export type Nation = 'Việt Nam' | 'Hàn Quốc' | 'Mỹ' | 'Anh' | 'Trung Quốc' | 'Thái Lan' | 'Nhật Bản';
+
+export type LanguageId = 'vi' | 'en' | 'ko' | 'zh' | 'th' | 'ja';
+
+export interface LanguageRow {
+  id: LanguageId;
+  name: string;
+}
+
+/** What kind of programmes a channel airs; picks the pool its guide is drawn from. */
+export type ChannelGenre = 'general' | 'news' | 'docs' | 'movies' | 'music' | 'comedy' | 'sports' | 'kids';
+
+export interface ChannelRow {
+  id: number;
+  title: string;
+  genre: ChannelGenre;
+  requireLogin?: boolean;
+}
+
+export interface ChannelCategoryRow {
+  id: number;
+  title: string;
+  channels: ChannelRow[];
+}
+
+export interface ProgrammeRow {
+  title: string;
+  summary: string;
+}
+
+export interface TitleRow {
+  id: number;
+  title: string;
+  /** The name the title was released under abroad, when it differs. */
+  originalTitle?: string;
+  /** Series have their episode count; films their running time in seconds. */
+  episodes?: number;
+  nation: Nation;
+  year: number;
+  definition: 'HD' | 'FHD' | '4K';
+  genres: Genre[];
+  directors: string[];
+  actors: string[];
+  languages: LanguageId[];
+  description: string;
+  requireLogin?: boolean;
+}
+
+export type MenuNodeSelect = {
+  ids?: number[];
+  series?: boolean;
+  nations?: Nation[];
+  genres?: Genre[];
+  /** newest first; otherwise catalogue order */
+  newest?: boolean;
+};
+
+export interface MenuNodeRow {
+  id: number;
+  title: string;
+  /** 1: the spotlight carousel, 2: a category row */
+  displayType: 1 | 2;
+  /** 1: landscape pictures, 2: portrait pictures */
+  displayChildren: 1 | 2;
+  select: MenuNodeSelect;
+  /** Shown in the side menu of the home answer. */
+  inSideMenu?: boolean;
+}

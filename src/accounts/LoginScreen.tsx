@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import { addBackHandler } from '../services/navigation/hardwareBack';
+import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import { translate as t } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { getStateForKeys } from '../services/valueReaders';
+import { getPrivacy, getTerm } from '../store/actions/ConfigAction';
+import { UserAction } from '../store/actions/UserAction';
+import { Colors } from '../ui/Colors';
+
+import { AccountLogo } from './AccountLogo';
+import { getLoginManagers, isAndroidDevice, loginControllerDeps, type LoginScreenOperations } from './accountsWiring';
+import { LoginController } from './LoginController';
+import { LoginSocialButton } from './LoginSocialButton';
+import { buildLoginSocialArr, type LoginSocialEntry } from './loginSocialButtons';
+
+export interface LoginScreenProps extends BaseScreenProps, LoginScreenOperations {
+  appleName?: unknown;
+}
+
+interface State {
+  loginSocialArr: LoginSocialEntry[];
+}
+
+const { capitalize } = typeStringAfterTranslation;
+
+/** The one place a viewer signs in: a button per provider, the chain behind them in `LoginController`. */
+export class LoginScreenView extends BaseScreen<LoginScreenProps, State> {
+  displayName = ROUTER_NAME.LOGIN.name;
+  state: State = { loginSocialArr: [] };
+  readonly controller = new LoginController(
+    loginControllerDeps(
+      () => this.props,
+      () => this.props.appleName,
+      () => this.props.route?.params ?? {},
+    ),
+  );
+  private removeOwnBack: (() => void) | undefined;
+
+  _componentDidMount(): void {
+    this.removeOwnBack = addBackHandler(() => {
+      this.controller.onBack();
+      return true;
+    });
+    const apple = getLoginManagers().apple;
+    void buildLoginSocialArr(isAndroidDevice, () => apple.isSupported()).then((loginSocialArr) => this.setStateSafe({ loginSocialArr }));
+  }
+
+  _componentWillUnmount(): void {
+    this.removeOwnBack?.();
+  }
+
+  private onPressProvider(entry: LoginSocialEntry): void {
+    const c = this.controller;
+    const run = { apple: c.loginViaApple, google: c.loginViaGoogle, facebook: c.loginViaFacebook, twitter: c.loginViaTwitter }[entry.type];
+    void run.call(c);
+  }
+
+  renderContent(): ReactNode {
+    return (
+      <View style={styles.screen} testID="login-screen">
+        {this.renderHeaderHome({
+          title: t(languagesKeys.login, { type: capitalize }),
+          isBack: true,
+          onBack: () => this.controller.onBack(),
+          disableSearch: true,
+        })}
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.logo}>
+            <AccountLogo />
+          </View>
+          {this.state.loginSocialArr.map((entry) => (
+            <LoginSocialButton key={entry.type} entry={entry} title={t(entry.titleKey, { type: capitalize })} onPress={() => this.onPressProvider(entry)} />
+          ))}
+          <View style={styles.footer}>
+            {this.renderAbout()}
+            {this.renderVersionText()}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const mapState = (state: unknown) => ({ appleName: getStateForKeys(state, ['Config', 'appleName']) });
+
+const mapDispatch = (dispatch: any) => ({
+  loginViaSocialNetwork: (args: { idToken: string; name: string; avatar: string }) => dispatch(UserAction.loginViaSocialNetwork(args)),
+  getUserInfo: () => dispatch(UserAction.getUserInfo()),
+  changeStateLogin: (s: { isLogin: boolean; loginFrom: unknown }) => dispatch(UserAction.changeStateLogin(s)),
+  getTerm: () => dispatch(getTerm()),
+  getPrivacy: () => dispatch(getPrivacy()),
+});
+
+export const LoginScreen = connect(mapState, mapDispatch)(LoginScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { paddingVertical: 32 },
+  footer: { marginTop: 24 },
+});

@@ -1,0 +1,127 @@
+import { LocalStorage } from '../app/LocalStorage';
+import { UserSession } from '../app/UserSession';
+import { IS_ANDROID } from '../app/ScreenMetrics';
+import { ChatManager } from '../party/ChatManager';
+import { EmitterManager } from '../services/EmitterManager';
+import { listEvent } from '../services/listEvent';
+import { LoadingManager } from '../services/LoadingManager';
+import { NavigationService } from '../services/NavigationService';
+import { NetworkModule } from '../services/NetworkModule';
+import { translate as t } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+
+import { LoginAppleManager } from './LoginAppleManager';
+import type { LoginControllerDeps, LoginManagers } from './LoginController';
+import { LoginFacebookManager } from './LoginFacebookManager';
+import { LoginFirebaseManager } from './LoginFirebaseManager';
+import { LoginGoogleManager } from './LoginGoogleManager';
+import { LoginTwitterManager } from './LoginTwitterManager';
+import type { ProfileControllerDeps } from './ProfileController';
+
+const { capitalize } = typeStringAfterTranslation;
+
+function createManagers(): LoginManagers {
+  const firebase = new LoginFirebaseManager();
+  return {
+    firebase,
+    google: new LoginGoogleManager(undefined, undefined, firebase),
+    facebook: new LoginFacebookManager(undefined, firebase),
+    twitter: new LoginTwitterManager(undefined, undefined, firebase),
+    apple: new LoginAppleManager(undefined, firebase),
+  };
+}
+
+// Each screen's wrappers are created once and live as long as the application.
+let loginManagers: LoginManagers | undefined;
+let profileManagers: LoginManagers | undefined;
+export const getLoginManagers = () => (loginManagers ??= createManagers());
+export const getProfileManagers = () => (profileManagers ??= createManagers());
+
+export const isAndroidDevice = IS_ANDROID;
+
+// SEAM: the utilities' network check with its notice; replace with `checkNetwork({ isShowPopup: true })`.
+function checkNetworkWithNotice(): boolean {
+  if (NetworkModule.isConnected) return true;
+  NavigationService.getInstance()?.showDialogNotice({
+    title: t(languagesKeys.notice, { type: capitalize }),
+    message: t(languagesKeys.noInternet, { type: capitalize }),
+  });
+  return false;
+}
+
+// SEAM: the content languages of the account (`getMovieLanguage` of LanguageManager) plug in here.
+let loadMovieLanguage: () => unknown = () => undefined;
+export function setMovieLanguageLoader(load: () => unknown): void {
+  loadMovieLanguage = load;
+}
+
+const loading = {
+  show: () => LoadingManager.getInstance().visibleLoading(true),
+  hide: () => LoadingManager.getInstance().visibleLoading(false),
+};
+
+const goBack = () => NavigationService.getInstance()?.goBack();
+
+/** The store operations the login screen is given. */
+export interface LoginScreenOperations {
+  loginViaSocialNetwork(args: { idToken: string; name: string; avatar: string }): Promise<any>;
+  getUserInfo(): Promise<any>;
+  changeStateLogin(args: { isLogin: boolean; loginFrom: any }): void;
+}
+
+export function loginControllerDeps(
+  ops: () => LoginScreenOperations,
+  appleName: () => unknown,
+  params: () => Record<string, unknown>,
+): LoginControllerDeps {
+  return {
+    managers: getLoginManagers(),
+    checkNetwork: checkNetworkWithNotice,
+    loading,
+    loginViaSocialNetwork: (args) => ops().loginViaSocialNetwork(args),
+    getUserInfo: () => ops().getUserInfo(),
+    getMovieLanguage: () => loadMovieLanguage(),
+    changeStateLogin: (s) => ops().changeStateLogin(s),
+    storage: LocalStorage,
+    appleName,
+    showToast: (message, second) => NavigationService.getInstance()?.showToast({ message, second }),
+    showDialogLoginError: () =>
+      NavigationService.getInstance()?.showDialogNotice({
+        title: t(languagesKeys.notice, { type: capitalize }),
+        message: t(languagesKeys.loginFail),
+        titleAction: t(languagesKeys.ok),
+      }),
+    loginSuccessText: () => t(languagesKeys.loginSuccess),
+    goBack,
+    params,
+  };
+}
+
+/** The store operations the profile screen is given. */
+export interface ProfileScreenOperations {
+  getUserInfo(): Promise<any>;
+  logOut(): Promise<any>;
+  postGuestLogin(): Promise<any>;
+  changeStateLogin(args: { isLogin: boolean; loginFrom: any }): void;
+}
+
+export function profileControllerDeps(ops: () => ProfileScreenOperations, params: () => Record<string, unknown>): ProfileControllerDeps {
+  return {
+    managers: getProfileManagers(),
+    loading,
+    getUserInfo: () => ops().getUserInfo(),
+    logOut: () => ops().logOut(),
+    postGuestLogin: () => ops().postGuestLogin(),
+    changeStateLogin: (s) => ops().changeStateLogin(s),
+    storage: LocalStorage,
+    session: UserSession.getInstance(),
+    getMovieLanguage: () => loadMovieLanguage(),
+    // SEAM: the chat manager also keeps the signed-out account's user record; it needs a way to drop it.
+    resetChat: () => ChatManager.getInstance().leaveParty(),
+    goBack,
+    params,
+    emitLogoutSuccess: () => EmitterManager.getInstance().emit(listEvent.LOGOUT_SUCCESS),
+  };
+}
+

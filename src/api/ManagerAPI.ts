@@ -1,0 +1,389 @@
+import { TYPE_MENU_HOME } from '../app/AppEnums';
+import { widthDevice } from '../app/ScreenMetrics';
+import { UserSession } from '../app/UserSession';
+import { GAIdHolder } from '../ads/GAIdHolder';
+import { device } from '../platform/device';
+import { ApiConnector } from './ApiConnector';
+import type { ResultRecord } from './ERROR_CODE';
+import { createPositionalSignature, createSignature, getParamsEnterGuest } from './RequestSigner';
+import { TYPE_METHOD } from './STATUS_CODE';
+import { URL } from './URL';
+
+type Fields = Record<string, unknown>;
+type Outcome = Promise<ResultRecord | undefined>;
+
+export interface RequestOptions {
+  url: string;
+  method?: string;
+  query?: Fields;
+  params?: Fields;
+  timeout?: number;
+  useCrypto?: boolean;
+}
+
+export interface CustomRequestOptions extends RequestOptions {
+  useToken?: boolean;
+  useRefreshToken?: boolean;
+}
+
+export interface PageOptions {
+  id?: unknown;
+  offset?: unknown;
+  limit?: unknown;
+  type?: unknown;
+  mixData?: unknown;
+}
+
+export interface PaymentLinkOptions {
+  packageCode?: unknown;
+  time?: unknown;
+  deviceNumber?: unknown;
+  username?: unknown;
+}
+
+const userAgent = () => device.getIdentity().userAgent;
+const gaid = () => GAIdHolder.getInstance().getGAId();
+
+/** Every server call: each operation builds one connector and gives its outcome. */
+export class ManagerAPI {
+  private static instance: ManagerAPI | undefined;
+
+  static getInstance(): ManagerAPI {
+    ManagerAPI.instance ??= new ManagerAPI();
+    return ManagerAPI.instance;
+  }
+
+  static clear(): void {
+    ManagerAPI.instance = undefined;
+  }
+
+  /** A connector for an application-server path, or for the full URL when given. */
+  getConnector(path: string, fullUrl?: string): ApiConnector {
+    return new ApiConnector().setUrl(fullUrl || URL.baseUrl + path);
+  }
+
+  /** Customer-server URLs are read at the moment of the call: the configuration may have switched them. */
+  private customer(path: string): ApiConnector {
+    return this.getConnector(path, URL.customerUrl + path);
+  }
+
+  private post(path: string, params: Fields): ApiConnector {
+    return this.getConnector(path).setMethod(TYPE_METHOD.POST).setParams(params);
+  }
+
+  /** Phone-number account calls: no token, no refresh, a positional signature. */
+  private postSigned(path: string, params: Fields): Outcome {
+    return this.post(path, params).setUseToken(false).setUseRefreshToken(false).getPromise();
+  }
+
+  private appInfo() {
+    return UserSession.getInstance().getAppInfo();
+  }
+
+  /**
+   * username, deviceId, the lead fields, AppInfo in its order, then the tail. A field already placed keeps its
+   * place and takes the later value (AppInfo's deviceId stays second, a listed deviceName stays inside AppInfo).
+   */
+  private accountBody(username: unknown, lead: Fields, tail: Fields): Fields {
+    const info = this.appInfo();
+    const body: Fields = { username, deviceId: info.deviceId, ...lead };
+    for (const [k, v] of Object.entries(info)) body[k] = v;
+    for (const [k, v] of Object.entries(tail)) body[k] = v;
+    return body;
+  }
+
+  private async stored() {
+    const session = UserSession.getInstance();
+    const [otpSession, otpToken, username] = await Promise.all([session.getOTPSession(), session.getOTP(), session.getUsername()]);
+    return { otpSession, otpToken, username };
+  }
+
+  // --- configuration and pages
+
+  getConfigServer(): Outcome {
+    return this.getConnector(URL.getConfigServer).setUseToken(false).setTimeOut(10000).setAcceptCancelRequest(false).getPromise();
+  }
+
+  getHome(): Outcome {
+    return this.getConnector(URL.getHome).setQuery({ ...this.appInfo() }).getPromise();
+  }
+
+  getConfigAbout(): Outcome {
+    return this.getConnector(URL.getConfigAbout).getPromise();
+  }
+
+  getTerm(): Outcome {
+    return this.getConnector(URL.getTerm).getPromise();
+  }
+
+  getPrivacy(): Outcome {
+    return this.getConnector(URL.getPrivacy).getPromise();
+  }
+
+  getResultSuggest({ q, limit, offset }: { q?: unknown; limit?: unknown; offset?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getResultSearch).setQuery({ q, limit, offset }).getPromise();
+  }
+
+  // --- accounts
+
+  postGuestLogin(): Outcome {
+    return this.customer(URL.guestEnter)
+      .setMethod(TYPE_METHOD.POST)
+      .setParams({ ...getParamsEnterGuest() })
+      .setUseToken(false)
+      .setUseRefreshToken(false)
+      .setAcceptCancelRequest(false)
+      .getPromise();
+  }
+
+  postUserEnter({ username }: { username?: unknown } = {}): Outcome {
+    return this.postSigned(URL.postUserEnter, this.accountBody(username, {}, { signature: createPositionalSignature(username) }));
+  }
+
+  async verifyOTPRegister(args: { username?: unknown; otp?: unknown } = {}): Outcome {
+    return this.postSigned(URL.verifyOTPRegister, await this.otpBody(args));
+  }
+
+  async verifyOTPChangePassword(args: { username?: unknown; otp?: unknown } = {}): Outcome {
+    return this.postSigned(URL.verifyOTPChangePassword, await this.otpBody(args));
+  }
+
+  private async otpBody({ username, otp }: { username?: unknown; otp?: unknown }): Promise<Fields> {
+    const { otpSession } = await this.stored();
+    return this.accountBody(username, {}, { otpSession, otp, signature: createPositionalSignature(username, otpSession, otp) });
+  }
+
+  async registerUser(args: { username?: unknown; password?: unknown } = {}): Outcome {
+    return this.postSigned(URL.registerUser, await this.passwordBody(args));
+  }
+
+  async changePassword(args: { username?: unknown; password?: unknown } = {}): Outcome {
+    return this.postSigned(URL.changePassword, await this.passwordBody(args));
+  }
+
+  private async passwordBody({ username, password }: { username?: unknown; password?: unknown }): Promise<Fields> {
+    const { otpToken } = await this.stored();
+    return this.accountBody(username, {}, {
+      deviceName: this.appInfo().deviceName,
+      deviceToken: '',
+      otpToken,
+      password,
+      signature: createPositionalSignature(username, otpToken, password),
+    });
+  }
+
+  login({ username, password }: { username?: unknown; password?: unknown } = {}): Outcome {
+    return this.postSigned(
+      URL.login,
+      this.accountBody(username, {}, { deviceName: this.appInfo().deviceName, deviceToken: '', password, signature: createPositionalSignature(username, password) }),
+    );
+  }
+
+  async loginOTP({ username, otp }: { username?: unknown; otp?: unknown } = {}): Outcome {
+    const { otpSession } = await this.stored();
+    return this.postSigned(
+      URL.loginOTP,
+      this.accountBody(username, { deviceName: this.appInfo().deviceName }, { otpSession, otp, signature: createPositionalSignature(username, otpSession, otp) }),
+    );
+  }
+
+  forgetPassword({ username }: { username?: unknown } = {}): Outcome {
+    return this.postSigned(URL.forgetPassword, this.accountBody(username, {}, { signature: createPositionalSignature(username) }));
+  }
+
+  /** A name or avatar that is not given is neither sent nor signed. */
+  loginViaSocialNetwork({ idToken, name, avatar }: { idToken?: unknown; name?: unknown; avatar?: unknown } = {}): Outcome {
+    const info = this.appInfo();
+    const fields: Fields = {
+      deviceType: info.deviceType,
+      token: idToken,
+      deviceId: info.deviceId,
+      versionCode: info.versionCode,
+      deviceName: info.deviceName,
+      userAgent: userAgent(),
+    };
+    if (name) fields.name = name;
+    if (avatar) fields.avatar = avatar;
+    return this.customer(URL.loginViaSocialNetwork)
+      .setMethod(TYPE_METHOD.POST)
+      .setUseCrypto(false)
+      .setParams({ ...fields, signature: createSignature(fields) })
+      .getPromise();
+  }
+
+  logOut(): Outcome {
+    return this.customer(URL.logOut).setMethod(TYPE_METHOD.POST).setUseCrypto(false).getPromise();
+  }
+
+  logout({ deviceId }: { deviceId?: unknown } = {}): Outcome {
+    return this.post(URL.logout, { deviceId }).getPromise();
+  }
+
+  getUserInfo(): Outcome {
+    return this.customer(URL.getUserInfo).setAcceptCancelRequest(false).getPromise();
+  }
+
+  getTransactionHistory(): Outcome {
+    return this.getConnector(URL.getTransactionHistory).getPromise();
+  }
+
+  activeCode({ code }: { code?: unknown } = {}): Outcome {
+    return this.post(URL.activeCode, { code }).getPromise();
+  }
+
+  // --- channels
+
+  getChannelList(): Outcome {
+    return this.getConnector(URL.getChannelList).getPromise();
+  }
+
+  /** The channel and the "yyyyMMdd" date travel in the path only. */
+  getChannelProgram({ channelId, date }: { channelId?: unknown; date?: unknown } = {}): Outcome {
+    return this.getConnector(`${URL.getChannelProgram}/${encodeURIComponent(String(channelId ?? ''))}/${encodeURIComponent(String(date ?? ''))}`).getPromise();
+  }
+
+  getSourceChannelDefault({ resolution }: { resolution?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getSourceChannelDefault)
+      .setQuery({ resolution: resolution || widthDevice, codec: [], userAgent: userAgent(), gaid: gaid(), ...this.appInfo() })
+      .getPromise();
+  }
+
+  // --- catalogue
+
+  getMenuHomeList({ items }: { items?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getMenuHomeList).setQuery({ items }).getPromise();
+  }
+
+  getMenuVod(args: PageOptions = {}): Outcome {
+    return this.page(URL.getMenuVod, args);
+  }
+
+  getListVod(args: PageOptions = {}): Outcome {
+    return this.page(URL.getListVod, args);
+  }
+
+  /** Mixed menus go to their own path and alone send `mixData`. */
+  private page(path: string, { id, offset, limit, type, mixData }: PageOptions): Outcome {
+    const mix = Number(type) === TYPE_MENU_HOME.MENU_MIX;
+    const query: Fields = mix ? { id, offset, limit, mixData } : { id, offset, limit };
+    return this.getConnector(mix ? URL.getMix : path).setQuery(query).getPromise();
+  }
+
+  getSource({ id, type, session }: { id?: unknown; type?: unknown; session?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getSource).setQuery({ id, type, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise();
+  }
+
+  getVodDetail({ id }: { id?: unknown } = {}): Outcome {
+    return this.getConnector(`${URL.getVodDetail}/${encodeURIComponent(String(id ?? ''))}`).getPromise();
+  }
+
+  getVodEpisodeList({ id, limit, offset }: { id?: unknown; limit?: unknown; offset?: unknown } = {}): Outcome {
+    return this.getConnector(`${URL.getVodEpisodeList}/${encodeURIComponent(String(id ?? ''))}`).setQuery({ limit, offset }).getPromise();
+  }
+
+  getVodRelate({ id, type, offset }: { id?: unknown; type?: unknown; offset?: unknown } = {}): Outcome {
+    return this.getConnector(`${URL.getVodRelate}/${encodeURIComponent(String(id ?? ''))}`).setQuery({ type, offset }).getPromise();
+  }
+
+  setVodState({ id, time }: { id?: unknown; time?: unknown } = {}): Outcome {
+    return this.post(URL.setVodState, { id, time }).getPromise();
+  }
+
+  getVodState({ id }: { id?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getVodState).setQuery({ id }).getPromise();
+  }
+
+  getMenuVodHome(): Outcome {
+    return this.getConnector(URL.getMenuVodHome).getPromise();
+  }
+
+  /** An empty or zero `limit` is left out. */
+  getVodByNodeId({ id, limit, offset, displayChildren }: { id?: unknown; limit?: unknown; offset?: unknown; displayChildren?: unknown } = {}): Outcome {
+    const query: Fields = { nodeId: id };
+    if (limit !== undefined && limit !== null && limit !== '' && Number(limit) !== 0) query.limit = limit;
+    query.offset = offset;
+    query.displayChildren = displayChildren;
+    return this.getConnector(URL.getVodByNodeId).setQuery(query).getPromise();
+  }
+
+  changeMovieLanguage({ languages }: { languages?: unknown } = {}): Outcome {
+    return this.post(URL.changeMovieLanguage, { languages }).getPromise();
+  }
+
+  getMovieLanguage(): Outcome {
+    return this.getConnector(URL.getMovieLanguage).getPromise();
+  }
+
+  // --- payment
+
+  getListPackage(): Outcome {
+    return this.getConnector(URL.getListPackage).getPromise();
+  }
+
+  getListPackageRent(): Outcome {
+    return this.getConnector(URL.getListPackageRent).getPromise();
+  }
+
+  getBankLink({ packageCode, time, deviceNumber, username }: PaymentLinkOptions = {}): Outcome {
+    return this.getConnector(URL.getBankLink).setQuery({ packageCode, time, deviceNumber, username }).getPromise();
+  }
+
+  getMomoLink({ packageCode, time, deviceNumber, username }: PaymentLinkOptions = {}): Outcome {
+    return this.getConnector(URL.getMomoLink).setQuery({ packageCode, time, deviceNumber, username }).getPromise();
+  }
+
+  getBankLinkRent({ amount }: { amount?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getBankLinkRent).setQuery({ amount }).getPromise();
+  }
+
+  getMomoLinkRent({ amount }: { amount?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getMomoLinkRent).setQuery({ amount }).getPromise();
+  }
+
+  async payVerifyCard(args: Fields = {}): Outcome {
+    const { deviceNumber, packageCode, time, serial, cardCode, extra } = args;
+    const username = args.username || (await this.stored()).username;
+    return this.post(URL.payVerifyCard, { username, deviceNumber, packageCode, time, serial, cardCode, extra }).getPromise();
+  }
+
+  async payVerifyCardMoney(args: Fields = {}): Outcome {
+    const { amount, serial, cardCode, extra } = args;
+    const username = args.username || (await this.stored()).username;
+    return this.post(URL.payVerifyCardMoney, { username, amount, serial, cardCode, extra }).getPromise();
+  }
+
+  payIap({ packageCode, time, deviceNumber, receipt }: Fields = {}): Outcome {
+    return this.post(URL.payIap, { packageCode, time, deviceNumber, receipt }).getPromise();
+  }
+
+  buyItemVod({ id }: { id?: unknown } = {}): Outcome {
+    return this.post(URL.buyItemVod, { id }).getPromise();
+  }
+
+  // --- full URLs
+
+  pingServer({ url }: { url: string }): Outcome {
+    return this.getConnector('', url).setAcceptCancelRequest(false).getPromise();
+  }
+
+  /** Scrambled only when asked. */
+  requestApi({ url, method = TYPE_METHOD.GET, query, params, timeout = 30000, useCrypto = false }: RequestOptions): Outcome {
+    return new ApiConnector().setUrl(url).setMethod(method).setQuery(query).setParams(params).setTimeOut(timeout).setUseCrypto(useCrypto).getPromise();
+  }
+
+  /** An empty URL sends nothing and gives true. */
+  async requestCustom(options: CustomRequestOptions): Promise<ResultRecord | undefined | true> {
+    const { url, method = TYPE_METHOD.GET, query, params, timeout = 30000, useCrypto = false, useToken = true, useRefreshToken = true } = options;
+    if (!url) return true;
+    return new ApiConnector()
+      .setUrl(url)
+      .setMethod(method)
+      .setQuery(query)
+      .setParams(params)
+      .setTimeOut(timeout)
+      .setUseCrypto(useCrypto)
+      .setUseToken(useToken)
+      .setUseRefreshToken(useRefreshToken)
+      .getPromise();
+  }
+}

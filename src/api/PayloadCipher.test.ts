@@ -1,0 +1,129 @@
+import { PayloadCipher } from './PayloadCipher';
+import { openAnswer, openRequest, sealAnswer, sealRequest } from './Envelope';
+import { base64Decode, base64Encode } from './Base64';
+import { utf8Decode, utf8DecodeJs, utf8Encode, utf8EncodeJs } from './Utf8';
+
+// Vectors worked out independently of this code (by hand for the short ones), so a fault the
+// app and the stand-in service would share still shows here.
+const DEVICE = 'dev-0001';
+const SECRET = 'dev0Secret0Key16';
+const KEY = 'd6e1vy-e0K000t1eIrJcKeLSM0NvOePd';
+const VIET = 'Xin chào, Việt Nam! Đồng hồ 🕒';
+
+describe('PayloadCipher', () => {
+  it.each([
+    ['abc', '12', 'a2b1cD'],
+    ['', 'xy', 'AyBx'],
+    ['ab', 'xy', 'aybx'],
+    ['abc', '', 'aBbCcD'],
+    [DEVICE, SECRET, KEY],
+  ])('mixKeys(%j, %j) = %j', (a, b, mixed) => {
+    expect(PayloadCipher.mixKeys(a, b)).toBe(mixed);
+  });
+
+  it.each([
+    ['20210401', '.22000141'],
+    [20210401, '.22000141'],
+    ['7', '.7'],
+    ['', '.'],
+  ])('generateText(%j) = %j', (value, text) => {
+    expect(PayloadCipher.generateText(value)).toBe(text);
+  });
+
+  it.each([
+    ['ab', 'XYZ', 'OwA='],
+    [VIET, KEY, 'aGQnfmsylAIJQTECJLNG8ci7ub2b2bMF3FjSNWs8LA/eAL7nYc8/mw=='],
+    ['{}', KEY, 'HlU='],
+    ['', KEY, ''],
+  ])('encrypt(%j) matches the fixed vector and decrypts back', (text, key, scrambled) => {
+    expect(PayloadCipher.encrypt(text, key)).toBe(scrambled);
+    expect(PayloadCipher.decrypt(scrambled, key)).toBe(text);
+  });
+
+  it('restores "+" that arrived as spaces', () => {
+    const scrambled = 'DWE8AjZYB25df2RABVxJABBT+XKGi8OBiM+E';
+    expect(PayloadCipher.decrypt(scrambled.replace(/\+/g, ' '), KEY)).toBe('{"msg":"Phim hay số 148"}');
+  });
+
+  it.each(['not base64!', 'abc', '%%%%', 'OwA'])('decrypt(%j) gives a text that is not JSON, without throwing', (text) => {
+    const out = PayloadCipher.decrypt(text, KEY);
+    expect(() => JSON.parse(out)).toThrow();
+  });
+
+  it('round-trips a large mixed text', () => {
+    const text = (VIET + '{"a":[1,2,3]} ').repeat(5000);
+    expect(PayloadCipher.decrypt(PayloadCipher.encrypt(text, KEY), KEY)).toBe(text);
+  });
+});
+
+describe('UTF-8', () => {
+  it.each([utf8Encode, utf8EncodeJs])('counts bytes, not characters', (encode) => {
+    expect(Array.from(encode('ệ🕒'))).toEqual([0xe1, 0xbb, 0x87, 0xf0, 0x9f, 0x95, 0x92]);
+  });
+
+  it.each([utf8Decode, utf8DecodeJs])('turns invalid bytes into replacement characters', (decode) => {
+    expect(decode(new Uint8Array([0x61, 0xff, 0xe1, 0xbb, 0x62, 0xf0]))).toBe('a\ufffd\ufffdb\ufffd');
+  });
+});
+
+describe('envelopes', () => {
+  const id = { deviceType: 2, platform: 2, versionCode: '20210401', deviceId: DEVICE, secret: SECRET };
+
+  it('writes the request fields in order with a compact payload that drops absent fields', () => {
+    const env = sealRequest({ token: 'abc', skip: undefined, n: 1 }, id);
+    expect(JSON.stringify(env)).toBe(`{"dt":2,"p":2,"n":".22000141","d":"${DEVICE}","i":"HndgRVxwe2gmNGU3Hw1ES1wIA1cc"}`);
+    expect(openRequest(env, SECRET)).toEqual({ deviceId: DEVICE, payload: { token: 'abc', n: 1 } });
+  });
+
+  it('gives an envelope for an empty payload and none for an absent one', () => {
+    expect(sealRequest({}, id)?.i).toBe('HlU=');
+    expect(sealRequest(undefined, id)).toBeUndefined();
+  });
+
+  it('opens an answer for this device only', () => {
+    const answer = sealAnswer({ msg: VIET }, DEVICE, SECRET);
+    expect(openAnswer(answer, DEVICE, SECRET)).toEqual({ msg: VIET });
+    expect(openAnswer(sealAnswer({ msg: 'x' }, 'other-device', SECRET), DEVICE, SECRET)).toBeUndefined();
+    expect(openAnswer({ ...answer, d: 'other-device' }, DEVICE, SECRET)).toBeUndefined();
+  });
+
+  it.each([
+    ['no o', { d: DEVICE }],
+    ['empty o', { o: '', d: DEVICE }],
+    ['not a record', 'plain text'],
+    ['cipher that is not JSON', { o: PayloadCipher.encrypt('not json', PayloadCipher.mixKeys(DEVICE, SECRET)), d: DEVICE }],
+    ['JSON null', { o: PayloadCipher.encrypt('null', PayloadCipher.mixKeys(DEVICE, SECRET)), d: DEVICE }],
+  ])('treats an answer with %s as unreadable', (_label, body) => {
+    expect(openAnswer(body, DEVICE, SECRET)).toBeUndefined();
+  });
+});
+
+describe('Base64 and UTF-8 forms', () => {
+  const samples = ['', 'a', 'ab', 'abc', VIET, '\ufeffBOM kept', 'lone \ud800 surrogate', '🕒🕒🕒'];
+
+  it.each(samples)('the hand-written UTF-8 matches the runtime for %j', (text) => {
+    const bytes = utf8EncodeJs(text);
+    expect(Array.from(bytes)).toEqual(Array.from(utf8Encode(text)));
+    expect(utf8DecodeJs(bytes)).toBe(utf8Decode(bytes));
+  });
+
+  it('decodes broken UTF-8 the same way by hand and by the runtime', () => {
+    const broken = new Uint8Array([0x61, 0xff, 0xe1, 0xbb, 0x62, 0xed, 0xa0, 0x80, 0xf0, 0x9f, 0x95]);
+    expect(utf8DecodeJs(broken)).toBe(utf8Decode(broken));
+  });
+
+  it.each([
+    [[], ''],
+    [[0x4d], 'TQ=='],
+    [[0x4d, 0x61], 'TWE='],
+    [[0x4d, 0x61, 0x6e], 'TWFu'],
+    [[0xfb, 0xff, 0xbf], '+/+/'],
+  ])('encodes %j as %j and back', (bytes, text) => {
+    expect(base64Encode(new Uint8Array(bytes))).toBe(text);
+    expect(Array.from(base64Decode(text)!)).toEqual(bytes);
+  });
+
+  it.each(['TQ=', 'TQ==TQ==x', 'T Q==', 'TQ=Q', 'ĀQ==', '=TQ='])('refuses %j', (text) => {
+    expect(base64Decode(text)).toBeUndefined();
+  });
+});

@@ -1,0 +1,33 @@
+import { DialogGlobal, SYSTEM_NOTICE, TYPE_DIALOG } from '../services/DialogGlobal';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { reloadApp } from './reloadApp';
+
+export const MSG_KICK = 'Your account has been logout';
+export const MSG_BLOCK = 'Your account has been block.';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The button and a dismissal both end in `onClose`, once. */
+function showNotice(kind: string, message: string, onClose?: () => void): void {
+  DialogGlobal.getInstance().showDialog({
+    systemNotice: kind,
+    type: TYPE_DIALOG.DIALOG_NOTICE,
+    title: translate(languagesKeys.notice, { type: typeStringAfterTranslation.capitalize }),
+    message,
+    isNotCallFuncDismissAfterPressBtnAccept: true,
+    onAction: onClose,
+    onDismissed: onClose,
+  });
+}
+
+/** Forced logout: closing the notice restarts the app. */
+export function showDialogKick(msg?: unknown): void {
+  showNotice(SYSTEM_NOTICE.KICK, text(msg) || MSG_KICK, () => void reloadApp());
+}
+
+/** Blocked account: closing the notice restarts the app when asked to. */
+export function showDialogBlock(msg: unknown, restart: boolean): void {
+  showNotice(SYSTEM_NOTICE.BLOCK, text(msg) || MSG_BLOCK, restart ? () => void reloadApp() : undefined);
+}

@@ -1,0 +1,73 @@
+import { AppConfig } from '../app/AppConfig';
+
+/** Server base URLs and every path. (Shadows the global URL class where imported.) */
+export const URL = {
+  baseUrl: AppConfig.serverHost,
+  customerUrl: AppConfig.serverHostCustomer,
+  versionApi: AppConfig.versionApi,
+
+  // application server
+  getConfigServer: 'config',
+  getHome: 'home/new1',
+  getConfigAbout: 'about',
+  getTerm: 'term',
+  getPrivacy: 'privacy',
+  getResultSearch: 'metadata/search',
+  getResultSuggest: 'search/suggest',
+  postUserEnter: 'user/enter',
+  verifyOTPRegister: 'user/verifyOTPRegister',
+  verifyOTPChangePassword: 'user/verifyOTPChangePassword',
+  registerUser: 'user/register',
+  login: 'login',
+  loginOTP: 'user/loginOTP',
+  forgetPassword: 'user/forgetPassword',
+  changePassword: 'user/changePassword',
+  logout: 'logout',
+  getTransactionHistory: 'user/transaction',
+  activeCode: 'user/activeCode',
+  getChannelList: 'channel',
+  getChannelProgram: 'channel/schedule',
+  getSourceChannelDefault: 'channel/getDefaultSource',
+  getMenuHomeList: 'vod/getMenuHomeList',
+  getMenuVod: 'vod/getMenuHome',
+  getMix: 'home/getMix',
+  getListVod: 'vod/getList',
+  getSource: 'getSource',
+  getVodDetail: 'metadata/detail',
+  getVodEpisodeList: 'metadata/episode',
+  getVodRelate: 'metadata/relate',
+  setVodState: 'metadata/save',
+  getVodState: 'vod/getState',
+  getMenuVodHome: 'menuVodHome',
+  getVodByNodeId: 'metadata',
+  changeMovieLanguage: 'user/saveLanguage',
+  getMovieLanguage: 'taxonomy/language',
+  getListPackage: 'pay/getPackageList',
+  getListPackageRent: 'pay/getMoneyInfo',
+  getBankLink: 'pay/getBankLink',
+  getMomoLink: 'pay/getMoMoLink',
+  getBankLinkRent: 'pay/getBankLinkMoney',
+  getMomoLinkRent: 'pay/getMoMoLinkMoney',
+  payVerifyCard: 'pay/verifyCard',
+  payVerifyCardMoney: 'pay/verifyCardMoney',
+  payIap: 'pay/verifyIap',
+  buyItemVod: 'vod/buyItem',
+
+  // customer server
+  guestEnter: 'enterGuest',
+  refreshToken: 'refreshToken',
+  loginViaSocialNetwork: 'login',
+  logOut: 'logout',
+  getUserInfo: 'details',
+  ping: 'ping',
+
+  /** The configuration's customer server; an empty URL keeps the one in use. */
+  switchCustomerUrl(url: string | null | undefined): void {
+    if (!url) return;
+    URL.customerUrl = url.endsWith('/') ? url : `${url}/`;
+  },
+
+  switchBaseUrl(url: string): void {
+    URL.baseUrl = url.includes(URL.versionApi) ? url : url + URL.versionApi;
+  },
+};

@@ -1,0 +1,15 @@
+import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import { NavigationService } from '../services/NavigationService';
+
+// Before the navigator is shown there is no service: no screen, and a reset has nothing to reset.
+export function currentScreenName(): string {
+  return NavigationService.getInstance()?.getCurrentScreen() ?? '';
+}
+
+export function isLoginScreen(name: string): boolean {
+  return name === ROUTER_NAME.LOGIN.name;
+}
+
+export function resetToSplash(): void {
+  NavigationService.getInstance()?.reset({ routerName: ROUTER_NAME.SPLASH.name });
+}

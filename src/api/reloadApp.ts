@@ -1,0 +1,13 @@
+import { LocalStorage } from '../app/LocalStorage';
+import { resetToSplash } from './navigation';
+
+/** Empties the key-value store and starts again at the splash screen. */
+export async function reloadApp(): Promise<true> {
+  try {
+    await LocalStorage.clear();
+  } catch {
+    // A store that could not be emptied must not keep the app from restarting.
+  }
+  resetToSplash();
+  return true;
+}

@@ -1,0 +1,67 @@
+import { Component, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { Loading } from '../services/Loading';
+import { createAppStore } from '../store/createAppStore';
+import { Colors } from '../ui/Colors';
+
+import { AppRootController, type RootServices } from './AppRootController';
+import { appServices } from './appServices';
+import { StartScreenPlaceholder } from './StartScreenPlaceholder';
+
+// The one store of the process, made when this module is first loaded.
+const store = createAppStore();
+
+export interface AppRootProps {
+  /** Replaces the real services, for tests. */
+  services?: RootServices;
+}
+
+/** The application root: the store, the fixed top-level views and the process-wide listeners. */
+export class AppRoot extends Component<AppRootProps> {
+  private readonly controller: AppRootController;
+  private readonly store: RootServices['store'];
+
+  constructor(props: AppRootProps) {
+    super(props);
+    const services = props.services ?? appServices(store);
+    this.store = services.store;
+    this.controller = new AppRootController(services);
+  }
+
+  componentDidMount(): void {
+    this.controller.beforeFirstDisplay().catch(() => {});
+    this.controller.onDisplay();
+  }
+
+  componentWillUnmount(): void {
+    this.controller.onClose();
+  }
+
+  render(): ReactNode {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <RootSiblingParent>
+            <Provider store={this.store}>
+              <View testID="app-root" style={styles.root}>
+                <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
+                <StartScreenPlaceholder />
+                <Loading />
+              </View>
+            </Provider>
+          </RootSiblingParent>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,49 @@
+import type { Store } from 'redux';
+import { setSiblingWrapper } from 'react-native-root-siblings';
+
+import { ChatManager } from '../party/ChatManager';
+import { links } from '../platform/links';
+import { NetworkModule } from '../services/NetworkModule';
+import * as ConfigAction from '../store/actions/ConfigAction';
+import * as ContentAction from '../store/actions/ContentAction';
+import * as UserAction from '../store/actions/UserAction';
+import { Images } from '../ui/Images';
+
+import type { RootServices } from './AppRootController';
+import { clearSingletons } from './clearSingletons';
+import { loadConfigDevice } from './DeviceConfig';
+import { Orientation } from './Orientation';
+import { showConnectionLostToast } from './showConnectionLostToast';
+import { StoreSiblingWrapper } from './StoreSiblingWrapper';
+import { enableStatusBar, showAndroidNavigationBar } from './SystemBars';
+import { UserSession } from './UserSession';
+
+/** The real services of the application root. */
+export function appServices(store: Store<any, any>): RootServices {
+  return {
+    store,
+    getSession: (s) => UserSession.getInstance(s),
+    actions: {
+      changeStateLogin: (data) => UserAction.changeStateLogin(data),
+      getChannelList: () => ContentAction.getChannelList(),
+      getHome: () => ConfigAction.getHome(),
+    },
+    links,
+    // The chat manager answers a link itself; nothing is retried here.
+    handleDeeplink: (url) => void Promise.resolve(ChatManager.getInstance().handleDeeplink(url)).catch(() => {}),
+    initImages: () => void Images.init(),
+    installSiblingWrapper: (s) => setSiblingWrapper((sibling) => <StoreSiblingWrapper store={s}>{sibling}</StoreSiblingWrapper>),
+    showNavigationBar: showAndroidNavigationBar,
+    showStatusBar: () => enableStatusBar(true),
+    lockToPortrait: () => void Orientation.lockToPortrait(),
+    startServices: () => {
+      Orientation.start();
+      void loadConfigDevice();
+      void NetworkModule.start({
+        onRegained: () => void ChatManager.getInstance().getContinueLog().catch(() => {}),
+        onLost: showConnectionLostToast,
+      });
+    },
+    clearSingletons,
+  };
+}

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { BaseScreen, type BaseScreenProps } from '../../services/navigation/BaseScreen';
+import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
+import { withI18n, type I18nProps } from '../../services/translations/withI18n';
+import { Colors } from '../../ui/Colors';
+import { widthDevice } from '../ScreenMetrics';
+
+import { keepAliveTimers } from './KeepAliveTimers';
+import { createSplashDeps } from './splashDeps';
+import { SplashSequence, type SplashDeps } from './SplashSequence';
+
+/** The logo's width over its height. */
+export const ratioLogoApp = 3.878787878787879;
+
+const LOGO_WIDTH = widthDevice / 2;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logo = require('./splash_logo.png');
+
+interface Props extends BaseScreenProps, Partial<I18nProps> {
+  dispatch: (action: any) => any;
+  /** Replaces the real services, for tests. */
+  deps?: SplashDeps;
+}
+
+/** The first screen: the logo while the start sequence brings the app up. */
+export class SplashScreenView extends BaseScreen<Props> {
+  displayName = ROUTER_NAME.SPLASH.name;
+  private readonly sequence: SplashSequence;
+
+  constructor(props: Props) {
+    super(props);
+    this.sequence = new SplashSequence(props.deps ?? createSplashDeps(props.dispatch), keepAliveTimers);
+    this.sequence.onCreate();
+  }
+
+  _componentDidMount(): void {
+    this.sequence.onShow();
+  }
+
+  _componentWillUnmount(): void {
+    this.sequence.onHide();
+  }
+
+  renderContent(): ReactNode {
+    return (
+      <View testID="splash-screen" style={styles.screen}>
+        <Image
+          testID="splash-logo"
+          accessibilityLabel="TV Party"
+          source={logo}
+          contentFit="contain"
+          style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / ratioLogoApp }}
+        />
+      </View>
+    );
+  }
+}
+
+export const SplashScreen = withI18n(connect()(SplashScreenView) as any);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
+});

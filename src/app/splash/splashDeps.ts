@@ -1,0 +1,85 @@
+import { Platform } from 'react-native';
+
+import { GAIdHolder } from '../../ads/GAIdHolder';
+import { URL } from '../../api/URL';
+import { ChatManager } from '../../party/ChatManager';
+import { checkForceUpdate } from '../../services/checkForceUpdate';
+import { DialogGlobal, TYPE_DIALOG } from '../../services/DialogGlobal';
+import { EmitterManager } from '../../services/EmitterManager';
+import { listEvent } from '../../services/listEvent';
+import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
+import { NavigationService } from '../../services/NavigationService';
+import { NetworkModule } from '../../services/NetworkModule';
+import { t } from '../../services/translations/I18n';
+import { languagesKeys } from '../../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../../services/translations/typeStringAfterTranslation';
+import { getConfigServer, postPingServer } from '../../store/actions/ConfigAction';
+import { getChannelList } from '../../store/actions/ContentAction';
+import { getUserInfo, postGuestLogin } from '../../store/actions/UserAction';
+import { DEFINE_KEY, LocalStorage } from '../LocalStorage';
+import { UserSession } from '../UserSession';
+
+import { getIDFA, requestTrackingPermission } from './advertisingId';
+import type { SplashDeps } from './SplashSequence';
+
+type Dispatch = (action: any) => any;
+
+const { capitalize } = typeStringAfterTranslation;
+
+/** The real services of the start sequence, dispatching through the screen's store. */
+export function createSplashDeps(dispatch: Dispatch): SplashDeps {
+  const session = () => UserSession.getInstance();
+  return {
+    now: () => Date.now(),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    isConnected: () => NetworkModule.isConnected,
+    onNetworkChange: (listener) => {
+      const bus = EmitterManager.getInstance();
+      bus.on(listEvent.NETWORK_CHANGE, listener);
+      return () => bus.off(listEvent.NETWORK_CHANGE, listener);
+    },
+    removeCancelRequest: () => LocalStorage.removeItem(DEFINE_KEY.CANCEL_REQUEST),
+    isCancelRequested: async () => (await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)) !== '',
+    setLiveMarker: () => LocalStorage.setItem(DEFINE_KEY.IS_LIVE_SCREEN, '1'),
+    checkLogin: () => session().checkLogin(),
+    getAccessToken: () => session().getAccessToken(),
+    setAccessToken: (token) => session().setAccessToken(token),
+    getConfigServer: () => dispatch(getConfigServer()),
+    getUserInfo: () => dispatch(getUserInfo()),
+    postGuestLogin: () => dispatch(postGuestLogin()),
+    postPingServer: (url) => dispatch(postPingServer({ url })),
+    getChannelList: () => dispatch(getChannelList({ visibleSpin: true })),
+    checkForceUpdate: (record) => checkForceUpdate(record as any),
+    setChatBasePath: (url) => {
+      if (typeof url === 'string') ChatManager.getInstance().setBasePath(url);
+    },
+    setChatBasePathLog: (url) => {
+      if (typeof url === 'string') ChatManager.getInstance().setBasePathLog(url);
+    },
+    switchCustomerUrl: (url) => URL.switchCustomerUrl(typeof url === 'string' ? url : ''),
+    isAndroid: Platform.OS === 'android',
+    requestTrackingPermission,
+    getAdvertisingId: getIDFA,
+    setGAId: (id) => GAIdHolder.getInstance().setGAId(id),
+    resetToMain: () => NavigationService.getInstance()?.reset({ routerName: ROUTER_NAME.DRAWER }),
+    hideDialog: () => DialogGlobal.getInstance().hideDialog(),
+    showNoInternet: () =>
+      DialogGlobal.getInstance().showDialog({
+        type: TYPE_DIALOG.DIALOG_NOTICE,
+        title: t(languagesKeys.notice, { type: capitalize }),
+        message: t(languagesKeys.noInternet),
+        titleAction: t(languagesKeys.ok, { type: capitalize }),
+      }),
+    showConnectionError: (onRetry) =>
+      DialogGlobal.getInstance().showDialog({
+        type: TYPE_DIALOG.DIALOG_NOTICE,
+        title: t(languagesKeys.notice, { type: capitalize }),
+        message: t(languagesKeys.errorConnect),
+        titleAction: t(languagesKeys.tryAgain, { type: capitalize }),
+        // Only its button leads on: dismissed, it would leave the app standing on the splash.
+        isImportant: true,
+        onAction: onRetry,
+      }),
+  };
+}

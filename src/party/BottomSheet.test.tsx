@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BottomSheet } from './BottomSheet';
+import { BottomSheetManager } from './BottomSheetManager';
+import { TYPE_BOTTOM_SHEET } from './chatEnums';
+
+jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
+
+function setup(share = jest.fn(async () => undefined)) {
+  const manager = {
+    getShareUrl: () => 'https://party.localhost/c/r1',
+    getShareMessage: () => '',
+    getOnlinesServer: jest.fn(async () => undefined),
+    getMembers: () => [
+      { uid: 'me', name: 'Olga Owner' },
+      { uid: 'bob', name: 'Bob' },
+      { uid: 'gone', name: 'Gone', left: 1 },
+    ],
+    getOwnerInfo: () => ({ uid: 'me' }),
+    getMuted: () => ({}),
+    getOnlines: () => ({ me: 1 }),
+    getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Olga Owner' }),
+    getMemberCount: () => 2,
+    setMuteMember: jest.fn(),
+    kickUser: jest.fn(),
+    getDialogs: () => ({ showDialogConfirmKick: jest.fn() }) as any,
+    showToast: jest.fn(),
+  };
+  const sheets = new BottomSheetManager();
+  render(<BottomSheet onActionShare={share} manager={manager} sheetManager={sheets} />);
+  return { manager, sheets, share };
+}
+
+describe('the member face', () => {
+  it('lists the members still there, asks for presence and follows mutes live', () => {
+    const { manager, sheets } = setup();
+    act(() => sheets.showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER));
+    expect(screen.getByText('Party members')).toBeTruthy();
+    expect(manager.getOnlinesServer).toHaveBeenCalled();
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(screen.getByText('Owner - online')).toBeTruthy();
+    expect(screen.getByText('away')).toBeTruthy();
+
+    act(() => sheets.setMuted({ bob: 1 }));
+    expect(screen.getByText('Muted by owner')).toBeTruthy();
+  });
+
+  it('gives the owner mute and kick on other rows only', () => {
+    const { manager, sheets } = setup();
+    act(() => sheets.showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER));
+    expect(screen.getAllByLabelText('Kick')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Mute'));
+    expect(manager.setMuteMember).toHaveBeenCalledWith('bob', true);
+  });
+});
+
+describe('the share face', () => {
+  it('closes once shared and stays when nothing was', async () => {
+    const share = jest.fn().mockRejectedValueOnce(new Error('dismissed')).mockResolvedValueOnce(undefined);
+    const { sheets } = setup(share);
+    act(() => sheets.showPopup());
+    expect(screen.getByText('https://party.localhost/c/r1')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Share watch party link')));
+    expect(screen.getByText('Share with your friends')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Share watch party link')));
+    expect(screen.queryByText('Share with your friends')).toBeNull();
+    expect(sheets.isVisible).toBe(false);
+  });
+});

@@ -1,0 +1,142 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { heightDevice } from '../app/ScreenMetrics';
+import { BaseElement } from '../ui/BaseElement';
+import { Colors } from '../ui/Colors';
+import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager';
+import { TYPE_ACTION_CHAT_USER, TYPE_BOTTOM_SHEET, type TypeActionChatUser, type TypeBottomSheet } from './chatEnums';
+import type { MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
+import { ChatManager } from './ChatManager';
+import { MemberListFace } from './MemberListFace';
+import type { PartyViewManager } from './partyViewManager';
+import { ShareFace } from './ShareFace';
+
+export interface BottomSheetProps {
+  /** The system share; rejects when nothing was shared (the sheet stays open). */
+  onActionShare: () => Promise<void>;
+  manager?: PartyViewManager;
+  sheetManager?: BottomSheetManager;
+}
+
+interface State {
+  visible: boolean;
+  typePopup: TypeBottomSheet;
+  members: MemberRecord[];
+  ownerInfo: OwnerRecord;
+  muted: MutedMap | undefined;
+  onlines: OnlineMap | undefined;
+  shareLink: string;
+  myUid: string;
+}
+
+/** The chat screen's sheet: the share face or the member list, following the room live. */
+export class BottomSheet extends BaseElement<BottomSheetProps, State> implements BottomSheetHandle {
+  state: State = {
+    visible: false,
+    typePopup: TYPE_BOTTOM_SHEET.NONE,
+    members: [],
+    ownerInfo: {},
+    muted: undefined,
+    onlines: undefined,
+    shareLink: '',
+    myUid: '',
+  };
+
+  private get manager(): PartyViewManager {
+    return this.props.manager ?? ChatManager.getInstance();
+  }
+
+  private get sheets(): BottomSheetManager {
+    return this.props.sheetManager ?? BottomSheetManager.getInstance();
+  }
+
+  _componentDidMount(): void {
+    this.sheets.setRef(this);
+  }
+
+  _componentWillUnmount(): void {
+    if (this.sheets.getRef() === this) this.sheets.empty();
+    if (!this.props.sheetManager) BottomSheetManager.clear();
+  }
+
+  showPopup = (kind: TypeBottomSheet = TYPE_BOTTOM_SHEET.SHARE_POPUP): void => {
+    const m = this.manager;
+    if (kind === TYPE_BOTTOM_SHEET.LIST_VIEWER) void m.getOnlinesServer();
+    this.setStateSafe({
+      shareLink: kind === TYPE_BOTTOM_SHEET.SHARE_POPUP ? m.getShareUrl() : this.state.shareLink,
+      members: m.getMembers(),
+      ownerInfo: m.getOwnerInfo(),
+      muted: m.getMuted(),
+      onlines: m.getOnlines(),
+      myUid: m.getUserInfo()?.uid ?? '',
+      typePopup: kind,
+    });
+    this.open();
+  };
+
+  setMembers = (members: MemberRecord[]): void => this.setStateSafe({ members });
+  setOwerInfo = (ownerInfo: OwnerRecord): void => this.setStateSafe({ ownerInfo });
+  setOnlines = (onlines: OnlineMap | undefined): void => this.setStateSafe({ onlines });
+  setMuted = (muted: MutedMap | undefined): void => this.setStateSafe({ muted });
+  setUserInfo = (user: Record<string, unknown> | undefined): void =>
+    this.setStateSafe({ myUid: typeof user?.uid === 'string' ? user.uid : this.state.myUid });
+
+  open(): void {
+    this.sheets.isVisible = true;
+    this.setStateSafe({ visible: true });
+  }
+
+  close = (): void => {
+    this.sheets.isVisible = false;
+    this.setStateSafe({ visible: false, typePopup: TYPE_BOTTOM_SHEET.NONE });
+  };
+
+  private onShare = async (): Promise<void> => {
+    try {
+      await this.props.onActionShare();
+      this.close();
+    } catch {
+      // nothing shared: the sheet stays
+    }
+  };
+
+  private onMemberAction = (action: TypeActionChatUser, member: MemberRecord, isMuted: boolean): void => {
+    const m = this.manager;
+    if (action === TYPE_ACTION_CHAT_USER.MUTE) m.setMuteMember(member.uid, !isMuted);
+    else m.getDialogs().showDialogConfirmKick(member, () => m.kickUser(member.uid));
+  };
+
+  renderContent() {
+    const { visible, typePopup } = this.state;
+    const list = typePopup === TYPE_BOTTOM_SHEET.LIST_VIEWER;
+    return (
+      <Modal visible={visible} transparent animationType="slide" onRequestClose={this.close}>
+        <View style={styles.fill}>
+          <Pressable testID="sheet-backdrop" accessibilityLabel="Close" style={styles.fill} onPress={this.close} />
+          <View style={[styles.sheet, list ? styles.tall : null]}>
+            <View style={styles.grip} />
+            {list ? (
+              <MemberListFace
+                members={this.state.members}
+                ownerInfo={this.state.ownerInfo}
+                muted={this.state.muted}
+                onlines={this.state.onlines}
+                myUid={this.state.myUid}
+                onAction={this.onMemberAction}
+              />
+            ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
+              <ShareFace link={this.state.shareLink} onCopied={(message) => this.manager.showToast(message)} onShare={this.onShare} />
+            ) : null}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  sheet: { backgroundColor: Colors.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  tall: { height: heightDevice * 0.85 },
+  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#666666', marginBottom: 4 },
+});

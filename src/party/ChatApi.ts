@@ -1,0 +1,145 @@
+import { ApiConnector } from '../api/ApiConnector';
+import { ManagerAPI } from '../api/ManagerAPI';
+import { TYPE_METHOD } from '../api/STATUS_CODE';
+import { UserSession } from '../app/UserSession';
+import { getListHistory } from './chatEntries';
+import type { ChatEntry, MaskedWordMap, MemberRecord, RoomRecord } from './chatRecords';
+
+// The chat service's HTTP calls, through the request pipeline with the user's token and the envelope.
+
+type Fields = Record<string, any>;
+
+/** Answer codes whose `message` the user is shown in an "Alert" notice. */
+const ALERT_CODES = new Set([400, 403, 404, 406]);
+export const LOG_PAGE_LIMIT = 15;
+export const NO_ROOM_ID = 'No roomId!';
+
+export type ChatSend = (url: string, method: string, params: Fields) => Promise<Fields | undefined>;
+
+export interface ChatApiOptions {
+  /** Sends one request and gives the answer payload; the pipeline by default. */
+  send?: ChatSend;
+  /** Shows the "Alert" notice. */
+  alert?: (message: string) => void;
+  /** The user's record when the session holds none. */
+  fetchUserInfo?: () => Promise<Fields | undefined>;
+  sessionUserInfo?: () => Fields | null | undefined;
+}
+
+const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The pipeline's own way: full URL, the stored token, scrambled, its default time-out. */
+export const pipelineSend: ChatSend = async (url, method, params) => {
+  const c = new ApiConnector().setUrl(url).setMethod(method);
+  if (method === TYPE_METHOD.POST) c.setParams(params);
+  else c.setQuery(params);
+  const result = await c.getPromise();
+  return result?.data;
+};
+
+function join(base: string, path: string): string {
+  return `${(base ?? '').replace(/\/+$/, '')}${path}`;
+}
+
+export class ChatApi {
+  private readonly send: ChatSend;
+  private readonly alert: (message: string) => void;
+  private readonly fetchUserInfo: () => Promise<Fields | undefined>;
+  private readonly sessionUserInfo: () => Fields | null | undefined;
+
+  constructor(options: ChatApiOptions = {}) {
+    this.send = options.send ?? pipelineSend;
+    this.alert = options.alert ?? (() => undefined);
+    this.fetchUserInfo = options.fetchUserInfo ?? (async () => (await ManagerAPI.getInstance().getUserInfo())?.data);
+    this.sessionUserInfo = options.sessionUserInfo ?? (() => UserSession.getInstance().getUserInfo());
+  }
+
+  /** One call with the answer-code check: `ec` 0 or absent passes; other codes reject with the answer. */
+  async makeRequestChat(url: string, method: string, params: Fields = {}): Promise<Fields> {
+    const data = await this.send(url, method, params);
+    if (!isRecord(data)) throw { msg: 'No answer', data };
+    const ec = data.ec;
+    if (ec !== undefined && ec !== null && ec !== 0) {
+      if (ALERT_CODES.has(Number(ec)) && typeof data.message === 'string' && data.message !== '') this.alert(data.message);
+      throw data;
+    }
+    return data;
+  }
+
+  async requestCreateRoom(base: string, params: { baseId: unknown; name?: string; avatar?: string }): Promise<RoomRecord> {
+    const data = await this.makeRequestChat(join(base, '/chat/createRoom'), TYPE_METHOD.POST, params);
+    if (!hasAddress(data)) throw data;
+    return data as RoomRecord;
+  }
+
+  async requestJoinRoom(base: string, params: { roomId: string; name?: string; avatar?: string }): Promise<RoomRecord> {
+    const data = await this.makeRequestChat(join(base, '/chat/joinRoom'), TYPE_METHOD.POST, params);
+    if (!hasAddress(data)) throw data;
+    return { ...data, id: params.roomId } as RoomRecord;
+  }
+
+  /** The room the user is still in; nothing also on any failure. */
+  async getChatInfoServer(base: string): Promise<RoomRecord | undefined> {
+    try {
+      const data = await this.makeRequestChat(join(base, '/chat/getCurrentRoom'), TYPE_METHOD.GET);
+      return data.id !== undefined && data.id !== null && data.id !== '' ? (data as RoomRecord) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async requestLeaveRoom(base: string, roomId?: string): Promise<Fields> {
+    if (!roomId) throw { msg: NO_ROOM_ID };
+    return this.makeRequestChat(join(base, '/chat/leaveRoom'), TYPE_METHOD.POST, { roomId });
+  }
+
+  async requestLogHistory(
+    baseLog: string,
+    params: { roomId: string; fromEventId?: string | number },
+    members?: readonly MemberRecord[],
+  ): Promise<ChatEntry[]> {
+    const query: Fields = { roomId: params.roomId, fromEventId: params.fromEventId, limit: LOG_PAGE_LIMIT };
+    const data = await this.makeRequestChat(join(baseLog, '/chat/getLogs'), TYPE_METHOD.GET, query);
+    if (!Array.isArray(data.data)) throw data;
+    return getListHistory(data.data, params.fromEventId, members);
+  }
+
+  /** Messages from a point on; an empty page counts as a failure. */
+  async requestLogContinue(
+    baseLog: string,
+    params: { roomId: string; fromEventId?: string | number },
+    members?: readonly MemberRecord[],
+  ): Promise<ChatEntry[]> {
+    const query: Fields = { roomId: params.roomId, fromEventId: params.fromEventId };
+    const data = await this.makeRequestChat(join(baseLog, '/chat/getLogsFromPass'), TYPE_METHOD.GET, query);
+    if (!Array.isArray(data.data) || data.data.length === 0) throw data;
+    return getListHistory(data.data, params.fromEventId, members);
+  }
+
+  /** The masked-word map; nothing also on any failure. */
+  async requestReplaceWord(baseLog: string): Promise<MaskedWordMap | undefined> {
+    try {
+      const data = await this.makeRequestChat(join(baseLog, '/chat/getReplaceWord'), TYPE_METHOD.GET);
+      if (!isRecord(data.data)) return undefined;
+      const map: MaskedWordMap = {};
+      for (const [k, v] of Object.entries(data.data)) if (typeof v === 'string') map[k] = v;
+      return map;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The signed-in user's record: the one the session holds, else the customer server's. */
+  async requestUserInfo(): Promise<Fields> {
+    const held = this.sessionUserInfo();
+    if (isRecord(held) && held.uid) return held;
+    const fetched = await this.fetchUserInfo();
+    if (!isRecord(fetched)) throw { msg: 'No user info' };
+    return fetched;
+  }
+}
+
+function hasAddress(data: Fields): boolean {
+  const a = data.address;
+  return isRecord(a) && !!a.url && !!a.path;
+}

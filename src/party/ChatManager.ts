@@ -1,0 +1,377 @@
+import { io } from 'socket.io-client';
+import { AppConfig } from '../app/AppConfig';
+import { UserSession } from '../app/UserSession';
+import { links } from '../platform/links';
+import { BottomSheetManager } from './BottomSheetManager';
+import { ChatApi } from './ChatApi';
+import { CHAT_SCREEN, ChatManagerCore, type ChatManagerDeps, type ContinueOptions } from './ChatManagerCore';
+import type { RoomRecord } from './chatRecords';
+import { TYPE_EVENT } from './chatEvents';
+import { getRoomIdFromURL, isValidRoomId, isValidULR } from './partyLink';
+import { PartyDialogs } from './PartyDialogs';
+import { appPartyHost } from './appPartyHost';
+import { realTimers } from './PartyHost';
+import { partySettings } from './partySettings';
+
+// The party actions on top of the running party: hold, join, resume, leave, links, notifications.
+
+const ROUTE_SPLASH = 'SplashScreen';
+const ROUTE_LIVE = 'LiveScreen';
+const RESUME_RETRY_MS = 5000;
+const LINK_DELAY_MS = 1000;
+const LAUNCH_LINK_DELAY_MS = 1000;
+const AFTER_BACK_MS = 300;
+const DELETE_ACK_MS = 3000;
+export const NULL_INFO_USER = 'Null info user';
+export const INVALID_PARTY_LINK = 'Invalid party link!';
+
+type Fields = Record<string, any>;
+type Item = { id?: unknown; [key: string]: unknown } | null | undefined;
+
+/** The link that launched the app is used once per process, however often the screens start again. */
+let launchLinkTaken = false;
+
+/** For tests: as if the process had just started. */
+export function resetLaunchLinkForTests(): void {
+  launchLinkTaken = false;
+}
+
+function defaultDeps(): ChatManagerDeps {
+  const host = () => appPartyHost;
+  const session = () => UserSession.getInstance();
+  return {
+    api: new ChatApi({ alert: (message) => appPartyHost.showDialogNotice({ title: 'Alert', message }) }),
+    host,
+    dialogs: new PartyDialogs(host),
+    sheet: () => BottomSheetManager.getInstance(),
+    session: {
+      getAccessToken: () => session().getAccessToken(),
+      checkLogin: () => session().checkLogin(),
+      getForceUpdate: () => session().getForceUpdate(),
+      setUserInfo: (r) => session().setUserInfo(r),
+    },
+    connect: (url, options) => io(url, options),
+    links,
+    timers: realTimers,
+    now: Date.now,
+    config: {
+      enableChat: AppConfig.enableChat,
+      prefixes: AppConfig.prefixUrlDeeplinks,
+      defaultBasePath: partySettings.defaultChatBase,
+      release: AppConfig.buildRelease,
+    },
+  };
+}
+
+export class ChatManager extends ChatManagerCore {
+  private static instance: ChatManager | undefined;
+
+  private resumeRetry: unknown = undefined;
+  private linkTimer: unknown = undefined;
+  private launchTimer: unknown = undefined;
+
+  static getInstance(): ChatManager {
+    ChatManager.instance ??= new ChatManager(defaultDeps());
+    return ChatManager.instance;
+  }
+
+  static clear(): void {
+    ChatManager.instance?.destroy();
+    ChatManager.instance = undefined;
+  }
+
+  constructor(deps: ChatManagerDeps) {
+    super(deps);
+  }
+
+  override destroy(): void {
+    const t = this.deps.timers;
+    for (const h of [this.resumeRetry, this.linkTimer, this.launchTimer]) if (h !== undefined) t.clearTimeout(h);
+    this.resumeRetry = this.linkTimer = this.launchTimer = undefined;
+    super.destroy();
+  }
+
+  private get enabled(): boolean {
+    return this.deps.config.enableChat;
+  }
+
+  private later(fn: () => void, ms: number): unknown {
+    return this.deps.timers.setTimeout(fn, ms);
+  }
+
+  private openChatScreen(params: Fields): void {
+    if (!this._isChatScreen()) this.deps.host().navigate({ routerName: CHAT_SCREEN, params });
+  }
+
+  private async loadUser(): Promise<void> {
+    this.setUserInfo(await this.deps.api.requestUserInfo());
+  }
+
+  // ---- resume ----
+
+  /** When the Live TV screen opens: the launch link first, else the room the user is still in. */
+  async checkContinueJoinRoomChat(): Promise<void> {
+    if (this._resuming || !this.enabled || this._isChatScreen() || this.deps.session.getForceUpdate()) return;
+    this._resuming = true;
+    let link: string | null = null;
+    if (!launchLinkTaken) {
+      launchLinkTaken = true;
+      link = await this.deps.links.getInitialURL().catch(() => null);
+    }
+    if (link && isValidULR(link, this.deps.config.prefixes)) {
+      if (this.launchTimer !== undefined) this.deps.timers.clearTimeout(this.launchTimer);
+      this.launchTimer = this.later(() => {
+        this.launchTimer = undefined;
+        void this.getActionJoinGroup(link!).finally(() => {
+          this._resuming = false;
+        });
+      }, LAUNCH_LINK_DELAY_MS);
+      return;
+    }
+    try {
+      await this.continueJoinRoomChat({ auto: false, getUserInfo: true });
+    } catch {
+      // shown already, or nothing to resume
+    } finally {
+      this._resuming = false;
+    }
+  }
+
+  override async continueJoinRoomChat({ auto = false, getUserInfo = false, cb }: ContinueOptions = {}): Promise<void> {
+    if (!this.enabled || !(await this.deps.session.checkLogin())) return;
+    if (getUserInfo) await this.loadUser();
+    try {
+      const room = await this.deps.api.getChatInfoServer(this._basePath);
+      if (!room) return;
+      this._roomId = String(room.id);
+      if (auto) {
+        await this._initWebSocket(room);
+        cb?.();
+        return;
+      }
+      this.deps.dialogs.showDialogConfirmRejoinRoom(
+        false,
+        () => {
+          this.openChatScreen({ idContent: room.baseId });
+          void this._initWebSocket(room);
+          cb?.();
+        },
+        () => void this.leaveParty(false, true),
+        () => undefined,
+      );
+    } catch (error) {
+      if (auto) {
+        if (this.resumeRetry !== undefined) this.deps.timers.clearTimeout(this.resumeRetry);
+        this.resumeRetry = this.later(() => {
+          this.resumeRetry = undefined;
+          void this.continueJoinRoomChat({ auto, getUserInfo, cb }).catch(() => undefined);
+        }, RESUME_RETRY_MS);
+      }
+      throw error;
+    }
+  }
+
+  // ---- hold ----
+
+  async getActionCreateGroup(item: Item): Promise<void> {
+    if (!this.enabled) {
+      this.deps.dialogs.showDevelopPopup();
+      return;
+    }
+    if (this._creating || this._isChatScreen()) return;
+    this._creating = true;
+    if (!(await this.deps.session.checkLogin())) {
+      this._creating = false;
+      this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionCreateGroup(item) });
+      return;
+    }
+    let current: RoomRecord | undefined;
+    try {
+      await this.loadUser();
+      current = await this.deps.api.getChatInfoServer(this._basePath);
+    } catch {
+      this._creating = false;
+      return;
+    }
+    this.deps.dialogs.showDialogConfirmCreate(
+      current,
+      () => void this.createServer(item?.id as string | undefined, () => this.openChatScreen({ item })).catch(() => undefined),
+      () => {
+        if (!current || this._isChatScreen()) return;
+        this._roomId = String(current.id);
+        this.openChatScreen({ idContent: current.baseId });
+        void this._initWebSocket(current);
+      },
+      () => undefined,
+    );
+    this._creating = false;
+  }
+
+  async createServer(idContent: unknown = 'live1', onSuccess?: (room: RoomRecord) => void, onFail?: (e: unknown) => void): Promise<RoomRecord> {
+    try {
+      if (!this.userInfo) throw { msg: NULL_INFO_USER };
+      const room = await this.deps.api.requestCreateRoom(this._basePath, {
+        baseId: idContent ?? 'live1',
+        name: this.userInfo.name,
+        avatar: this.userInfo.avatar,
+      });
+      await this._initWebSocket(room);
+      onSuccess?.(room);
+      return room;
+    } catch (error) {
+      onFail?.(error);
+      throw error;
+    }
+  }
+
+  // ---- join ----
+
+  async getActionJoinGroup(url?: string): Promise<void> {
+    if (!this.enabled) {
+      this.deps.dialogs.showDevelopPopup();
+      return;
+    }
+    if (this._joining || this._isChatScreen()) return;
+    this._joining = true;
+    if (!(await this.deps.session.checkLogin())) {
+      this._joining = false;
+      this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionJoinGroup(url) });
+      return;
+    }
+    const join = async (text: string) => {
+      this._joining = false;
+      await this.joinServer(text, (baseId) => this.openChatScreen({ idContent: baseId })).catch(() => undefined);
+    };
+    try {
+      await this.loadUser();
+      if (url) {
+        await join(url);
+        return;
+      }
+      const current = await this.deps.api.getChatInfoServer(this._basePath);
+      if (current) {
+        this._roomId = String(current.id);
+        this.deps.dialogs.showDialogConfirmRejoinRoom(
+          true,
+          () => {
+            this.openChatScreen({ idContent: current.baseId });
+            void this._initWebSocket(current);
+          },
+          () => void this.leaveParty(false, true),
+        );
+      } else {
+        this.deps.dialogs.showDialogConfirmJoinRoom((text) => void join(text));
+      }
+    } finally {
+      this._joining = false;
+    }
+  }
+
+  /** A party link or a bare room id; only a well-formed id goes into the request. */
+  async joinServer(roomId: string, onSuccess?: (baseId: unknown) => void, onFail?: (e: unknown) => void): Promise<RoomRecord> {
+    try {
+      const id = getRoomIdFromURL(String(roomId ?? '').trim(), this.deps.config.prefixes);
+      if (!this.userInfo) throw { msg: NULL_INFO_USER };
+      if (!isValidRoomId(id)) {
+        this.deps.host().showDialogNotice({ title: 'Alert', message: INVALID_PARTY_LINK });
+        throw { msg: INVALID_PARTY_LINK };
+      }
+      const room = await this.deps.api.requestJoinRoom(this._basePath, { roomId: id, name: this.userInfo.name, avatar: this.userInfo.avatar });
+      this._roomId = id;
+      await this._initWebSocket(room);
+      onSuccess?.(room.baseId);
+      return room;
+    } catch (error) {
+      onFail?.(error);
+      throw error;
+    }
+  }
+
+  // ---- leave ----
+
+  exitRoom(cb?: () => void): void {
+    const leave = () => this.__onBack({ sendLeave: true, cb });
+    this.deps.dialogs.showDialogExitRoom(
+      this.__isOwner(),
+      leave,
+      () => {
+        let done = false;
+        const once = () => {
+          if (done) return;
+          done = true;
+          leave();
+        };
+        const socket = this.socket;
+        if (!socket || !this._checkValid()) return once();
+        // Wait for the service to take the removal (or give up), then leave as usual.
+        socket.timeout(DELETE_ACK_MS).emit(TYPE_EVENT.DELETE, {}, once);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Asked before a notification takes the viewer off the chat screen; the room is kept. */
+  showDialogConfirmNotification(onAccept: () => void): void {
+    this.deps.dialogs.showDialogConfirmDirectNotification(() => {
+      this.deps.host().goBack({ n: 1 });
+      this.later(onAccept, AFTER_BACK_MS);
+    });
+  }
+
+  // ---- links ----
+
+  /** A party link opened while the app runs (the root hands over every link, debounced). */
+  async handleDeeplink(url: string): Promise<void> {
+    if (!this.enabled || !isValidULR(url, this.deps.config.prefixes)) return;
+    if (this._linking) return;
+    this._linking = true;
+    if (!(await this.deps.session.checkLogin())) {
+      this._linking = false;
+      this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.handleDeeplink(url) });
+      return;
+    }
+    if (this.linkTimer !== undefined) this.deps.timers.clearTimeout(this.linkTimer);
+    this.linkTimer = this.later(() => {
+      this.linkTimer = undefined;
+      this.__actOnLink(url);
+    }, LINK_DELAY_MS);
+  }
+
+  private __actOnLink(url: string): void {
+    const host = this.deps.host();
+    const joinLater = (ms: number) =>
+      this.later(() => {
+        host.hideDialog();
+        void this.getActionJoinGroup(url);
+        this._linking = false;
+      }, ms);
+    const screen = host.getCurrentScreen();
+    if (screen === ROUTE_SPLASH) {
+      joinLater(AFTER_BACK_MS);
+    } else if (screen === CHAT_SCREEN) {
+      this._linking = false;
+      // The same party: by its room id, not by a text search in the link.
+      if (this._roomId && getRoomIdFromURL(url.trim(), this.deps.config.prefixes) === this._roomId) return;
+      host.hideDialog();
+      this.deps.dialogs.showDialogConfirmDirectRoomChat(() => {
+        void this.leaveParty(false, true);
+        host.goBack({ n: 1 });
+        this.later(() => void this.getActionJoinGroup(url), AFTER_BACK_MS);
+      });
+    } else if (screen === ROUTE_LIVE) {
+      host.hideDialog();
+      void this.getActionJoinGroup(url);
+      this._linking = false;
+    } else if (!screen) {
+      this._linking = false;
+    } else {
+      host.goBack({ n: 10 });
+      joinLater(AFTER_BACK_MS);
+    }
+  }
+}
+
+/** For the app root's debounced link handler. */
+export function handlePartyLink(url: string): void {
+  void ChatManager.getInstance().handleDeeplink(url);
+}

@@ -1,0 +1,109 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { TYPE_CONTENT } from '../app/AppEnums';
+import { Orientation } from '../app/Orientation';
+import { STATUS_BAR_HEIGHT } from '../app/ScreenMetrics';
+import { getVideoHeight } from '../app/videoSize';
+import { Video } from '../player/Video';
+import { EmitterManager } from '../services/EmitterManager';
+import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import { NavigationService } from '../services/NavigationService';
+import { onEnterItem } from '../services/onEnterItem';
+import { getSourceContent } from '../store/actions/ContentAction';
+import { Colors } from '../ui/Colors';
+import { BottomSheet } from './BottomSheet';
+import { BottomSheetManager } from './BottomSheetManager';
+import { ChatManager } from './ChatManager';
+import { ChatScreenController, type ChatScreenDeps, type ChatScreenState } from './ChatScreenController';
+import { ChatView } from './ChatView';
+import { sharePartyLink } from './sharePartyLink';
+
+export interface ChatScreenProps extends BaseScreenProps {
+  getSource?: (...args: any[]) => Promise<any>;
+  /** Tests replace the app's services. */
+  deps?: Partial<ChatScreenDeps>;
+}
+
+function appDeps(): ChatScreenDeps {
+  return {
+    manager: ChatManager.getInstance(),
+    bus: EmitterManager.getInstance(),
+    enterItem: (o) => onEnterItem(o as Parameters<typeof onEnterItem>[0]),
+    orientation: Orientation,
+    sheets: BottomSheetManager.getInstance(),
+    showShareDialog: (o) => NavigationService.getInstance()?.showDialogShareChatroom(o),
+    share: sharePartyLink,
+    dismissKeyboard: () => Keyboard.dismiss(),
+  };
+}
+
+/** The running party: its channel on top, the chat below (over the video in landscape). */
+export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState> {
+  displayName = 'ChatScreen';
+  readonly controller: ChatScreenController;
+
+  constructor(props: ChatScreenProps) {
+    super(props);
+    this.controller = new ChatScreenController(
+      { ...appDeps(), ...props.deps },
+      props.route?.params ?? {},
+      props.getSource,
+      (state) => this.setStateSafe(state),
+    );
+    this.state = this.controller.state;
+  }
+
+  /** Never leaves by itself: the leave dialog decides. */
+  onBackPress = (): boolean => this.controller._onPressBack();
+
+  _componentDidMount(): void {
+    this.controller.start();
+  }
+
+  _componentWillUnmount(): void {
+    this.controller.stop();
+  }
+
+  private button(icon: keyof typeof Ionicons.glyphMap, label: string, onPress: () => void, size: number) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`chat-${label.toLowerCase().replace(/\s+/g, '-')}`} onPress={onPress} style={styles.button}>
+        <Ionicons name={icon} size={size} color={Colors.white} />
+      </Pressable>
+    );
+  }
+
+  renderContent() {
+    const { isPortrait, disableChat } = this.state;
+    const size = isPortrait ? 22 : 30;
+    return (
+      <View style={[styles.screen, isPortrait ? { paddingTop: STATUS_BAR_HEIGHT } : null]} testID="chat-screen">
+        <View style={isPortrait ? { height: getVideoHeight(true) } : StyleSheet.absoluteFill}>
+          <Video type={TYPE_CONTENT.CHANNEL} isChat getSource={this.props.getSource} style={styles.fill} />
+        </View>
+        <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
+          {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'Show chat' : 'Hide chat', this.controller.toggleChat, size) : null}
+          {this.button('share-social', 'Share', this.controller.pressShare, size)}
+          {this.button('close', 'Close', this.controller.close, size)}
+        </View>
+        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} />
+        <BottomSheet onActionShare={this.controller._actionShareLink} />
+      </View>
+    );
+  }
+}
+
+const mapDispatch = (dispatch: any) => ({
+  getSource: (args: Record<string, unknown>) => dispatch(getSourceContent(args)),
+});
+
+/** Route "ChatScreen". */
+export const ChatScreen = connect(null, mapDispatch)(ChatScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundDeep },
+  fill: { flex: 1 },
+  header: { position: 'absolute', right: 8, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
+  button: { padding: 8, marginLeft: 4, borderRadius: 20, backgroundColor: '#00000055' },
+});

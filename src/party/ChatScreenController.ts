@@ -1,0 +1,123 @@
+import { TYPE_CONTENT } from '../app/AppEnums';
+import { listEvent } from '../services/listEvent';
+import { TYPE_BOTTOM_SHEET, type TypeBottomSheet } from './chatEnums';
+import { DefaultTextChat } from './DefaultTextChat';
+import { realTimers, type Timers } from './PartyHost';
+import type { ShareRequest } from './sharePartyLink';
+
+// The party screen's logic: what plays, the leave dialog on close and back, sharing, rotation and the
+// return to the foreground. The screen only draws.
+
+const SHARE_AFTER_ROTATE_MS = 1000;
+
+type Handler = (...args: any[]) => void;
+
+export interface ChatScreenParams {
+  idContent?: unknown;
+  item?: Record<string, unknown> | null;
+}
+
+export interface ChatScreenDeps {
+  manager: {
+    exitRoom(cb?: () => void): void;
+    getShareMessage(): string;
+    getShareUrl(): string;
+    getContinueLog(): Promise<unknown>;
+    showToast(message: string): void;
+  };
+  bus: { on(name: string, h: Handler): void; off(name: string, h?: Handler): void };
+  enterItem: (options: { item: Record<string, unknown>; type: number; handlerGetSource?: (...a: any[]) => Promise<any>; isChat: boolean }) => Promise<unknown>;
+  orientation: { lockToPortrait(): Promise<void> | void; isPortrait(): boolean };
+  sheets: { showPopup(kind: TypeBottomSheet): void };
+  showShareDialog: (options: { title: string; titleAccept: string; onAction: () => void }) => void;
+  share: (request: ShareRequest) => Promise<void>;
+  dismissKeyboard: () => void;
+  timers?: Timers;
+}
+
+export interface ChatScreenState {
+  isPortrait: boolean;
+  disableChat: boolean;
+}
+
+export class ChatScreenController {
+  state: ChatScreenState;
+  private readonly timers: Timers;
+
+  constructor(
+    private readonly deps: ChatScreenDeps,
+    private readonly params: ChatScreenParams,
+    private readonly getSource: ((...a: any[]) => Promise<any>) | undefined,
+    private readonly onChange: (state: ChatScreenState) => void,
+  ) {
+    this.timers = deps.timers ?? realTimers;
+    this.state = { isPortrait: deps.orientation.isPortrait(), disableChat: false };
+  }
+
+  private set(patch: Partial<ChatScreenState>): void {
+    this.state = { ...this.state, ...patch };
+    this.onChange(this.state);
+  }
+
+  start(): void {
+    this.deps.bus.on(listEvent.APP_STATE_CHANGE, this.onAppState);
+    this.deps.bus.on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+    void this.__playContent();
+  }
+
+  stop(): void {
+    this.deps.bus.off(listEvent.APP_STATE_CHANGE, this.onAppState);
+    this.deps.bus.off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+  }
+
+  /** The party's channel, in the party player. */
+  __playContent(): Promise<unknown> {
+    const { item, idContent } = this.params;
+    const target = item ?? (idContent !== undefined && idContent !== null && idContent !== '' ? { id: idContent } : {});
+    return this.deps.enterItem({ item: target, type: TYPE_CONTENT.CHANNEL, handlerGetSource: this.getSource, isChat: true }).catch(() => undefined);
+  }
+
+  /** The back key asks to leave, and never leaves by itself. */
+  _onPressBack = (): boolean => {
+    this.deps.manager.exitRoom();
+    return true;
+  };
+
+  close = (): void => {
+    this.deps.manager.exitRoom(() => void this.deps.orientation.lockToPortrait());
+  };
+
+  toggleChat = (): void => this.set({ disableChat: !this.state.disableChat });
+
+  pressShare = (): void => {
+    if (this.state.isPortrait) {
+      this.deps.sheets.showPopup(TYPE_BOTTOM_SHEET.SHARE_POPUP);
+      return;
+    }
+    this.deps.showShareDialog({
+      title: DefaultTextChat.share.title,
+      titleAccept: DefaultTextChat.share.titleAccept,
+      onAction: () => {
+        void this.deps.orientation.lockToPortrait();
+        this.timers.setTimeout(() => void this._actionShareLink().catch(() => undefined), SHARE_AFTER_ROTATE_MS);
+      },
+    });
+  };
+
+  /** Rejects when nothing was shared, so the sheet stays open. */
+  _actionShareLink = (): Promise<void> =>
+    this.deps.share({
+      message: this.deps.manager.getShareMessage(),
+      url: this.deps.manager.getShareUrl(),
+      onCopied: () => this.deps.manager.showToast(DefaultTextChat.toast.copyLinkSuccess),
+    });
+
+  private onAppState = (state: string): void => {
+    if (state === 'active') void this.deps.manager.getContinueLog().catch(() => undefined);
+  };
+
+  private onOrientation = (orientation: string): void => {
+    this.deps.dismissKeyboard();
+    this.set({ isPortrait: orientation === 'PORTRAIT' });
+  };
+}

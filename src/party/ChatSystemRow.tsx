@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import type { ChatEntry, MemberRecord } from './chatRecords';
+
+interface Props {
+  message: ChatEntry;
+  member?: MemberRecord;
+}
+
+/** "name was muted" in one centred line; nothing for a member the list does not name. */
+function ChatSystemRowView({ message, member }: Props) {
+  if (!member?.name) return null;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.name}>{member.name}</Text> {message.text}
+      </Text>
+    </View>
+  );
+}
+
+export const ChatSystemRow = memo(ChatSystemRowView);
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingVertical: 4, paddingHorizontal: 12 },
+  line: { color: Colors.textMuted, fontSize: 12, fontStyle: 'italic' },
+  name: { color: '#bdbdbd', fontStyle: 'normal' },
+});

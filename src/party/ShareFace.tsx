@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ShareLinkRow } from '../services/dialogs/ShareLinkRow';
+import { Colors } from '../ui/Colors';
+import { DefaultTextChat } from './DefaultTextChat';
+
+interface Props {
+  link: string;
+  onCopied: (message: string) => void;
+  /** Resolves when shared; the sheet closes then. */
+  onShare: () => Promise<void>;
+}
+
+/** The link with "Copy", and the button that opens the share sheet. */
+export function ShareFace({ link, onCopied, onShare }: Props) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <View style={styles.face}>
+      <Text style={styles.title}>{DefaultTextChat.share.title}</Text>
+      <ShareLinkRow link={link} onCopied={onCopied} />
+      <Pressable
+        accessibilityRole="button"
+        testID="share-party"
+        disabled={busy}
+        style={styles.share}
+        onPress={() => {
+          setBusy(true);
+          void onShare().finally(() => setBusy(false));
+        }}
+      >
+        {busy ? <ActivityIndicator color="#000000" /> : <Text style={styles.shareText}>{DefaultTextChat.share.titleAccept}</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { paddingHorizontal: 16, paddingBottom: 24 },
+  title: { color: Colors.white, fontSize: 17, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  share: { marginTop: 16, backgroundColor: Colors.accent, borderRadius: 22, height: 44, alignItems: 'center', justifyContent: 'center' },
+  shareText: { color: '#000000', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,16 @@
+// The access token rides in the socket's query: in a release build only over TLS, except to this
+// machine and the usual local development hosts, where the stand-in service runs.
+
+const LOCAL_HOST = /^(localhost|.+\.localhost|127(?:\.\d{1,3}){3}|\[::1\]|::1|10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2})$/i;
+
+// Parsed by hand: the phones' URL class does not implement every part.
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^/:?#]*)/i;
+
+export function isAllowedSocketUrl(url: string, release: boolean): boolean {
+  const m = ADDRESS.exec(typeof url === 'string' ? url.trim() : '');
+  if (!m) return false;
+  const protocol = m[1].toLowerCase();
+  if (protocol === 'https' || protocol === 'wss') return true;
+  if (protocol !== 'http' && protocol !== 'ws') return false;
+  return !release || LOCAL_HOST.test(m[2]);
+}

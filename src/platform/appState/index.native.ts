@@ -1,0 +1,2 @@
+export type { AppStateAdapter, AppStateName } from './types';
+export { reactNativeAppState as appState } from './reactNativeAppState';

@@ -1,0 +1,19 @@
+import * as Linking from 'expo-linking';
+
+import type { LinksAdapter } from './types';
+
+export const expoLinks: LinksAdapter = {
+  addUrlListener(listener) {
+    const sub = Linking.addEventListener('url', (e) => {
+      if (typeof e?.url === 'string' && e.url !== '') listener(e.url);
+    });
+    return () => sub.remove();
+  },
+  async getInitialURL() {
+    try {
+      return await Linking.getInitialURL();
+    } catch {
+      return null;
+    }
+  },
+};

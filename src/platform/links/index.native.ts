@@ -1,0 +1,2 @@
+export type { LinksAdapter } from './types';
+export { expoLinks as links } from './expoLinks';

@@ -1,0 +1,7 @@
+/** Links that open the app. They are only handed on, never opened or fetched. */
+export interface LinksAdapter {
+  /** URL events while the app runs; returns the unsubscribe function. */
+  addUrlListener(listener: (url: string) => void): () => void;
+  /** The link that launched the app, or null. */
+  getInitialURL(): Promise<string | null>;
+}

@@ -1,0 +1,109 @@
+import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+
+import type { MediaPlayerHandle, MediaPlayerProps, PlayerResizeMode } from './types';
+
+export type * from './types';
+
+const FIT: Record<PlayerResizeMode, VideoContentFit> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
+
+const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+function progressOf(player: VideoPlayer, currentTime: number, bufferedPosition: number) {
+  const duration = finite(player.duration);
+  const size = player.videoTrack?.size;
+  return {
+    currentTime: finite(currentTime),
+    // A live stream has no duration: its seekable end is where it is playing.
+    seekableDuration: duration > 0 ? duration : finite(currentTime),
+    // -1 means "cannot tell" (nothing loaded), not a broken buffer.
+    playableDuration: bufferedPosition < 0 ? 0 : finite(bufferedPosition),
+    width: finite(size?.width),
+    height: finite(size?.height),
+  };
+}
+
+/** The phone's media player: expo-video, one player per source. */
+export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(function MediaPlayer(props, ref) {
+  const { source, paused, resizeMode = 'contain', playInBackground = false, progressUpdateInterval = 1000 } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  // A seek that needed no new data changes no status: the next report tells that it is done.
+  const seekPending = useRef(false);
+
+  const player = useVideoPlayer(source ? { uri: source } : null, (p) => {
+    p.timeUpdateEventInterval = progressUpdateInterval / 1000;
+    p.staysActiveInBackground = playInBackground;
+    p.muted = false;
+    p.loop = false;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds: number) {
+        const s = finite(seconds);
+        seekPending.current = true;
+        player.currentTime = s < 0 ? 0 : s;
+      },
+      unmute() {
+        player.muted = false;
+      },
+    }),
+    [player],
+  );
+
+  useEffect(() => {
+    let loaded = false;
+    latest.current.onLoadStart?.();
+    const subs = [
+      player.addListener('sourceLoad', ({ duration }) => {
+        loaded = true;
+        latest.current.onLoad?.({ duration: finite(duration) });
+      }),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') latest.current.onError?.({ message: error?.message ?? 'playback error' });
+        else if (status === 'loading' && loaded) latest.current.onBuffer?.({ isBuffering: true });
+        else if (status === 'readyToPlay') {
+          seekPending.current = false;
+          latest.current.onBuffer?.({ isBuffering: false });
+        }
+      }),
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        // Reports while waiting for data would hold off the stall watchdog.
+        if (player.status !== 'readyToPlay' || !player.playing) return;
+        if (seekPending.current) {
+          seekPending.current = false;
+          latest.current.onBuffer?.({ isBuffering: false });
+        }
+        latest.current.onProgress?.(progressOf(player, currentTime, bufferedPosition));
+      }),
+      player.addListener('playToEnd', () => latest.current.onEnd?.()),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [player]);
+
+  useEffect(() => {
+    try {
+      if (paused) player.pause();
+      else player.play();
+    } catch {
+      // a released player ignores commands
+    }
+  }, [player, paused]);
+
+  useEffect(() => {
+    player.staysActiveInBackground = playInBackground;
+  }, [player, playInBackground]);
+
+  return (
+    <VideoView
+      style={props.style}
+      testID={props.testID ?? 'player-video'}
+      player={player}
+      nativeControls={false}
+      contentFit={FIT[resizeMode] ?? 'contain'}
+      allowsPictureInPicture={false}
+    />
+  );
+});

@@ -1,0 +1,205 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import type HlsType from 'hls.js';
+
+import type { MediaPlayerHandle, MediaPlayerProps, MediaProgressReport, PlayerResizeMode } from './types';
+
+export type * from './types';
+
+const FIT: Record<PlayerResizeMode, 'contain' | 'cover' | 'fill'> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
+
+const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+const looksLikeHls = (url: string): boolean => /\.m3u8($|[?#])/i.test(url);
+
+function hasNativeHls(video: HTMLVideoElement): boolean {
+  return video.canPlayType('application/vnd.apple.mpegurl') !== '' || video.canPlayType('application/x-mpegURL') !== '';
+}
+
+/** End of the buffered range the position is in; 0 when the position has nothing buffered. */
+function bufferedEnd(video: HTMLVideoElement): number {
+  const t = video.currentTime;
+  const b = video.buffered;
+  for (let i = 0; i < b.length; i++) {
+    if (b.start(i) <= t + 0.1 && t <= b.end(i) + 0.1) return b.end(i);
+  }
+  return 0;
+}
+
+function progressOf(video: HTMLVideoElement): MediaProgressReport {
+  const duration = finite(video.duration);
+  const s = video.seekable;
+  const seekableEnd = s.length > 0 ? finite(s.end(s.length - 1)) : 0;
+  return {
+    currentTime: finite(video.currentTime),
+    seekableDuration: duration > 0 ? duration : seekableEnd,
+    playableDuration: bufferedEnd(video),
+    width: video.videoWidth,
+    height: video.videoHeight,
+  };
+}
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'aborted',
+  2: 'network error',
+  3: 'decode error',
+  4: 'source not supported',
+};
+
+/**
+ * The browser's media player: a <video> element, with hls.js (loaded on first use) where the
+ * browser cannot play HLS itself. Browsers refuse sound without a gesture: then the picture
+ * plays muted and `onMutedByAutoplay` tells the view to offer unmuting.
+ */
+export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(function MediaPlayer(props, ref) {
+  const { source, paused, resizeMode = 'contain', progressUpdateInterval = 1000 } = props;
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const waiting = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds: number) {
+        const video = videoRef.current;
+        if (!video) return;
+        const s = Math.max(0, finite(seconds));
+        const d = finite(video.duration);
+        try {
+          video.currentTime = d > 0 ? Math.min(s, d) : s;
+        } catch {
+          // not seekable yet; the position stays
+        }
+      },
+      unmute() {
+        const video = videoRef.current;
+        if (!video || !video.muted) return;
+        video.muted = false;
+        latest.current.onMutedByAutoplay?.(false);
+      },
+    }),
+    [],
+  );
+
+  // Element events.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const report = (isBuffering: boolean) => latest.current.onBuffer?.({ isBuffering });
+    const handlers: Record<string, () => void> = {
+      loadedmetadata: () => latest.current.onLoad?.({ duration: finite(video.duration) }),
+      waiting: () => {
+        waiting.current = true;
+        report(true);
+      },
+      playing: () => {
+        waiting.current = false;
+        report(false);
+      },
+      canplay: () => {
+        if (!waiting.current) return;
+        waiting.current = false;
+        report(false);
+      },
+      // Ends a seek even when it needed no new data (no waiting, no playing).
+      seeked: () => {
+        if (video.readyState >= 3) waiting.current = false;
+        if (!waiting.current) report(false);
+      },
+      ended: () => latest.current.onEnd?.(),
+      error: () => {
+        const code = video.error?.code ?? 0;
+        latest.current.onError?.({ code, message: video.error?.message || MEDIA_ERRORS[code] || 'media error' });
+      },
+    };
+    for (const [name, h] of Object.entries(handlers)) video.addEventListener(name, h);
+    return () => {
+      for (const [name, h] of Object.entries(handlers)) video.removeEventListener(name, h);
+    };
+  }, []);
+
+  // Source.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || !source) return;
+    let hls: HlsType | null = null;
+    let cancelled = false;
+    waiting.current = false;
+    latest.current.onLoadStart?.();
+    if (looksLikeHls(source) && !hasNativeHls(video)) {
+      import('hls.js')
+        .then(({ default: Hls }) => {
+          if (cancelled) return;
+          if (!Hls.isSupported()) {
+            video.src = source;
+            return;
+          }
+          hls = new Hls({ enableWorker: true, lowLatencyMode: false });
+          hls.on(Hls.Events.ERROR, (_event, data) => {
+            if (!data.fatal || cancelled) return;
+            latest.current.onError?.({ code: data.details, message: `${data.type}: ${data.details}` });
+          });
+          hls.loadSource(source);
+          hls.attachMedia(video);
+        })
+        .catch(() => {
+          if (!cancelled) latest.current.onError?.({ code: 'hlsLoad', message: 'the HLS player could not be loaded' });
+        });
+    } else {
+      video.src = source;
+    }
+    return () => {
+      cancelled = true;
+      hls?.destroy();
+      hls = null;
+      video.removeAttribute('src');
+      try {
+        video.load();
+      } catch {
+        // an element that is going away
+      }
+    };
+  }, [source]);
+
+  // Play and pause; a refused start is retried muted so that the picture always starts.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || !source) return;
+    if (paused) {
+      video.pause();
+      return;
+    }
+    const started = video.play();
+    started?.catch((err: { name?: string }) => {
+      if (err?.name !== 'NotAllowedError' || video.muted) return;
+      video.muted = true;
+      latest.current.onMutedByAutoplay?.(true);
+      video.play()?.catch(() => undefined);
+    });
+  }, [paused, source]);
+
+  // Progress reports, only while the picture runs: a stall is told by `waiting`, and reports
+  // during it would hold off the watchdog.
+  useEffect(() => {
+    if (!source) return;
+    const timer = setInterval(() => {
+      const video = videoRef.current;
+      if (!video || video.paused || waiting.current || video.readyState < 2) return;
+      latest.current.onProgress?.(progressOf(video));
+    }, progressUpdateInterval);
+    return () => clearInterval(timer);
+  }, [source, progressUpdateInterval]);
+
+  return (
+    <View style={[{ backgroundColor: '#000', overflow: 'hidden' }, props.style]}>
+      <video
+        ref={videoRef}
+        data-testid={props.testID ?? 'player-video'}
+        playsInline
+        preload="auto"
+        style={{ width: '100%', height: '100%', objectFit: FIT[resizeMode] ?? 'contain', display: 'block', backgroundColor: '#000' }}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,61 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** How the picture fits its box. */
+export type PlayerResizeMode = 'contain' | 'cover' | 'stretch';
+
+export interface MediaLoadReport {
+  /** Seconds; 0 when the stream has no end (live). */
+  duration: number;
+}
+
+export interface MediaProgressReport {
+  currentTime: number;
+  seekableDuration: number;
+  playableDuration: number;
+  width: number;
+  height: number;
+}
+
+export interface MediaBufferReport {
+  isBuffering?: boolean;
+}
+
+export interface MediaErrorReport {
+  code?: string | number;
+  message: string;
+}
+
+/** What the player logic needs of the platform's media player, and nothing more. */
+export interface MediaPlayerProps {
+  /** Stream address; the player is only mounted with a non-empty one. */
+  source: string;
+  paused: boolean;
+  resizeMode?: PlayerResizeMode;
+  playInBackground?: boolean;
+  playWhenInactive?: boolean;
+  /** Milliseconds between progress reports. */
+  progressUpdateInterval?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onLoadStart?: () => void;
+  onLoad?: (report: MediaLoadReport) => void;
+  onProgress?: (report: MediaProgressReport) => void;
+  onBuffer?: (report: MediaBufferReport) => void;
+  onError?: (report: MediaErrorReport) => void;
+  onEnd?: () => void;
+  onAdStart?: () => void;
+  onAdEnd?: () => void;
+  onAdError?: () => void;
+  /**
+   * The browser refused to start sound without a gesture, so the picture plays muted (true),
+   * or sound is back on (false). Phones never report it.
+   */
+  onMutedByAutoplay?: (muted: boolean) => void;
+}
+
+export interface MediaPlayerHandle {
+  /** Seeks to a position in seconds. */
+  seek(seconds: number): void;
+  /** Turns the sound back on after an autoplay refusal; call it from a viewer's tap. */
+  unmute(): void;
+}

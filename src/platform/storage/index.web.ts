@@ -1,0 +1,6 @@
+import { createWebStorageStore } from './webStorageStore';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+export const keyValueStore: KeyValueStore = createWebStorageStore('tvparty.kv.');

@@ -1,0 +1,227 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Orientation } from '../app/Orientation';
+import { ScreenMetrics } from '../app/ScreenMetrics';
+import { EmitterManager } from '../services/EmitterManager';
+import { listEvent } from '../services/listEvent';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { BaseElement } from '../ui/BaseElement';
+import { CustomText } from '../ui/CustomText';
+import { TouchablePlatform } from '../ui/TouchablePlatform';
+import { ControlLayerController, type ControlLayerPlatform, type ControlLayerState } from './ControlLayerController';
+import { createControlLayerPlatform } from './createControlLayerPlatform';
+import { onPressNextEpsiode, onPressPrevEpsiode } from './episodeEvents';
+import { PlayerTime } from './PlayerTime';
+import { Scrubber } from './Scrubber';
+
+export interface ControlLayerProps {
+  currentTime: number;
+  duration: number;
+  progress: number;
+  playableDuration: number;
+  loading: boolean;
+  paused: boolean;
+  isEnded: boolean;
+  isChannel: boolean;
+  isTab?: boolean;
+  isChat?: boolean;
+  isSeries?: boolean;
+  isFirstEpisode?: boolean;
+  isLastEpisode?: boolean;
+  play: () => void;
+  pause: () => void;
+  seek: (progress: number) => void;
+  seekTo: (seconds: number) => void;
+  seekRelease: (progress: number) => void;
+  renderTop?: () => ReactNode;
+  renderMiddle?: () => ReactNode;
+  renderBottom?: () => ReactNode;
+  /** Tests pass their own clock and platform. */
+  platform?: ControlLayerPlatform;
+}
+
+interface State extends ControlLayerState {
+  orientation: string;
+}
+
+const ICON = 36;
+const PLAY_ICON = 52;
+const RED = '#e50914';
+const DISABLED = '#ffffff55';
+
+/** Controls over the picture: close, play and seek, episodes, time, scrubber and full screen. */
+export class ControlLayer extends BaseElement<ControlLayerProps, State> {
+  private readonly controller: ControlLayerController;
+
+  constructor(props: ControlLayerProps) {
+    super(props);
+    this.controller = new ControlLayerController(
+      {
+        read: () => this.props,
+        play: () => this.props.play(),
+        pause: () => this.props.pause(),
+        seek: (p) => this.props.seek(p),
+        seekTo: (s) => this.props.seekTo(s),
+        seekRelease: (p) => this.props.seekRelease(p),
+      },
+      props.platform ?? createControlLayerPlatform(),
+    );
+    this.state = { ...this.controller.state, orientation: Orientation.orientation };
+  }
+
+  private onOrientation = (orientation: string): void => {
+    this.setStateSafe({ orientation });
+  };
+
+  _componentDidMount(): void {
+    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
+    this.controller.mount();
+    EmitterManager.getInstance().on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+  }
+
+  _componentWillUnmount(): void {
+    this.controller.unmount();
+    EmitterManager.getInstance().off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+  }
+
+  private renderTopBar(): ReactNode {
+    if (this.props.renderTop) return this.props.renderTop();
+    if (this.props.isTab) return null;
+    const landscape = Orientation.isLandscape();
+    const top = ScreenMetrics.IS_ANDROID || ScreenMetrics.isNewIpModel ? 8 : ScreenMetrics.STATUS_BAR_HEIGHT + 4;
+    return (
+      <View style={[styles.top, { top: landscape ? 16 : top, right: landscape ? 32 : 8 }]}>
+        <TouchablePlatform onPress={this.controller.back} testID="player-close" accessibilityLabel="close">
+          <MaterialIcons name="close" size={28} color="#fff" />
+        </TouchablePlatform>
+      </View>
+    );
+  }
+
+  private renderPlayButton(): ReactNode {
+    const { loading, isEnded, paused } = this.props;
+    if (loading) return <View style={styles.playSpace} />;
+    const name = isEnded ? 'replay' : paused ? 'play-arrow' : 'pause';
+    return (
+      <TouchablePlatform
+        onPress={this.controller.togglePlay}
+        style={styles.playSpace}
+        testID="player-play"
+        accessibilityLabel={isEnded ? 'replay' : paused ? 'play' : 'pause'}
+      >
+        <MaterialIcons name={name} size={PLAY_ICON} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private renderIconButton(icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void, disabled: boolean, testID: string): ReactNode {
+    return (
+      <TouchablePlatform onPress={onPress} disabled={disabled} timeDebounce={0} style={styles.button} testID={testID} accessibilityLabel={testID}>
+        <MaterialIcons name={icon} size={ICON} color={disabled ? DISABLED : '#fff'} />
+      </TouchablePlatform>
+    );
+  }
+
+  private renderMiddleBar(): ReactNode {
+    if (this.props.renderMiddle) return this.props.renderMiddle();
+    const { isChannel, loading, currentTime, isEnded, isSeries, isFirstEpisode, isLastEpisode } = this.props;
+    if (isChannel) return <View style={styles.middle}>{this.renderPlayButton()}</View>;
+    const { timeSeekLeft, timeSeekRight } = this.state;
+    return (
+      <View style={styles.middle}>
+        <CustomText size={14} color="#fff" style={styles.seekLabel} testID="player-seek-left">
+          {timeSeekLeft !== 0 ? String(timeSeekLeft) : ''}
+        </CustomText>
+        {this.renderIconButton('replay-10', this.controller.seekPrev, loading || currentTime === 0, 'player-seek-back')}
+        {isSeries ? this.renderIconButton('skip-previous', onPressPrevEpsiode, !!isFirstEpisode, 'player-prev-episode') : null}
+        {this.renderPlayButton()}
+        {isSeries ? this.renderIconButton('skip-next', onPressNextEpsiode, !!isLastEpisode, 'player-next-episode') : null}
+        {this.renderIconButton('forward-10', this.controller.seekNext, loading || isEnded, 'player-seek-forward')}
+        <CustomText size={14} color="#fff" style={styles.seekLabel} testID="player-seek-right">
+          {timeSeekRight !== 0 ? '+' + timeSeekRight : ''}
+        </CustomText>
+      </View>
+    );
+  }
+
+  private renderFullScreenButton(): ReactNode {
+    const portrait = Orientation.isPortrait();
+    return (
+      <TouchablePlatform onPress={this.controller.onPressFullScreen} style={styles.fullScreen} testID="player-fullscreen">
+        <MaterialIcons name={portrait ? 'fullscreen' : 'fullscreen-exit'} size={28} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private renderBottomBar(): ReactNode {
+    if (this.props.renderBottom) return this.props.renderBottom();
+    const { isChannel, duration, playableDuration } = this.props;
+    if (isChannel) {
+      return (
+        <View style={styles.bottom}>
+          <View style={styles.live}>
+            <View style={styles.liveDot} />
+            <CustomText size={13} color={RED}>
+              {translate(languagesKeys.live)}
+            </CustomText>
+          </View>
+          <View style={styles.flex} />
+          {this.renderFullScreenButton()}
+        </View>
+      );
+    }
+    const shown = this.controller.shownPosition();
+    return (
+      <View style={styles.bottom}>
+        <PlayerTime time={shown} testID="player-time-current" />
+        <Scrubber
+          progress={duration > 0 ? shown / duration : 0}
+          playableProgress={duration > 0 ? playableDuration / duration : 0}
+          onSeek={this.controller.onScrubberSeek}
+          onSeekRelease={this.controller.onScrubberRelease}
+        />
+        <PlayerTime time={duration} testID="player-time-duration" />
+        {this.renderFullScreenButton()}
+      </View>
+    );
+  }
+
+  renderContent(): ReactNode {
+    if (!this.state.isShow) {
+      return <Pressable style={StyleSheet.absoluteFill} onPress={this.controller.toggleControl} testID="player-controls-hidden" />;
+    }
+    return (
+      <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={this.controller.toggleControl} testID="player-controls">
+        {this.renderTopBar()}
+        {this.renderMiddleBar()}
+        {this.renderBottomBar()}
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: '#00000080', justifyContent: 'center' },
+  flex: { flex: 1 },
+  top: { position: 'absolute', zIndex: 2 },
+  middle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  playSpace: { width: PLAY_ICON + 16, height: PLAY_ICON + 16, alignItems: 'center', justifyContent: 'center' },
+  button: { width: ICON + 16, height: ICON + 16, alignItems: 'center', justifyContent: 'center' },
+  seekLabel: { width: 44, textAlign: 'center' },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 40,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  live: { flexDirection: 'row', alignItems: 'center' },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED, marginRight: 6 },
+  fullScreen: { paddingLeft: 8, height: 40, justifyContent: 'center' },
+});

@@ -1,0 +1,166 @@
+import { ControlLayerController } from './ControlLayerController';
+import { systemClock } from './PlayerClock';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(initial: Record<string, unknown> = {}) {
+  const player = {
+    currentTime: 100,
+    duration: 3600,
+    loading: false,
+    paused: false,
+    isEnded: false,
+    isChannel: false,
+    ...initial,
+  };
+  const calls: Array<[string, unknown?]> = [];
+  const platform = {
+    clock: systemClock,
+    isIOS: true,
+    portrait: true,
+    isPortrait: () => platform.portrait,
+    setStatusBarHidden: (h: boolean) => calls.push(['statusBarHidden', h]),
+    dismissKeyboard: () => calls.push(['dismissKeyboard']),
+    rotate: (t: string) => calls.push(['rotate', t]),
+    showNavigationBar: () => calls.push(['showNav']),
+    hideNavigationBar: () => calls.push(['hideNav']),
+    lockToPortrait: () => calls.push(['lockToPortrait']),
+    goBack: () => calls.push(['goBack']),
+  };
+  const ctl = new ControlLayerController(
+    {
+      read: () => player,
+      play: () => {
+        player.paused = false;
+        calls.push(['play']);
+      },
+      pause: () => {
+        player.paused = true;
+        calls.push(['pause']);
+      },
+      seek: (p) => calls.push(['seek', p]),
+      seekTo: (s) => calls.push(['seekTo', s]),
+      seekRelease: (p) => calls.push(['seekRelease', p]),
+    },
+    platform,
+  );
+  ctl.mount();
+  const named = (name: string) => calls.filter((c) => c[0] === name).map((c) => c[1]);
+  return { ctl, player, platform, calls, named };
+}
+
+describe('hide timer', () => {
+  it('hides 5 s after the last interaction, stays while loading, and a tap brings it back', () => {
+    const { ctl, player } = setup();
+    jest.advanceTimersByTime(4000);
+    ctl.togglePlay();
+    jest.advanceTimersByTime(4999);
+    expect(ctl.state.isShow).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(ctl.state.isShow).toBe(false);
+
+    ctl.toggleControl();
+    expect(ctl.state.isShow).toBe(true);
+    player.loading = true;
+    jest.advanceTimersByTime(20000);
+    expect(ctl.state.isShow).toBe(true);
+    player.loading = false;
+    jest.advanceTimersByTime(5000);
+    expect(ctl.state.isShow).toBe(false);
+  });
+
+  it('stays while the scrubber is dragged and hides 5 s after release', () => {
+    const { ctl, named } = setup();
+    ctl.onScrubberSeek(0.4);
+    jest.advanceTimersByTime(12000);
+    expect(ctl.state.isShow).toBe(true);
+    ctl.onScrubberRelease(0.5);
+    expect(named('seekRelease')).toEqual([0.5]);
+    jest.advanceTimersByTime(4999);
+    expect(ctl.state.isShow).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(ctl.state.isShow).toBe(false);
+  });
+
+  it('hides and shows the iOS status bar with a title in portrait only', () => {
+    const title = setup();
+    title.ctl.hideControl();
+    title.ctl.showControl();
+    expect(title.named('statusBarHidden')).toEqual([true, false]);
+    const channel = setup({ isChannel: true });
+    channel.ctl.hideControl();
+    expect(channel.named('statusBarHidden')).toEqual([]);
+  });
+});
+
+describe('seek buttons', () => {
+  it('three forward presses at 100 s show +30, pause, and seek to 130 one second after the last', () => {
+    const { ctl, named } = setup();
+    ctl.seekNext();
+    jest.advanceTimersByTime(400);
+    ctl.seekNext();
+    jest.advanceTimersByTime(400);
+    ctl.seekNext();
+    expect(ctl.state.timeSeekRight).toBe(30);
+    expect(ctl.shownPosition()).toBe(130);
+    expect(named('pause')).toHaveLength(3);
+    jest.advanceTimersByTime(999);
+    expect(named('seekTo')).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(named('seekTo')).toEqual([130]);
+    expect(ctl.state).toMatchObject({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
+  });
+
+  it('backward and forward presses add up, and each accumulator stops at 999', () => {
+    const { ctl, named, player } = setup({ currentTime: 5000, duration: 7200 });
+    for (let i = 0; i < 120; i++) ctl.seekPrev();
+    expect(ctl.state.timeSeekLeft).toBe(-999);
+    ctl.seekNext();
+    jest.advanceTimersByTime(1000);
+    expect(named('seekTo')).toEqual([5000 - 999 + 10]);
+
+    player.currentTime = 20;
+    ctl.seekPrev();
+    ctl.seekPrev();
+    ctl.seekPrev();
+    // the shown position follows the presses down to 0 and stays there
+    expect(ctl.shownPosition()).toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(named('seekTo')[1]).toBe(-10);
+  });
+
+  it('a scrubber drag drops pending presses', () => {
+    const { ctl, named } = setup();
+    ctl.seekNext();
+    ctl.onScrubberSeek(0.25);
+    jest.advanceTimersByTime(2000);
+    expect(named('seekTo')).toEqual([]);
+    expect(named('seek')).toEqual([0.25]);
+    expect(ctl.state.timeSeekRight).toBe(0);
+  });
+});
+
+describe('play button and full screen', () => {
+  it.each([
+    { what: 'ended', player: { isEnded: true, paused: true }, call: 'seekTo' },
+    { what: 'paused', player: { paused: true }, call: 'play' },
+    { what: 'playing', player: { paused: false }, call: 'pause' },
+  ])('on a $what title it calls $call', ({ player, call }) => {
+    const t = setup(player);
+    t.ctl.togglePlay();
+    expect(t.calls.map((c) => c[0])).toContain(call);
+    if (call === 'seekTo') expect(t.named('seekTo')).toEqual([0]);
+  });
+
+  it('full screen rotates by the current orientation; back locks to portrait and leaves', () => {
+    const { ctl, platform, named, calls } = setup();
+    ctl.onPressFullScreen();
+    platform.portrait = false;
+    ctl.onPressFullScreen();
+    expect(named('rotate')).toEqual(['LANDSCAPE', 'PORTRAIT']);
+    expect(calls.filter((c) => c[0] === 'hideNav' || c[0] === 'showNav').map((c) => c[0])).toEqual(['hideNav', 'showNav']);
+    ctl.back();
+    expect(calls.slice(-2).map((c) => c[0])).toEqual(['lockToPortrait', 'goBack']);
+  });
+});

@@ -1,0 +1,194 @@
+import type { PlayerClock } from './PlayerClock';
+import { TimerSlot } from './TimerSlot';
+
+export const CONTROL_TIMING = Object.freeze({
+  displayTimeoutMili: 5000,
+  timeoutSeekMili: 1000,
+  seekingButtonSecond: 10,
+  maxTimeSeekValue: 999,
+});
+
+export interface ControlLayerState {
+  isShow: boolean;
+  timeSeekLeft: number;
+  timeSeekRight: number;
+  timeSeeking: number | undefined;
+  seekingScrubber: boolean;
+}
+
+/** What the layer reads of the player and asks of it. */
+export interface ControlLayerPlayer {
+  read(): { currentTime: number; duration: number; loading: boolean; paused: boolean; isEnded: boolean; isChannel: boolean };
+  play(): void;
+  pause(): void;
+  seek(progress: number): void;
+  seekTo(seconds: number): void;
+  seekRelease(progress: number): void;
+}
+
+export interface ControlLayerPlatform {
+  clock: PlayerClock;
+  isIOS: boolean;
+  isPortrait(): boolean;
+  setStatusBarHidden(hidden: boolean): void;
+  dismissKeyboard(): void;
+  rotate(target: 'PORTRAIT' | 'LANDSCAPE'): void;
+  showNavigationBar(): void;
+  hideNavigationBar(): void;
+  lockToPortrait(): void;
+  goBack(): void;
+}
+
+/** Show and hide, the seek buttons' accumulators and the scrubber drag of the control layer. */
+export class ControlLayerController {
+  state: ControlLayerState = {
+    isShow: true,
+    timeSeekLeft: 0,
+    timeSeekRight: 0,
+    timeSeeking: undefined,
+    seekingScrubber: false,
+  };
+
+  private readonly hideTimer: TimerSlot;
+  private readonly seekTimer: TimerSlot;
+  private listener: ((state: ControlLayerState) => void) | null = null;
+
+  constructor(
+    private readonly player: ControlLayerPlayer,
+    private readonly platform: ControlLayerPlatform,
+  ) {
+    this.hideTimer = new TimerSlot(platform.clock);
+    this.seekTimer = new TimerSlot(platform.clock);
+  }
+
+  onStateChange(listener: ((state: ControlLayerState) => void) | null): void {
+    this.listener = listener;
+  }
+
+  private setState(patch: Partial<ControlLayerState>): void {
+    this.state = { ...this.state, ...patch };
+    this.listener?.(this.state);
+  }
+
+  mount(): void {
+    this.setDisplayTimeout();
+  }
+
+  unmount(): void {
+    this.hideTimer.stop();
+    this.seekTimer.stop();
+    this.platform.setStatusBarHidden(false);
+    this.listener = null;
+  }
+
+  // ---- show and hide ------------------------------------------------------------------------
+
+  setDisplayTimeout = (): void => {
+    this.hideTimer.start(this.hideControl, CONTROL_TIMING.displayTimeoutMili);
+  };
+
+  clearDisplayTimeout = (): void => {
+    this.hideTimer.stop();
+  };
+
+  private titleInPortraitOnIOS(): boolean {
+    return this.platform.isIOS && !this.player.read().isChannel && this.platform.isPortrait();
+  }
+
+  showControl = (): void => {
+    this.setState({ isShow: true });
+    this.setDisplayTimeout();
+    if (this.titleInPortraitOnIOS()) this.platform.setStatusBarHidden(false);
+  };
+
+  hideControl = (): void => {
+    if (this.state.seekingScrubber) return;
+    if (this.player.read().loading) {
+      this.setDisplayTimeout();
+      return;
+    }
+    this.setState({ isShow: false });
+    this.clearDisplayTimeout();
+    if (this.titleInPortraitOnIOS()) this.platform.setStatusBarHidden(true);
+  };
+
+  toggleControl = (): void => {
+    this.platform.dismissKeyboard();
+    if (this.state.isShow) this.hideControl();
+    else this.showControl();
+  };
+
+  // ---- buttons ------------------------------------------------------------------------------
+
+  togglePlay = (): void => {
+    this.setDisplayTimeout();
+    const p = this.player.read();
+    if (p.isEnded) this.player.seekTo(0);
+    else if (p.paused) this.player.play();
+    else this.player.pause();
+  };
+
+  seekPrev = (): void => this.seekBy(-1);
+
+  seekNext = (): void => this.seekBy(1);
+
+  private seekBy(direction: -1 | 1): void {
+    this.player.pause();
+    this.setDisplayTimeout();
+    const step = CONTROL_TIMING.seekingButtonSecond;
+    const max = CONTROL_TIMING.maxTimeSeekValue;
+    // A running total that reached 0 keeps counting from 0, so the label matches where the seek lands.
+    const base = this.state.timeSeeking !== undefined ? this.state.timeSeeking : this.player.read().currentTime;
+    if (direction < 0) {
+      this.setState({ timeSeekLeft: Math.max(-max, this.state.timeSeekLeft - step), timeSeeking: base - step });
+    } else {
+      this.setState({ timeSeekRight: Math.min(max, this.state.timeSeekRight + step), timeSeeking: base + step });
+    }
+    this.seekTimer.start(this.applySeekButtons, CONTROL_TIMING.timeoutSeekMili);
+  }
+
+  private applySeekButtons = (): void => {
+    const target = this.player.read().currentTime + this.state.timeSeekLeft + this.state.timeSeekRight;
+    this.player.seekTo(target);
+    this.setState({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
+  };
+
+  onPressFullScreen = (): void => {
+    this.setDisplayTimeout();
+    if (this.platform.isPortrait()) {
+      this.platform.rotate('LANDSCAPE');
+      this.platform.hideNavigationBar();
+    } else {
+      this.platform.rotate('PORTRAIT');
+      this.platform.showNavigationBar();
+    }
+  };
+
+  back = (): void => {
+    this.platform.lockToPortrait();
+    this.platform.goBack();
+  };
+
+  // ---- scrubber -----------------------------------------------------------------------------
+
+  onScrubberSeek = (progress: number): void => {
+    // Pending button presses are dropped: the drag decides the position.
+    this.seekTimer.stop();
+    this.setState({ seekingScrubber: true, timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
+    this.player.seek(progress);
+  };
+
+  onScrubberRelease = (progress: number): void => {
+    this.player.seekRelease(progress);
+    this.setState({ seekingScrubber: false });
+    this.setDisplayTimeout();
+  };
+
+  // ---- what the bottom bar shows ------------------------------------------------------------
+
+  shownPosition(): number {
+    const { currentTime, duration } = this.player.read();
+    const t = this.state.timeSeeking !== undefined ? this.state.timeSeeking : currentTime;
+    return Math.min(Math.max(t, 0), Math.max(duration, 0));
+  }
+}

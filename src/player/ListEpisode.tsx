@@ -1,0 +1,178 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createRef, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { displayTypeChildrenConfig } from '../app/AppEnums';
+import { ScreenMetrics } from '../app/ScreenMetrics';
+import { EmitterManager } from '../services/EmitterManager';
+import { listEvent } from '../services/listEvent';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { getVodEpisodeList } from '../store/actions/ContentAction';
+import { Colors } from '../ui/Colors';
+import { CustomImage } from '../ui/CustomImage';
+import { CustomText } from '../ui/CustomText';
+import { BaseElement } from '../ui/BaseElement';
+import { TYPE_IMAGE } from '../ui/imageTypes';
+import { TouchablePlatform } from '../ui/TouchablePlatform';
+import {
+  EpisodeListController,
+  type EpisodeChoice,
+  type EpisodeItem,
+  type EpisodeListServices,
+  type EpisodeListState,
+} from './EpisodeListController';
+import { systemClock } from './PlayerClock';
+import { enterItem, goBack } from './shellOperations';
+
+export interface ListEpisodeProps {
+  id: string | number;
+  episodeId?: string | number;
+  second?: number;
+  getSource?: (...args: any[]) => Promise<any>;
+  onPressItemEpisode?: (choice: EpisodeChoice) => void;
+  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => Promise<any>;
+  /** Tests replace opening, navigation and the clock. */
+  services?: Partial<EpisodeListServices>;
+}
+
+const WIDE = { width: 150, height: 84 };
+const TALL = { width: 96, height: 134 };
+const GAP = 8;
+const INITIAL_ITEMS = 16;
+
+const sizeOf = (item: EpisodeItem) => (Number(item?.displayChildren) === displayTypeChildrenConfig.LANDSCAPE ? WIDE : TALL);
+
+/** The row of a series' episodes under the movie player. */
+export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListState> {
+  private readonly list = createRef<FlatList<EpisodeItem>>();
+  private readonly controller: EpisodeListController;
+
+  constructor(props: ListEpisodeProps) {
+    super(props);
+    this.controller = new EpisodeListController(this.inputsOf(props), {
+      clock: systemClock,
+      getVodEpisodeList: (args) => this.props.getVodEpisodeList(args),
+      enterItem,
+      goBack: (n) => goBack({ n }),
+      scrollTo: (index, viewOffset) => {
+        try {
+          this.list.current?.scrollToIndex({ index, viewOffset, animated: true });
+        } catch {
+          // the row is gone or not laid out yet
+        }
+      },
+      defaultScrollOffset: ScreenMetrics.getRealSize(0.2),
+      ...props.services,
+    });
+    this.state = this.controller.state;
+  }
+
+  private inputsOf(p: ListEpisodeProps) {
+    return {
+      id: p.id,
+      episodeId: p.episodeId,
+      second: p.second,
+      getSource: p.getSource,
+      onPressItemEpisode: p.onPressItemEpisode,
+    };
+  }
+
+  _componentDidMount(): void {
+    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
+    const bus = EmitterManager.getInstance();
+    bus.on(listEvent.CHANGE_NEXT_EPISODE, this.controller.onNext);
+    bus.on(listEvent.CHANGE_PREV_EPISODE, this.controller.onPrev);
+    this.controller.getData().catch(() => undefined);
+  }
+
+  componentDidUpdate(): void {
+    this.controller.setInputs(this.inputsOf(this.props));
+  }
+
+  _componentWillUnmount(): void {
+    const bus = EmitterManager.getInstance();
+    bus.off(listEvent.CHANGE_NEXT_EPISODE, this.controller.onNext);
+    bus.off(listEvent.CHANGE_PREV_EPISODE, this.controller.onPrev);
+    this.controller.dispose();
+  }
+
+  private getItemLayout = (data: ArrayLike<EpisodeItem> | null | undefined, index: number) => {
+    let offset = 0;
+    for (let i = 0; i < index; i++) offset += sizeOf(data![i]).width + GAP;
+    return { length: sizeOf(data![index]).width + GAP, offset, index };
+  };
+
+  private renderItem = ({ item, index }: { item: EpisodeItem; index: number }) => {
+    const size = sizeOf(item);
+    const current = String(item.id) === String(this.state.currentEpisodeId);
+    const hasNumber = item.episodeNumber !== undefined && item.episodeNumber !== null && item.episodeNumber !== '';
+    return (
+      <TouchablePlatform
+        onPress={() => this.controller.onPressItemEpisode(item, index)}
+        style={[styles.item, { width: size.width }]}
+        testID={'episode-' + item.id}
+        accessibilityState={{ selected: current }}
+      >
+        <View style={[styles.picture, size, current && styles.current]}>
+          <CustomImage
+            source={CustomImage.getUriSource(item.image)}
+            type={size === WIDE ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}
+            style={size}
+          />
+          {!current ? (
+            <View style={styles.playMark} pointerEvents="none">
+              <MaterialIcons name="play-circle-outline" size={30} color="#ffffffdd" />
+            </View>
+          ) : null}
+        </View>
+        <CustomText size={13} color={current ? Colors.accent : Colors.textDefault} numberOfLines={1} style={styles.label}>
+          {translate(languagesKeys.episode) + (hasNumber ? ' ' + item.episodeNumber : '')}
+        </CustomText>
+      </TouchablePlatform>
+    );
+  };
+
+  renderContent(): ReactNode {
+    const { data, currentEpisodeId } = this.state;
+    if (data.length === 0) return null;
+    return (
+      <View style={styles.container} testID="episode-list">
+        <CustomText size={16} color={Colors.textStrong} style={styles.title}>
+          {translate(languagesKeys.episode)}
+        </CustomText>
+        <FlatList
+          ref={this.list}
+          horizontal
+          data={data}
+          extraData={currentEpisodeId}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={this.renderItem}
+          getItemLayout={this.getItemLayout}
+          initialNumToRender={INITIAL_ITEMS}
+          showsHorizontalScrollIndicator={false}
+          onEndReachedThreshold={0.5}
+          onEndReached={this.controller.loadmore}
+          onScrollToIndexFailed={() => undefined}
+          contentContainerStyle={styles.row}
+        />
+      </View>
+    );
+  }
+}
+
+export const ListEpisode = connect(null, (dispatch: any) => ({
+  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => dispatch(getVodEpisodeList(args)),
+}))(ListEpisodeView);
+
+const styles = StyleSheet.create({
+  container: { marginTop: 12 },
+  title: { marginHorizontal: 12, marginBottom: 8, fontWeight: '600' },
+  row: { paddingHorizontal: 12 - GAP / 2 },
+  item: { marginHorizontal: GAP / 2 },
+  picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.pictureBackdrop },
+  current: { borderWidth: 2, borderColor: Colors.accent },
+  playMark: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4 },
+});

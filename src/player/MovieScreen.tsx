@@ -1,0 +1,217 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { TYPE_CONTENT } from '../app/AppEnums';
+import { Orientation } from '../app/Orientation';
+import { ScreenMetrics } from '../app/ScreenMetrics';
+import { getVideoHeight, getVideoWidth } from '../app/videoSize';
+import { EmitterManager } from '../services/EmitterManager';
+import { listEvent } from '../services/listEvent';
+import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { getSourceContent, getVodDetail, getVodRelate, setVodState } from '../store/actions/ContentAction';
+import { Colors } from '../ui/Colors';
+import { CustomText } from '../ui/CustomText';
+import { ListEpisode } from './ListEpisode';
+import { isSeries, MovieScreenController, type MovieScreenServices, type MovieScreenState } from './MovieScreenController';
+import { setPausePlayer } from './PlayerEvents';
+import { RelatedRow } from './RelatedRow';
+import type { RelatedFetch } from './RelatedPager';
+import { enterItem, goBack } from './shellOperations';
+import { Video } from './Video';
+
+export interface MovieScreenProps extends BaseScreenProps {
+  relateType?: unknown[];
+  pingInterval?: number;
+  getVodDetail: (args: { id: string | number }) => Promise<any>;
+  getSource: (...args: any[]) => Promise<any>;
+  setVodState: (args: { id: string | number; time: number }) => Promise<any>;
+  getVodRelate: RelatedFetch;
+  /** Tests replace opening and navigation. */
+  services?: Partial<MovieScreenServices>;
+}
+
+interface State extends MovieScreenState {
+  orientation: string;
+}
+
+/** One on-demand title: the movie player, its details, its episodes and related titles. */
+export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
+  displayName = 'MovieScreen';
+  private readonly controller: MovieScreenController;
+
+  constructor(props: MovieScreenProps) {
+    super(props);
+    this.controller = new MovieScreenController({
+      getVodDetail: (args) => this.props.getVodDetail(args),
+      getSource: (...args: any[]) => this.props.getSource(...args),
+      enterItem,
+      goBack: (n) => goBack({ n }),
+      setPausePlayer,
+      ...props.services,
+    });
+    this.state = { ...this.controller.state, orientation: Orientation.orientation };
+  }
+
+  private routeId(props: MovieScreenProps = this.props): unknown {
+    return props.route?.params?.id;
+  }
+
+  private onOrientation = (orientation: string): void => {
+    this.setStateSafe({ orientation });
+  };
+
+  private onNotiTargetVod = (id: unknown): void => {
+    this.controller.getData(id).catch(() => undefined);
+  };
+
+  _componentDidMount(): void {
+    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
+    const bus = EmitterManager.getInstance();
+    bus.on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+    bus.on(listEvent.NOTI_TARGET_VOD, this.onNotiTargetVod);
+    this.controller.getData(this.routeId()).catch(() => undefined);
+  }
+
+  componentDidUpdate(prev: MovieScreenProps): void {
+    // Navigating to this screen again with another title hands it new parameters.
+    const id = this.routeId();
+    if (id !== undefined && String(id) !== String(this.routeId(prev))) this.controller.getData(id).catch(() => undefined);
+  }
+
+  _componentWillUnmount(): void {
+    const bus = EmitterManager.getInstance();
+    bus.off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+    bus.off(listEvent.NOTI_TARGET_VOD, this.onNotiTargetVod);
+    this.controller.dispose();
+  }
+
+  private renderDetails(): ReactNode {
+    const d = this.state.detailData!;
+    const full = this.state.isShowFullDetail;
+    const rows: Array<[string, unknown]> = [
+      [languagesKeys.genre, d.categories],
+      [languagesKeys.director, d.directors],
+      [languagesKeys.cast, d.actors],
+    ];
+    return (
+      <View style={styles.details}>
+        {d.description ? (
+          <CustomText size={14} numberOfLines={full ? undefined : 6} style={styles.paragraph} testID="movie-description">
+            {d.description}
+          </CustomText>
+        ) : null}
+        {full
+          ? rows
+              .filter(([, v]) => v !== undefined && v !== null && v !== '')
+              .map(([key, v]) => (
+                <CustomText key={key} size={14} style={styles.paragraph}>
+                  <CustomText size={14} color={Colors.textStrong}>
+                    {translate(key, { type: typeStringAfterTranslation.capitalize }) + ': '}
+                  </CustomText>
+                  {String(v)}
+                </CustomText>
+              ))
+          : null}
+        {this.controller.hasMoreDetail() ? (
+          <Pressable onPress={this.controller.toggleDetail} style={styles.arrow} testID="movie-expand" accessibilityLabel={full ? 'less' : 'more'}>
+            <MaterialIcons name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={Colors.textStrong} />
+          </Pressable>
+        ) : (
+          <View style={styles.arrowSpace} />
+        )}
+      </View>
+    );
+  }
+
+  private renderBody(): ReactNode {
+    const d = this.state.detailData;
+    if (!d) return null;
+    const series = isSeries(d);
+    const info = this.controller.infoLine();
+    return (
+      <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}>
+        <CustomText size={20} color={Colors.textStrong} numberOfLines={3} style={styles.title} testID="movie-title">
+          {d.title ?? ''}
+        </CustomText>
+        {info ? (
+          <CustomText size={13} numberOfLines={1} style={styles.info} testID="movie-info">
+            {info}
+          </CustomText>
+        ) : null}
+        {this.renderDetails()}
+        {series ? (
+          <ListEpisode
+            id={d.id}
+            episodeId={d.history?.id}
+            second={d.history?.time}
+            getSource={this.props.getSource}
+            onPressItemEpisode={this.controller.onPressEpisode}
+          />
+        ) : null}
+        {(Array.isArray(this.props.relateType) ? this.props.relateType : []).map((entry, i) => (
+          <RelatedRow
+            key={String(i) + ':' + String(entry)}
+            id={d.id}
+            relateType={entry}
+            getVodRelate={this.props.getVodRelate}
+            onPressItem={this.controller.onPressRelate}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  renderContent(): ReactNode {
+    const portrait = Orientation.isPortrait();
+    const top = portrait ? (ScreenMetrics.IS_ANDROID ? ScreenMetrics.STATUS_BAR_HEIGHT : ScreenMetrics.getTopSpace()) : 0;
+    const d = this.state.detailData;
+    return (
+      <View style={styles.screen} testID="movie-screen">
+        <View style={{ height: top }} />
+        {/* The player exists from the start so that no source handed to it is missed. */}
+        <View style={{ width: getVideoWidth(), height: getVideoHeight() }}>
+          <Video
+            type={TYPE_CONTENT.VOD}
+            getSource={this.props.getSource}
+            movieImage={d?.image}
+            isSeries={isSeries(d)}
+            setVodState={this.props.setVodState}
+            pingInterval={this.props.pingInterval}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+        {this.renderBody()}
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: any) => ({
+  relateType: state?.Config?.relateType,
+  pingInterval: state?.Config?.pingInterval,
+});
+
+const mapDispatchToProps = (dispatch: any) => ({
+  getVodDetail: (args: { id: string | number }) => dispatch(getVodDetail(args)),
+  getSource: (args: any) => dispatch(getSourceContent(args)),
+  setVodState: (args: { id: string | number; time: number }) => dispatch(setVodState(args)),
+  getVodRelate: (args: { id: string | number; type: unknown; offset: number }) => dispatch(getVodRelate(args)),
+});
+
+export const MovieScreen = connect(mapStateToProps, mapDispatchToProps)(MovieScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  title: { marginHorizontal: 12, marginTop: 12, fontWeight: '700' },
+  info: { marginHorizontal: 12, marginTop: 4 },
+  details: { marginHorizontal: 12, marginTop: 8 },
+  paragraph: { marginTop: 4, lineHeight: 20 },
+  arrow: { alignSelf: 'center', padding: 2 },
+  arrowSpace: { height: 24 },
+});

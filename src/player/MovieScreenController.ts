@@ -1,0 +1,151 @@
+import { TYPE_CONTENT, TYPE_VOD } from '../app/AppEnums';
+import type { EpisodeChoice } from './EpisodeListController';
+import type { EnterItemOptions } from './shellOperations';
+
+export interface TitleDetail {
+  id: string | number;
+  type?: number | string;
+  title?: string;
+  nation?: string;
+  year?: string | number;
+  definition?: string;
+  image?: string;
+  description?: string;
+  categories?: string;
+  directors?: string;
+  actors?: string;
+  history?: { id?: string | number; time?: number } | null;
+  [key: string]: any;
+}
+
+export interface MovieScreenState {
+  detailData: TitleDetail | undefined;
+  isShowFullDetail: boolean;
+}
+
+export interface MovieScreenServices {
+  getVodDetail(args: { id: string | number }): Promise<any>;
+  getSource?: (...args: any[]) => Promise<any>;
+  enterItem(options: EnterItemOptions): Promise<unknown>;
+  /** Takes effect on the next turn. */
+  goBack(n: number): void;
+  setPausePlayer(pause: boolean): void;
+}
+
+export const isSeries = (detail: TitleDetail | undefined): boolean => Number(detail?.type) === TYPE_VOD.SERIES;
+
+const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
+
+/** What the movie screen shows and how it opens a title, a related title or an episode. */
+export class MovieScreenController {
+  state: MovieScreenState = { detailData: undefined, isShowFullDetail: false };
+  private listener: ((s: MovieScreenState) => void) | null = null;
+  private request = 0;
+
+  constructor(private readonly s: MovieScreenServices) {}
+
+  onStateChange(listener: ((s: MovieScreenState) => void) | null): void {
+    this.listener = listener;
+  }
+
+  private setState(patch: Partial<MovieScreenState>): void {
+    this.state = { ...this.state, ...patch };
+    this.listener?.(this.state);
+  }
+
+  dispose(): void {
+    this.listener = null;
+    this.request += 1;
+  }
+
+  async getData(id: unknown, isRelated = false): Promise<void> {
+    if (!hasId(id)) {
+      this.s.goBack(1);
+      return;
+    }
+    const request = ++this.request;
+    let answer: any;
+    try {
+      answer = await this.s.getVodDetail({ id });
+    } catch {
+      return;
+    }
+    // A later title was asked for meanwhile.
+    if (request !== this.request) return;
+    const detail: TitleDetail | undefined = answer?.data;
+    if (!detail || typeof detail !== 'object') return;
+    const second = Number(detail.history?.time) || 0;
+    const item = { id: hasId(detail.id) ? detail.id : id, type: TYPE_CONTENT.VOD };
+
+    if (!isRelated) {
+      this.setState({ detailData: detail, isShowFullDetail: false });
+      // A series starts through its episode list.
+      if (isSeries(detail)) return;
+      this.s
+        .enterItem({
+          item,
+          type: TYPE_CONTENT.VOD,
+          handlerGetSource: this.s.getSource,
+          second,
+          isTouch: true,
+          onBackFromLogin: () => this.s.goBack(2),
+          onAfterDismissRequireLogin: () => this.s.goBack(1),
+        })
+        .catch(() => undefined);
+      return;
+    }
+
+    this.s
+      .enterItem({
+        item,
+        type: TYPE_CONTENT.VOD,
+        handlerGetSource: this.s.getSource,
+        second,
+        setSourceEmpty: false,
+        isTouch: true,
+        handlerErrRequireLogin: () => this.s.setPausePlayer(true),
+        onAfterDismissRequireLogin: () => this.s.setPausePlayer(false),
+        handlerAfterDismissPopupMessage: () => this.s.setPausePlayer(false),
+        onAfterSuccess: () => {
+          if (request === this.request) this.setState({ detailData: detail, isShowFullDetail: false });
+        },
+      })
+      .catch(() => undefined);
+  }
+
+  onPressRelate = ({ item }: { item?: { id?: unknown } } = {}): void => {
+    if (item && hasId(item.id)) this.getData(item.id, true).catch(() => undefined);
+  };
+
+  onPressEpisode = ({ item, isFirstEpisode, isLastEpisode, cb }: EpisodeChoice): void => {
+    this.s
+      .enterItem({
+        item,
+        type: TYPE_CONTENT.VOD,
+        handlerGetSource: this.s.getSource,
+        isFirstEpisode,
+        isLastEpisode,
+        isTouch: true,
+        onAfterSuccess: cb,
+        onBackFromLogin: () => this.s.goBack(2),
+        onAfterDismissRequireLogin: () => this.s.goBack(1),
+      })
+      .catch(() => undefined);
+  };
+
+  toggleDetail = (): void => {
+    this.setState({ isShowFullDetail: !this.state.isShowFullDetail });
+  };
+
+  /** The expand arrow exists when there is more to show. */
+  hasMoreDetail(): boolean {
+    const d = this.state.detailData;
+    return !!(d && (d.actors || d.directors || d.description || d.categories));
+  }
+
+  infoLine(): string {
+    const d = this.state.detailData;
+    if (!d) return '';
+    return [d.nation, d.year, d.definition].filter((v) => v !== undefined && v !== null && v !== '').join(' - ');
+  }
+}

@@ -1,0 +1,64 @@
+import type { PlayerClock } from './PlayerClock';
+import type { SourceChangeRecord } from './SourceChangeRecord';
+
+/** The options of a reload, handed to the content-open routine. */
+export interface ReloadRequest {
+  isChat: boolean;
+  item: Record<string, any>;
+  type: number;
+  second: number;
+  handlerGetSource?: (...args: any[]) => Promise<any>;
+  isFirstEpisode: boolean;
+  isLastEpisode: boolean;
+  isReloadSource: true;
+  isTouch: true;
+}
+
+export interface HeadphoneEvent {
+  isPluggedIn: boolean;
+}
+
+export interface BusLike {
+  on(name: string, handler: (...args: any[]) => void): void;
+  off(name: string, handler: (...args: any[]) => void): void;
+}
+
+/** Everything the player logic reads or drives outside itself. */
+export interface PlayerServices {
+  clock: PlayerClock;
+  bus: BusLike;
+  events: {
+    PAUSE_VIDEO: string;
+    PLAY_VIDEO: string;
+    CHANGE_SCREEN: string;
+    NETWORK_CHANGE: string;
+    APP_STATE_CHANGE: string;
+    CHANGE_SOURCE_CHANNEL: string;
+    CHANGE_SOURCE_CHAT: string;
+    CHANGE_SOURCE_VOD: string;
+    ENABLE_CONTROL_LAYER: string;
+  };
+  routes: { LIVE: string; MOVIE: string; CHAT: string };
+  getCurrentScreen(): string;
+  isAppBackground(): boolean;
+  isDialogShowed(): boolean;
+  isLoggedIn(): Promise<boolean> | boolean;
+  enterItem(options: ReloadRequest): Promise<unknown>;
+  isAndroid: boolean;
+  isIOS: boolean;
+  isPortrait(): boolean;
+  showNavigationBar(): void;
+  hideNavigationBar(): void;
+  lockToPortrait(): void;
+  keepAwake: { activate(tag: string): void; deactivate(tag: string): void };
+  headphones: {
+    isPluggedIn(): Promise<boolean>;
+    addListener(handler: (event: HeadphoneEvent) => void): { remove(): void };
+  };
+  /** "dd/MM HH:mm:ss" of a time in milliseconds. */
+  formatStamp(ms: number): string;
+  /** Diagnostic builds count reloads. */
+  diagnostics: boolean;
+}
+
+export type SourceChangeHandler = (record: SourceChangeRecord) => void;

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+
+import { BaseElement } from '../ui/BaseElement';
+import { ScrubberDrag } from './ScrubberDrag';
+
+export interface ScrubberProps {
+  progress: number;
+  playableProgress: number;
+  onSeek?: (progress: number) => void;
+  onSeekRelease?: (progress: number) => void;
+  testID?: string;
+}
+
+interface State {
+  width: number;
+  dragValue: number | undefined;
+}
+
+const THUMB = 14;
+const RED = '#e50914';
+
+const noop = (): void => undefined;
+
+const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(Math.max(v, 0), 1) : 0);
+
+/** The seek bar: only the thumb drags; a tap on the track does nothing. */
+export class Scrubber extends BaseElement<ScrubberProps, State> {
+  state: State = { width: 0, dragValue: undefined };
+
+  private readonly drag = new ScrubberDrag(
+    (p) => this.props.onSeek?.(p),
+    (p) => this.props.onSeekRelease?.(p),
+  );
+
+  private readonly pan: PanResponderInstance = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.drag.start(clamp01(this.props.progress));
+      this.setStateSafe({ dragValue: this.drag.value });
+    },
+    onPanResponderMove: (_e, g) => {
+      this.setStateSafe({ dragValue: this.drag.move(g.dx, this.state.width) });
+    },
+    onPanResponderRelease: () => this.finish(),
+    onPanResponderTerminate: () => this.finish(),
+  });
+
+  private finish(): void {
+    this.drag.end();
+    this.setStateSafe({ dragValue: undefined });
+  }
+
+  _componentWillUnmount(): void {
+    this.drag.dispose();
+  }
+
+  private onLayout = (e: LayoutChangeEvent): void => {
+    this.setStateSafe({ width: e.nativeEvent.layout.width });
+  };
+
+  renderContent(): ReactNode {
+    const { width, dragValue } = this.state;
+    const value = dragValue !== undefined ? dragValue : clamp01(this.props.progress);
+    const playable = Math.max(clamp01(this.props.playableProgress), 0);
+    const x = value * width;
+    return (
+      // A press that lands on the bar (a tap, or the click a browser sends after a drag) is the
+      // bar's own: it must not reach the layer behind, which would hide the controls.
+      <Pressable style={styles.container} onPress={noop} accessible={false} onLayout={this.onLayout} testID={this.props.testID ?? 'player-scrubber'}>
+        <View style={styles.track} pointerEvents="none">
+          <View style={[styles.buffered, { width: playable * width }]} />
+          <View style={[styles.played, { width: x }]} />
+        </View>
+        <View
+          {...this.pan.panHandlers}
+          testID="player-scrubber-thumb"
+          hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+          style={[styles.thumb, { left: x - THUMB / 2 }]}
+        />
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 8 },
+  track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.3)' },
+  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: RED },
+  thumb: {
+    position: 'absolute',
+    top: (30 - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: RED,
+  },
+});

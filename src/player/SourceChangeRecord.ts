@@ -1,0 +1,13 @@
+/** What the content-open routine hands to a player. */
+export interface SourceChangeRecord {
+  /** Absent in the blanking record: the player keeps its current item. */
+  item?: Record<string, any>;
+  type?: number | string;
+  /** Empty text blanks the player. */
+  source?: string;
+  isReloadSource?: boolean;
+  /** Titles: position to resume at, in seconds. */
+  second?: number;
+  isFirstEpisode?: boolean;
+  isLastEpisode?: boolean;
+}

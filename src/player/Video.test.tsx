@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakePlayerServices } from './testing/fakePlayerServices';
+
+// One player per source, as the real hook keeps it.
+jest.mock('expo-video', () => {
+  const { useMemo } = jest.requireActual('react');
+  const makePlayer = () => ({ play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: jest.fn() }), status: 'idle' });
+  return {
+    VideoView: 'VideoView',
+    useVideoPlayer: (source: unknown) => useMemo(makePlayer, [JSON.stringify(source)]),
+  };
+});
+import { Video } from './Video';
+
+describe('Video', () => {
+  it('shows black with a spinner until a source arrives, then the picture under the controls', () => {
+    const fake = fakePlayerServices();
+    fake.world.screen = 'MovieScreen';
+    const view = render(<Video type={2} services={fake.services} movieImage="http://x/poster.jpg" />);
+    expect(screen.getByTestId('player-blank')).toBeTruthy();
+    expect(screen.getByTestId('loading-video')).toBeTruthy();
+    expect(screen.getByTestId('player-poster')).toBeTruthy();
+
+    act(() => fake.bus.emit('CHANGE_SOURCE_VOD', { item: { id: 'm1' }, type: 2, source: 'http://x/m1.m3u8' }));
+    expect(screen.queryByTestId('player-blank')).toBeNull();
+    expect(screen.getByTestId('player-video')).toBeTruthy();
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
+
+    // the seek-back button is off at position 0
+    expect(screen.getByTestId('player-seek-back').props.accessibilityState?.disabled).toBe(true);
+
+    // an empty source removes the media player again
+    act(() => fake.bus.emit('CHANGE_SOURCE_VOD', { type: 2, source: '' }));
+    expect(screen.getByTestId('player-blank')).toBeTruthy();
+
+    view.unmount();
+    expect(fake.bus.count('CHANGE_SOURCE_VOD')).toBe(0);
+    expect(fake.bus.count('PLAY_VIDEO')).toBe(0);
+  });
+
+  it('a tap hides and shows the controls; a live-tab player drops them on ENABLE_CONTROL_LAYER', () => {
+    const fake = fakePlayerServices();
+    render(<Video isTab services={fake.services} />);
+    act(() => fake.bus.emit('CHANGE_SOURCE_CHANNEL', { item: { id: 1 }, type: 1, source: 'http://x/live.m3u8' }));
+    const player = screen.UNSAFE_getByType(Video).instance as Video;
+    act(() => {
+      player.controller.onLoadStart();
+      player.controller.onLoad({ duration: 0 });
+    });
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-controls'));
+    expect(screen.getByTestId('player-controls-hidden')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-controls-hidden'));
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    act(() => fake.bus.emit('ENABLE_CONTROL_LAYER', false));
+    expect(screen.queryByTestId('player-controls')).toBeNull();
+  });
+});

@@ -1,0 +1,233 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppConfig } from '../app/AppConfig';
+import { TYPE_CONTENT } from '../app/AppEnums';
+import { MediaPlayer, type MediaPlayerHandle, type PlayerResizeMode } from '../platform/player';
+import { Loading } from '../services/Loading';
+import { BaseElement } from '../ui/BaseElement';
+import { CustomImage } from '../ui/CustomImage';
+import { TYPE_IMAGE } from '../ui/imageTypes';
+import { ControlLayer } from './ControlLayer';
+import { createPlayerServices } from './createPlayerServices';
+import { DiagnosticOverlay } from './DiagnosticOverlay';
+import { getPanContainer } from './PanContainerSlot';
+import type { PlayerServices } from './PlayerServices';
+import { VIDEO_TIMING } from './VideoConstants';
+import { VideoController, type VideoState } from './VideoController';
+
+export interface VideoProps {
+  type?: number;
+  isTab?: boolean;
+  isChat?: boolean;
+  getSource?: (...args: any[]) => Promise<any>;
+  setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
+  pingInterval?: number;
+  movieImage?: string;
+  isSeries?: boolean;
+  renderTop?: () => ReactNode;
+  resizeMode?: PlayerResizeMode;
+  playInBackground?: boolean;
+  playWhenInactive?: boolean;
+  getVideoTop?: () => number;
+  setTopAnimatedValue?: (value: number) => void;
+  setLeftAnimatedValue?: (value: number) => void;
+  finishChannelVideo?: (top: number, left: number, completion?: () => void) => void;
+  style?: StyleProp<ViewStyle>;
+  /** Tests pass an in-memory world. */
+  services?: PlayerServices;
+}
+
+interface State extends VideoState {
+  mutedByAutoplay: boolean;
+}
+
+/** The one player of the app: draws what its controller decides and forwards the media reports. */
+export class Video extends BaseElement<VideoProps, State> {
+  readonly controller: VideoController;
+  private readonly media = createRef<MediaPlayerHandle>();
+  private lastSourceKey = 0;
+
+  constructor(props: VideoProps) {
+    super(props);
+    this.controller = new VideoController(
+      {
+        type: props.type ?? TYPE_CONTENT.CHANNEL,
+        isTab: props.isTab,
+        isChat: props.isChat,
+        getSource: props.getSource ? (...args: any[]) => this.props.getSource!(...args) : undefined,
+        setVodState: (args) => this.props.setVodState?.(args),
+        pingInterval: props.pingInterval,
+      },
+      props.services ?? createPlayerServices(),
+    );
+    this.state = { ...this.controller.state, mutedByAutoplay: false };
+  }
+
+  _componentDidMount(): void {
+    this.controller.onStateChange((s) => {
+      // A new media player starts with sound again; it tells again if the browser refuses.
+      if (s.sourceKey !== this.lastSourceKey) {
+        this.lastSourceKey = s.sourceKey;
+        this.setStateSafe({ ...s, mutedByAutoplay: false });
+      } else {
+        this.setStateSafe({ ...s });
+      }
+    });
+    this.controller.attachMedia({ seek: (s) => this.media.current?.seek(s) });
+    this.controller.mount();
+  }
+
+  _componentWillUnmount(): void {
+    this.controller.unmount();
+  }
+
+  private onMutedByAutoplay = (muted: boolean): void => {
+    this.setStateSafe({ mutedByAutoplay: muted });
+  };
+
+  private unmute = (): void => {
+    this.media.current?.unmute();
+  };
+
+  private renderPicture(): ReactNode {
+    const c = this.controller;
+    const { source, paused, sourceKey } = this.state;
+    if (!source) return <View style={styles.black} testID="player-blank" />;
+    return (
+      <MediaPlayer
+        key={sourceKey}
+        ref={this.media}
+        source={source}
+        paused={paused}
+        resizeMode={this.props.resizeMode ?? 'contain'}
+        playInBackground={this.props.playInBackground ?? false}
+        playWhenInactive={this.props.playWhenInactive ?? true}
+        progressUpdateInterval={VIDEO_TIMING.progressUpdateInterval}
+        style={StyleSheet.absoluteFill}
+        testID="player-video"
+        onLoadStart={c.onLoadStart}
+        onLoad={c.onLoad}
+        onProgress={c.onProgress}
+        onBuffer={c.onBuffer}
+        onError={c.onError}
+        onEnd={c.onEnd}
+        onAdStart={c.onAdStart}
+        onAdEnd={c.onAdEnd}
+        onAdError={c.onAdError}
+        onMutedByAutoplay={this.onMutedByAutoplay}
+      />
+    );
+  }
+
+  /** The live player's layers sit inside the drag gesture, so that a drag over the controls moves the player. */
+  private wrapInGesture(layers: ReactNode): ReactNode {
+    const Pan = this.props.isTab ? getPanContainer() : null;
+    if (!Pan) return layers;
+    return (
+      <Pan
+        getVideoTop={this.props.getVideoTop}
+        setTopAnimatedValue={this.props.setTopAnimatedValue}
+        setLeftAnimatedValue={this.props.setLeftAnimatedValue}
+        finishChannelVideo={this.props.finishChannelVideo}
+        type={this.controller.type}
+        isChat={this.props.isChat}
+        isImaShow={this.state.isImaShow}
+      >
+        {layers}
+      </Pan>
+    );
+  }
+
+  renderContent(): ReactNode {
+    return (
+      <View style={[styles.container, this.props.style]} testID="player">
+        {this.wrapInGesture(this.renderLayers())}
+      </View>
+    );
+  }
+
+  private renderLayers(): ReactNode {
+    const c = this.controller;
+    const s = this.state;
+    const isChannel = c.isChannel();
+    const isEnded = c.isEnded();
+    const loading = !isEnded && (s.loading || !s.source);
+    const showPoster = s.duration === 0 && s.loading && !!this.props.movieImage;
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill}>{this.renderPicture()}</View>
+        {showPoster ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-poster">
+            <CustomImage source={{ uri: this.props.movieImage! }} type={TYPE_IMAGE.HORIZONTAL} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </View>
+        ) : null}
+        {s.isControlEnable ? (
+          <ControlLayer
+            isFirstEpisode={s.isFirstEpisode}
+            isLastEpisode={s.isLastEpisode}
+            isTab={this.props.isTab}
+            isChat={this.props.isChat}
+            playableDuration={s.playableDuration}
+            seek={c.seek}
+            seekTo={c.seekTo}
+            seekRelease={c.onSeekRelease}
+            play={c.play}
+            pause={c.pause}
+            loading={loading}
+            paused={s.paused}
+            isChannel={isChannel}
+            currentTime={s.currentTime}
+            progress={s.progress}
+            duration={s.duration}
+            isSeries={this.props.isSeries}
+            isEnded={isEnded}
+            renderTop={this.props.renderTop}
+          />
+        ) : null}
+        <View style={styles.center} pointerEvents="none">
+          <Loading isLoadingVideo loading={loading} />
+        </View>
+        {!AppConfig.buildRelease ? (
+          <DiagnosticOverlay
+            currentTime={s.currentTime}
+            playableDuration={s.playableDuration}
+            remainBuffer={s.remainBuffer}
+            lastTimeReloadSource={s.lastTimeReloadSource}
+            reloadSourceCount={s.reloadSourceCount}
+            reloadIntervalRunning={c.isReloadIntervalRunning}
+            width={s.width}
+            height={s.height}
+          />
+        ) : null}
+        {s.mutedByAutoplay && s.source ? (
+          <Pressable onPress={this.unmute} style={styles.unmute} testID="player-unmute" accessibilityLabel="unmute">
+            <MaterialIcons name="volume-off" size={22} color="#fff" />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  black: { ...fill, backgroundColor: '#000' },
+  veil: { backgroundColor: '#00000099' },
+  center: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  unmute: {
+    position: 'absolute',
+    left: 10,
+    bottom: 48,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#000000aa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,532 @@
+import { TYPE_CONTENT } from '../app/AppEnums';
+import type { MediaBufferReport, MediaLoadReport, MediaProgressReport } from '../platform/player/types';
+import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
+import type { SourceChangeRecord } from './SourceChangeRecord';
+import { TimerSlot } from './TimerSlot';
+import { STATE_VIDEO, VIDEO_TIMING, type StateVideo } from './VideoConstants';
+
+export interface VideoState {
+  item: Record<string, any>;
+  id?: string | number;
+  source: string;
+  duration: number;
+  currentTime: number;
+  progress: number;
+  playableDuration: number;
+  loading: boolean;
+  paused: boolean;
+  stateVideo?: StateVideo;
+  seeking: boolean;
+  isControlEnable: boolean;
+  isImaShow: boolean;
+  isConnected: boolean;
+  isFirstEpisode: boolean;
+  isLastEpisode: boolean;
+  reloadSourceCount: number;
+  lastTimeReloadSource?: string;
+  remainBuffer: number;
+  width: number;
+  height: number;
+  /** Grows with every source change: the media player is created afresh even for the same address. */
+  sourceKey: number;
+}
+
+export interface VideoControllerOptions {
+  type?: number;
+  isTab?: boolean;
+  isChat?: boolean;
+  getSource?: (...args: any[]) => Promise<any>;
+  setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
+  pingInterval?: number;
+}
+
+/** The seek operation of the mounted media player. */
+export interface MediaSeeker {
+  seek(seconds: number): void;
+}
+
+type Role = 'tab' | 'chat' | 'movie' | 'none';
+
+let playerCount = 0;
+
+const toNumber = (v: unknown, fallback = 0): number => {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+const round2 = (v: number): number => Math.round(v * 100) / 100;
+
+/**
+ * The player's watchdog and state machine. The view forwards the media player's reports and
+ * draws `state`; everything timed lives here.
+ */
+export class VideoController {
+  state: VideoState = {
+    item: {},
+    id: undefined,
+    source: '',
+    duration: 0,
+    currentTime: 0,
+    progress: 0,
+    playableDuration: 0,
+    loading: true,
+    paused: false,
+    stateVideo: undefined,
+    seeking: false,
+    isControlEnable: true,
+    isImaShow: false,
+    isConnected: true,
+    isFirstEpisode: false,
+    isLastEpisode: false,
+    reloadSourceCount: 0,
+    lastTimeReloadSource: undefined,
+    remainBuffer: 0,
+    width: 0,
+    height: 0,
+    sourceKey: 0,
+  };
+
+  type: number;
+  timeContinue = 0;
+  timeChangeScreen = 0;
+  bufferDuration: number | undefined = undefined;
+  remainBufferCount = 0;
+  isCheckingRemainBuffer = false;
+  needReloadSource = false;
+  timeBackground: number | undefined = undefined;
+  timeForeground: number;
+  isPluggedIn: boolean | undefined = undefined;
+
+  private readonly role: Role;
+  private readonly reloadInterval: TimerSlot;
+  private readonly reloadDelay: TimerSlot;
+  private readonly delayedPlay: TimerSlot;
+  private readonly saveInterval: TimerSlot;
+  private readonly seekPlay: TimerSlot;
+  private readonly bufferSpacing: TimerSlot;
+  private media: MediaSeeker | null = null;
+  private listener: ((state: VideoState) => void) | null = null;
+  private subscriptions: Array<[string, (...args: any[]) => void]> = [];
+  private headphoneSub: { remove(): void } | null = null;
+  private mounted = false;
+  private lastMeasuredRemain: number | undefined = undefined;
+  private readonly keepAwakeTag = 'player-' + ++playerCount;
+
+  constructor(
+    private readonly options: VideoControllerOptions,
+    private readonly services: PlayerServices,
+  ) {
+    this.type = toNumber(options.type, TYPE_CONTENT.CHANNEL);
+    this.role = this.type !== TYPE_CONTENT.CHANNEL ? 'movie' : options.isChat ? 'chat' : options.isTab ? 'tab' : 'none';
+    const clock = services.clock;
+    this.reloadInterval = new TimerSlot(clock);
+    this.reloadDelay = new TimerSlot(clock);
+    this.delayedPlay = new TimerSlot(clock);
+    this.saveInterval = new TimerSlot(clock);
+    this.seekPlay = new TimerSlot(clock);
+    this.bufferSpacing = new TimerSlot(clock);
+    this.timeForeground = clock.now();
+  }
+
+  // ---- wiring -------------------------------------------------------------------------------
+
+  onStateChange(listener: ((state: VideoState) => void) | null): void {
+    this.listener = listener;
+  }
+
+  attachMedia(media: MediaSeeker | null): void {
+    this.media = media;
+  }
+
+  get isReloadIntervalRunning(): boolean {
+    return this.reloadInterval.isRunning;
+  }
+
+  mount(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    const ev = this.services.events;
+    const subs: Array<[string, (...args: any[]) => void]> = [
+      [ev.PAUSE_VIDEO, this.pause],
+      [ev.PLAY_VIDEO, this.play],
+      [ev.CHANGE_SCREEN, this.onChangeScreen],
+      [ev.NETWORK_CHANGE, this.onNetworkChange],
+      [ev.APP_STATE_CHANGE, this.onAppStateChange],
+    ];
+    if (this.role === 'tab') {
+      subs.push([ev.CHANGE_SOURCE_CHANNEL, this.changeSource], [ev.ENABLE_CONTROL_LAYER, this.setControlEnable]);
+    } else if (this.role === 'chat') {
+      subs.push([ev.CHANGE_SOURCE_CHAT, this.changeSource]);
+    } else if (this.role === 'movie') {
+      subs.push([ev.CHANGE_SOURCE_VOD, this.changeSource]);
+    }
+    this.subscriptions = subs;
+    for (const [name, handler] of subs) this.services.bus.on(name, handler);
+
+    this.services.headphones
+      .isPluggedIn()
+      .then((v) => {
+        if (this.isPluggedIn === undefined) this.isPluggedIn = v;
+      })
+      .catch(() => undefined);
+    this.headphoneSub = this.services.headphones.addListener(this.onHeadphoneChange);
+
+    const ping = toNumber(this.options.pingInterval);
+    if (this.role === 'movie' && ping > 0) {
+      Promise.resolve(this.services.isLoggedIn())
+        .then((loggedIn) => {
+          if (loggedIn && this.mounted) this.saveInterval.startInterval(this.savePosition, ping * 1000);
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  unmount(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.reloadInterval.stop();
+    this.delayedPlay.stop();
+    this.reloadDelay.stop();
+    this.saveInterval.stop();
+    this.seekPlay.stop();
+    this.bufferSpacing.stop();
+    this.savePosition();
+    const s = this.services;
+    s.lockToPortrait();
+    s.showNavigationBar();
+    for (const [name, handler] of this.subscriptions) s.bus.off(name, handler);
+    this.subscriptions = [];
+    this.headphoneSub?.remove();
+    this.headphoneSub = null;
+    s.keepAwake.deactivate(this.keepAwakeTag);
+    this.listener = null;
+    this.media = null;
+  }
+
+  private setState(patch: Partial<VideoState>): void {
+    this.state = { ...this.state, ...patch };
+    this.listener?.(this.state);
+  }
+
+  // ---- tests --------------------------------------------------------------------------------
+
+  isChannel(): boolean {
+    return this.type === TYPE_CONTENT.CHANNEL;
+  }
+
+  isEnded(): boolean {
+    return !this.isChannel() && this.state.stateVideo === STATE_VIDEO.END;
+  }
+
+  isActive(): boolean {
+    const s = this.services;
+    if (s.isAppBackground()) return false;
+    const screen = s.getCurrentScreen();
+    if (this.options.isTab) return screen === s.routes.LIVE;
+    if (!this.isChannel()) return screen === s.routes.MOVIE;
+    if (this.options.isChat) return screen === s.routes.CHAT;
+    return true;
+  }
+
+  // ---- play and pause -----------------------------------------------------------------------
+
+  play = (): void => {
+    if (this.services.isAppBackground() || this.isEnded() || !this.isActive()) return;
+    this.setState({ paused: false, stateVideo: STATE_VIDEO.PLAY });
+  };
+
+  pause = (): void => {
+    if (this.isEnded()) return;
+    this.setState({ paused: true, stateVideo: STATE_VIDEO.PAUSE });
+  };
+
+  setControlEnable = (enabled: boolean): void => {
+    if (!!enabled !== this.state.isControlEnable) this.setState({ isControlEnable: !!enabled });
+  };
+
+  // ---- source changes -----------------------------------------------------------------------
+
+  changeSource = (record: SourceChangeRecord = {}): void => {
+    if (this.state.isImaShow) return;
+    const rec = record || {};
+    // The outgoing title's position, before the blanking record overwrites it with the next title's.
+    if (!rec.isReloadSource) this.savePosition();
+    const second = Math.max(0, toNumber(rec.second));
+    this.timeContinue = second;
+    this.type = toNumber(rec.type, this.type);
+    const item = rec.item || this.state.item;
+    this.setState({
+      item,
+      id: item?.id,
+      source: typeof rec.source === 'string' ? rec.source : '',
+      progress: 0,
+      currentTime: second,
+      playableDuration: 0,
+      duration: rec.isReloadSource ? this.state.duration : 0,
+      isImaShow: false,
+      seeking: false,
+      isFirstEpisode: !!rec.isFirstEpisode,
+      isLastEpisode: !!rec.isLastEpisode,
+      sourceKey: this.state.sourceKey + 1,
+    });
+  };
+
+  // ---- media reports ------------------------------------------------------------------------
+
+  onLoadStart = (): void => {
+    this.setState({ loading: true, paused: true, stateVideo: STATE_VIDEO.PAUSE });
+  };
+
+  onLoad = (report: MediaLoadReport): void => {
+    if (!this.state.loading) return;
+    this.resetBufferCheck();
+    this.needReloadSource = false;
+    this.setState({
+      stateVideo: this.services.isAppBackground() ? STATE_VIDEO.PAUSE : STATE_VIDEO.PLAY,
+      loading: false,
+      duration: Math.max(0, toNumber(report?.duration)),
+      // An advertisement that never reported its end must not hold the next source back.
+      isImaShow: false,
+    });
+    this.play();
+    if (!this.isChannel() && this.timeContinue > 0) {
+      const t = this.timeContinue;
+      this.timeContinue = 0;
+      this.seekTo(t);
+    }
+    if (!this.state.paused) this.services.keepAwake.activate(this.keepAwakeTag);
+  };
+
+  onProgress = (report: MediaProgressReport): void => {
+    this.reloadInterval.stop();
+    if (!this.isActive() || this.services.isDialogShowed()) {
+      this.pause();
+      return;
+    }
+    this.applyNavigationBar();
+    const currentTime = toNumber(report?.currentTime);
+    const playableDuration = toNumber(report?.playableDuration);
+    const seekableDuration = toNumber(report?.seekableDuration);
+    this.checkRemainBuffer(currentTime, playableDuration);
+
+    if (this.services.isAndroid || this.isChannel() || playableDuration !== 0) {
+      if (this.state.seeking) return;
+      const shownTime = Math.max(0, currentTime);
+      const progress = seekableDuration > 0 ? Math.min(Math.max(shownTime / seekableDuration, 0), 1) : 0;
+      if (Math.floor(shownTime) === Math.floor(this.state.currentTime)) {
+        const { duration } = this.state;
+        if (!this.isChannel() && duration > 0 && Math.round(shownTime) === Math.round(duration)) {
+          this.setState({ progress: 1, currentTime: duration, stateVideo: STATE_VIDEO.END });
+        }
+        return;
+      }
+      this.setState({
+        currentTime: shownTime,
+        progress,
+        duration: Math.max(0, seekableDuration),
+        playableDuration: Math.max(0, playableDuration),
+        loading: false,
+        width: toNumber(report?.width),
+        height: toNumber(report?.height),
+      });
+    } else {
+      // An iOS title that reports nothing buffered: reload unless another report follows.
+      this.reloadInterval.startInterval(this.reloadSource, VIDEO_TIMING.intervalReloadSourceTime);
+    }
+  };
+
+  onBuffer = (report: MediaBufferReport): void => {
+    if (!report || typeof report.isBuffering !== 'boolean') return;
+    if (report.isBuffering) {
+      this.reloadInterval.startInterval(this.reloadSource, VIDEO_TIMING.intervalReloadSourceTime);
+      this.setState({ loading: true, stateVideo: STATE_VIDEO.PAUSE });
+    } else {
+      this.reloadInterval.stop();
+      this.setState({ seeking: false });
+    }
+  };
+
+  onError = (): void => {
+    this.reloadInterval.startInterval(this.reloadSource, VIDEO_TIMING.intervalReloadSourceErrorTime);
+    this.setState({ loading: true, isImaShow: false });
+  };
+
+  onEnd = (): void => {
+    this.setState({ stateVideo: STATE_VIDEO.END, currentTime: this.state.duration, paused: true, progress: 1 });
+  };
+
+  onAdStart = (): void => {
+    this.setState({ isImaShow: true });
+  };
+
+  onAdEnd = (): void => {
+    this.setState({ isImaShow: false });
+  };
+
+  onAdError = (): void => {
+    this.setState({ isImaShow: false });
+  };
+
+  // ---- watchdog -----------------------------------------------------------------------------
+
+  private resetBufferCheck(): void {
+    this.remainBufferCount = 0;
+    this.lastMeasuredRemain = undefined;
+    this.bufferDuration = undefined;
+    this.isCheckingRemainBuffer = false;
+    this.bufferSpacing.stop();
+  }
+
+  checkRemainBuffer(currentTime: number, playableDuration: number): void {
+    if (currentTime < 0 || playableDuration < 0) {
+      this.reloadSource();
+      return;
+    }
+    if (currentTime === 0 || this.isCheckingRemainBuffer) return;
+    this.isCheckingRemainBuffer = true;
+    this.bufferSpacing.start(() => {
+      this.isCheckingRemainBuffer = false;
+    }, VIDEO_TIMING.bufferCheckSpacing);
+
+    const current = round2(currentTime);
+    const playable = round2(playableDuration);
+    const remain = Math.max(0, playable !== 0 ? round2(playable - current) : 0);
+    if (remain === this.lastMeasuredRemain && playable === this.bufferDuration) this.remainBufferCount += 1;
+    else this.remainBufferCount = 0;
+    this.lastMeasuredRemain = remain;
+    this.bufferDuration = playable;
+    if (this.services.diagnostics) this.setState({ remainBuffer: remain });
+    if (this.remainBufferCount === VIDEO_TIMING.frozenBufferCount && !this.state.paused) this.reloadSource();
+  }
+
+  reloadSource = (): void => {
+    this.reloadDelay.start(() => {
+      if (this.isEnded()) return;
+      if (!this.isActive()) {
+        this.needReloadSource = true;
+        return;
+      }
+      this.timeContinue = this.isChannel() ? 0 : Math.max(0, this.state.currentTime);
+      this.needReloadSource = false;
+      if (this.services.diagnostics) {
+        this.setState({
+          reloadSourceCount: this.state.reloadSourceCount + 1,
+          lastTimeReloadSource: this.services.formatStamp(this.services.clock.now()),
+        });
+      }
+      const item = this.state.item;
+      // Nothing to fetch again before a first item arrived.
+      if (!item || item.id === undefined || item.id === null || item.id === '') return;
+      this.services
+        .enterItem({
+          isChat: !!this.options.isChat,
+          item,
+          type: this.type,
+          second: this.timeContinue,
+          handlerGetSource: this.options.getSource,
+          isFirstEpisode: this.state.isFirstEpisode,
+          isLastEpisode: this.state.isLastEpisode,
+          isReloadSource: true,
+          isTouch: true,
+        })
+        .catch(() => undefined);
+    }, VIDEO_TIMING.timeoutReloadSourceMili);
+  };
+
+  onChangeScreen = (name: string, wasLiveMarker?: string | null): void => {
+    const { routes, clock } = this.services;
+    if (name !== routes.LIVE && wasLiveMarker) this.timeChangeScreen = clock.now();
+    if (!this.isActive()) {
+      this.pause();
+      return;
+    }
+    this.play();
+    const backOnLive =
+      name === routes.LIVE &&
+      this.timeChangeScreen > 0 &&
+      clock.now() - this.timeChangeScreen > VIDEO_TIMING.screenReturnThreshold;
+    if (name === routes.LIVE) this.timeChangeScreen = 0;
+    if (this.needReloadSource || backOnLive) this.reloadSource();
+  };
+
+  onAppStateChange = (appState: string): void => {
+    const { clock } = this.services;
+    if (appState === 'active') this.applyNavigationBar();
+    this.delayedPlay.stop();
+    if (appState === 'background') this.timeBackground = clock.now();
+    if (appState === 'active') {
+      this.timeForeground = clock.now();
+      if (this.timeBackground !== undefined && this.timeForeground - this.timeBackground > VIDEO_TIMING.timeoutToReload) {
+        this.reloadSource();
+      }
+      this.timeBackground = undefined;
+      this.delayedPlay.start(this.play, VIDEO_TIMING.delayedPlayOnForeground);
+    }
+  };
+
+  onNetworkChange = (connected: boolean): void => {
+    this.setState({ isConnected: !!connected });
+    if (connected) this.reloadSource();
+  };
+
+  private applyNavigationBar(): void {
+    if (!this.services.isAndroid) return;
+    if (this.services.isPortrait()) this.services.showNavigationBar();
+    else this.services.hideNavigationBar();
+  }
+
+  // ---- seeking ------------------------------------------------------------------------------
+
+  seek = (progress: number): void => {
+    const p = Math.max(0, toNumber(progress));
+    this.setState({ seeking: true, currentTime: p * this.state.duration });
+  };
+
+  seekTo = (seconds: number): void => {
+    const { duration } = this.state;
+    if (!(duration > 0)) return;
+    const s = Math.max(0, toNumber(seconds));
+    this.setState({ seeking: true, currentTime: s });
+    this.onSeekRelease(s > duration ? 1 : s / duration);
+  };
+
+  onSeekRelease = (progress: number): void => {
+    const { duration } = this.state;
+    let target = toNumber(progress) * duration;
+    if (progress === this.state.progress) return;
+    if (target >= duration) target = Math.max(0, duration - VIDEO_TIMING.endGuardSeconds);
+    target = Math.max(0, toNumber(target));
+    this.setState({
+      progress: duration > 0 ? target / duration : 0,
+      currentTime: target,
+      stateVideo: STATE_VIDEO.PLAY,
+    });
+    try {
+      this.media?.seek(target);
+    } catch {
+      // a media player that is going away cannot seek; the next load resumes from the position
+    }
+    this.seekPlay.start(this.play, VIDEO_TIMING.playAfterSeek);
+  };
+
+  // ---- position and headphones --------------------------------------------------------------
+
+  savePosition = (): void => {
+    if (this.role !== 'movie') return;
+    const { setVodState } = this.options;
+    const { id, source } = this.state;
+    const time = Math.round(this.state.currentTime);
+    // A blank player holds the next title's resume position under the old item: nothing to save.
+    if (!setVodState || !source || id === undefined || id === null || id === '' || !(time > 0)) return;
+    // What to save is taken now; the login check answers later. A failed save is not reported.
+    Promise.resolve(this.services.isLoggedIn())
+      .then((loggedIn) => (loggedIn ? setVodState({ id, time }) : undefined))
+      .catch(() => undefined);
+  };
+
+  onHeadphoneChange = (event: HeadphoneEvent): void => {
+    const plugged = !!event?.isPluggedIn;
+    if (!plugged && plugged !== this.isPluggedIn) this.pause();
+    this.isPluggedIn = plugged;
+  };
+}

@@ -1,0 +1,24 @@
+import { Keyboard, Platform } from 'react-native';
+
+import { Orientation } from '../app/Orientation';
+import { enableStatusBar, hideAndroidNavigationBar, showAndroidNavigationBar } from '../app/SystemBars';
+import type { ControlLayerPlatform } from './ControlLayerController';
+import { systemClock } from './PlayerClock';
+import { goBack } from './shellOperations';
+
+export function createControlLayerPlatform(): ControlLayerPlatform {
+  return {
+    clock: systemClock,
+    isIOS: Platform.OS === 'ios',
+    isPortrait: () => Orientation.isPortrait(),
+    setStatusBarHidden: (hidden) => enableStatusBar(!hidden),
+    dismissKeyboard: () => Keyboard.dismiss(),
+    rotate: (target) => Orientation.rotate(target === 'PORTRAIT' ? Orientation.PORTRAIT : Orientation.LANDSCAPE),
+    showNavigationBar: showAndroidNavigationBar,
+    hideNavigationBar: hideAndroidNavigationBar,
+    lockToPortrait: () => {
+      Orientation.lockToPortrait().catch(() => undefined);
+    },
+    goBack: () => goBack({ n: 1 }),
+  };
+}

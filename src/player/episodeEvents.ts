@@ -1,0 +1,12 @@
+import { EmitterManager } from '../services/EmitterManager';
+import { listEvent } from '../services/listEvent';
+
+// The player's previous and next buttons reach the episode list over the bus.
+
+export function onPressNextEpsiode(): void {
+  EmitterManager.getInstance().emit(listEvent.CHANGE_NEXT_EPISODE);
+}
+
+export function onPressPrevEpsiode(): void {
+  EmitterManager.getInstance().emit(listEvent.CHANGE_PREV_EPISODE);
+}

@@ -1,0 +1,81 @@
+import { systemClock } from '../PlayerClock';
+import type { HeadphoneEvent, PlayerServices, ReloadRequest } from '../PlayerServices';
+
+/** An in-memory world for the player logic: a bus, a screen, an app state and recorded calls. */
+export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
+  const handlers = new Map<string, Set<(...args: any[]) => void>>();
+  const world = {
+    screen: 'LiveScreen',
+    background: false,
+    dialog: false,
+    loggedIn: true,
+    portrait: true,
+    reloads: [] as ReloadRequest[],
+    headphoneHandlers: [] as Array<(e: HeadphoneEvent) => void>,
+    pluggedIn: false,
+    keepAwake: 0,
+  };
+  const bus = {
+    on(name: string, h: (...args: any[]) => void) {
+      if (!handlers.has(name)) handlers.set(name, new Set());
+      handlers.get(name)!.add(h);
+    },
+    off(name: string, h: (...args: any[]) => void) {
+      handlers.get(name)?.delete(h);
+    },
+    emit(name: string, ...args: any[]) {
+      for (const h of [...(handlers.get(name) ?? [])]) h(...args);
+    },
+    count(name: string) {
+      return handlers.get(name)?.size ?? 0;
+    },
+  };
+  const services: PlayerServices = {
+    clock: systemClock,
+    bus,
+    events: {
+      PAUSE_VIDEO: 'PAUSE_VIDEO',
+      PLAY_VIDEO: 'PLAY_VIDEO',
+      CHANGE_SCREEN: 'CHANGE_SCREEN',
+      NETWORK_CHANGE: 'network_change',
+      APP_STATE_CHANGE: 'app_state_change',
+      CHANGE_SOURCE_CHANNEL: 'CHANGE_SOURCE_CHANNEL',
+      CHANGE_SOURCE_CHAT: 'CHANGE_SOURCE_CHAT',
+      CHANGE_SOURCE_VOD: 'CHANGE_SOURCE_VOD',
+      ENABLE_CONTROL_LAYER: 'ENABLE_CONTROL_LAYER',
+    },
+    routes: { LIVE: 'LiveScreen', MOVIE: 'MovieScreen', CHAT: 'ChatScreen' },
+    getCurrentScreen: () => world.screen,
+    isAppBackground: () => world.background,
+    isDialogShowed: () => world.dialog,
+    isLoggedIn: () => world.loggedIn,
+    enterItem: async (o) => {
+      world.reloads.push(o);
+    },
+    isAndroid: false,
+    isIOS: true,
+    isPortrait: () => world.portrait,
+    showNavigationBar: () => undefined,
+    hideNavigationBar: () => undefined,
+    lockToPortrait: () => undefined,
+    keepAwake: {
+      activate: () => {
+        world.keepAwake += 1;
+      },
+      deactivate: () => {
+        world.keepAwake = 0;
+      },
+    },
+    headphones: {
+      isPluggedIn: async () => world.pluggedIn,
+      addListener: (h) => {
+        world.headphoneHandlers.push(h);
+        return { remove: () => world.headphoneHandlers.splice(world.headphoneHandlers.indexOf(h), 1) };
+      },
+    },
+    formatStamp: () => '01/01 00:00:00',
+    diagnostics: true,
+    ...overrides,
+  };
+  return { services, world, bus };
+}

@@ -1,0 +1,81 @@
+import { Linking } from 'react-native';
+
+import { TYPE_DIALOG_FORCE, TYPE_FORCE } from '../app/AppEnums';
+import { UserSession } from '../app/UserSession';
+
+import { checkForceUpdate, UPDATE_ERROR_MESSAGE } from './checkForceUpdate';
+import { DialogGlobal } from './DialogGlobal';
+
+const flush = () => new Promise((r) => setImmediate(r));
+const session = () => UserSession.getInstance();
+const dialog = () => DialogGlobal.getInstance().getDialog();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  session().setForceUpdate(false);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  DialogGlobal.clear();
+  jest.restoreAllMocks();
+});
+
+const record = (over = {}) => ({
+  version: '20300101',
+  forceUpdate: TYPE_DIALOG_FORCE.CONFIRM,
+  message: 'A new version is out',
+  type: TYPE_FORCE.CH_PLAY,
+  updateUrl: 'https://store.example/app',
+  ...over,
+});
+
+describe('checkForceUpdate', () => {
+  it.each([
+    ['no record', undefined],
+    ['an empty record', {}],
+    ['no version', { forceUpdate: 0 }],
+    ['the same version', { version: '20210401' }],
+    ['an older version', { version: 20200101 }],
+  ])('shows nothing and leaves the flag for %s', (_label, rec) => {
+    session().setForceUpdate(true);
+    checkForceUpdate(rec as any);
+    expect(dialog()).toBeNull();
+    expect(session().getForceUpdate()).toBe(true);
+  });
+
+  it('offers the update, opens its address on accept, and clears the flag however it closes', async () => {
+    checkForceUpdate(record());
+    expect(session().getForceUpdate()).toBe(true);
+    expect(dialog()).toMatchObject({ title: 'notice', message: 'A new version is out', titleAccept: 'Update', titleCancel: 'later' });
+    DialogGlobal.getInstance().press('accept');
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith('https://store.example/app');
+    expect(session().getForceUpdate()).toBe(false);
+  });
+
+  it('demands the update with a notice that only its button closes; the flag stays', () => {
+    checkForceUpdate(record({ forceUpdate: TYPE_DIALOG_FORCE.NOTICE, type: TYPE_FORCE.DOWNLOAD_FILE }));
+    const host = DialogGlobal.getInstance();
+    host.dismiss();
+    expect(host.isShowed()).toBe(true);
+    host.press('action');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(host.isShowed()).toBe(false);
+    expect(session().getForceUpdate()).toBe(true);
+  });
+
+  it('counts a version that is not a number as newer, and tells when the address cannot be opened', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    checkForceUpdate(record({ version: 'next' }));
+    DialogGlobal.getInstance().press('accept');
+    await flush();
+    expect(dialog()).toMatchObject({ title: 'Lỗi', message: UPDATE_ERROR_MESSAGE });
+  });
+
+  it('is not lost to the 300 ms gate behind another dialog', () => {
+    DialogGlobal.getInstance().showDialog({ title: 'just before' });
+    checkForceUpdate(record({ forceUpdate: TYPE_DIALOG_FORCE.NOTICE }));
+    expect(dialog()?.message).toBe('A new version is out');
+  });
+});

@@ -1,0 +1,76 @@
+import { Linking } from 'react-native';
+
+import { AppConfig } from '../app/AppConfig';
+import { TYPE_DIALOG_FORCE, TYPE_FORCE } from '../app/AppEnums';
+import { UserSession } from '../app/UserSession';
+
+import { DialogGlobal, SYSTEM_NOTICE, TYPE_DIALOG } from './DialogGlobal';
+import { showDialogNotice } from './dialogs/dialogOperations';
+import { t } from './translations/I18n';
+import { languagesKeys } from './translations/languagesKeys';
+import { typeStringAfterTranslation } from './translations/typeStringAfterTranslation';
+
+export interface ForceUpdateRecord {
+  version?: number | string;
+  forceUpdate?: number;
+  message?: string;
+  type?: number;
+  updateUrl?: string;
+}
+
+export const UPDATE_ERROR_TITLE = 'Lỗi';
+export const UPDATE_ERROR_MESSAGE = 'Thiết bị không hỗ trợ sử dụng trình duyệt!';
+
+async function openUpdateUrl(url: unknown): Promise<void> {
+  try {
+    if (typeof url === 'string' && url !== '' && (await Linking.canOpenURL(url))) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // reported below
+  }
+  showDialogNotice(DialogGlobal.getInstance(), { title: UPDATE_ERROR_TITLE, message: UPDATE_ERROR_MESSAGE });
+}
+
+function isNewer(version: unknown): boolean {
+  // A version that is not a number counts as newer.
+  return !(Number(version) <= Number(AppConfig.versionCode));
+}
+
+/** Offers (or demands) a newer version announced by the server configuration. */
+export function checkForceUpdate(record?: ForceUpdateRecord | null): void {
+  if (!record || typeof record !== 'object' || Object.keys(record).length === 0) return;
+  if (record.version === undefined || record.version === null || record.version === '') return;
+  if (!isNewer(record.version)) return;
+  const session = UserSession.getInstance();
+  session.setForceUpdate(true);
+  const { capitalize } = typeStringAfterTranslation;
+  const open = () => {
+    if (record.type !== TYPE_FORCE.DOWNLOAD_FILE) void openUpdateUrl(record.updateUrl);
+  };
+  const base = {
+    systemNotice: SYSTEM_NOTICE.FORCE_UPDATE,
+    title: t(languagesKeys.notice, { type: capitalize }),
+    message: typeof record.message === 'string' ? record.message : '',
+  };
+  if (record.forceUpdate === TYPE_DIALOG_FORCE.CONFIRM) {
+    DialogGlobal.getInstance().showDialog({
+      ...base,
+      type: TYPE_DIALOG.DIALOG_CONFIRM,
+      titleAccept: t(languagesKeys.update, { type: capitalize }),
+      titleCancel: t(languagesKeys.later, { type: capitalize }),
+      onAccept: open,
+      // However the offer closes, the prompt is gone.
+      onDismissed: () => session.setForceUpdate(false),
+    });
+  } else if (record.forceUpdate === TYPE_DIALOG_FORCE.NOTICE) {
+    DialogGlobal.getInstance().showDialog({
+      ...base,
+      type: TYPE_DIALOG.DIALOG_NOTICE,
+      isImportant: true,
+      titleAction: t(languagesKeys.update, { type: capitalize }),
+      onAction: open,
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import type { DialogAction, DialogOptions } from './DialogOptions';
+import { TYPE_DIALOG } from './TYPE_DIALOG';
+
+/** What the named operations need from the host. */
+export interface DialogShower {
+  showDialog(options: DialogOptions): void;
+}
+
+// Fixed texts of these operations, whatever the interface language.
+export const DIALOG_DEFAULTS = Object.freeze({
+  noticeTitle: 'Thông báo',
+  confirmTitle: 'Xác nhận',
+  message: 'Thông báo mặc định!',
+  close: 'Đóng',
+  accept: 'Đồng ý',
+});
+
+type Extra = Omit<DialogOptions, 'type'>;
+
+export interface NoticeOptions extends Extra {
+  onClose?: () => void;
+}
+
+export interface ConfirmOptions extends Extra {
+  onClose?: () => void;
+}
+
+export interface MultiActionOptions extends Extra {
+  actionList?: DialogAction[];
+  onClose?: () => void;
+}
+
+function withoutUndefined(record: Record<string, unknown>): DialogOptions {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(record)) if (v !== undefined) out[k] = v;
+  return out as DialogOptions;
+}
+
+export function showDialogNotice(host: DialogShower, options: NoticeOptions = {}): void {
+  const { title = DIALOG_DEFAULTS.noticeTitle, message = DIALOG_DEFAULTS.message, titleAction = DIALOG_DEFAULTS.close, isImportant = false, onClose, ...rest } = options;
+  host.showDialog(
+    withoutUndefined({ ...rest, type: TYPE_DIALOG.DIALOG_NOTICE, title, message, titleAction, isImportant, onDismissed: onClose ?? rest.onDismissed }),
+  );
+}
+
+export function showDialogConfirm(host: DialogShower, options: ConfirmOptions = {}): void {
+  const {
+    title = DIALOG_DEFAULTS.confirmTitle,
+    message = DIALOG_DEFAULTS.message,
+    titleAccept = DIALOG_DEFAULTS.accept,
+    titleCancel = DIALOG_DEFAULTS.close,
+    onClose,
+    ...rest
+  } = options;
+  host.showDialog(
+    withoutUndefined({ ...rest, type: TYPE_DIALOG.DIALOG_CONFIRM, title, message, titleAccept, titleCancel, onDismissed: onClose ?? rest.onDismissed }),
+  );
+}
+
+export function showDialogMultiAction(host: DialogShower, options: MultiActionOptions = {}): void {
+  const { title = DIALOG_DEFAULTS.confirmTitle, message = DIALOG_DEFAULTS.message, actionList = [], onClose, ...rest } = options;
+  host.showDialog(
+    withoutUndefined({ ...rest, type: TYPE_DIALOG.DIALOG_MULTI_ACTION, title, message, actionList, onDismissed: onClose ?? rest.onDismissed }),
+  );
+}
+
+export function showDialogConfirmDialog(host: DialogShower, options: ConfirmOptions = {}): void {
+  const {
+    title = DIALOG_DEFAULTS.confirmTitle,
+    message = DIALOG_DEFAULTS.message,
+    titleAccept = DIALOG_DEFAULTS.accept,
+    titleCancel = DIALOG_DEFAULTS.close,
+    onClose,
+    ...rest
+  } = options;
+  host.showDialog(
+    withoutUndefined({ ...rest, type: TYPE_DIALOG.DIALOG_INPUT, title, message, titleAccept, titleCancel, onDismissed: onClose ?? rest.onDismissed }),
+  );
+}

@@ -1,0 +1,95 @@
+import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { DEFINE_KEY, LocalStorage } from '../../app/LocalStorage';
+import { BaseElement } from '../../ui/BaseElement';
+import { Colors } from '../../ui/Colors';
+import { EmitterManager } from '../EmitterManager';
+import { listEvent } from '../listEvent';
+import { NavigationService } from '../NavigationService';
+
+import { syncBrowserHistory } from './hardwareBack';
+import { ROUTER_NAME, type RouteKey } from './ROUTER_NAME';
+import { ScreenChangeTracker } from './ScreenChangeTracker';
+import { installShellWiring } from './shellWiring';
+import { STACK_SCREENS } from './stackScreens';
+
+export { checkDoublePress } from './checkDoublePress';
+
+const Stack = createNativeStackNavigator();
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.background, card: Colors.background } };
+
+// Every route but LIVE (a tab only), in table order.
+const STACK_ROUTES = (Object.keys(ROUTER_NAME) as RouteKey[]).filter((k) => k !== 'LIVE') as Exclude<RouteKey, 'LIVE'>[];
+
+/** The root navigator: the stack of every screen, first the splash screen. */
+export class AppNavigator extends BaseElement {
+  private readonly tracker = new ScreenChangeTracker({
+    liveRouteName: ROUTER_NAME.LIVE.name,
+    marker: {
+      read: () => LocalStorage.getItem(DEFINE_KEY.IS_LIVE_SCREEN),
+      setLive: () => LocalStorage.setItem(DEFINE_KEY.IS_LIVE_SCREEN, '1'),
+      remove: () => LocalStorage.removeItem(DEFINE_KEY.IS_LIVE_SCREEN),
+    },
+    setCurrentScreen: (name) => NavigationService.getInstance(navigationRef)?.setCurrentScreen(name),
+    announce: (name, marker) => EmitterManager.getInstance().emit(listEvent.CHANGE_SCREEN, name, marker),
+  });
+
+  constructor(props: object) {
+    super(props);
+    installShellWiring();
+  }
+
+  _componentDidMount(): void {
+    NavigationService.getInstance(navigationRef);
+  }
+
+  _componentWillUnmount(): void {
+    NavigationService.clear();
+  }
+
+  private onNavigationChange = (): void => {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    void this.tracker.onStateChange(state);
+    syncBrowserHistory(navigationRef.canGoBack() && (state?.index ?? 0) > 0, () => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+  };
+
+  renderContent(): ReactNode {
+    return (
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => 'TV Party' }}
+        onReady={this.onNavigationChange}
+        onStateChange={this.onNavigationChange}
+      >
+        <Stack.Navigator
+          initialRouteName={ROUTER_NAME.SPLASH.name}
+          screenOptions={{
+            headerShown: false,
+            animation: 'slide_from_right',
+            gestureEnabled: true,
+            gestureDirection: 'horizontal',
+            contentStyle: { backgroundColor: Colors.background },
+          }}
+        >
+          {STACK_ROUTES.map((key) => (
+            <Stack.Screen
+              key={key}
+              name={ROUTER_NAME[key].name}
+              component={STACK_SCREENS[key]}
+              options={{ title: ROUTER_NAME[key].title ?? undefined, ...(key === 'ChatScreen' ? { gestureEnabled: false } : {}) }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+}

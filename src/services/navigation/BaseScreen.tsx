@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/AppConfig';
+import { Orientation, PORTRAIT } from '../../app/Orientation';
+import { heightDevice, widthDevice } from '../../app/ScreenMetrics';
+import { UserSession } from '../../app/UserSession';
+import { Colors } from '../../ui/Colors';
+import { BaseCommon } from '../../ui/BaseCommon';
+import { DialogGlobal, TYPE_DIALOG } from '../DialogGlobal';
+import { HtmlView } from '../dialogs/HtmlView';
+import { NavigationService } from '../NavigationService';
+import { getValueFromObjectByKeys } from '../valueReaders';
+
+import { AboutHeader } from './AboutHeader';
+import { backPressAction } from './backPressAction';
+import { checkDoublePress } from './checkDoublePress';
+import { DisplayScreenContext } from './DisplayScreenContext';
+import { addBackHandler, exitApp } from './hardwareBack';
+import { renderHeaderHome, type HeaderHomeOptions } from './headerHome';
+
+type AboutOperation = () => Promise<unknown>;
+
+export interface BaseScreenProps {
+  navigation?: any;
+  route?: { name?: string; params?: Record<string, any> };
+  getPrivacy?: AboutOperation;
+  getTerm?: AboutOperation;
+}
+
+export interface AboutEntry {
+  key: 'privacy' | 'term';
+  title: string;
+}
+
+// Used when a screen is not connected to the store's privacy and terms operations.
+let aboutOperations: { getPrivacy?: AboutOperation; getTerm?: AboutOperation } = {};
+
+export function setDefaultAboutOperations(ops: { getPrivacy?: AboutOperation; getTerm?: AboutOperation }): void {
+  aboutOperations = ops;
+}
+
+/**
+ * Base of every screen: safe state updates, the back key (double press to leave on the main
+ * screens, back to portrait in landscape), the header, the version line and the About links.
+ */
+export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends object = object> extends BaseCommon<P, S> {
+  useExitApp = true;
+  debug = AppConfig.debug;
+  configAboutKey: readonly AboutEntry[] = [
+    { key: 'privacy', title: 'Privacy Policy' },
+    { key: 'term', title: 'Terms of Service' },
+  ];
+  private removeBackHandler: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.removeBackHandler = addBackHandler(this.onBackPress);
+    this._componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+    this._componentWillUnmount();
+  }
+
+  onBackPress = (): boolean => {
+    const nav = NavigationService.getInstance();
+    const action = backPressAction({
+      rootIndex: nav?.getRootState()?.index,
+      useExitApp: this.useExitApp,
+      currentScreen: nav?.getCurrentScreen() ?? '',
+      displayName: this.displayName,
+      portrait: Orientation.isPortrait(),
+    });
+    if (action === 'doublePress') {
+      if (checkDoublePress()) return true;
+      if (Platform.OS !== 'android') return false;
+      exitApp();
+      return true;
+    }
+    if (action === 'rotate') {
+      Orientation.rotate(PORTRAIT);
+      return true;
+    }
+    return false;
+  };
+
+  renderHeaderHome(options: HeaderHomeOptions = {}): ReactNode {
+    return renderHeaderHome({ isBack: false, disableSearch: false, ...options });
+  }
+
+  renderVersionText(): ReactNode {
+    const info = UserSession.getInstance().getAppInfo();
+    return (
+      <Text testID="version-text" style={styles.version}>
+        {`v${info.buildVersion} - ${info.versionCode}`}
+      </Text>
+    );
+  }
+
+  renderAbout(): ReactNode {
+    return (
+      <View style={styles.about}>
+        {this.configAboutKey.map((entry) => (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="button"
+            testID={`about-${entry.key}`}
+            onPress={() => (entry.key === 'privacy' ? this.onPressPrivacy(entry.title) : this.onPressTerm(entry.title))}
+          >
+            <Text style={styles.aboutLink}>{entry.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  onPressPrivacy(title: string): Promise<void> {
+    return this.showAboutFrom(this.props.getPrivacy ?? aboutOperations.getPrivacy, 'privacy', title);
+  }
+
+  onPressTerm(title: string): Promise<void> {
+    return this.showAboutFrom(this.props.getTerm ?? aboutOperations.getTerm, 'term', title);
+  }
+
+  private async showAboutFrom(operation: AboutOperation | undefined, field: string, title: string): Promise<void> {
+    if (typeof operation !== 'function') return;
+    let answer: unknown;
+    try {
+      answer = await operation();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    this.showDialogAbout(title, getValueFromObjectByKeys(answer, ['data', field], ''));
+  }
+
+  showDialogAbout(title: string = 'Privacy Policy', html: string = ''): void {
+    const dialogs = DialogGlobal.getInstance();
+    dialogs.showDialog({
+      type: TYPE_DIALOG.DIALOG_NOTICE,
+      width: 0.9 * widthDevice,
+      isHideFooter: true,
+      renderHeader: () => <AboutHeader title={title} onClose={() => dialogs.hideDialog()} />,
+      renderBody: () => (
+        <View style={[styles.aboutBody, { height: heightDevice / 1.3 - 90 }]}>
+          <HtmlView html={typeof html === 'string' ? html : ''} />
+        </View>
+      ),
+    });
+  }
+
+  renderContent(): ReactNode {
+    return (
+      <View style={styles.placeholder}>
+        <Text testID="screen-name" style={styles.placeholderText}>
+          {this.displayName}
+        </Text>
+      </View>
+    );
+  }
+
+  render(): ReactNode {
+    return <DisplayScreenContext.Provider value={this.displayName}>{this.renderContent()}</DisplayScreenContext.Provider>;
+  }
+}
+
+const styles = StyleSheet.create({
+  version: { color: Colors.textMuted, fontSize: 12, textAlign: 'center', paddingVertical: 6 },
+  about: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 6 },
+  aboutLink: { color: Colors.textDefault, fontSize: 13, textDecorationLine: 'underline' },
+  aboutBody: { backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden', marginHorizontal: 4 },
+  placeholder: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
+  placeholderText: { color: Colors.textStrong, fontSize: 16 },
+});

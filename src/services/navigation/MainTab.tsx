@@ -1,0 +1,79 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+import { connect } from 'react-redux';
+
+import { PORTRAIT } from '../../app/Orientation';
+import { BaseElement } from '../../ui/BaseElement';
+import { EmitterManager } from '../EmitterManager';
+import { listEvent } from '../listEvent';
+import { typeStringAfterTranslation } from '../translations/typeStringAfterTranslation';
+import { languagesKeys } from '../translations/languagesKeys';
+import { withI18n, type I18nProps } from '../translations/withI18n';
+import { getStateForKeys } from '../valueReaders';
+
+import { EmptyView } from './EmptyView';
+import { MainTabBar } from './MainTabBar';
+import { ROUTER_NAME } from './ROUTER_NAME';
+import { LiveTabScreen, VodTabScreen } from './tabScreens';
+
+const Tab = createBottomTabNavigator();
+
+const { capitalize } = typeStringAfterTranslation;
+
+interface Props extends I18nProps {
+  mobileMenu?: unknown;
+}
+
+interface State {
+  hidden: boolean;
+}
+
+/** The main tabs: Live TV, Movie + TV (shown first) and Language. */
+export class MainTab extends BaseElement<Props, State> {
+  state: State = { hidden: false };
+
+  private onOrientation = (orientation: string): void => {
+    this.setStateSafe({ hidden: typeof orientation === 'string' && orientation !== PORTRAIT });
+  };
+
+  _componentDidMount(): void {
+    EmitterManager.getInstance().on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+  }
+
+  _componentWillUnmount(): void {
+    EmitterManager.getInstance().off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+  }
+
+  renderContent(): ReactNode {
+    const { t } = this.props;
+    const { hidden } = this.state;
+    return (
+      <Tab.Navigator
+        initialRouteName={ROUTER_NAME.VOD.name}
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <MainTabBar {...props} hidden={hidden} />}
+      >
+        <Tab.Screen
+          name={ROUTER_NAME.LIVE.name}
+          component={LiveTabScreen}
+          options={{ title: ROUTER_NAME.LIVE.title ?? undefined, tabBarLabel: t(languagesKeys.liveTv, { type: capitalize }) }}
+        />
+        <Tab.Screen
+          name={ROUTER_NAME.VOD.name}
+          component={VodTabScreen}
+          options={{ title: ROUTER_NAME.VOD.title ?? undefined, tabBarLabel: t(languagesKeys.movieTv, { type: capitalize }) }}
+        />
+        <Tab.Screen
+          name={ROUTER_NAME.LANGUAGE.name}
+          component={EmptyView}
+          options={{ title: ROUTER_NAME.LANGUAGE.title ?? undefined, tabBarLabel: t(languagesKeys.language, { type: capitalize }) }}
+        />
+      </Tab.Navigator>
+    );
+  }
+}
+
+const withMobileMenu = connect((state: unknown) => ({ mobileMenu: getStateForKeys(state, ['Config', 'mobileMenu']) }));
+
+/** The main tabs as the stack shows them. */
+export const AppTab = withI18n(withMobileMenu(MainTab) as any);

@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HOME_INDICATOR_HEIGHT, TABBAR_HEIGHT, isHomeIndicatorIPad, isNewIpModel } from '../../app/ScreenMetrics';
+import { ReloadDataManager } from '../../store/ReloadDataManager';
+import { Colors } from '../../ui/Colors';
+
+import { languagePopover } from './languagePopover';
+import { TAB_ICONS } from './tabIcons';
+import { onTabLongPress, onTabPress, type TabPressContext } from './tabPressRules';
+
+const ACTIVE = '#ffffff';
+const IDLE = '#8e8e8e';
+
+const bottomClearance = Platform.OS === 'ios' && (isNewIpModel || isHomeIndicatorIPad) ? HOME_INDICATOR_HEIGHT : 0;
+
+interface Props extends BottomTabBarProps {
+  hidden: boolean;
+}
+
+function labelOf(options: Record<string, any>, routeName: string): string {
+  const label = options.tabBarLabel;
+  if (typeof label === 'string' && label !== '') return label;
+  if (typeof options.title === 'string' && options.title !== '') return options.title;
+  return routeName;
+}
+
+/** The main tab bar: presses act on touch-down; hidden in landscape. */
+export function MainTabBar({ state, descriptors, navigation, hidden }: Props) {
+  if (hidden) return null;
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { height: TABBAR_HEIGHT + bottomClearance, paddingBottom: bottomClearance }]}>
+      {state.routes.map((route, index) => {
+        const isFocused = state.index === index;
+        const options = descriptors[route.key]?.options ?? {};
+        const label = labelOf(options, route.name);
+        const icon = TAB_ICONS[route.name];
+        const color = isFocused ? ACTIVE : IDLE;
+        const ctx: TabPressContext = {
+          routeName: route.name,
+          isFocused,
+          emit: (type) => {
+            const event = navigation.emit({ type, target: route.key, canPreventDefault: type === 'tabPress' } as any) as {
+              defaultPrevented?: boolean;
+            };
+            return { defaultPrevented: event?.defaultPrevented === true };
+          },
+          open: () => navigation.navigate(route.name, route.params),
+          reloadChannels: () => ReloadDataManager.getInstance().checkAndReloadChannel(),
+          popover: languagePopover(),
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${route.name}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={isFocused}
+            style={styles.tab}
+            onPressIn={() => onTabPress(ctx)}
+            onLongPress={() => onTabLongPress(ctx)}
+          >
+            {icon ? <Ionicons name={isFocused ? icon.focused : icon.idle} size={22} color={color} /> : null}
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.backgroundDeep,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.divider,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontSize: 11, fontWeight: '600' },
+});

@@ -1,0 +1,14 @@
+import { BackHandler } from 'react-native';
+
+/** The hardware back key: handlers run most recent first until one consumes the press. */
+export function addBackHandler(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}
+
+/** Phones have a real back key; nothing to keep in step. */
+export function syncBrowserHistory(_canGoBack: boolean, _goBack: () => void): void {}

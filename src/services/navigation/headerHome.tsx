@@ -1,0 +1,65 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+
+export interface HeaderHomeOptions {
+  title?: string;
+  isBack?: boolean;
+  onBack?: () => void;
+  backgroundColor?: string;
+  animValue?: unknown;
+  renderRight?: () => ReactNode;
+  renderLeft?: () => ReactNode;
+  renderCenter?: () => ReactNode;
+  disableSearch?: boolean;
+  styleRenderRight?: StyleProp<ViewStyle>;
+  styleNavbar?: StyleProp<ViewStyle>;
+  styleNavContainer?: StyleProp<ViewStyle>;
+}
+
+export type HeaderHomeRenderer = (options: HeaderHomeOptions) => ReactNode;
+
+/** A plain title bar, used until the catalogue's home header is plugged in. */
+const plainHeader: HeaderHomeRenderer = (o) => (
+  <View style={[styles.container, { backgroundColor: o.backgroundColor ?? Colors.background }, o.styleNavContainer]}>
+    <View style={[styles.bar, o.styleNavbar]}>
+      <View style={styles.side}>
+        {o.renderLeft?.() ??
+          (o.isBack ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={o.onBack}>
+              <Ionicons name="chevron-back" size={26} color={Colors.white} />
+            </Pressable>
+          ) : null)}
+      </View>
+      <View style={styles.center}>
+        {o.renderCenter?.() ?? (
+          <Text style={styles.title} numberOfLines={1}>
+            {o.title ?? ''}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.side, o.styleRenderRight]}>{o.renderRight?.()}</View>
+    </View>
+  </View>
+);
+
+let renderer: HeaderHomeRenderer = plainHeader;
+
+/** The screen base draws its header through this hook; the home header plugs itself in here. */
+export function setHeaderHomeRenderer(next: HeaderHomeRenderer): void {
+  renderer = next;
+}
+
+export function renderHeaderHome(options: HeaderHomeOptions): ReactNode {
+  return renderer(options);
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center' },
+  title: { color: Colors.white, fontSize: 17, fontWeight: '700' },
+});

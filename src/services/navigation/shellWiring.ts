@@ -1,0 +1,28 @@
+import { UserSession } from '../../app/UserSession';
+import { ChatManager } from '../../party/ChatManager';
+import { getPrivacy, getTerm } from '../../store/actions/ConfigAction';
+import { setShareLinkSource } from '../dialogs/shareLinkSource';
+
+import { setDefaultAboutOperations } from './BaseScreen';
+
+function dispatch(action: unknown): Promise<unknown> {
+  const store = UserSession.getInstance().getStore();
+  if (!store) return Promise.reject(new Error('no store'));
+  return Promise.resolve(store.dispatch(action as any));
+}
+
+let installed = false;
+
+/**
+ * Plugs the shell's hooks into the services that own them. The content-language popover is
+ * plugged in with `setLanguagePopover` by its manager's owner.
+ */
+export function installShellWiring(): void {
+  if (installed) return;
+  installed = true;
+  setShareLinkSource(() => ChatManager.getInstance().getShareUrl());
+  setDefaultAboutOperations({
+    getPrivacy: () => dispatch(getPrivacy()),
+    getTerm: () => dispatch(getTerm()),
+  });
+}

@@ -1,0 +1,65 @@
+import { I18n, t, translate } from './I18n';
+import { languagesKeys as k } from './languagesKeys';
+import { capitalizeInEachWord } from './recase';
+import { typeStringAfterTranslation as T } from './typeStringAfterTranslation';
+
+afterEach(() => I18n.reset());
+
+describe('translation set', () => {
+  it('starts in English with the three tables', () => {
+    expect(I18n.locale).toBe('en');
+    expect(Object.keys(I18n.translations).sort()).toEqual(['en', 'uk', 'vi']);
+    expect(translate(k.movieTv)).toBe('Movie + TV');
+  });
+
+  it.each([
+    ['vi', k.liveTv, 'Live TV'],
+    ['vi', k.episode, 'Episode'],
+    ['vi', k.channels, 'truyền hình'],
+    ['en', k.channels, 'channel'],
+    ['vi', k.movieTv, 'Phim + TV'],
+    ['uk', k.genre, 'Genre'],
+    ['uk', k.noInternet, 'No internet connection!'],
+  ])('in %s, %s reads %s (missing keys from English)', (locale, key, text) => {
+    I18n.locale = locale;
+    expect(translate(key)).toBe(text);
+  });
+
+  it.each([
+    ['vi', k.acceptNoti, T.uppercase, 'XÁC NHẬN'],
+    ['en', k.acceptNoti, T.uppercase, 'OK'],
+    ['vi', k.login, T.capitalize, 'Đăng nhập'],
+    ['vi', k.cancel, T.capitalize, 'Hủy bỏ'],
+    ['en', k.viewAll, T.capitalize, 'View all'],
+    ['vi', k.loginWith, T.capitalizeInEachWord, 'Bạn Đã Đăng Nhập Với'],
+    ['en', k.tabMovie, T.capitalizeInEachWord, 'Movie + Tv'],
+    ['en', k.live, T.lowercase, 'live'],
+    ['en', k.live, T.none, 'LIVE'],
+  ])('in %s, %s re-cased as %s reads %s', (locale, key, type, text) => {
+    I18n.locale = locale;
+    expect(translate(key, { type })).toBe(text);
+  });
+
+  it('gives the key itself for a key no table has', () => {
+    I18n.locale = 'vi';
+    expect(translate('noSuchKey', { type: T.capitalize })).toBe('NoSuchKey');
+    expect(translate(k.loginCancel)).toBe('loginCancel');
+  });
+
+  it('re-cases code outside components only once a wrapped component installed the function', () => {
+    expect(t(k.login, { type: T.capitalize })).toBe('login');
+    I18n.customTranslations = translate;
+    expect(t(k.login, { type: T.capitalize })).toBe('Login');
+  });
+
+  it('replaces the whole set when given new tables', () => {
+    I18n.translations = { en: { hello: 'Hi' } };
+    expect(translate('hello')).toBe('Hi');
+    expect(translate(k.movieTv)).toBe('Movie + TV');
+  });
+
+  it('keeps double spaces when capitalising each word', () => {
+    expect(capitalizeInEachWord('LIVE  tv')).toBe('Live  Tv');
+    expect(capitalizeInEachWord('hÀ nỘi')).toBe('Hà Nội');
+  });
+});

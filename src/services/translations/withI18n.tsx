@@ -1,0 +1,44 @@
+import { useState, type ComponentType } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getStateForKeys } from '../valueReaders';
+
+import { I18n, translate, type Translate } from './I18n';
+import { readStoredLocale, setLocale } from './setLocale';
+
+export interface I18nProps {
+  t: Translate;
+  I18n: typeof I18n;
+  locale: string;
+  setLocaleCustom: (locale: string) => Promise<void>;
+}
+
+type Dispatch = (action: any) => unknown;
+
+/** What every wrapped component does when it is created. */
+export function onWrappedCreated(dispatch: Dispatch): (locale: string) => Promise<void> {
+  const setLocaleCustom = (locale: string) => setLocale(locale, dispatch);
+  I18n.customTranslations = translate;
+  I18n.setLocale = setLocaleCustom;
+  void readStoredLocale().then((stored) => {
+    if (stored && stored !== I18n.locale) return setLocaleCustom(stored);
+    return undefined;
+  });
+  return setLocaleCustom;
+}
+
+/**
+ * Gives a component the translation function `t`, the translation object, the store's locale
+ * (so it redraws when the locale changes) and `setLocaleCustom`.
+ */
+export function withI18n<P extends object>(Wrapped: ComponentType<P & I18nProps>): ComponentType<Omit<P, keyof I18nProps>> {
+  function I18nWrapper(props: Omit<P, keyof I18nProps>) {
+    const dispatch = useDispatch();
+    const [setLocaleCustom] = useState(() => onWrappedCreated(dispatch));
+    const stateLocale = useSelector((state: unknown) => getStateForKeys(state, ['I18n', 'locale']));
+    const locale = typeof stateLocale === 'string' && stateLocale !== '' ? stateLocale : I18n.locale;
+    return <Wrapped {...(props as P)} t={translate} I18n={I18n} locale={locale} setLocaleCustom={setLocaleCustom} />;
+  }
+  I18nWrapper.displayName = `withI18n(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
+  return I18nWrapper;
+}

@@ -1,0 +1,16 @@
+import { NORMAL_TYPE } from '../actionTypes';
+import { createrAction } from '../createrAction';
+import { getAction } from '../getAction';
+
+const family = createrAction({
+  actionName: 'I18nAction',
+  actionListNormal: [NORMAL_TYPE.I18N_SET_LOCALE, NORMAL_TYPE.I18N_SET_TRANSLATIONS],
+});
+
+/** The slice's handler switches the translation set to the locale. */
+export const setLocale = (locale?: string) => getAction({ Actions: family, actionName: NORMAL_TYPE.I18N_SET_LOCALE, data: locale })!;
+
+export const setTranslations = (data?: { translations?: Record<string, unknown> }) =>
+  getAction({ Actions: family, actionName: NORMAL_TYPE.I18N_SET_TRANSLATIONS, data })!;
+
+export const I18nAction = Object.freeze({ ...family, setLocale, setTranslations });

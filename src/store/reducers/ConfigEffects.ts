@@ -1,0 +1,30 @@
+import { UserSession } from '../../app/UserSession';
+import { URL } from '../../api/URL';
+import { ChatManager } from '../../party/ChatManager';
+import { REQUEST_SUBTYPE, REQUEST_TYPE } from '../actionTypes';
+import { ReloadDataManager, listKey } from '../ReloadDataManager';
+import { isRecord } from '../storeTypes';
+import { answerOf } from './requestParts';
+
+function homeLoaded(answer: unknown): void {
+  ReloadDataManager.getInstance().setLastTime(listKey.HOME);
+  const userInfo = isRecord(answer) ? answer.userInfo : undefined;
+  const username = isRecord(userInfo) ? userInfo.username : undefined;
+  if (typeof username === 'string' && username !== '') void UserSession.getInstance().setUsername(username);
+}
+
+function configLoaded(answer: unknown): void {
+  if (!isRecord(answer)) return;
+  URL.switchCustomerUrl(typeof answer.customer === 'string' ? answer.customer : '');
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const chat = ChatManager.getInstance();
+  chat.setBasePath(text(answer.chatService));
+  chat.setBasePathLog(text(answer.chatLogService));
+}
+
+/** Side effects of the Config slice. */
+export function ConfigEffects(action: any): void {
+  if (action?.subType !== REQUEST_SUBTYPE.SUCCESS) return;
+  if (action.key === REQUEST_TYPE.GET_HOME) homeLoaded(answerOf(action));
+  else if (action.key === REQUEST_TYPE.GET_CONFIG_SERVER) configLoaded(answerOf(action));
+}

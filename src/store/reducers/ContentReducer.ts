@@ -1,0 +1,87 @@
+import { NORMAL_TYPE, REQUEST_SUBTYPE, REQUEST_TYPE } from '../actionTypes';
+import { isRecord, type UnknownRecord } from '../storeTypes';
+import { ContentEffects } from './ContentEffects';
+import { mergeCategoryPage, type ListCategory, type MergeRules } from './mergeCategoryPage';
+import { answerOf, hasValue, payloadOf, requestedOf } from './requestParts';
+import { withSideEffects } from './withSideEffects';
+
+export interface ContentState {
+  readonly listCategory: ListCategory;
+  readonly stateVodCurrent: Readonly<UnknownRecord>;
+  readonly channelList: unknown;
+  readonly scheduleCurrent: unknown;
+}
+
+const initialState: ContentState = { listCategory: {}, stateVodCurrent: {}, channelList: [], scheduleCurrent: [] };
+
+const MENU_PAGE: MergeRules = { menu: true };
+const LIST_PAGE: MergeRules = { menu: false };
+
+function isSuccess(action: any): boolean {
+  return action.subType === REQUEST_SUBTYPE.SUCCESS;
+}
+
+function pageMerged(state: ContentState, action: any, rules: MergeRules): ContentState {
+  if (!isSuccess(action)) return state;
+  const { id, offset, limit } = requestedOf(action);
+  const listCategory = mergeCategoryPage(state.listCategory, { id, offset, limit }, answerOf(action), rules);
+  return listCategory === state.listCategory ? state : { ...state, listCategory };
+}
+
+function vodStateLoaded(state: ContentState, action: any): ContentState {
+  const answer = answerOf(action);
+  if (!isSuccess(action) || !isRecord(answer)) return state;
+  return { ...state, stateVodCurrent: { ...answer, id: requestedOf(action).id } };
+}
+
+function vodStateSaved(state: ContentState, action: any): ContentState {
+  if (!isSuccess(action)) return state;
+  const { id, time } = requestedOf(action);
+  return { ...state, stateVodCurrent: { id, time } };
+}
+
+function channelListLoaded(state: ContentState, action: any): ContentState {
+  const answer = answerOf(action);
+  return isSuccess(action) && hasValue(answer) ? { ...state, channelList: answer } : state;
+}
+
+function scheduleChanged(state: ContentState, action: any): ContentState {
+  switch (action.subType) {
+    case REQUEST_SUBTYPE.REQUEST:
+    case REQUEST_SUBTYPE.ERROR:
+      return { ...state, scheduleCurrent: [] };
+    case REQUEST_SUBTYPE.SUCCESS: {
+      const answer = answerOf(action);
+      return answer === undefined || answer === null ? state : { ...state, scheduleCurrent: answer };
+    }
+    default:
+      return state;
+  }
+}
+
+export function reduceContent(state: ContentState = initialState, action: any): ContentState {
+  switch (action?.key) {
+    case REQUEST_TYPE.GET_MENU_VOD:
+      return pageMerged(state, action, MENU_PAGE);
+    case REQUEST_TYPE.GET_LIST_VOD:
+      return pageMerged(state, action, LIST_PAGE);
+    case NORMAL_TYPE.CLEAR_DATA_CATEGORY:
+      return { ...state, listCategory: {} };
+    case REQUEST_TYPE.GET_VOD_STATE:
+      return vodStateLoaded(state, action);
+    case REQUEST_TYPE.POST_SET_VOD_STATE:
+      return vodStateSaved(state, action);
+    case NORMAL_TYPE.CHANGE_VOD_STATE: {
+      const { episode, second, id } = payloadOf(action);
+      return { ...state, stateVodCurrent: { episode, second, id } };
+    }
+    case REQUEST_TYPE.GET_CHANNEL_LIST:
+      return channelListLoaded(state, action);
+    case REQUEST_TYPE.GET_CHANNEL_PROGRAM:
+      return scheduleChanged(state, action);
+    default:
+      return state;
+  }
+}
+
+export const ContentReducer = withSideEffects(reduceContent, ContentEffects);

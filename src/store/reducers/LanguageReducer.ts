@@ -1,0 +1,13 @@
+import { NORMAL_TYPE } from '../actionTypes';
+import { payloadOf } from './requestParts';
+
+export interface LanguageState {
+  readonly language: unknown;
+}
+
+const initialState: LanguageState = { language: 'vi' };
+
+export function LanguageReducer(state: LanguageState = initialState, action: any): LanguageState {
+  if (action?.key !== NORMAL_TYPE.CHANGE_LANGUAGE) return state;
+  return { ...state, language: payloadOf(action).language };
+}

@@ -1,0 +1,5 @@
+import { createRequestTracker } from './createRequestTracker';
+import { trackerPresenter } from './trackerPresenter';
+
+/** The tracker the store runs after every action. */
+export const requestTracker = createRequestTracker(() => trackerPresenter);

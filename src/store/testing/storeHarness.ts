@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { RunningService } from '../../../server/test-utils/startService';
+import { URL } from '../../api/URL';
+import { UserSession } from '../../app/UserSession';
+import { secureStore } from '../../platform/secureStorage/memory';
+import { DialogGlobal } from '../../services/DialogGlobal';
+import { EmitterManager } from '../../services/EmitterManager';
+import { listEvent } from '../../services/listEvent';
+import { ManagerAPI } from '../../api/ManagerAPI';
+import { isRequestAction, type RequestAction } from '../actionTypes';
+import { configureStore } from '../configureStore';
+import { sliceReducers } from '../reducers/sliceReducers';
+import { ReloadDataManager } from '../ReloadDataManager';
+import { requestTracker } from '../requestTracker';
+
+// The application's store with its real reducers, middleware and tracker; the tracker is also
+// where every reduced action is recorded, so tests see exactly what reached the slices.
+export function recordingStore() {
+  const actions: any[] = [];
+  const store = configureStore({
+    reducers: sliceReducers,
+    tracker: (state, action) => {
+      actions.push(action);
+      requestTracker(state, action);
+    },
+  });
+  UserSession.getInstance(store).setStore(store);
+  const requests = (key?: string): RequestAction[] =>
+    actions.filter((a): a is RequestAction => isRequestAction(a) && (key === undefined || a.key === key));
+  return { store, actions, requests, dispatch: (a: unknown) => store.dispatch(a as any) as any };
+}
+
+/** The overlay switches seen on the bus, in order. */
+export function watchOverlay() {
+  const seen: boolean[] = [];
+  const handler = (visible: boolean) => seen.push(visible);
+  EmitterManager.getInstance().on(listEvent.LOADING_GLOBAL_ON_OFF, handler);
+  return { seen, stop: () => EmitterManager.getInstance().off(listEvent.LOADING_GLOBAL_ON_OFF, handler) };
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Fresh storage, singletons and service state, pointed at the stand-in service. */
+export async function freshSession(svc: RunningService): Promise<void> {
+  await svc.control('wire', 'reset');
+  await AsyncStorage.clear();
+  secureStore.data.clear();
+  UserSession.clear();
+  DialogGlobal.clear();
+  ReloadDataManager.clear();
+  ManagerAPI.clear();
+  URL.switchBaseUrl(`${svc.url}/`);
+  URL.switchCustomerUrl(`${svc.url}/user`);
+}
+
+/** A guest token, as the splash screen obtains it. */
+export async function enterAsGuest(): Promise<void> {
+  const res = await ManagerAPI.getInstance().postGuestLogin();
+  await UserSession.getInstance().setAccessToken(res!.data.token);
+}

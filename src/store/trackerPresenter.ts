@@ -1,0 +1,22 @@
+import { DialogGlobal, TYPE_DIALOG } from '../services/DialogGlobal';
+import { NavigationService } from '../services/NavigationService';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import type { TrackerPresenter } from './createRequestTracker';
+
+/** Notices through the dialog host, toasts through the navigation service. */
+export const trackerPresenter: TrackerPresenter = {
+  showNotice(message, onDismissed) {
+    DialogGlobal.getInstance().showDialog({
+      type: TYPE_DIALOG.DIALOG_NOTICE,
+      title: translate(languagesKeys.notice, { type: typeStringAfterTranslation.capitalize }),
+      message,
+      onDismissed,
+    });
+  },
+  showToast(message, seconds) {
+    // The navigation service exists once the navigator is mounted, before any screen can make a request.
+    NavigationService.getInstance()?.showToast({ message, second: seconds });
+  },
+};

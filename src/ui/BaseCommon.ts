@@ -1,0 +1,51 @@
+import { Component, type ReactNode } from 'react';
+
+import { shouldRedraw } from './shouldRedraw';
+
+/**
+ * Base of the kit's primitives: routes show and close to `_componentDidMount` and
+ * `_componentWillUnmount`, draws through `renderContent`, redraws only on shallow changes,
+ * and drops state updates and callbacks that arrive after the component closed.
+ */
+export class BaseCommon<P extends object = object, S extends object = object> extends Component<P, S> {
+  mounted = true;
+  displayName: string = this.constructor.name;
+
+  componentDidMount(): void {
+    this._componentDidMount();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this._componentWillUnmount();
+  }
+
+  shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
+    return shouldRedraw(this.props, nextProps, this.state, nextState);
+  }
+
+  setStateSafe<K extends keyof S>(
+    update: ((prev: Readonly<S>, props: Readonly<P>) => Pick<S, K> | S | null) | Pick<S, K> | S | null,
+    callback?: () => void,
+  ): void {
+    if (!this.mounted) return;
+    this.setState(update, callback);
+  }
+
+  callbackSafe<A extends unknown[]>(fn: ((...args: A) => unknown) | undefined | null, ...args: A): void {
+    if (!this.mounted || typeof fn !== 'function') return;
+    fn(...args);
+  }
+
+  _componentDidMount(): void {}
+
+  _componentWillUnmount(): void {}
+
+  renderContent(): ReactNode {
+    return null;
+  }
+
+  render(): ReactNode {
+    return this.renderContent();
+  }
+}
