@@ -10,9 +10,9 @@ import { registerSignin } from './signin/plugin';
 
 export async function buildServer(opts: { webRoot?: string | null } = {}): Promise<FastifyInstance> {
   const app = Fastify({ bodyLimit: settings.bodyLimit, logger: false });
-  await registerWire(app);
+  const wire = await registerWire(app);
   await registerMedia(app);
-  await registerChat(app);
+  await registerChat(app, wire);
   await registerSignin(app);
 
   const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;

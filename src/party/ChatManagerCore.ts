@@ -1,6 +1,6 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { ChatApi } from './ChatApi';
-import { convertMessageFromCmd, LOCAL_ID_PREFIX } from './chatEntries';
+import { LOCAL_ID_PREFIX } from './chatEntries';
 import { TYPE_EVENT } from './chatEvents';
 import type {
   ChatEntry,
@@ -15,7 +15,8 @@ import type {
 } from './chatRecords';
 import type { ChatViewHandle, RoomStateSink } from './ChatViewHandle';
 import { isAllowedSocketUrl } from './isAllowedSocketUrl';
-import { addMemberList, getMemberCurrent, getMemberExist, removeMemberList } from './memberList';
+import { listenRoomEvents } from './listenRoomEvents';
+import { getMemberCurrent, getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
 import type { PartyHost, Timers } from './PartyHost';
 import { replaceWordList } from './replaceWord';
@@ -120,6 +121,7 @@ export class ChatManagerCore {
   /** The token the next reconnection sends; refreshed whenever the connection drops. */
   private latestToken = '';
   private hasConnected = false;
+  private refusedUrl = '';
 
   constructor(protected readonly deps: ChatManagerDeps) {
     this._init();
@@ -259,7 +261,9 @@ export class ChatManagerCore {
     const path = record.address?.path;
     if (!url || !path || !this.userInfo) return;
     if (!isAllowedSocketUrl(url, this.deps.config.release)) {
-      this.deps.host().showDialogNotice({ title: 'Alert', message: INSECURE_CHAT_ADDRESS });
+      // Said once per address: the automatic resume would otherwise repeat it every few seconds.
+      if (this.refusedUrl !== url) this.deps.host().showDialogNotice({ title: 'Alert', message: INSECURE_CHAT_ADDRESS });
+      this.refusedUrl = url;
       throw { msg: INSECURE_CHAT_ADDRESS };
     }
     this.shareUrl = typeof record.shareUrl === 'string' ? record.shareUrl : '';
@@ -363,63 +367,7 @@ export class ChatManagerCore {
     });
     socket.on('disconnect', () => void this.__refreshToken(socket));
 
-    this._on(TYPE_EVENT.CHAT, (p) => {
-      const entry = convertMessageFromCmd(TYPE_EVENT.CHAT, isRecord(p) ? { ...p, _id: p.eventId } : p, this.members);
-      if (entry) this._callbackReceive?.(entry);
-    });
-    this._on(TYPE_EVENT.TYPE, (p) => {
-      if (isRecord(p) && idText(p.uid)) this._callbackType?.(p);
-    });
-    this._on(TYPE_EVENT.JOIN, (p) => {
-      const uid = isRecord(p) ? idText(p.uid) : undefined;
-      if (!uid) return;
-      const member: MemberRecord = { uid, name: typeof p.name === 'string' ? p.name : '', avatar: typeof p.avatar === 'string' ? p.avatar : '' };
-      this.__receiveSystem(TYPE_EVENT.JOIN, p, [...this.members, member]);
-      this.setMembers(addMemberList(this.members, member), TYPE_EVENT.KICK);
-    });
-    this._on(TYPE_EVENT.LEAVE, (p) => {
-      const uid = isRecord(p) ? idText(p.uid) : undefined;
-      if (!uid) return;
-      this.__receiveSystem(TYPE_EVENT.LEAVE, p, this.members);
-      this.setMembers(removeMemberList(this.members, uid), TYPE_EVENT.LEAVE);
-    });
-    this._on(TYPE_EVENT.OWNER, (p) => {
-      const uid = isRecord(p) ? idText(p.uid) : undefined;
-      const member = uid ? this.members.find((m) => m.uid === uid) : undefined;
-      if (member) this.setOwnerInfo({ ...member, roomId: this._roomId });
-    });
-    this._on(TYPE_EVENT.DELETE, () => {
-      const owner = this.__isOwner();
-      this.__onBack({ sendLeave: true });
-      if (!owner) this.deps.dialogs.showDialogNoticeDeleteRoom();
-    });
-    this._on(TYPE_EVENT.KICK, (p) => {
-      const target = isRecord(p) ? idText(p.targetUid) : undefined;
-      if (!target) return;
-      if (target === this.uid) {
-        this.__onBack({ sendLeave: false, isKick: true });
-        this.deps.dialogs.showDialogNoticeKick();
-        return;
-      }
-      this.setMembers(removeMemberList(this.members, target), TYPE_EVENT.KICK);
-      this.__receiveSystem(TYPE_EVENT.KICK, p, this.members);
-    });
-    for (const [event, value] of [
-      [TYPE_EVENT.MUTE, 1],
-      [TYPE_EVENT.UNMUTE, 0],
-    ] as const) {
-      this._on(event, (p) => {
-        const target = isRecord(p) ? idText(p.targetUid) : undefined;
-        if (!target) return;
-        this.setMuted({ ...(this._muted ?? {}), [target]: value });
-        this.__receiveSystem(event, p, this.members);
-      });
-    }
-  }
-
-  private __receiveSystem(cmd: string, payload: Fields, members: MemberRecord[]): void {
-    const entry = convertMessageFromCmd(cmd, { ...payload, _id: payload.eventId }, members);
-    if (entry) this._callbackReceive?.(entry);
+    listenRoomEvents(this);
   }
 
   private __onConnect(): void {

@@ -57,7 +57,7 @@ export class Video extends BaseElement<VideoProps, State> {
         isTab: props.isTab,
         isChat: props.isChat,
         getSource: props.getSource ? (...args: any[]) => this.props.getSource!(...args) : undefined,
-        setVodState: (args) => this.props.setVodState?.(args),
+        setVodState: props.setVodState ? (args) => this.props.setVodState!(args) : undefined,
         pingInterval: props.pingInterval,
       },
       props.services ?? createPlayerServices(),

@@ -408,3 +408,20 @@ describe('headphones and subscriptions', () => {
     expect(tab.world.headphoneHandlers).toHaveLength(0);
   });
 });
+
+it('takes absent or broken reports and records without throwing', () => {
+  const { ctl } = playingChannel();
+  expect(() => {
+    ctl.changeSource(null as never);
+    ctl.changeSource(undefined);
+    ctl.onLoad(undefined as never);
+    ctl.onProgress(undefined as never);
+    ctl.onProgress({ currentTime: NaN, playableDuration: Infinity, seekableDuration: 0, width: 0, height: 0 });
+    ctl.onBuffer(undefined as never);
+    ctl.onSeekRelease(NaN);
+    ctl.seek(-3);
+  }).not.toThrow();
+  expect(ctl.state.source).toBe('');
+  expect(ctl.state.currentTime).toBe(0);
+  advance(1000);
+});

@@ -15,6 +15,9 @@ const IDLE = '#8e8e8e';
 
 const bottomClearance = Platform.OS === 'ios' && (isNewIpModel || isHomeIndicatorIPad) ? HOME_INDICATOR_HEIGHT : 0;
 
+// react-native-web waits 50 ms before a press starts, and a quicker click never starts it.
+const PRESS_AT_ONCE = { delayPressIn: 0 } as object;
+
 interface Props extends BottomTabBarProps {
   hidden: boolean;
 }
@@ -58,6 +61,7 @@ export function MainTabBar({ state, descriptors, navigation, hidden }: Props) {
             accessibilityLabel={label}
             aria-selected={isFocused}
             style={styles.tab}
+            {...PRESS_AT_ONCE}
             onPressIn={() => onTabPress(ctx)}
             onLongPress={() => onTabLongPress(ctx)}
           >

@@ -1,0 +1,344 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startService, type RunningService } from '../../server/test-utils/startService';
+import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
+import { URL } from '../api/URL';
+import { UserSession } from '../app/UserSession';
+import { secureStore } from '../platform/secureStorage/memory';
+import { TYPE_ACTION_CHAT_USER } from './chatEnums';
+import { resetLaunchLinkForTests } from './ChatManager';
+import { TOAST_SEND_ERROR } from './ChatManagerCore';
+import { partyMember, signIn, sleep, waitFor, type PartyMember } from './testing/partyMember';
+
+// The chat manager and the chat-view logic against the stand-in chat service, over real HTTP and
+// Socket.IO, with several viewers in one process.
+
+jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
+jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
+jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('../api/testing/noDialogLayer'));
+
+jest.setTimeout(30000);
+
+let svc: RunningService;
+let people: PartyMember[] = [];
+let seq = 0;
+
+beforeAll(async () => {
+  useNodeFetch();
+  svc = await startService();
+  URL.switchBaseUrl(`${svc.url}/`);
+  URL.switchCustomerUrl(`${svc.url}/user`);
+}, 30000);
+
+afterAll(() => svc?.stop());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStore.data.clear();
+  UserSession.clear();
+  resetLaunchLinkForTests();
+});
+
+afterEach(() => {
+  for (const p of people) p.close();
+  people = [];
+});
+
+async function viewer(name: string, options?: Parameters<typeof partyMember>[3]): Promise<PartyMember> {
+  const p = await partyMember(svc, `${name.split(" ")[0].toLowerCase()}${++seq}`, name, options);
+  people.push(p);
+  return p;
+}
+
+/** Olga holds a party on channel ch1 from the channel panel and is on its chat screen, connected. */
+async function holdParty(owner: PartyMember): Promise<string> {
+  await owner.manager.getActionCreateGroup({ id: 'ch1', title: 'Channel 1' });
+  expect(owner.host.last()).toMatchObject({ title: 'Hold a Party', message: 'Do you want to hold a party?' });
+  owner.host.press('Yes');
+  await waitFor(() => owner.hasView && owner.connected() && owner.manager.memberCount === 1, 'the party to open');
+  expect(owner.host.routes.at(-1)).toMatchObject({ routerName: 'ChatScreen', params: { item: { id: 'ch1' } } });
+  return owner.manager._roomId;
+}
+
+async function join(who: PartyMember, link: string): Promise<void> {
+  await who.manager.getActionJoinGroup(link);
+  await waitFor(() => who.hasView && who.connected() && who.manager.getOwnerInfo().uid, `${who.name} to join`);
+}
+
+const lastText = (p: PartyMember) => p.texts()[0];
+
+describe('holding and joining', () => {
+  it('joins by the party link and by the bare room id into the same room, and everyone hears of it', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    const cat = await viewer('Cat');
+    const roomId = await holdParty(olga);
+    const link = olga.manager.getShareUrl();
+    expect(link).toBe(`https://party.localhost/c/${roomId}`);
+
+    await join(bob, link);
+    await join(cat, roomId);
+    const joins = [bob, cat].map((p) => p.sent.find((s) => s.url.endsWith('/chat/joinRoom'))!.params.roomId);
+    expect(joins).toEqual([roomId, roomId]);
+    expect(bob.host.routes.at(-1)).toEqual({ routerName: 'ChatScreen', params: { idContent: 'ch1' } });
+
+    await waitFor(() => olga.manager.memberCount === 3, 'three members');
+    await waitFor(() => olga.texts().includes(`${cat.uid} join party`), 'the join line');
+    expect(olga.view.state.memberCount).toBe(3);
+    expect(cat.manager.getOwnerInfo()).toMatchObject({ uid: olga.uid, roomId });
+    // presence comes with the view
+    await waitFor(() => Object.keys(cat.view.state.onlines ?? {}).length === 3, 'everyone online');
+  });
+
+  it('"Hold Party" twice in a row shows one dialog; with a room to go back to it offers it', async () => {
+    const olga = await viewer('Olga');
+    await Promise.all([olga.manager.getActionCreateGroup({ id: 'ch1' }), olga.manager.getActionCreateGroup({ id: 'ch1' })]);
+    expect(olga.host.dialogs).toHaveLength(1);
+    olga.host.press('Yes');
+    await waitFor(() => olga.connected(), 'connected');
+    olga.host.goBack(); // a notification took her away; the room is kept
+
+    await olga.manager.getActionCreateGroup({ id: 'ch2' });
+    expect(olga.host.last()!.actionList!.map((a) => a.title)).toEqual(['Hold a new party', 'Join last party', 'Cancel']);
+  });
+});
+
+describe('chatting', () => {
+  it('carries messages both ways, masked, with the sender the service names and the typing signal', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob Builder');
+    await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+
+    bob.view.onChangeText('y');
+    await waitFor(() => olga.view.typing() !== null, 'the typing signal');
+    expect(olga.view.typing()).toEqual([
+      { text: 'Bob Builder', kind: 'name' },
+      { text: ' is typing', kind: 'word' },
+    ]);
+    expect(bob.view.typing()).toBeNull();
+
+    bob.say('you are STUPID <b>ok</b>');
+    await waitFor(() => lastText(olga) === 'Bob Builder: you are s****d <b>ok</b>', 'the message at Olga');
+    expect(lastText(bob)).toBe('Bob Builder: you are s****d <b>ok</b>');
+    expect(bob.view.state.text).toBe('');
+    // a received message clears its sender's typing mark
+    expect(olga.view.typing()).toBeNull();
+
+    olga.say('hello Bob');
+    await waitFor(() => lastText(bob) === 'Olga: hello Bob', 'the answer at Bob');
+
+    // A forged sender inside the message object changes nothing.
+    bob.manager.socket!.emit('CHAT', { msgId: 'x', text: { text: 'I am Olga', user: { uid: olga.uid, name: 'Olga' }, system: true } }, () => undefined);
+    await waitFor(() => lastText(olga) === 'Bob Builder: I am Olga', 'the forged message');
+    expect(olga.view.state.messages[0]).toMatchObject({ uid: bob.uid, user: { uid: bob.uid } });
+    expect(olga.view.state.messages[0].system).toBeUndefined();
+  });
+
+  it('a message sent while disconnected is not shown, says so, stays in the composer and goes later', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+    await svc.control('chat', 'restart', { downMs: 1500 });
+    await waitFor(() => !bob.connected(), 'the drop');
+
+    bob.say('are you there?');
+    expect(bob.host.toasts).toEqual([TOAST_SEND_ERROR]);
+    expect(bob.view.state.text).toBe('are you there?');
+    await waitFor(() => bob.connected() && olga.connected(), 'both back', 10000);
+    await sleep(200);
+    bob.view.onSend([{ _id: 'again', text: bob.view.state.text, createdAt: new Date(), user: { uid: bob.uid, _id: bob.uid } }]);
+    await waitFor(() => lastText(olga) === 'Bob: are you there?', 'the message after all');
+    expect(olga.texts().filter((t) => t === 'Bob: are you there?')).toHaveLength(1);
+  });
+});
+
+describe('the owner', () => {
+  it('mutes and unmutes; a muted member is told and sends nothing; a member cannot mute', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    const cat = await viewer('Cat');
+    await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+    await join(cat, olga.manager.getShareUrl());
+
+    const bobRow = olga.view.state.members.find((m) => m.uid === bob.uid)!;
+    olga.view.onActionRowListMember(TYPE_ACTION_CHAT_USER.MUTE, bobRow, false);
+    await waitFor(() => bob.manager.__isMuted(), 'Bob muted');
+    await waitFor(() => olga.texts().includes(`${bob.uid} was muted`), 'the mute line');
+    await waitFor(() => cat.sheet.muted?.[bob.uid] === 1, 'the member sheet to follow');
+
+    bob.say('let me talk');
+    expect(bob.host.last()).toMatchObject({ title: 'Notice', message: 'You has been muted by the owner!' });
+    expect(bob.view.state.text).toBe('let me talk');
+
+    cat.manager.setMuteMember(olga.uid, true);
+    olga.view.onActionRowListMember(TYPE_ACTION_CHAT_USER.MUTE, bobRow, true);
+    await waitFor(() => !bob.manager.__isMuted(), 'Bob unmuted');
+    expect(olga.manager.getMuted()?.[olga.uid]).toBeFalsy();
+    bob.say('thanks');
+    await waitFor(() => lastText(cat) === 'Bob: thanks', 'Bob heard again');
+    expect(cat.texts()).not.toContain('Bob: let me talk');
+  });
+
+  it('kicks after asking; the kicked member leaves with one notice and cannot come back', async () => {
+    const olga = await viewer('Olga');
+    const cat = await viewer('Cat');
+    await holdParty(olga);
+    await join(cat, olga.manager.getShareUrl());
+
+    const catRow = olga.view.state.members.find((m) => m.uid === cat.uid)!;
+    olga.view.onActionRowListMember(TYPE_ACTION_CHAT_USER.KICK, catRow, false);
+    expect(olga.host.last()).toMatchObject({ title: 'Confirm', message: 'Do you want to kick Cat out of the party?' });
+    olga.host.press('Yes');
+
+    await waitFor(() => !cat.hasView, 'Cat off the chat screen');
+    expect(cat.manager.socket).toBeNull();
+    expect(cat.sent.some((s) => s.url.endsWith('/chat/leaveRoom'))).toBe(false);
+    await waitFor(() => olga.view.state.members.every((m) => m.uid !== cat.uid), 'Cat out of the list');
+    await sleep(1300);
+    expect(cat.host.messages().filter((m) => m === 'You have been kicked out by the party owner')).toHaveLength(1);
+
+    await cat.manager.getActionJoinGroup(olga.manager.getShareUrl());
+    expect(cat.host.last()).toMatchObject({ title: 'Alert', message: 'You have been kicked out by the party owner' });
+    expect(cat.hasView).toBe(false);
+  });
+
+  it('hands the room over when leaving; "Leave and Remove" closes it for everyone', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    const cat = await viewer('Cat');
+    await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+    await join(cat, olga.manager.getShareUrl());
+
+    const closed = jest.fn();
+    olga.manager.exitRoom(closed);
+    expect(olga.host.last()!.actionList!.map((a) => a.title)).toEqual(['Just Leave', 'Leave and Remove', 'Cancel']);
+    olga.host.press('Just Leave');
+    expect(closed).toHaveBeenCalled();
+    await waitFor(() => bob.manager.__isOwner(), 'Bob owner');
+    await waitFor(() => cat.texts().includes(`${olga.uid} leave party`), 'the leave line');
+    expect(cat.manager.getOwnerInfo().uid).toBe(bob.uid);
+
+    cat.manager.exitRoom();
+    expect(cat.host.last()!.actionList!.map((a) => a.title)).toEqual(['Yes', 'No']);
+    bob.manager.exitRoom();
+    bob.host.press('Leave and Remove');
+    await waitFor(() => !cat.hasView && !bob.hasView, 'both off the chat screen');
+    await sleep(1300);
+    expect(cat.host.messages()).toContain('The party has been removed by the owner');
+    expect(bob.host.messages()).not.toContain('The party has been removed by the owner');
+    await expect(cat.api.getChatInfoServer(svc.url)).resolves.toBeUndefined();
+  });
+});
+
+describe('the message log', () => {
+  it('pages older messages without repeating the one asked from, to the oldest', async () => {
+    const olga = await viewer('Olga');
+    await holdParty(olga);
+    for (let i = 1; i <= 20; i++) {
+      olga.say(`m${i}`);
+      await waitFor(() => lastText(olga) === `Olga: m${i}`, `m${i}`);
+    }
+    const dan = await viewer('Dan');
+    await join(dan, olga.manager._roomId);
+    await waitFor(() => dan.view.state.messages.length > 0 && !dan.view.state.isLoadingEarlier, 'the newest page', 3000);
+    const first = dan.texts();
+    expect(first[0]).toBe(`${dan.uid} join party`);
+    expect(first).toHaveLength(15);
+
+    while (!dan.view.state.endLoad) {
+      await dan.view.onScrollListTop();
+      await waitFor(() => !dan.view.state.isLoadingEarlier, 'a page', 3000);
+    }
+    const all = dan.texts();
+    expect(all.slice().reverse()).toEqual([
+      `${olga.uid} hold party`,
+      ...Array.from({ length: 20 }, (_, i) => `Olga: m${i + 1}`),
+      `${dan.uid} join party`,
+    ]);
+  });
+
+  it('after a dropped socket it fetches what was missed, nothing lost and nothing twice', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+    olga.say('before');
+    await waitFor(() => lastText(bob) === 'Olga: before', 'the first message');
+
+    await svc.control('chat', 'dropSocket', { uid: bob.uid });
+    for (const t of ['while away 1', 'while away 2', 'while away 3']) olga.say(t);
+    await waitFor(() => lastText(olga) === 'Olga: while away 3', 'Olga sent them');
+    await waitFor(() => lastText(bob) === 'Olga: while away 3', 'Bob caught up', 8000);
+    olga.say('after');
+    await waitFor(() => lastText(bob) === 'Olga: after', 'live again');
+    expect(bob.texts().filter((t) => t.startsWith('Olga:')).reverse()).toEqual([
+      'Olga: before',
+      'Olga: while away 1',
+      'Olga: while away 2',
+      'Olga: while away 3',
+      'Olga: after',
+    ]);
+  });
+});
+
+describe('faults mended', () => {
+  it('opening another room while a socket is held leaves the old room first', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    const cat = await viewer('Cat');
+    const first = await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+    const oldSocket = bob.manager.socket!;
+    const second = await holdParty(cat);
+
+    await bob.manager.joinServer(second);
+    expect(oldSocket.connected).toBe(false);
+    expect(bob.manager.result!.id).toBe(second);
+    await waitFor(() => olga.texts().includes(`${bob.uid} leave party`), 'Bob gone from the first room');
+    expect(first).not.toBe(second);
+  });
+
+  it('a reconnection sends the access token of the moment', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+    const old = bob.me.token;
+    bob.me.token = await signIn(bob.uid, 'Bob');
+    await svc.control('wire', 'revokeToken', { token: old });
+
+    const refused = jest.fn();
+    bob.manager.socket!.on('connect_error', refused);
+    await svc.control('chat', 'dropSocket', { uid: bob.uid });
+    await waitFor(() => !bob.connected(), 'the drop', 3000);
+    await waitFor(() => bob.connected(), 'back with the new token', 8000);
+    // the service never saw the revoked token again
+    expect(refused).not.toHaveBeenCalled();
+    olga.say('still with us?');
+    await waitFor(() => lastText(bob) === 'Olga: still with us?', 'a message after reconnecting');
+  });
+
+  it('joins the launch link once per process, not again when the screens start over', async () => {
+    const olga = await viewer('Olga');
+    const roomId = await holdParty(olga);
+    const link = `https://party.localhost/c/${roomId}`;
+    const bob = await viewer('Bob', { launchLink: link });
+    await bob.manager.checkContinueJoinRoomChat();
+    await waitFor(() => bob.hasView && bob.connected(), 'joined by the launch link', 4000);
+    bob.manager.exitRoom();
+    bob.host.press('Yes');
+    await waitFor(() => !bob.hasView, 'left');
+
+    // The app's screens start again: a fresh manager, the same process.
+    const again = await partyMember(svc, bob.uid, 'Bob', { launchLink: link });
+    people.push(again);
+    await again.manager.checkContinueJoinRoomChat();
+    await sleep(1500);
+    expect(again.hasView).toBe(false);
+    expect(again.sent.some((s) => s.url.endsWith('/chat/joinRoom'))).toBe(false);
+  });
+});

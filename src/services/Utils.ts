@@ -1,0 +1,17 @@
+// The utility module: one place to import the content-open routine and its helpers from.
+export { addQueryToUrl } from './addQueryToUrl';
+export { checkDiffTwoObject } from './checkDiffTwoObject';
+export { checkForceUpdate, type ForceUpdateRecord } from './checkForceUpdate';
+export { checkNetwork } from './checkNetwork';
+export { onEnterItem, type ContentItem, type EnterItemOptions, type SourceOperation } from './onEnterItem';
+export { showPopupRequireLogin } from './showPopupRequireLogin';
+export {
+  TYPE_DISTANCE_TIME,
+  formatAMPM,
+  formatDateTime,
+  formatDateTimeZone,
+  getDistancefromTwoTime,
+  getNextPrevDay,
+  nowCustom,
+} from './timeUtils';
+export { convertToNumber, getStateForKeys, getValueFromObjectByKeys, parseJSON } from './valueReaders';
