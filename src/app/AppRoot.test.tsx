@@ -22,7 +22,8 @@ it('mounts the dark root, puts the saved login into the store and clears the ses
   await AsyncStorage.setItem(DEFINE_KEY.LOGIN_FROM, 'google');
   const view = render(<AppRoot />);
   expect(screen.getByTestId('app-root')).toBeTruthy();
-  expect(screen.getByText('TV Party')).toBeTruthy();
+  // The navigator's first route is the splash.
+  expect(await screen.findByTestId('splash-screen')).toBeTruthy();
 
   const session = UserSession.getInstance();
   await act(async () => {

@@ -11,7 +11,7 @@ import { Colors } from '../ui/Colors';
 
 import { AppRootController, type RootServices } from './AppRootController';
 import { appServices } from './appServices';
-import { StartScreenPlaceholder } from './StartScreenPlaceholder';
+import { AppNavigator } from '../services/navigation/AppNavigator';
 
 // The one store of the process, made when this module is first loaded.
 const store = createAppStore();
@@ -50,7 +50,7 @@ export class AppRoot extends Component<AppRootProps> {
             <Provider store={this.store}>
               <View testID="app-root" style={styles.root}>
                 <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
-                <StartScreenPlaceholder />
+                <AppNavigator />
                 <Loading />
               </View>
             </Provider>

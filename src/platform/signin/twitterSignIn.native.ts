@@ -8,7 +8,7 @@ import { TwitterOAuth } from './TwitterOAuth';
 import type { TwitterSignInAdapter } from './types';
 
 /** The callback the Twitter app is registered with; the app's own scheme brings the viewer back. */
-export const TWITTER_CALLBACK = Linking.createURL('signin/twitter');
+export const twitterCallback = (): string => Linking.createURL('signin/twitter');
 
 /**
  * Opens the consent page in the browser and waits for the callback link. Coming back to the app
@@ -25,7 +25,7 @@ function authorize(url: string): Promise<string | null> {
       resolve(value);
     };
     const stopLinks = links.addUrlListener((link) => {
-      if (link.startsWith(TWITTER_CALLBACK)) done(link);
+      if (link.startsWith(twitterCallback())) done(link);
     });
     const stopState = appState.addChangeListener((state) => {
       if (state !== 'active') left = true;
@@ -36,18 +36,22 @@ function authorize(url: string): Promise<string | null> {
   });
 }
 
-const oauth = new TwitterOAuth({
-  http: (url, init) => fetch(url, init),
-  sha1: async (bytes) => new Uint8Array(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA1, new Uint8Array(bytes))),
-  nonce: () => Crypto.randomUUID().replace(/-/g, ''),
-  timestamp: () => Math.floor(Date.now() / 1000),
-  authorize,
-  callbackUrl: TWITTER_CALLBACK,
-});
+// Built on first use: the callback address needs the app's manifest, which is not there at import time in tests.
+let oauth: TwitterOAuth | undefined;
+const getOAuth = (): TwitterOAuth =>
+  (oauth ??= new TwitterOAuth({
+    http: (url, init) => fetch(url, init),
+    sha1: async (bytes) =>
+      new Uint8Array(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA1, new Uint8Array(bytes))),
+    nonce: () => Crypto.randomUUID().replace(/-/g, ''),
+    timestamp: () => Math.floor(Date.now() / 1000),
+    authorize,
+    callbackUrl: twitterCallback(),
+  }));
 
 export const twitterSignIn: TwitterSignInAdapter = {
-  init: (key, secret) => oauth.init(key, secret),
-  logIn: () => oauth.logIn(),
+  init: (key, secret) => getOAuth().init(key, secret),
+  logIn: () => getOAuth().logIn(),
   // The tokens live only in the app's protected storage, which the wrapper clears.
   logOut: async () => undefined,
 };

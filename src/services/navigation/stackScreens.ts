@@ -1,34 +1,44 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '../../accounts/AccountScreen';
+import { DetailScreen } from '../../accounts/DetailScreen';
+import { LoginScreen } from '../../accounts/LoginScreen';
+import { MenuScreen } from '../../accounts/MenuScreen';
+import { PaymentScreen } from '../../accounts/PaymentScreen';
+import { ProfileScreen } from '../../accounts/ProfileScreen';
+import { SettingScreen } from '../../accounts/SettingScreen';
+import { WebviewScreen } from '../../accounts/WebviewScreen';
 import { SplashScreen } from '../../app/splash/SplashScreen';
+import { CategoryScreen } from '../../browse/CategoryScreen';
+import { SearchScreen } from '../../browse/SearchScreen';
+import { VODScreen } from '../../browse/VODScreen';
+import { ChatScreen } from '../../party/ChatScreen';
+import { MovieScreen } from '../../player/MovieScreen';
 
-import { createPlaceholderScreen } from './createPlaceholderScreen';
 import { EmptyView } from './EmptyView';
 import { AppTab } from './MainTab';
-import { ROUTER_NAME, type RouteKey } from './ROUTER_NAME';
-
-const placeholder = (key: RouteKey) => createPlaceholderScreen(ROUTER_NAME[key].name);
+import type { RouteKey } from './ROUTER_NAME';
 
 /**
- * The screen of every stack route. A route still showing its name is one line to swap, e.g.
- *   MOVIE: MovieScreen,   (import { MovieScreen } from '../../player/MovieScreen')
+ * The screen of every stack route. A screen still missing is one line to point at
+ * `createPlaceholderScreen(ROUTER_NAME.KEY.name)`, which shows the route name.
  */
 export const STACK_SCREENS: Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentType<any>>> = {
   SPLASH: SplashScreen,
   DRAWER: AppTab,
-  ACCOUNT: placeholder('ACCOUNT'),
-  CATEGORY: placeholder('CATEGORY'),
-  DETAIL: placeholder('DETAIL'),
-  LOGIN: placeholder('LOGIN'),
-  MENU: placeholder('MENU'),
-  PAYMENT: placeholder('PAYMENT'),
-  PROFILE: placeholder('PROFILE'),
-  SEARCH: placeholder('SEARCH'),
-  SETTING: placeholder('SETTING'),
-  WEBVIEW: placeholder('WEBVIEW'),
-  VOD: placeholder('VOD'),
-  MOVIE: placeholder('MOVIE'),
-  ChatScreen: placeholder('ChatScreen'),
+  ACCOUNT: AccountScreen,
+  CATEGORY: CategoryScreen,
+  DETAIL: DetailScreen,
+  LOGIN: LoginScreen,
+  MENU: MenuScreen,
+  PAYMENT: PaymentScreen,
+  PROFILE: ProfileScreen,
+  SEARCH: SearchScreen,
+  SETTING: SettingScreen,
+  WEBVIEW: WebviewScreen,
+  VOD: VODScreen,
+  MOVIE: MovieScreen,
+  ChatScreen,
   LOGO: EmptyView,
   LANGUAGE: EmptyView,
 };

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { IS_TABLET } from '../app/ScreenMetrics';
+import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import type { SourceOperation } from '../services/onEnterItem';
+import { getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
+import { ReloadDataManager } from '../store/ReloadDataManager';
+import { Colors } from '../ui/Colors';
+
+import type { Identified } from './appendUniqueById';
+import { installBrowseWiring } from './browseWiring';
+import { CategoryGridPager, type CategoryPageRecord } from './CategoryGridPager';
+import { isLandscapeChildren } from './contentSizes';
+import { ContentPicture } from './ContentPicture';
+import { getNumsItemPerLine } from './getNumsItemPerLine';
+import { gridCellSize } from './gridCellSize';
+import { openVodItem } from './openVodItem';
+
+export interface CategoryScreenProps extends BaseScreenProps {
+  getVodByNodeId: (args: any) => Promise<any>;
+  getSource: SourceOperation;
+}
+
+interface State {
+  data: CategoryPageRecord;
+}
+
+const DEFAULT_TITLE = 'Danh sách';
+
+/** One category's items as a grid, with paging and pull-to-refresh. */
+export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
+  displayName = ROUTER_NAME.CATEGORY.name;
+  readonly limit: number;
+  readonly numsItem: number;
+  private readonly landscape: boolean;
+  private readonly cell: { width: number; height: number; margin: number };
+  private readonly pager: CategoryGridPager;
+
+  constructor(props: CategoryScreenProps) {
+    super(props);
+    installBrowseWiring();
+    const params = props.route?.params ?? {};
+    this.useExitApp = params.isTab === true;
+    const displayChildren = params.item?.displayChildren;
+    const { numsItem, limit } = getNumsItemPerLine(displayChildren, IS_TABLET);
+    this.numsItem = numsItem;
+    this.limit = limit;
+    this.landscape = isLandscapeChildren(displayChildren);
+    this.cell = gridCellSize(numsItem, this.landscape);
+    this.pager = new CategoryGridPager({
+      fetchPage: ({ offset, visibleSpin }) =>
+        this.props.getVodByNodeId({ id: this.params().id, limit: this.limit, offset, displayChildren, visibleSpin }),
+    });
+    this.state = { data: this.pager.data };
+  }
+
+  private params(): Record<string, any> {
+    return this.props.route?.params ?? {};
+  }
+
+  _componentDidMount(): void {
+    this.pager.onStateChange((data, taken) => this.setStateSafe({ data }, taken));
+    ReloadDataManager.getInstance().onNeedReloadVodTab(this.getDataWithoutSpin);
+    void this.pager.getData();
+  }
+
+  _componentWillUnmount(): void {
+    ReloadDataManager.getInstance().removeNeedReloadVodTab(this.getDataWithoutSpin);
+    this.pager.dispose();
+  }
+
+  private getDataWithoutSpin = (): void => {
+    void this.pager.getData({ isRefresh: true, visibleSpin: false });
+  };
+
+  private onEndReached = (): void => {
+    void this.pager.getData({ visibleSpin: false });
+  };
+
+  private onRefresh = (): void => {
+    void this.pager.getData({ isRefresh: true });
+  };
+
+  onPressItem = (item: Identified): void => {
+    void openVodItem(item, this.props.getSource);
+  };
+
+  private renderItem = ({ item, index }: { item: Identified; index: number }) => {
+    const { width, height, margin } = this.cell;
+    const firstLine = index < this.numsItem;
+    return (
+      <ContentPicture
+        item={item}
+        width={width}
+        height={height}
+        landscape={this.landscape}
+        style={{ marginHorizontal: margin, marginBottom: margin, marginTop: firstLine ? 0 : margin }}
+        onPress={() => this.onPressItem(item)}
+        testID={`grid-item-${String(item?.id ?? index)}`}
+      />
+    );
+  };
+
+  private keyExtractor = (item: Identified, index: number) => (item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`);
+
+  /** Lines of cells: the first without space above. */
+  private getItemLayout = (_d: ArrayLike<Identified> | null | undefined, index: number) => {
+    const { height, margin } = this.cell;
+    const line = height + 2 * margin;
+    return { length: index === 0 ? line - margin : line, offset: index === 0 ? 0 : index * line - margin, index };
+  };
+
+  renderContent(): ReactNode {
+    const params = this.params();
+    const title = typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : DEFAULT_TITLE;
+    const items = Array.isArray(this.state.data.data) ? this.state.data.data : [];
+    return (
+      <View style={styles.screen} testID="category-screen">
+        {this.renderHeaderHome({ title, isBack: params.isTab !== true })}
+        <FlatList
+          key={`grid-${this.numsItem}`}
+          data={items}
+          numColumns={this.numsItem}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyExtractor}
+          getItemLayout={this.getItemLayout}
+          initialNumToRender={this.limit}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={0.01}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} tintColor={Colors.accent} colors={[Colors.accent]} />}
+          contentContainerStyle={styles.content}
+          testID="category-grid"
+        />
+      </View>
+    );
+  }
+}
+
+const mapDispatchToProps = (dispatch: any) => ({
+  getVodByNodeId: (args: any) => dispatch(getVodByNodeId(args)),
+  getSource: (args: any) => dispatch(getSourceContent(args)),
+});
+
+export const CategoryScreen = connect(null, mapDispatchToProps)(CategoryScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingBottom: 24 },
+});

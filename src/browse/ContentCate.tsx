@@ -1,0 +1,144 @@
+import { isValidElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { getRealSize } from '../app/ScreenMetrics';
+import { BaseElement } from '../ui/BaseElement';
+
+import type { Identified } from './appendUniqueById';
+import { isLandscapeChildren, rowPictureSize, spaceBetweenItemsCate } from './contentSizes';
+import { ContentCatePager, type ContentCateState } from './ContentCatePager';
+import { ContentPicture } from './ContentPicture';
+import { TitleOfCateRelate } from './TitleOfCateRelate';
+
+type PageOperation = (args: Record<string, any>) => Promise<any>;
+
+export interface ContentCateProps {
+  id?: unknown;
+  /** Fetches a page; without it, the related contents of `id` are asked for. */
+  handlerGetData?: PageOperation;
+  /** Added to every `handlerGetData` call. */
+  paramsApi?: Record<string, any>;
+  relateType?: unknown;
+  /** The related-contents operation, used without `handlerGetData`. */
+  getVodRelate?: PageOperation;
+  displayChildren?: unknown;
+  renderTitle?: ((items: Identified[]) => ReactNode) | ReactNode;
+  titleProp?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  onGetDataSuccess?: (items: unknown[], id: unknown) => void;
+  onPressItem?: (args: { item: Identified; index: number }) => void;
+  refreshing?: boolean;
+  testID?: string;
+}
+
+const LIST_PADDING = 10;
+const gap = () => getRealSize(spaceBetweenItemsCate);
+
+/** A titled row of pictures that scrolls sideways and loads its items page by page. */
+export class ContentCate extends BaseElement<ContentCateProps, ContentCateState> {
+  private readonly pager: ContentCatePager;
+
+  constructor(props: ContentCateProps) {
+    super(props);
+    this.pager = new ContentCatePager(props.id, {
+      fetchPage: (id, offset, isFirstPage) => this.fetchPage(id, offset, isFirstPage),
+      onFirstPage: (items, id) => this.callbackSafe(this.props.onGetDataSuccess, items, id),
+    });
+    this.state = this.pager.state;
+  }
+
+  private fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<any> {
+    const { handlerGetData, paramsApi, relateType, getVodRelate } = this.props;
+    if (typeof handlerGetData === 'function') {
+      // Next pages never show the loading overlay.
+      return handlerGetData(isFirstPage ? { ...paramsApi, offset } : { ...paramsApi, offset, visibleSpin: false });
+    }
+    if (typeof getVodRelate === 'function') return getVodRelate({ id, type: relateType, offset });
+    return Promise.reject(new Error('no page operation'));
+  }
+
+  _componentDidMount(): void {
+    this.pager.onStateChange((s) => this.setStateSafe({ ...s }));
+    void this.pager.getData();
+  }
+
+  componentDidUpdate(prev: ContentCateProps): void {
+    const { id, refreshing } = this.props;
+    if (id !== prev.id) {
+      this.pager.setId(id);
+      return;
+    }
+    if (refreshing === true && prev.refreshing !== true) void this.pager.refresh();
+  }
+
+  _componentWillUnmount(): void {
+    this.pager.dispose();
+  }
+
+  private landscapeOf(item: Identified): boolean {
+    const { displayChildren } = this.props;
+    return isLandscapeChildren(displayChildren ?? item?.displayChildren);
+  }
+
+  private renderItem = ({ item, index }: { item: Identified; index: number }) => {
+    const landscape = this.landscapeOf(item);
+    const { width, height } = rowPictureSize(landscape ? 1 : 2);
+    return (
+      <ContentPicture
+        item={item}
+        width={width}
+        height={height}
+        landscape={landscape}
+        style={{ marginRight: gap() }}
+        onPress={() => this.callbackSafe(this.props.onPressItem, { item, index })}
+        testID={`cate-item-${String(item?.id ?? index)}`}
+      />
+    );
+  };
+
+  private keyExtractor = (item: Identified, index: number) => (item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`);
+
+  /** Every picture is as wide as the row's orientation says, when the row has one. */
+  private getItemLayout = (_data: ArrayLike<Identified> | null | undefined, index: number) => {
+    const width = rowPictureSize(this.props.displayChildren).width + gap();
+    return { length: width, offset: LIST_PADDING + width * index, index };
+  };
+
+  private renderTitleArea(items: Identified[]): ReactNode {
+    const { renderTitle, titleProp, titleStyle } = this.props;
+    if (typeof renderTitle === 'function') return renderTitle(items);
+    if (isValidElement(renderTitle)) return renderTitle;
+    return <TitleOfCateRelate title={this.state.title || titleProp} style={titleStyle} />;
+  }
+
+  renderContent(): ReactNode {
+    const { data } = this.state;
+    if (!data || data.length === 0) return null;
+    const fixedSize = this.props.displayChildren !== undefined && this.props.displayChildren !== null;
+    const height = Math.max(...data.map((item) => rowPictureSize(this.landscapeOf(item) ? 1 : 2).height));
+    return (
+      <View style={styles.container} testID={this.props.testID}>
+        {this.renderTitleArea(data)}
+        <FlatList
+          horizontal
+          data={data}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyExtractor}
+          getItemLayout={fixedSize ? this.getItemLayout : undefined}
+          initialNumToRender={16}
+          windowSize={5}
+          onEndReached={this.pager.loadmore}
+          onEndReachedThreshold={0.5}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          style={{ height }}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 12 },
+  list: { paddingHorizontal: LIST_PADDING },
+});

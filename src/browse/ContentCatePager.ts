@@ -1,0 +1,120 @@
+import { isRecord } from '../store/storeTypes';
+
+import { appendUniqueById, type Identified } from './appendUniqueById';
+
+export interface ContentCateState {
+  /** Items loaded so far; nothing before the first answer. */
+  data: Identified[] | undefined;
+  /** The row title the server proposes. */
+  title: string;
+}
+
+export interface ContentCatePagerDeps {
+  /** One page of the row; `isFirstPage` asks for offset 0. */
+  fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<any>;
+  /** After each first page whose body has a `data` list, also an empty one. */
+  onFirstPage?(items: unknown[], id: unknown): void;
+}
+
+const isSet = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/**
+ * The pages of one catalogue row. A first page (a refresh or another id) supersedes the page
+ * under way: an answer that arrives for the older request is dropped.
+ */
+export class ContentCatePager {
+  state: ContentCateState = { data: undefined, title: '' };
+  isLoadmore = false;
+  hasMore = true;
+  /** Items received in the current list, the offset of the next page. */
+  private received = 0;
+  private generation = 0;
+  private listener: ((state: ContentCateState) => void) | undefined;
+
+  constructor(
+    private id: unknown,
+    private readonly deps: ContentCatePagerDeps,
+  ) {}
+
+  get currentId(): unknown {
+    return this.id;
+  }
+
+  onStateChange(listener: ((state: ContentCateState) => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  dispose(): void {
+    this.listener = undefined;
+    this.generation += 1;
+  }
+
+  private setState(patch: Partial<ContentCateState>): void {
+    this.state = { ...this.state, ...patch };
+    this.listener?.(this.state);
+  }
+
+  /** Loads the first page when nothing is loaded or `force` is set, else the next page. */
+  async getData(id: unknown = this.id, force = false): Promise<void> {
+    if (!(isSet(id) && this.hasMore) && !force) {
+      this.isLoadmore = false;
+      return;
+    }
+    const items = this.state.data;
+    const isFirstPage = force || !items || items.length === 0;
+    if (isFirstPage) this.generation += 1;
+    const generation = this.generation;
+
+    let result: any;
+    try {
+      result = await this.deps.fetchPage(id, isFirstPage ? 0 : this.received, isFirstPage);
+    } catch {
+      if (generation !== this.generation) return;
+      // Kept true, so the next end of the row asks again.
+      this.isLoadmore = false;
+      this.hasMore = true;
+      return;
+    }
+    if (generation !== this.generation) return;
+
+    this.isLoadmore = false;
+    const body = result?.data;
+    if (!isRecord(body)) return;
+    const page = Array.isArray(body.data) ? (body.data as unknown[]) : undefined;
+    if (isFirstPage) {
+      if (page) {
+        this.deps.onFirstPage?.(page, id);
+        this.received = page.length;
+        this.setState({ data: appendUniqueById([], page), title: typeof body.title === 'string' ? body.title : '' });
+      }
+    } else if (page) {
+      this.received += page.length;
+      this.setState({ data: appendUniqueById(items ?? [], page) });
+    }
+    this.hasMore = body.hasMore === true;
+  }
+
+  /** The end of the row was reached. */
+  loadmore = (): void => {
+    if (this.isLoadmore) return;
+    this.isLoadmore = true;
+    void this.getData();
+  };
+
+  /** Reloads the first page (the row's refresh input turned true). */
+  refresh(): Promise<void> {
+    return this.getData(this.id, true);
+  }
+
+  /** Another node or title: forget the items and load the new id's first page. */
+  setId(id: unknown): Promise<void> | undefined {
+    if (!isSet(id) || !isSet(this.id) || String(id) === String(this.id)) return undefined;
+    this.id = id;
+    this.generation += 1;
+    this.isLoadmore = false;
+    this.hasMore = true;
+    this.received = 0;
+    this.setState({ data: undefined, title: '' });
+    return this.getData(id);
+  }
+}

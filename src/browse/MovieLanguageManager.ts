@@ -1,0 +1,153 @@
+import { listEvent } from '../services/listEvent';
+import { isRecord } from '../store/storeTypes';
+
+/** One content language of the server's list. */
+export interface ContentLanguage {
+  id?: unknown;
+  name?: string;
+  /** 1 when chosen. */
+  isCheck?: unknown;
+  [key: string]: any;
+}
+
+type Dispatch = (action: unknown) => any;
+type Listener = (...args: any[]) => void;
+
+export interface MovieLanguageManagerDeps {
+  /** The store's dispatch; nothing while there is no store. */
+  dispatcher(): Dispatch | undefined;
+  actions: {
+    getMovieLanguage(): unknown;
+    changeMovieLanguage(args: { languages: unknown[] }): unknown;
+  };
+  reloadVODTab(): void;
+  bus: {
+    emit(name: string, ...args: any[]): void;
+    on(name: string, listener: Listener): void;
+    off(name: string, listener?: Listener): void;
+  };
+}
+
+const sameLanguage = (a: ContentLanguage | undefined, b: ContentLanguage | undefined) =>
+  !!a && !!b && String(a.id) === String(b.id);
+
+/** A server that answered and said no, as opposed to a request that never got an answer. */
+function isRefusal(error: unknown): boolean {
+  const status = isRecord(error) ? Number(error.statusCode) : NaN;
+  return status >= 400 && status < 500;
+}
+
+/**
+ * The content languages: the server's list, the viewer's choice (in the order chosen), loading
+ * and saving it, and the open/close requests of the popover.
+ */
+export class MovieLanguageManager {
+  listMovieLanguage: ContentLanguage[] = [];
+  listActiveMovieLanguage: ContentLanguage[] = [];
+  /** The choice as last loaded or saved. */
+  previouslistActiveMovieLanguage: ContentLanguage[] = [];
+  isShowingPopover = false;
+  isTransitingPopup = false;
+
+  constructor(private readonly deps: MovieLanguageManagerDeps) {}
+
+  /** Loads the list and the choice; resolves with the answer, rejects with the request's error. */
+  async getMovieLanguage(): Promise<any> {
+    const dispatch = this.deps.dispatcher();
+    if (!dispatch) return undefined;
+    const result = await dispatch(this.deps.actions.getMovieLanguage());
+    const list = result?.data?.data;
+    if (Array.isArray(list)) {
+      this.listMovieLanguage = list.filter(isRecord);
+      this.listActiveMovieLanguage = this.listMovieLanguage.filter((l) => Number(l.isCheck) === 1);
+      this.previouslistActiveMovieLanguage = [...this.listActiveMovieLanguage];
+      this.isShowingPopover = false;
+      this.deps.reloadVODTab();
+      this.deps.bus.emit(listEvent.ON_MOVIE_LANGUAGE_DATA);
+    }
+    return result;
+  }
+
+  /** The choice differs from the last loaded or saved one; another order is a change too. */
+  isChange(): boolean {
+    const now = this.listActiveMovieLanguage;
+    const before = this.previouslistActiveMovieLanguage;
+    if (now.length !== before.length) return true;
+    return now.some((l, i) => !sameLanguage(l, before[i]));
+  }
+
+  /**
+   * Saves the choice when it changed. A choice the server refuses is taken back, so that the
+   * viewer never sees languages checked that the account does not have.
+   */
+  async changeMovieLanguage(): Promise<any> {
+    if (!this.isChange()) return undefined;
+    const dispatch = this.deps.dispatcher();
+    if (!dispatch) return undefined;
+    const sent = [...this.listActiveMovieLanguage];
+    let result: any;
+    try {
+      result = await dispatch(this.deps.actions.changeMovieLanguage({ languages: sent.map((l) => l.id) }));
+    } catch (error) {
+      // Without an answer the choice stays, unsaved, and the next close of the popover sends it again.
+      if (isRefusal(error)) this.takeBackChoice();
+      throw error;
+    }
+    if (result?.data?.ok === true) {
+      // What was sent is what is saved; a change made while the request ran is still to be sent.
+      this.previouslistActiveMovieLanguage = sent;
+      this.deps.reloadVODTab();
+    } else {
+      this.takeBackChoice();
+    }
+    return result;
+  }
+
+  private takeBackChoice(): void {
+    this.listActiveMovieLanguage = [...this.previouslistActiveMovieLanguage];
+  }
+
+  isActiveLanguage(language: ContentLanguage): boolean {
+    return this.listActiveMovieLanguage.some((l) => sameLanguage(l, language));
+  }
+
+  /** Appends the language to the end of the choice. */
+  addActiveMovieLanguage(language: ContentLanguage): void {
+    if (!isRecord(language) || this.isActiveLanguage(language)) return;
+    this.listActiveMovieLanguage = [...this.listActiveMovieLanguage, language];
+  }
+
+  removeActiveMovieLanguage(language: ContentLanguage): void {
+    this.listActiveMovieLanguage = this.listActiveMovieLanguage.filter((l) => !sameLanguage(l, language));
+  }
+
+  /** A press on a language of the popover. */
+  toggleActiveMovieLanguage(language: ContentLanguage): void {
+    if (this.isActiveLanguage(language)) this.removeActiveMovieLanguage(language);
+    else this.addActiveMovieLanguage(language);
+  }
+
+  /** Opens (true) or closes the popover; dropped while it is opening or closing. */
+  enableLanguagePopover(open: boolean): void {
+    if (this.isTransitingPopup) return;
+    this.deps.bus.emit(listEvent.ENABLE_LANGUAGE_POPOVER, open);
+  }
+
+  onEnablePopover(listener: (open: boolean) => void): void {
+    this.deps.bus.on(listEvent.ENABLE_LANGUAGE_POPOVER, listener);
+  }
+
+  removeEnablePopoverListener(listener: (open: boolean) => void): void {
+    if (typeof listener !== 'function') return;
+    this.deps.bus.off(listEvent.ENABLE_LANGUAGE_POPOVER, listener);
+  }
+
+  setOnMovieLanguageListener(listener: () => void): void {
+    this.deps.bus.on(listEvent.ON_MOVIE_LANGUAGE_DATA, listener);
+  }
+
+  removeMovieLanguageListener(listener: () => void): void {
+    if (typeof listener !== 'function') return;
+    this.deps.bus.off(listEvent.ON_MOVIE_LANGUAGE_DATA, listener);
+  }
+}

@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  getRealSize,
+  HOME_INDICATOR_HEIGHT,
+  heightDevice,
+  isHomeIndicatorIPad,
+  isNewIpModel,
+  TABBAR_HEIGHT,
+  widthDevice,
+} from '../app/ScreenMetrics';
+import { addBackHandler } from '../services/navigation/hardwareBack';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { BaseElement } from '../ui/BaseElement';
+import { Colors } from '../ui/Colors';
+import { CustomText } from '../ui/CustomText';
+
+import { installBrowseWiring } from './browseWiring';
+import { LanguageManager } from './LanguageManager';
+import { LanguagePopoverTransition } from './LanguagePopoverTransition';
+import { LanguageRow } from './LanguageRow';
+import type { ContentLanguage } from './MovieLanguageManager';
+
+interface State {
+  listMovieLanguage: ContentLanguage[];
+  listActiveMovieLanguage: ContentLanguage[];
+  isVisible: boolean;
+}
+
+const ANIMATION_MS = 300;
+const ARROW = 8;
+const MARGIN = 8;
+/** The Language tab is the third of three. */
+const TAB_CENTER_X = (widthDevice * 5) / 6;
+const bottomClearance = Platform.OS === 'ios' && (isNewIpModel || isHomeIndicatorIPad) ? HOME_INDICATOR_HEIGHT : 0;
+
+/** The content-language panel above the Language tab; closing it saves a changed choice. */
+export class MovieLanguagePopover extends BaseElement<object, State> {
+  private readonly scale = new Animated.Value(0);
+  private readonly transition: LanguagePopoverTransition;
+  private removeBackHandler: (() => void) | undefined;
+
+  constructor(props: object) {
+    super(props);
+    installBrowseWiring();
+    this.state = {
+      listMovieLanguage: LanguageManager.listMovieLanguage,
+      listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage],
+      isVisible: false,
+    };
+    this.transition = new LanguagePopoverTransition({
+      flags: LanguageManager,
+      animate: (to, done) =>
+        Animated.timing(this.scale, {
+          toValue: to,
+          duration: ANIMATION_MS,
+          easing: Easing.inOut(Easing.back(1)),
+          useNativeDriver: false,
+        }).start(() => done()),
+      setVisible: (isVisible) => this.setVisible(isVisible),
+    });
+  }
+
+  _componentDidMount(): void {
+    LanguageManager.onEnablePopover(this.transition.enablePopover);
+    LanguageManager.setOnMovieLanguageListener(this.updateListMovieLanguage);
+  }
+
+  _componentWillUnmount(): void {
+    LanguageManager.removeEnablePopoverListener(this.transition.enablePopover);
+    LanguageManager.removeMovieLanguageListener(this.updateListMovieLanguage);
+    this.dropBackHandler();
+  }
+
+  private setVisible(isVisible: boolean): void {
+    if (isVisible) {
+      // The choice may have been taken back since the panel was last open.
+      this.setStateSafe({
+        isVisible,
+        listMovieLanguage: LanguageManager.listMovieLanguage,
+        listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage],
+      });
+      // The back key closes the panel on every screen, before any screen's own rule.
+      this.removeBackHandler ??= addBackHandler(this.onBackPress);
+    } else {
+      this.setStateSafe({ isVisible });
+      this.dropBackHandler();
+    }
+  }
+
+  private dropBackHandler(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+  }
+
+  private onBackPress = (): boolean => {
+    LanguageManager.enableLanguagePopover(false);
+    return true;
+  };
+
+  private updateListMovieLanguage = (): void => {
+    this.setStateSafe({
+      listMovieLanguage: LanguageManager.listMovieLanguage,
+      listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage],
+    });
+  };
+
+  onPressLanguage = (language: ContentLanguage): void => {
+    LanguageManager.toggleActiveMovieLanguage(language);
+    this.setStateSafe({ listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage] });
+  };
+
+  renderContent(): ReactNode {
+    const { listMovieLanguage, listActiveMovieLanguage, isVisible } = this.state;
+    if (!isVisible || listMovieLanguage.length === 0) return null;
+    const width = getRealSize(3);
+    const left = Math.max(MARGIN, Math.min(TAB_CENTER_X - width / 2, widthDevice - width - MARGIN));
+    const isChecked = (l: ContentLanguage) => listActiveMovieLanguage.some((a) => String(a.id) === String(l.id));
+    return (
+      <Animated.View
+        style={[
+          styles.panel,
+          { width, left, bottom: TABBAR_HEIGHT + bottomClearance + ARROW, opacity: this.scale, transform: [{ scale: this.scale }] },
+        ]}
+        testID="language-popover"
+      >
+        <CustomText size={14} color={Colors.accent} numberOfLines={2} style={styles.heading}>
+          {translate(languagesKeys.movieLanguages)}
+        </CustomText>
+        <ScrollView style={{ maxHeight: heightDevice / 2 }} bounces={false}>
+          {listMovieLanguage.map((language, i) => (
+            <LanguageRow key={`${i}:${String(language.id)}`} language={language} checked={isChecked(language)} onPress={this.onPressLanguage} />
+          ))}
+        </ScrollView>
+        <View style={[styles.arrow, { left: TAB_CENTER_X - left - ARROW }]} />
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    backgroundColor: Colors.panel,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  heading: { fontWeight: '700', marginBottom: 4 },
+  arrow: {
+    position: 'absolute',
+    bottom: -ARROW,
+    width: 0,
+    height: 0,
+    borderLeftWidth: ARROW,
+    borderRightWidth: ARROW,
+    borderTopWidth: ARROW,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: Colors.panel,
+  },
+});

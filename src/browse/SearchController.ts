@@ -1,0 +1,127 @@
+import debounce from 'lodash/debounce';
+
+import { isRecord } from '../store/storeTypes';
+
+import { appendUniqueById, type Identified } from './appendUniqueById';
+
+export interface TrendEntry {
+  key?: string;
+  [key: string]: any;
+}
+
+export interface SearchState {
+  listSearch: Identified[];
+  /** The query the results belong to. */
+  txtSearch: string;
+  hasMore: boolean;
+  trend: TrendEntry[];
+  showTrend: boolean;
+  /** The trend keyword the viewer picked last, or "". */
+  keyTouch: string;
+}
+
+export interface SearchControllerDeps {
+  getSearchMetadata(args: { q: string; limit: number; offset: number }): Promise<any>;
+}
+
+export const SEARCH_LIMIT = 16;
+export const SEARCH_DEBOUNCE_MS = 300;
+
+const initialState: SearchState = { listSearch: [], txtSearch: '', hasMore: false, trend: [], showTrend: true, keyTouch: '' };
+
+/**
+ * Search as the viewer types: one request 300 ms after the last keystroke, trend keywords,
+ * and further pages of 16. Only the answer for the newest text is shown; a page that was asked
+ * for the list shown before is dropped once that list has been replaced.
+ */
+export class SearchController {
+  state: SearchState = initialState;
+  private listener: ((state: SearchState) => void) | undefined;
+  private searchSeq = 0;
+  private page: object | undefined;
+  private received = 0;
+
+  constructor(private readonly deps: SearchControllerDeps) {}
+
+  onStateChange(listener: ((state: SearchState) => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  /** The pending search still runs; its answer is dropped. */
+  dispose(): void {
+    this.listener = undefined;
+  }
+
+  private setState(patch: Partial<SearchState>): void {
+    this.state = { ...this.state, ...patch };
+    this.listener?.(this.state);
+  }
+
+  /** Searches for the text 300 ms after the last call; earlier calls are dropped. */
+  readonly _suggestDebounce = debounce((text?: unknown) => {
+    void this.suggest(text);
+  }, SEARCH_DEBOUNCE_MS);
+
+  /** The first page for a text, now. */
+  async suggest(text?: unknown): Promise<void> {
+    const q = typeof text === 'string' ? text.trim() : '';
+    const notedKeyTouch = this.state.keyTouch;
+    const seq = ++this.searchSeq;
+    let body: unknown;
+    try {
+      body = (await this.deps.getSearchMetadata({ q, limit: SEARCH_LIMIT, offset: 0 }))?.data;
+    } catch {
+      body = undefined;
+    }
+    // A newer text has been asked for meanwhile: this answer is out of date.
+    if (seq !== this.searchSeq) return;
+    // Whatever page was under way belongs to the list shown before.
+    this.page = undefined;
+    if (isRecord(body) && Array.isArray(body.data)) {
+      const differs = notedKeyTouch === '' || notedKeyTouch !== q;
+      // A keyword picked while this request ran stays picked.
+      const keyTouch = notedKeyTouch !== q && this.state.keyTouch === notedKeyTouch ? '' : this.state.keyTouch;
+      this.received = body.data.length;
+      this.setState({
+        listSearch: appendUniqueById([], body.data),
+        txtSearch: q,
+        hasMore: body.hasMore === true,
+        trend: Array.isArray(body.trend) ? (body.trend as TrendEntry[]).filter(isRecord) : [],
+        showTrend: differs,
+        keyTouch,
+      });
+    } else {
+      this.setState({ txtSearch: q, hasMore: false });
+    }
+  }
+
+  /** The end of the result list was reached. */
+  onLoadMore = async (): Promise<void> => {
+    if (this.page || !this.state.hasMore) return;
+    const page = {};
+    this.page = page;
+    let body: unknown;
+    try {
+      body = (await this.deps.getSearchMetadata({ q: this.state.txtSearch, limit: SEARCH_LIMIT, offset: this.received }))?.data;
+    } catch {
+      body = undefined;
+    }
+    if (this.page !== page) return;
+    this.page = undefined;
+    if (isRecord(body) && Array.isArray(body.data)) {
+      this.received += body.data.length;
+      this.setState({
+        listSearch: appendUniqueById(this.state.listSearch, body.data),
+        hasMore: body.hasMore === true,
+        txtSearch: typeof body.q === 'string' ? body.q : this.state.txtSearch,
+      });
+    } else {
+      this.setState({ hasMore: false });
+    }
+  };
+
+  /** The viewer picked a trend keyword; its search comes through the field. */
+  onPickTrend(key: string): void {
+    this.setState({ showTrend: false, keyTouch: key });
+  }
+}

@@ -1,0 +1,133 @@
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { EmitterManager } from '../services/EmitterManager';
+import { listEvent } from '../services/listEvent';
+import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import type { SourceOperation } from '../services/onEnterItem';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { getResultSearch, getSourceContent } from '../store/actions/ContentAction';
+import { Colors } from '../ui/Colors';
+import { CustomText } from '../ui/CustomText';
+
+import type { Identified } from './appendUniqueById';
+import { installBrowseWiring } from './browseWiring';
+import { openVodItem } from './openVodItem';
+import { SearchBox } from './SearchBox';
+import { SearchController, type SearchState, type TrendEntry } from './SearchController';
+import { searchFocusTimer } from './searchFocusTimer';
+import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
+import { TrendList } from './TrendList';
+
+export interface SearchScreenProps extends BaseScreenProps {
+  getSearchMetadata: (args: { q: string; limit: number; offset: number }) => Promise<any>;
+  getSource: SourceOperation;
+}
+
+const KEYBOARD_DISMISS_MS = 100;
+
+/** Searches the catalogue as the viewer types; trend keywords before and between searches. */
+export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState> {
+  displayName = ROUTER_NAME.SEARCH.name;
+  private readonly controller: SearchController;
+  private readonly searchBox = createRef<SearchBox>();
+
+  constructor(props: SearchScreenProps) {
+    super(props);
+    installBrowseWiring();
+    this.controller = new SearchController({ getSearchMetadata: (args) => this.props.getSearchMetadata(args) });
+    this.state = this.controller.state;
+  }
+
+  _componentDidMount(): void {
+    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
+    searchFocusTimer(() => {
+      if (this.mounted) this.searchBox.current?.focus();
+      // Empty unless the viewer was quicker than the timer; that text must not be replaced by "".
+      this.controller._suggestDebounce(this.searchBox.current?.getText() ?? '');
+    });
+  }
+
+  _componentWillUnmount(): void {
+    this.controller.dispose();
+  }
+
+  private onChangeText = (text: string): void => {
+    this.controller._suggestDebounce(text);
+  };
+
+  private onClickCancel = (): void => {
+    this.searchBox.current?.clearText(() => this.controller._suggestDebounce(''));
+  };
+
+  onPressTrend = (entry: TrendEntry): void => {
+    const key = typeof entry?.key === 'string' ? entry.key : '';
+    this.searchBox.current?.blur();
+    EmitterManager.getInstance().emit(listEvent.CHANGE_VALUE_SEARCH_BOX, key);
+    this.controller.onPickTrend(key);
+    setTimeout(() => this.callbackSafe(() => Keyboard.dismiss()), KEYBOARD_DISMISS_MS);
+  };
+
+  onPressItemSearch = (item: Identified): void => {
+    void openVodItem(item, this.props.getSource);
+  };
+
+  private onLoadMore = (): void => {
+    void this.controller.onLoadMore();
+  };
+
+  private renderItem = ({ item }: { item: Identified }) => <SearchResultRow item={item} onPress={this.onPressItemSearch} />;
+
+  private keyExtractor = (item: Identified, index: number) => (item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`);
+
+  private renderEmpty(): ReactElement | null {
+    if (this.state.txtSearch === '') return null;
+    return (
+      <CustomText size={15} color={Colors.textDefault} style={styles.empty} testID="search-empty">
+        {translate(languagesKeys.searchEmpty)}
+      </CustomText>
+    );
+  }
+
+  renderContent(): ReactNode {
+    const { listSearch, showTrend, trend } = this.state;
+    return (
+      <View style={styles.screen} testID="search-screen">
+        {this.renderHeaderHome({
+          title: translate(languagesKeys.search, { type: typeStringAfterTranslation.capitalize }),
+          isBack: true,
+          disableSearch: true,
+        })}
+        <SearchBox ref={this.searchBox} onChange={this.onChangeText} onClickCancel={this.onClickCancel} />
+        <FlatList
+          data={listSearch}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyExtractor}
+          ListHeaderComponent={showTrend && trend.length > 0 ? <TrendList trend={trend} onPress={this.onPressTrend} /> : null}
+          ListEmptyComponent={this.renderEmpty()}
+          onEndReached={this.onLoadMore}
+          onEndReachedThreshold={0.01}
+          keyboardShouldPersistTaps="always"
+          initialNumToRender={Math.ceil(800 / SEARCH_ROW_HEIGHT)}
+          testID="search-list"
+        />
+      </View>
+    );
+  }
+}
+
+const mapDispatchToProps = (dispatch: any) => ({
+  getSearchMetadata: (args: { q: string; limit: number; offset: number }) => dispatch(getResultSearch(args)),
+  getSource: (args: any) => dispatch(getSourceContent(args)),
+});
+
+export const SearchScreen = connect(null, mapDispatchToProps)(SearchScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  empty: { textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
+});

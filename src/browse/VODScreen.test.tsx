@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startService, type RunningService } from '../../server/test-utils/startService';
+import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
+import { NavigationService } from '../services/NavigationService';
+import { ReloadDataManager } from '../store/ReloadDataManager';
+import { getMenuVodHome, getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
+import { enterAsGuest, freshSession, recordingStore, sleep, watchOverlay } from '../store/testing/storeHarness';
+
+import { VODScreenView } from './VODScreen';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
+jest.mock('../services/dialogs/createSiblingLayer', () => ({
+  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
+}));
+
+// The VOD home against the stand-in catalogue, over real HTTP.
+let svc: RunningService;
+const navigated: any[] = [];
+
+beforeAll(async () => {
+  useNodeFetch();
+  svc = await startService();
+}, 30000);
+afterAll(async () => {
+  await sleep(300);
+  await svc?.stop();
+});
+
+beforeEach(async () => {
+  await freshSession(svc);
+  await svc.control('catalogue', 'reset');
+  await enterAsGuest();
+  navigated.length = 0;
+  NavigationService.clear();
+  NavigationService.getInstance({ dispatch: (a: any) => navigated.push(a), getRootState: () => ({ index: 0, routes: [] }) });
+});
+
+function renderHome() {
+  const { dispatch, requests } = recordingStore();
+  render(
+    <VODScreenView
+      getMenuVodHome={(a: any) => dispatch(getMenuVodHome(a))}
+      getVodByNodeId={(a: any) => dispatch(getVodByNodeId(a))}
+      getSource={(a: any) => dispatch(getSourceContent(a))}
+    />,
+  );
+  return { requests };
+}
+
+const answerNext = (path: string, body: unknown) => svc.control('wire', 'fault', { path: `appserver/${path}`, status: 200, body, times: 1 });
+
+it('shows the spotlight slides and the first category rows of the catalogue', async () => {
+  renderHome();
+  expect(await screen.findByTestId('slide-1001', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Mới cập nhật', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByTestId('spotlight-carousel')).toBeTruthy();
+  // A first page of five: no "view all" yet.
+  expect(screen.queryByTestId('cate-view-all-202')).toBeNull();
+});
+
+it('without category nodes only the carousel shows, and below it "No data!"', async () => {
+  await answerNext('menuVodHome', [{ id: 201, title: 'Nổi bật', displayType: 1, displayChildren: 1 }]);
+  renderHome();
+  expect(await screen.findByText('No data!', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByTestId('slide-1001')).toBeTruthy();
+});
+
+it('the reload signal loads the menu again without the overlay', async () => {
+  const { requests } = renderHome();
+  await screen.findByText('Mới cập nhật', {}, { timeout: 5000 });
+  await act(() => sleep(300));
+  const before = requests('GET_MENU_VOD_HOME').length;
+  const overlay = watchOverlay();
+  await act(async () => {
+    ReloadDataManager.getInstance().reloadVODTab();
+    await sleep(300);
+  });
+  await waitFor(() => expect(requests('GET_MENU_VOD_HOME').length).toBeGreaterThan(before));
+  expect(screen.getByText('Mới cập nhật')).toBeTruthy();
+  overlay.stop();
+  expect(overlay.seen).not.toContain(true);
+});
+
+it('a press on a title of a row opens it and then the movie screen', async () => {
+  renderHome();
+  const rowTitle = await screen.findByTestId('cate-title-203', {}, { timeout: 5000 });
+  expect(rowTitle).toBeTruthy();
+  const item = await screen.findByTestId('cate-item-1001', {}, { timeout: 5000 });
+  await act(async () => {
+    fireEvent.press(item);
+    await sleep(300);
+  });
+  await waitFor(() => expect(navigated.some((a) => a.payload?.name === 'MovieScreen' && a.payload?.params?.id === 1001)).toBe(true));
+
+  fireEvent.press(rowTitle);
+  expect(navigated.some((a) => a.payload?.name === 'CategoryScreen' && a.payload?.params?.id === 203)).toBe(true);
+});

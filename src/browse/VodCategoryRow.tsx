@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getRealSize } from '../app/ScreenMetrics';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { capitalize } from '../services/translations/recase';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { BaseElement } from '../ui/BaseElement';
+import { Colors } from '../ui/Colors';
+import { CustomText } from '../ui/CustomText';
+import { TouchablePlatform } from '../ui/TouchablePlatform';
+
+import type { Identified } from './appendUniqueById';
+import { marginTopFromTitleCate, sizeOftitleCate } from './contentSizes';
+import { ContentCate } from './ContentCate';
+import { CATE_ROW_LIMIT, type MenuNode } from './VodHomeController';
+
+export interface VodCategoryRowProps {
+  node: MenuNode;
+  refreshing: boolean;
+  getVodByNodeId: (args: Record<string, any>) => Promise<any>;
+  onGetDataSuccess: (items: unknown[], id: unknown) => void;
+  onPressItem: (args: { item: Identified; index: number }) => void;
+  onTouchViewAll: (node: MenuNode) => void;
+  /** Changes with the locale, so the "view all" text follows it. */
+  locale?: string;
+}
+
+/** One category row of the VOD home: its title line opens the category grid. */
+export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
+  private paramsFor: MenuNode | undefined;
+  private params: Record<string, any> = {};
+
+  /** The same record while the node is the same, so the row does not redraw for nothing. */
+  private paramsApi(): Record<string, any> {
+    const { node } = this.props;
+    if (this.paramsFor !== node) {
+      this.paramsFor = node;
+      this.params = { id: node.id, displayChildren: node.displayChildren, limit: CATE_ROW_LIMIT, visibleSpin: false };
+    }
+    return this.params;
+  }
+
+  private onTouchViewAll = (): void => this.props.onTouchViewAll(this.props.node);
+
+  private renderTitle = (items: Identified[]): ReactNode => {
+    const { node } = this.props;
+    const title = capitalize(typeof node.title === 'string' ? node.title : '');
+    return (
+      <TouchablePlatform onPress={this.onTouchViewAll} style={styles.titleLine} testID={`cate-title-${String(node.id)}`}>
+        <CustomText size={getRealSize(sizeOftitleCate)} color={Colors.textStrong} numberOfLines={1} style={styles.title}>
+          {title}
+        </CustomText>
+        {items.length > CATE_ROW_LIMIT ? (
+          <CustomText size={13} color={Colors.accent} testID={`cate-view-all-${String(node.id)}`}>
+            {translate(languagesKeys.viewAll, { type: typeStringAfterTranslation.capitalize })}
+          </CustomText>
+        ) : null}
+      </TouchablePlatform>
+    );
+  };
+
+  renderContent(): ReactNode {
+    const { node, refreshing, getVodByNodeId, onGetDataSuccess, onPressItem } = this.props;
+    return (
+      <View testID={`cate-row-${String(node.id)}`}>
+        <ContentCate
+          id={node.id}
+          handlerGetData={getVodByNodeId}
+          paramsApi={this.paramsApi()}
+          displayChildren={node.displayChildren}
+          refreshing={refreshing}
+          onGetDataSuccess={onGetDataSuccess}
+          renderTitle={this.renderTitle}
+          onPressItem={onPressItem}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    marginBottom: getRealSize(marginTopFromTitleCate),
+  },
+  title: { fontWeight: '700', flexShrink: 1, marginRight: 8 },
+});

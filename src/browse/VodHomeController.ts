@@ -1,0 +1,177 @@
+import { displayTypeConfig } from '../app/AppEnums';
+import { isRecord } from '../store/storeTypes';
+
+/** One node of the VOD home menu. */
+export interface MenuNode {
+  id?: unknown;
+  title?: string;
+  displayType?: unknown;
+  displayChildren?: unknown;
+  [key: string]: any;
+}
+
+/** One slide of the spotlight carousel. */
+export interface Slide {
+  image?: string;
+  text?: string;
+  description?: string;
+  target?: { vodId?: unknown; [key: string]: any };
+  [key: string]: any;
+}
+
+export interface VodHomeState {
+  dataSpotlight: Slide[];
+  menuData: MenuNode[];
+  totalMenuData: MenuNode[];
+  refreshing: boolean;
+  needRefreshingCate: boolean;
+  isFirstGetData: boolean;
+}
+
+export interface VodHomeLayout {
+  deviceHeight: number;
+  /** Slide height + header height + tab-bar height. */
+  topHeight: number;
+  /** Estimated height of a category row. */
+  rowHeight(node: MenuNode): number;
+}
+
+export interface VodHomeDeps {
+  getMenuVodHome(args: { visibleSpin: boolean }): Promise<any>;
+  getVodByNodeId(args: { id: unknown; offset: number; displayChildren: unknown; visibleSpin: boolean }): Promise<any>;
+  hideLoading(): void;
+  layout: VodHomeLayout;
+}
+
+/** Rows appended at a time as the viewer scrolls down. */
+export const CATE_APPEND_COUNT = 3;
+/** Items a category row asks for per page. */
+export const CATE_ROW_LIMIT = 5;
+
+type Listener = (state: VodHomeState, taken: () => void) => void;
+
+const initialState: VodHomeState = {
+  dataSpotlight: [],
+  menuData: [],
+  totalMenuData: [],
+  refreshing: false,
+  needRefreshingCate: false,
+  isFirstGetData: true,
+};
+
+/** Two rows are the same row when their id and title are. */
+const rowKey = (node: MenuNode): string => String(node?.id ?? '') + String(node?.title ?? '');
+
+/**
+ * The VOD home's data: the carousel's slides and the category rows, of which only about one
+ * screen is shown at first and the rest appended three at a time.
+ */
+export class VodHomeController {
+  state: VodHomeState = initialState;
+  /** Rows are being appended. */
+  loadMoreCate = false;
+  private listener: Listener | undefined;
+  private loadSeq = 0;
+
+  constructor(private readonly deps: VodHomeDeps) {}
+
+  /** The listener takes each new state and calls `taken` once the screen shows it. */
+  onStateChange(listener: Listener | undefined): void {
+    this.listener = listener;
+  }
+
+  dispose(): void {
+    this.listener = undefined;
+    this.loadSeq += 1;
+  }
+
+  private setState(patch: Partial<VodHomeState>, taken: () => void = () => {}): void {
+    this.state = { ...this.state, ...patch };
+    if (this.listener) this.listener(this.state, taken);
+    else taken();
+  }
+
+  /** Loads the menu, the slides of its last spotlight node, and the first screenful of rows. */
+  async _getData({ visibleSpin = true }: { refreshing?: boolean; visibleSpin?: boolean } = {}): Promise<void> {
+    // A load overtaken by a newer one (a pull during a silent reload) changes nothing.
+    const seq = ++this.loadSeq;
+    let nodes: unknown;
+    try {
+      const result = await this.deps.getMenuVodHome({ visibleSpin });
+      nodes = result?.data;
+    } catch {
+      if (seq !== this.loadSeq) return;
+      this.deps.hideLoading();
+      this.setState({ refreshing: false, needRefreshingCate: false, isFirstGetData: false });
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+
+    const { layout } = this.deps;
+    const shown: MenuNode[] = [];
+    const rows: MenuNode[] = [];
+    let slides: unknown;
+    let running = layout.topHeight;
+    for (const node of Array.isArray(nodes) ? (nodes as MenuNode[]) : []) {
+      if (!isRecord(node)) continue;
+      const displayType = Number(node.displayType);
+      if (displayType === displayTypeConfig.SPOTLIGHT) {
+        try {
+          const answer = await this.deps.getVodByNodeId({ id: node.id, offset: 0, displayChildren: node.displayChildren, visibleSpin });
+          slides = answer?.data;
+        } catch {
+          slides = undefined;
+        }
+        if (seq !== this.loadSeq) return;
+      } else if (displayType === displayTypeConfig.MENU) {
+        rows.push({ ...node });
+        // The first row that crosses the screen's height is still shown.
+        if (running <= layout.deviceHeight) shown.push({ ...node });
+        running += layout.rowHeight(node);
+      }
+    }
+
+    this.setState({
+      dataSpotlight: Array.isArray(slides) ? (slides as Slide[]).filter(isRecord) : [],
+      menuData: shown,
+      totalMenuData: rows,
+      refreshing: false,
+      needRefreshingCate: false,
+      isFirstGetData: false,
+    });
+  }
+
+  /** Appends up to three rows not shown yet. */
+  _loadMoreCate = (): void => {
+    const { menuData, totalMenuData } = this.state;
+    if (menuData.length === 0 || this.loadMoreCate || menuData.length >= totalMenuData.length) return;
+    const shownKeys = new Set(menuData.map(rowKey));
+    const picked: MenuNode[] = [];
+    for (const node of totalMenuData) {
+      if (picked.length >= CATE_APPEND_COUNT) break;
+      if (!shownKeys.has(rowKey(node))) picked.push(node);
+    }
+    if (picked.length === 0) return;
+    this.loadMoreCate = true;
+    this.setState({ menuData: [...menuData, ...picked] }, () => {
+      this.loadMoreCate = false;
+    });
+  };
+
+  /** A row's first page arrived; an empty one leaves the row invisible, so more rows are needed. */
+  onRowFirstPage = (items: readonly unknown[]): void => {
+    if (Array.isArray(items) && items.length === 0) this._loadMoreCate();
+  };
+
+  /** Pull-to-refresh: with the loading overlay. */
+  onRefresh = (): Promise<void> => {
+    this.setState({ refreshing: true });
+    return this._getData({ refreshing: true, visibleSpin: true });
+  };
+
+  /** The reload signal: silently. */
+  getDataWithoutSpin = (): Promise<void> => {
+    this.setState({ needRefreshingCate: true });
+    return this._getData({ refreshing: true, visibleSpin: false });
+  };
+}

@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { CustomImage } from '../ui/CustomImage';
+import { CustomText } from '../ui/CustomText';
+import { Images } from '../ui/Images';
+import { TYPE_IMAGE } from '../ui/imageTypes';
+import { formatScheduleTime } from './formatScheduleTime';
+import { CHANNEL_LAYOUT } from './liveLayout';
+import type { ChannelRecord } from './liveTypes';
+
+export interface ChannelRowProps {
+  channel: ChannelRecord;
+  active: boolean;
+  /** The selected row shows a calendar when a schedule is held. */
+  hasSchedule: boolean;
+  onPress: () => void;
+}
+
+function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowProps) {
+  const onAir = channel.currentSchedule;
+  const title = String((onAir && onAir.title) || channel.title || '');
+  const time = formatScheduleTime(onAir);
+  const thumbnail = typeof channel.thumbnail === 'string' && channel.thumbnail !== '' ? { uri: channel.thumbnail } : Images.assets.logo_kenh_df.source;
+  const height = active ? CHANNEL_LAYOUT.activeRowHeight : CHANNEL_LAYOUT.rowHeight;
+  const thumbWidth = active ? CHANNEL_LAYOUT.thumbnailWidth * 1.25 : CHANNEL_LAYOUT.thumbnailWidth;
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={`channel-row-${String(channel.id)}`}
+      aria-selected={active}
+      accessibilityRole="button"
+      accessibilityLabel={String(channel.title ?? title)}
+      style={[styles.row, { height }]}
+    >
+      <View style={[styles.inner, active && styles.active]}>
+        <CustomImage source={thumbnail} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
+        <View style={styles.texts}>
+          <CustomText size={active ? 16 : 14} color={active ? Colors.accent : Colors.textStrong} numberOfLines={2} style={styles.title}>
+            {title}
+          </CustomText>
+          {time ? (
+            <CustomText size={12} color={active ? Colors.accent : Colors.textDefault}>
+              {time}
+            </CustomText>
+          ) : null}
+        </View>
+        {active && hasSchedule ? <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const ChannelRow = memo(ChannelRowView);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingVertical: 4 },
+  inner: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingHorizontal: 6, borderWidth: 1, borderColor: 'transparent' },
+  active: { borderColor: Colors.accent, borderWidth: 2, backgroundColor: Colors.panel },
+  thumb: { borderRadius: 4, backgroundColor: Colors.pictureBackdrop },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  title: { fontWeight: '600' },
+});

@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics } from '../app/ScreenMetrics';
+import { Colors } from '../ui/Colors';
+import { LIVE_HEADER_HEIGHT } from './liveLayout';
+
+export interface LiveHeaderProps {
+  topAnimatedValue: Animated.Value;
+  maxTop: number;
+  /** The player is closer to the mini position than to full size: the back half takes the touches. */
+  isMini: boolean;
+  channelTitle: string;
+  onBack: () => void;
+  renderAccount: () => ReactNode;
+}
+
+function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack, renderAccount }: LiveHeaderProps) {
+  const max = Math.max(maxTop, 2);
+  const front = topAnimatedValue.interpolate({ inputRange: [0, max / 2], outputRange: [1, 0], extrapolate: 'clamp' });
+  const back = topAnimatedValue.interpolate({ inputRange: [max / 2, max], outputRange: [0, 1], extrapolate: 'clamp' });
+  return (
+    <View style={[styles.header, { height: LIVE_HEADER_HEIGHT, paddingTop: ScreenMetrics.STATUS_BAR_HEIGHT * 0.9 }]}>
+      <Animated.View style={[styles.half, { opacity: front }]} pointerEvents={isMini ? 'none' : 'box-none'} testID="live-header-front">
+        <View style={styles.side} />
+        <View style={styles.center} testID="app-logo" accessibilityLabel="TV Party">
+          <Ionicons name="tv" size={22} color={Colors.accent} />
+          <Text style={styles.logo}>TV Party</Text>
+        </View>
+        <View style={styles.side}>{renderAccount()}</View>
+      </Animated.View>
+      <Animated.View style={[styles.half, { opacity: back }]} pointerEvents={isMini ? 'box-none' : 'none'} testID="live-header-back">
+        <Pressable style={styles.side} onPress={onBack} testID="live-header-back-button" accessibilityLabel="Back">
+          <Ionicons name="chevron-back" size={26} color={Colors.white} />
+        </Pressable>
+        <View style={styles.center}>
+          <Text style={styles.title} numberOfLines={1} testID="live-header-title">
+            {channelTitle.toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.side} />
+      </Animated.View>
+    </View>
+  );
+}
+
+export const LiveHeader = memo(LiveHeaderView);
+
+const styles = StyleSheet.create({
+  header: { width: '100%', backgroundColor: Colors.background },
+  half: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 6 },
+  side: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  logo: { color: Colors.white, fontSize: 20, fontWeight: '800' },
+  title: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,347 @@
+import { TYPE_CONTENT } from '../app/AppEnums';
+import { listEvent } from '../services/listEvent';
+import type { EnterItemOptions, SourceOperation } from '../services/onEnterItem';
+import { languagesKeys } from '../services/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { checkEqualDataChannelList } from './checkEqualDataChannelList';
+import type { LiveTimers } from './LiveTimers';
+import { hasValue, isRecord, sameId, type ChannelRecord, type ShownCategory } from './liveTypes';
+import { shownCategories } from './shownCategories';
+
+/** How often a channel notification fetches a channel list that stays empty. */
+export const NOTI_LIST_FETCHES = 3;
+
+export interface RequireLoginDemand {
+  message: string;
+  onSuccess: () => void;
+  onBackFromLogin: () => void;
+  onAfterDismissRequireLogin: () => void;
+}
+
+export interface NoticeRequest {
+  title: string;
+  message: string;
+  titleAction: string;
+  onClose: () => void;
+}
+
+export interface ProgramScheduleServices {
+  /** The Live TV screen's schedule load. */
+  getSchedule(id: unknown, item: ChannelRecord): unknown;
+  scrollToCurrentSchedule(item: unknown, timeOut: number): void;
+  /** Whether the Live TV screen holds at least one schedule entry. */
+  hasSchedule(): boolean;
+  isLogin(): boolean;
+  /** The store's channel list as it is now. */
+  readChannelList(): unknown;
+  getListChannel(): Promise<unknown>;
+  getSource: SourceOperation;
+  enterItem(options: EnterItemOptions): Promise<unknown>;
+  showPopupRequireLogin(demand: RequireLoginDemand): void;
+  /** Shows a notice; false when the dialog host could not show it. */
+  showNotice(notice: NoticeRequest): boolean;
+  /** Stops the live player (empty item, empty source). */
+  stopPlayer(): void;
+  emit(name: string, ...args: unknown[]): void;
+  goBack(): void;
+  /** Brings a channel's row to the top of the list. */
+  scrollListTo(sectionIndex: number, itemIndex: number): void;
+  translate(key: string, options?: { type?: string }): string;
+  timers: LiveTimers;
+}
+
+export interface ProgramScheduleState {
+  id: unknown;
+  cateId: unknown;
+  itemChannel: ChannelRecord;
+  channelList: unknown;
+  sectionIndex: number;
+  itemIndex: number;
+}
+
+interface Choice {
+  item: ChannelRecord;
+  cateId: unknown;
+  sectionIndex: number;
+  itemIndex: number;
+}
+
+interface ReturnOptions extends Partial<Choice> {
+  noScroll?: boolean;
+  /** Enter the channel again: only when a failed attempt has cleared the player. */
+  reenter?: boolean;
+}
+
+const noop = () => undefined;
+
+/**
+ * The channel panel's decisions: which channel plays when the screen opens, switches on a tap, on
+ * a notification and when the server's list changes, and the way back when a switch is refused.
+ */
+export class ProgramScheduleController {
+  state: ProgramScheduleState;
+  clickChannel = false;
+
+  private listener: (state: ProgramScheduleState) => void = noop;
+  /** Grows with every switch; callbacks of an older switch leave a newer choice alone. */
+  private switchSeq = 0;
+  private notiFetches = 0;
+  private closed = false;
+
+  constructor(private readonly s: ProgramScheduleServices) {
+    this.state = { id: '', cateId: '', itemChannel: {}, channelList: s.readChannelList(), sectionIndex: -1, itemIndex: -1 };
+  }
+
+  onStateChange(listener: (state: ProgramScheduleState) => void): void {
+    this.listener = listener;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  shown(): ShownCategory[] {
+    return shownCategories(this.state.channelList);
+  }
+
+  private setState(patch: Partial<ProgramScheduleState>): void {
+    this.state = { ...this.state, ...patch };
+    if (!this.closed) this.listener(this.state);
+  }
+
+  private select(choice: Choice, channelList: unknown = this.state.channelList): void {
+    this.setState({
+      id: choice.item.id,
+      cateId: choice.cateId,
+      itemChannel: choice.item,
+      channelList,
+      sectionIndex: choice.sectionIndex,
+      itemIndex: choice.itemIndex,
+    });
+  }
+
+  private enter(item: ChannelRecord, extra: Partial<EnterItemOptions> = {}): Promise<unknown> {
+    return this.s.enterItem({ item, type: TYPE_CONTENT.CHANNEL, handlerGetSource: this.s.getSource, ...extra });
+  }
+
+  // --- default channel
+
+  /** Plays the first channel the viewer may watch, skipping the excluded positions. */
+  setIdDefault = async (channelList: unknown = this.state.channelList, excluded: readonly number[] = []): Promise<void> => {
+    const categories = shownCategories(channelList);
+    if (categories.length === 0 || this.closed) return;
+    const isLogin = this.s.isLogin();
+    const fallback: Choice = { item: categories[0].channels[0], cateId: categories[0].id, sectionIndex: 0, itemIndex: 0 };
+    let pick: Choice | undefined;
+    outer: for (let s = 0; s < categories.length; s++) {
+      const channels = categories[s].channels;
+      for (let i = 0; i < channels.length; i++) {
+        if (excluded.includes(i)) continue;
+        if (!channels[i].requireLogin || isLogin) {
+          pick = { item: channels[i], cateId: categories[s].id, sectionIndex: s, itemIndex: i };
+          break outer;
+        }
+      }
+    }
+    pick ??= fallback;
+    if (sameId(pick.item.id, this.state.id)) {
+      if (channelList !== this.state.channelList) this.setState({ channelList });
+      return;
+    }
+    const seq = ++this.switchSeq;
+    void this.s.getSchedule(pick.item.id, pick.item);
+    this.select(pick, channelList);
+    try {
+      await this.enter(pick.item);
+      if (seq === this.switchSeq) this.s.scrollListTo(pick.sectionIndex, pick.itemIndex);
+    } catch {
+      // Another position; the failed channel is the selected one now, so falling back to it stops.
+      if (seq === this.switchSeq) await this.setIdDefault(channelList, [...excluded, pick.itemIndex]);
+    }
+  };
+
+  // --- tap
+
+  handlerClickChannel = async (item: ChannelRecord, index: number, sectionIndex: number, category: ShownCategory): Promise<void> => {
+    if (!isRecord(item) || this.closed) return;
+    this.clickChannel = true;
+    const seq = ++this.switchSeq;
+    const st = this.state;
+    const previous: Choice = { item: st.itemChannel, cateId: st.cateId, sectionIndex: st.sectionIndex, itemIndex: st.itemIndex };
+    const tapped: Choice = { item, cateId: category?.id, sectionIndex, itemIndex: index };
+    const isCurrent = () => seq === this.switchSeq && !this.closed;
+    const backToPrevious = (options: ReturnOptions = {}) => {
+      if (isCurrent()) this.handlerAfterSkipClaim({ ...previous, ...options });
+    };
+    const backFromLogin = (options: ReturnOptions = {}) => {
+      this.s.goBack();
+      backToPrevious(options);
+    };
+
+    if (item.requireLogin && !this.s.isLogin()) {
+      this.s.showPopupRequireLogin({
+        message: this.s.translate(languagesKeys.requireLoginToViewContent),
+        // Nothing was entered yet: the previous channel still plays.
+        onAfterDismissRequireLogin: () => backToPrevious({ noScroll: true, reenter: false }),
+        onBackFromLogin: () => backFromLogin({ reenter: false }),
+        onSuccess: () => {
+          if (!isCurrent()) return;
+          this.enter(item, {
+            isTouch: true,
+            onAfterSuccess: () => {
+              if (isCurrent()) this.handlerAfterSkipClaim({ ...tapped, reenter: false });
+            },
+            onAfterDismissRequireLogin: () => backToPrevious(),
+            onBackFromLogin: () => backFromLogin(),
+            handlerAfterDismissPopupMessage: () => backToPrevious(),
+          })
+            .catch(noop)
+            .finally(() => {
+              if (isCurrent()) this.clickChannel = false;
+            });
+        },
+      });
+      return;
+    }
+
+    this.select(tapped);
+    this.s.scrollListTo(sectionIndex, index);
+    try {
+      await this.enter(item, {
+        isTouch: true,
+        onAfterSuccess: () => {
+          if (isCurrent()) void this.s.getSchedule(item.id, item);
+        },
+        onAfterDismissRequireLogin: () => backToPrevious(),
+        onBackFromLogin: () => backFromLogin(),
+        handlerAfterDismissPopupMessage: () => backToPrevious(),
+      });
+    } catch {
+      // told by the content-open routine; the way back is in its callbacks
+    } finally {
+      if (isCurrent()) this.clickChannel = false;
+    }
+  };
+
+  /** Back to a channel after a refused or failed switch. */
+  handlerAfterSkipClaim({ item, cateId, sectionIndex = -1, itemIndex = -1, noScroll = false, reenter = true }: ReturnOptions): void {
+    this.clickChannel = false;
+    if (!isRecord(item) || !hasValue(item.id) || this.closed) return;
+    this.select({ item, cateId, sectionIndex, itemIndex });
+    if (!noScroll) this.s.scrollListTo(sectionIndex, itemIndex);
+    void this.s.getSchedule(item.id, item);
+    if (reenter) this.enter(item).catch(noop);
+  }
+
+  // --- notification
+
+  handlerNotiTargetChannel = (id: unknown): void => {
+    if (this.closed || !hasValue(id)) return;
+    let categories = this.shown();
+    if (categories.length === 0) {
+      // The store may already hold a list the panel has not been given yet.
+      const stored = this.s.readChannelList();
+      if (shownCategories(stored).length > 0) {
+        this.onNewChannelList(stored);
+        categories = this.shown();
+      }
+    }
+    if (categories.length > 0) {
+      this.notiFetches = 0;
+      if (sameId(id, this.state.id)) return;
+      let found: { item: ChannelRecord; index: number; sectionIndex: number; category: ShownCategory } | undefined;
+      categories.forEach((category, sectionIndex) =>
+        category.channels.forEach((item, index) => {
+          if (sameId(item.id, id)) found = { item, index, sectionIndex, category };
+        }),
+      );
+      if (found) void this.handlerClickChannel(found.item, found.index, found.sectionIndex, found.category);
+      return;
+    }
+    if (this.notiFetches >= NOTI_LIST_FETCHES) {
+      this.notiFetches = 0;
+      return;
+    }
+    this.notiFetches += 1;
+    this.s
+      .getListChannel()
+      .catch(noop)
+      .then(() => {
+        this.s.timers.setTimeout(() => this.handlerNotiTargetChannel(id), 0);
+      });
+  };
+
+  // --- selected row
+
+  onPressItemActive = (): void => {
+    if (!this.s.hasSchedule() || this.clickChannel) return;
+    this.s.scrollToCurrentSchedule(this.state.itemChannel?.currentSchedule, 0);
+    this.s.emit(listEvent.MINI_SIZE_CHANNEL_VIDEO);
+  };
+
+  onLogoutSuccess = (): void => {
+    void this.setIdDefault(this.state.channelList);
+  };
+
+  // --- new list from the store
+
+  onNewChannelList(next: unknown): void {
+    const held = this.state.channelList;
+    if (next === held || this.closed) return;
+    const heldShown = shownCategories(held).length > 0;
+    if (checkEqualDataChannelList(held, next)) {
+      this.setState({ channelList: next });
+      return;
+    }
+    if (!heldShown) {
+      this.setState({ channelList: next });
+      void this.setIdDefault(next);
+      return;
+    }
+    const st = this.state;
+    if (!hasValue(st.id)) {
+      this.setState({ channelList: next });
+      return;
+    }
+    const found = this.locate(next, st.id, st.cateId);
+    if (found) {
+      void this.s.getSchedule(found.item.id, found.item);
+      this.setState({ channelList: next, itemChannel: found.item, cateId: found.cateId, sectionIndex: found.sectionIndex, itemIndex: found.itemIndex });
+      return;
+    }
+    // The channel being watched has gone.
+    this.setState({ channelList: next, sectionIndex: -1, itemIndex: -1 });
+    this.switchSeq += 1;
+    this.s.stopPlayer();
+    const { capitalize } = typeStringAfterTranslation;
+    let closedOnce = false;
+    const onClose = () => {
+      if (closedOnce) return;
+      closedOnce = true;
+      void this.setIdDefault(this.state.channelList);
+    };
+    const shownNotice = this.s.showNotice({
+      title: this.s.translate(languagesKeys.notice, { type: capitalize }),
+      message: this.s.translate(languagesKeys.channelNotAvailable),
+      titleAction: this.s.translate(languagesKeys.close),
+      onClose,
+    });
+    // Another dialog held the screen: switch at once rather than leave the player stopped.
+    if (!shownNotice) onClose();
+  }
+
+  /** The selected channel in a list: in its own category if still there, else the last category holding it. */
+  private locate(list: unknown, id: unknown, cateId: unknown): Choice | undefined {
+    let inCategory: Choice | undefined;
+    let anywhere: Choice | undefined;
+    shownCategories(list).forEach((category, sectionIndex) =>
+      category.channels.forEach((item, itemIndex) => {
+        if (!sameId(item.id, id)) return;
+        const choice = { item, cateId: category.id, sectionIndex, itemIndex };
+        anywhere = choice;
+        if (String(category.id) === String(cateId) && !inCategory) inCategory = choice;
+      }),
+    );
+    return inCategory ?? anywhere;
+  }
+}

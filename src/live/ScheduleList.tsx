@@ -1,0 +1,90 @@
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../ui/Colors';
+import { CustomText } from '../ui/CustomText';
+import { SCHEDULE_ROW_HEIGHT } from './liveLayout';
+import type { ScheduleListHandle } from './LiveScheduleController';
+import type { ScheduleEntry } from './liveTypes';
+import { ScheduleRow } from './ScheduleRow';
+
+export interface ScheduleListProps {
+  sectionIndex: number;
+  entries: ScheduleEntry[];
+  /** Position of the programme on air in this list, or -1. */
+  currentIndex: number;
+  /** Today's list dims the programmes before the one on air. */
+  dimBeforeCurrent: boolean;
+  emptyText: string;
+  width: number;
+  bottomSpace: number;
+  handleRef: (handle: ScheduleListHandle | null) => void;
+}
+
+const layout = (_: unknown, index: number) => ({ length: SCHEDULE_ROW_HEIGHT, offset: SCHEDULE_ROW_HEIGHT * index, index });
+
+/** One day's programmes; rows have one height, so the list scrolls to any row before drawing it. */
+export class ScheduleList extends Component<ScheduleListProps> {
+  private readonly list = createRef<FlatList<ScheduleEntry>>();
+
+  private readonly handle: ScheduleListHandle = {
+    scrollToIndex: (index: number) => {
+      const count = this.props.entries.length;
+      if (count === 0) return;
+      const i = Math.max(0, Math.min(index, count - 1));
+      this.list.current?.scrollToOffset({ offset: i * SCHEDULE_ROW_HEIGHT, animated: true });
+    },
+  };
+
+  componentDidMount(): void {
+    this.props.handleRef(this.handle);
+  }
+
+  componentWillUnmount(): void {
+    this.props.handleRef(null);
+  }
+
+  private renderItem = ({ item, index }: { item: ScheduleEntry; index: number }): ReactElement => {
+    const { currentIndex, dimBeforeCurrent, sectionIndex } = this.props;
+    return (
+      <ScheduleRow
+        entry={item}
+        isCurrent={index === currentIndex}
+        isPast={dimBeforeCurrent && currentIndex >= 0 && index < currentIndex}
+        testID={`schedule-row-${sectionIndex}-${index}`}
+      />
+    );
+  };
+
+  render(): ReactNode {
+    const { entries, emptyText, width, bottomSpace, sectionIndex } = this.props;
+    if (entries.length === 0) {
+      return (
+        <View style={[styles.empty, { width }]} testID={`schedule-empty-${sectionIndex}`}>
+          <CustomText size={15} color={Colors.textDefault}>
+            {emptyText}
+          </CustomText>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        ref={this.list}
+        testID={`schedule-list-${sectionIndex}`}
+        style={{ width }}
+        data={entries}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={this.renderItem}
+        getItemLayout={layout}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={{ paddingBottom: bottomSpace }}
+        extraData={this.props.currentIndex}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', paddingTop: 32 },
+});
