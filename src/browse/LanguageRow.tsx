@@ -23,6 +23,7 @@ export function LanguageRow({ language, checked, onPress }: LanguageRowProps) {
       testID={`language-${String(language.id)}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={20} color={checked ? Colors.accent : Colors.textDefault} />
       <CustomText size={14} color={Colors.textStrong} numberOfLines={1} style={styles.name}>

@@ -47,8 +47,8 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
     this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     searchFocusTimer(() => {
       if (this.mounted) this.searchBox.current?.focus();
-      // Empty unless the viewer was quicker than the timer; that text must not be replaced by "".
-      this.controller._suggestDebounce(this.searchBox.current?.getText() ?? '');
+      // A viewer quicker than the timer has a search of their own on its way, which "" must not replace.
+      if ((this.searchBox.current?.getText() ?? '') === '') this.controller._suggestDebounce('');
     });
   }
 

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+
+// Channels of the sample line-up: 101 opens the first category, 107 opens the second, 114 needs a login.
+const FIRST = 101;
+const SECOND = 107;
+const LOCKED = 114;
+const FIRST_FREE_AFTER_REMOVAL = 102;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await control('catalogue', 'reset');
+});
+
+const row = (page: Page, id: number) => page.getByTestId(`channel-row-${id}`);
+
+async function openLiveTab(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('tab-LiveScreen').click({ timeout: 20000 });
+  await page.getByTestId('live-screen').waitFor();
+}
+
+async function expectSelected(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+    `channel-row-${id}`,
+    { timeout: 10000 },
+  );
+}
+
+/** Marks the live <video> elements seen so far, so that a switch can wait for a new one. */
+async function markVideos(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.querySelectorAll('[data-testid="channel-video"] video').forEach((v) => ((v as any).__old = true));
+  });
+}
+
+/** Waits until the live player's (new) picture moves: its currentTime advances by half a second. */
+async function waitForMovingPicture(page: Page, { fresh = false } = {}): Promise<void> {
+  const start = await page.waitForFunction(
+    (needFresh) => {
+      const v = document.querySelector('[data-testid="channel-video"] video') as (HTMLVideoElement & { __old?: boolean }) | null;
+      if (!v || (needFresh && v.__old) || v.readyState < 2 || v.paused) return false;
+      (v as any).__probe = true;
+      return v.currentTime;
+    },
+    fresh,
+    { timeout: 20000, polling: 100 },
+  );
+  const t0 = (await start.jsonValue()) as number;
+  await page.waitForFunction(
+    (from) => {
+      const v = document.querySelector('[data-testid="channel-video"] video') as any;
+      return !!v && v.__probe === true && v.currentTime > from + 0.5;
+    },
+    t0,
+    { timeout: 10000, polling: 100 },
+  );
+}
+
+/** Scrolls the channel list until a channel's row is drawn. */
+async function scrollToRow(page: Page, id: number): Promise<void> {
+  const list = page.getByTestId('channel-list');
+  const box = await list.boundingBox();
+  assert.ok(box, 'the channel list is on screen');
+  for (let i = 0; i < 30 && (await row(page, id).count()) === 0; i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await row(page, id).scrollIntoViewIfNeeded();
+}
+
+async function playerBox(page: Page) {
+  const box = await page.getByTestId('channel-video').boundingBox();
+  assert.ok(box, 'the live player is on screen');
+  return box;
+}
+
+test('Live TV: the first channel plays, a tap switches with its schedule, the player shrinks and is dragged back', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openLiveTab(page);
+
+  await expectSelected(page, FIRST);
+  await waitForMovingPicture(page);
+
+  // Another channel: it plays on a new source and its schedule marks the programme on air.
+  await markVideos(page);
+  const newStream = page.waitForRequest((r) => r.url().includes(`/media/live/${SECOND}/`), { timeout: 15000 });
+  await row(page, SECOND).click();
+  await expectSelected(page, SECOND);
+  await newStream;
+  await waitForMovingPicture(page, { fresh: true });
+  const onAirTitle = (await row(page, SECOND).innerText()).split('\n')[0].trim();
+  const current = page.locator('[data-testid^="schedule-row-0-"][aria-selected="true"]');
+  await current.waitFor({ state: 'attached', timeout: 10000 });
+  assert.equal((await current.innerText()).split('\n')[0].trim(), onAirTitle);
+
+  // The selected row again: the player shrinks to the mini player over the schedule.
+  const full = await playerBox(page);
+  await page.getByTestId('channel-row-calendar').waitFor();
+  await row(page, SECOND).click();
+  await page.waitForFunction(() => {
+    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
+    return r.width < window.innerWidth * 0.6 && r.top > window.innerHeight / 2;
+  });
+  await page.waitForTimeout(400);
+  const mini = await playerBox(page);
+  assert.ok(mini.x >= full.width / 2 - 2, `the mini player sits in the right half (x ${mini.x})`);
+  await current.waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('live-header-title').innerText(), 'TIN NHANH 24/7');
+
+  // Dragged back up with the mouse: full size again, and the picture still moves.
+  await page.mouse.move(mini.x + mini.width / 2, mini.y + mini.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(mini.x + mini.width / 2, mini.y + mini.height / 2 - i * 45);
+  await page.mouse.up();
+  await page.waitForFunction((w) => {
+    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
+    return Math.abs(r.width - w) < 2;
+  }, full.width);
+  await page.waitForTimeout(400);
+  const back = await playerBox(page);
+  assert.ok(Math.abs(back.y - full.y) < 2, `back at the top (y ${back.y}, was ${full.y})`);
+  await waitForMovingPicture(page);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Live TV: a guest refusing the login for a locked channel stays on the channel playing', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openLiveTab(page);
+  await expectSelected(page, FIRST);
+  await waitForMovingPicture(page);
+
+  await scrollToRow(page, LOCKED);
+  await row(page, LOCKED).click();
+  await page.getByTestId('dialog-message').waitFor();
+  assert.equal(await page.getByTestId('dialog-message').innerText(), 'You need login to see more!');
+  await page.getByTestId('dialog-cancel').click();
+  await page.getByTestId('dialog').waitFor({ state: 'detached' });
+
+  await expectSelected(page, FIRST);
+  assert.equal(await row(page, LOCKED).getAttribute('aria-selected'), 'false');
+  await waitForMovingPicture(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Live TV: a channel that leaves the list is announced and the default channel plays', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  // A clock the test can move, so that the one-minute channel-list refresh comes at once.
+  await page.clock.install();
+  await page.clock.resume();
+  await openLiveTab(page);
+  await expectSelected(page, FIRST);
+  await waitForMovingPicture(page);
+
+  await control('catalogue', 'hideChannels', { ids: [FIRST] });
+  await markVideos(page);
+  await page.clock.fastForward(61000);
+  await page.getByTestId('dialog-message').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('dialog-message').innerText(), 'Channel not available. The channel will switch automatically!');
+  assert.equal(await row(page, FIRST).count(), 0);
+  await page.getByTestId('dialog-action').click();
+
+  await expectSelected(page, FIRST_FREE_AFTER_REMOVAL);
+  await waitForMovingPicture(page, { fresh: true });
+  // The removed channel's stream and schedule answer 404 until the list refresh has replaced it.
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource: .*404/.test(e)),
+    [],
+  );
+  await context.close();
+});
