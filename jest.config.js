@@ -25,6 +25,8 @@ const esm = [
 ];
 
 module.exports = {
+  // Cold transform caches on a fresh clone make a first render take seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
