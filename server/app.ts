@@ -7,13 +7,16 @@ import { registerWire } from './wire/plugin';
 import { registerMedia } from './media/plugin';
 import { registerChat } from './chat/plugin';
 import { registerSignin } from './signin/plugin';
+import { registerPush } from './push/plugin';
 
 export async function buildServer(opts: { webRoot?: string | null } = {}): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit: settings.bodyLimit, logger: false });
+  // Long-polling sockets would otherwise hold close() for their whole poll.
+  const app = Fastify({ bodyLimit: settings.bodyLimit, logger: false, forceCloseConnections: true });
   const wire = await registerWire(app);
   await registerMedia(app);
   await registerChat(app, wire);
   await registerSignin(app);
+  await registerPush(app);
 
   const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {

@@ -35,6 +35,8 @@ export class ChatSocketServer implements ChatHub {
     this.io = new Server(httpServer, {
       path,
       serveClient: false,
+      // The push channel shares this HTTP server: leave upgrades for other paths alone.
+      destroyUpgrade: false,
       maxHttpBufferSize: 64 * 1024,
       cors: { origin: true },
       // While "restarting", the handshake fails like a service that is down, so clients keep retrying.

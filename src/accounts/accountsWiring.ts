@@ -1,12 +1,13 @@
 import { LocalStorage } from '../app/LocalStorage';
 import { UserSession } from '../app/UserSession';
 import { IS_ANDROID } from '../app/ScreenMetrics';
+import { LanguageManager } from '../browse/LanguageManager';
 import { ChatManager } from '../party/ChatManager';
+import { checkNetwork } from '../services/checkNetwork';
 import { EmitterManager } from '../services/EmitterManager';
 import { listEvent } from '../services/listEvent';
 import { LoadingManager } from '../services/LoadingManager';
 import { NavigationService } from '../services/NavigationService';
-import { NetworkModule } from '../services/NetworkModule';
 import { translate as t } from '../services/translations/I18n';
 import { languagesKeys } from '../services/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
@@ -40,21 +41,10 @@ export const getProfileManagers = () => (profileManagers ??= createManagers());
 
 export const isAndroidDevice = IS_ANDROID;
 
-// SEAM: the utilities' network check with its notice; replace with `checkNetwork({ isShowPopup: true })`.
-function checkNetworkWithNotice(): boolean {
-  if (NetworkModule.isConnected) return true;
-  NavigationService.getInstance()?.showDialogNotice({
-    title: t(languagesKeys.notice, { type: capitalize }),
-    message: t(languagesKeys.noInternet, { type: capitalize }),
-  });
-  return false;
-}
+const checkNetworkWithNotice = () => checkNetwork({ isShowPopup: true });
 
-// SEAM: the content languages of the account (`getMovieLanguage` of LanguageManager) plug in here.
-let loadMovieLanguage: () => unknown = () => undefined;
-export function setMovieLanguageLoader(load: () => unknown): void {
-  loadMovieLanguage = load;
-}
+// The content languages belong to the account: reloaded after every sign-in and sign-out.
+const loadMovieLanguage = () => LanguageManager.getMovieLanguage();
 
 const loading = {
   show: () => LoadingManager.getInstance().visibleLoading(true),
@@ -117,7 +107,8 @@ export function profileControllerDeps(ops: () => ProfileScreenOperations, params
     storage: LocalStorage,
     session: UserSession.getInstance(),
     getMovieLanguage: () => loadMovieLanguage(),
-    // SEAM: the chat manager also keeps the signed-out account's user record; it needs a way to drop it.
+    // The party ran on the signed-out account's token. The user record it keeps needs no clearing:
+    // every party action loads the user again first, and a guest cannot hold or join one.
     resetChat: () => ChatManager.getInstance().leaveParty(),
     goBack,
     params,

@@ -138,8 +138,9 @@ export class SpotlightCarousel extends BaseElement<SpotlightCarouselProps, State
           keyExtractor={this.keyExtractor}
           getItemLayout={this.getItemLayout}
           initialScrollIndex={this.loop.firstIndex}
-          initialNumToRender={3}
-          windowSize={3}
+          // Every slide stays drawn: the browser snaps a jump to the nearest drawn slide.
+          initialNumToRender={this.loop.items.length}
+          windowSize={2 * this.loop.items.length + 1}
           showsHorizontalScrollIndicator={false}
           onScroll={this.onScroll}
           scrollEventThrottle={16}

@@ -49,7 +49,6 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
     timers: { setTimeout, clearTimeout, setInterval, clearInterval } as any,
     lockToPortrait: jest.fn(),
     getMovieLanguage: jest.fn(async () => undefined),
-    checkContinueJoinRoomChat: jest.fn(),
     isCurrentScreen: () => true,
     ...overrides,
   };
@@ -283,7 +282,7 @@ describe('timers', () => {
 });
 
 describe('start-up, navigation and back key', () => {
-  it('runs the party resume check even when the content languages fail to load', async () => {
+  it('keeps starting up when the content languages fail to load', async () => {
     const order: string[] = [];
     const w = makeWorld({
       lockToPortrait: jest.fn(() => order.push('portrait')),
@@ -291,11 +290,10 @@ describe('start-up, navigation and back key', () => {
         order.push('languages');
         throw new Error('taxonomy down');
       }),
-      checkContinueJoinRoomChat: jest.fn(() => order.push('resume')),
     });
     w.c.onShown();
     await flush();
-    expect(order).toEqual(['portrait', 'languages', 'resume']);
+    expect(order).toEqual(['portrait', 'languages']);
     // The splash sequence loaded the list: no fetch now, only the timer.
     expect(w.services.getListChannel).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(60000);

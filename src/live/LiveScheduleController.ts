@@ -33,7 +33,6 @@ export interface LiveScheduleServices {
   timers: LiveTimers;
   lockToPortrait(): unknown;
   getMovieLanguage(): Promise<unknown> | unknown;
-  checkContinueJoinRoomChat(): Promise<unknown> | unknown;
   /** Whether the Live TV screen is the one on top. */
   isCurrentScreen(): boolean;
 }
@@ -108,17 +107,18 @@ export class LiveScheduleController {
 
   // --- start and end
 
-  /** First shown: the refresh timer (the splash sequence loaded the list), portrait, languages, then the party resume check. */
+  /**
+   * First shown: the refresh timer (the splash sequence loaded the list), portrait, languages. The party
+   * resume check and the launch link run with the main tabs, since this tab may never be opened.
+   */
   onShown(): void {
     void this._getData(true);
     Promise.resolve()
       .then(() => this.s.lockToPortrait())
       .catch(noop);
-    // The resume check (and a launch link) must run even when the languages cannot be loaded.
+    // A failed language load must not stop the rest of the start-up.
     Promise.resolve()
       .then(() => this.s.getMovieLanguage())
-      .catch(noop)
-      .then(() => (this.stopped ? undefined : this.s.checkContinueJoinRoomChat()))
       .catch(noop);
   }
 

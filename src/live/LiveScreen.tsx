@@ -5,7 +5,6 @@ import { connect } from 'react-redux';
 import { Orientation } from '../app/Orientation';
 import { LanguageManager } from '../browse/LanguageManager';
 import { ScreenMetrics } from '../app/ScreenMetrics';
-import { ChatManager } from '../party/ChatManager';
 import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT } from '../player/ChannelVideo';
 import { setPanContainer, type PanContainerProps } from '../player/PanContainerSlot';
 import { EmitterManager } from '../services/EmitterManager';
@@ -66,7 +65,6 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
       timers: realLiveTimers,
       lockToPortrait: () => Orientation.lockToPortrait(),
       getMovieLanguage: () => LanguageManager.getMovieLanguage(),
-      checkContinueJoinRoomChat: () => ChatManager.getInstance().checkContinueJoinRoomChat(),
       isCurrentScreen: () => {
         const current = NavigationService.getInstance()?.getCurrentScreen();
         return !current || current === ROUTER_NAME.LIVE.name;

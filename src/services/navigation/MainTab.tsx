@@ -15,6 +15,7 @@ import { EmptyView } from './EmptyView';
 import { MainTabBar } from './MainTabBar';
 import { ROUTER_NAME } from './ROUTER_NAME';
 import { LiveTabScreen, VodTabScreen } from './tabScreens';
+import { MainTabsStartup } from '../../notifications/MainTabsStartup';
 
 const Tab = createBottomTabNavigator();
 
@@ -48,27 +49,39 @@ export class MainTab extends BaseElement<Props, State> {
     const { t } = this.props;
     const { hidden } = this.state;
     return (
-      <Tab.Navigator
-        initialRouteName={ROUTER_NAME.VOD.name}
-        screenOptions={{ headerShown: false }}
-        tabBar={(props) => <MainTabBar {...props} hidden={hidden} />}
-      >
-        <Tab.Screen
-          name={ROUTER_NAME.LIVE.name}
-          component={LiveTabScreen}
-          options={{ title: ROUTER_NAME.LIVE.title ?? undefined, tabBarLabel: t(languagesKeys.liveTv, { type: capitalize }) }}
-        />
-        <Tab.Screen
-          name={ROUTER_NAME.VOD.name}
-          component={VodTabScreen}
-          options={{ title: ROUTER_NAME.VOD.title ?? undefined, tabBarLabel: t(languagesKeys.movieTv, { type: capitalize }) }}
-        />
-        <Tab.Screen
-          name={ROUTER_NAME.LANGUAGE.name}
-          component={EmptyView}
-          options={{ title: ROUTER_NAME.LANGUAGE.title ?? undefined, tabBarLabel: t(languagesKeys.language, { type: capitalize }) }}
-        />
-      </Tab.Navigator>
+      <>
+        <MainTabsStartup />
+        <Tab.Navigator
+          initialRouteName={ROUTER_NAME.VOD.name}
+          screenOptions={{ headerShown: false }}
+          tabBar={(props) => <MainTabBar {...props} hidden={hidden} />}
+        >
+          <Tab.Screen
+            name={ROUTER_NAME.LIVE.name}
+            component={LiveTabScreen}
+            options={{
+              title: ROUTER_NAME.LIVE.title ?? undefined,
+              tabBarLabel: t(languagesKeys.liveTv, { type: capitalize }),
+            }}
+          />
+          <Tab.Screen
+            name={ROUTER_NAME.VOD.name}
+            component={VodTabScreen}
+            options={{
+              title: ROUTER_NAME.VOD.title ?? undefined,
+              tabBarLabel: t(languagesKeys.movieTv, { type: capitalize }),
+            }}
+          />
+          <Tab.Screen
+            name={ROUTER_NAME.LANGUAGE.name}
+            component={EmptyView}
+            options={{
+              title: ROUTER_NAME.LANGUAGE.title ?? undefined,
+              tabBarLabel: t(languagesKeys.language, { type: capitalize }),
+            }}
+          />
+        </Tab.Navigator>
+      </>
     );
   }
 }

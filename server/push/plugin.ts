@@ -1,0 +1,48 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { registerControl } from '../control/guard';
+import { PushRegistry, UnknownTokenError } from './PushRegistry';
+import { pushSettings } from './pushSettings';
+import { PushSocketServer } from './PushSocketServer';
+import { BadMessageError, readSendBody } from './readSendBody';
+
+export interface PushService {
+  registry: PushRegistry;
+  sockets: PushSocketServer;
+}
+
+const newToken = () => randomBytes(32).toString('base64url');
+const newMessageId = () => `m-${randomBytes(8).toString('hex')}`;
+
+/**
+ * The push channel that stands in for the messaging service: devices connect over Socket.IO at
+ * /push/socket.io, register for a token and subscribe to topics; in test mode the control API
+ * sends them messages.
+ */
+export async function registerPush(app: FastifyInstance): Promise<PushService> {
+  const sockets = new PushSocketServer();
+  const registry = new PushRegistry(pushSettings, (id, message) => sockets.deliver(id, message), newToken);
+  sockets.attach(app.server, pushSettings.socketPath, registry);
+  app.addHook('onClose', async () => sockets.close());
+
+  registerControl(app, 'push', {
+    /** { token | topic, notification?: { title?, body?, imageUrl? }, data?: { type, value, ... } } */
+    send: (body) => {
+      try {
+        const { target, message } = readSendBody(body, newMessageId(), pushSettings.maxPayloadBytes);
+        return { ok: true, messageId: message.messageId, ...registry.send(target, message) };
+      } catch (err) {
+        if (err instanceof BadMessageError || err instanceof UnknownTokenError) return { ok: false, msg: err.message };
+        throw err;
+      }
+    },
+    /** The registered devices with their tokens and topics. */
+    devices: () => ({ ok: true, devices: registry.list() }),
+    /** Forgets every device. */
+    clear: () => {
+      registry.clear();
+      return { ok: true };
+    },
+  });
+  return { registry, sockets };
+}

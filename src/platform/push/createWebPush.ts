@@ -1,0 +1,154 @@
+import type { LocalNotificationCallbacks, LocalNotificationRecord, PushAdapter, PushMessage } from './types';
+
+// Browser form: the stand-in service's push channel over Socket.IO, shown by a notification surface.
+//   client -> service  "register" { token?, topics } -> ack { ok, token }   (on every connection)
+//                      "subscribe" { topic }         -> ack { ok }
+//   service -> client  "message" { messageId, notification?, data? }
+
+/** The part of a Socket.IO client the channel uses. */
+export interface PushSocket {
+  readonly connected: boolean;
+  on(event: string, listener: (...args: any[]) => void): unknown;
+  emit(event: string, ...args: any[]): unknown;
+}
+
+/** Where notifications are shown: a browser notification or an in-page banner. */
+export interface NotificationSurface {
+  show(record: LocalNotificationRecord, onOpen: () => void): void;
+  dismiss(id: number): void;
+  dismissAll(): void;
+  count(): number;
+  requestPermission(): Promise<void>;
+}
+
+export interface WebPushDeps {
+  connect(): PushSocket;
+  surface: NotificationSurface;
+  /** Whether the page is hidden (its messages count as background ones). */
+  isHidden(): boolean;
+  now(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  tokenTimeoutMs?: number;
+}
+
+const TOKEN_TIMEOUT_MS = 10000;
+// Messages that arrive before anyone listens wait, a few of them.
+const MAX_PENDING = 20;
+
+export function createWebPush(deps: WebPushDeps): PushAdapter {
+  let socket: PushSocket | undefined;
+  // Issued by the service; kept in memory only, so a new page is a new device.
+  let token = '';
+  const topics = new Set<string>();
+  const tokenWaiters: Array<(t: string) => void> = [];
+  const foreground: Array<(m: PushMessage) => void> = [];
+  const pending: PushMessage[] = [];
+  let background: ((m: PushMessage) => Promise<void> | void) | undefined;
+  let callbacks: LocalNotificationCallbacks | undefined;
+  const scheduled = new Map<number, unknown>();
+
+  const register = () => {
+    socket?.emit('register', { token: token || undefined, topics: [...topics] }, (answer: { token?: unknown } | undefined) => {
+      if (typeof answer?.token !== 'string' || answer.token === '') return;
+      token = answer.token;
+      for (const resolve of tokenWaiters.splice(0)) resolve(token);
+    });
+  };
+
+  const receive = (raw: unknown) => {
+    if (typeof raw !== 'object' || raw === null) return;
+    const message = raw as PushMessage;
+    if (deps.isHidden() && background) {
+      void Promise.resolve(background(message)).catch(() => undefined);
+    } else if (foreground.length === 0) {
+      if (pending.length < MAX_PENDING) pending.push(message);
+    } else {
+      for (const h of [...foreground]) h(message);
+    }
+  };
+
+  const channel = (): PushSocket => {
+    if (!socket) {
+      socket = deps.connect();
+      socket.on('connect', register);
+      socket.on('message', receive);
+    }
+    return socket;
+  };
+
+  const display = (record: LocalNotificationRecord) => {
+    scheduled.delete(record.id);
+    deps.surface.show(record, () => callbacks?.onNotificationOpened(record.data));
+    callbacks?.onNotificationReceived();
+  };
+
+  return {
+    os: 'web',
+    getToken: () => {
+      channel();
+      if (token) return Promise.resolve(token);
+      return new Promise<string>((resolve, reject) => {
+        const waiter = (t: string) => {
+          deps.clearTimeout(timer);
+          resolve(t);
+        };
+        const timer = deps.setTimeout(() => {
+          const i = tokenWaiters.indexOf(waiter);
+          if (i >= 0) tokenWaiters.splice(i, 1);
+          reject(new Error('the push channel did not answer'));
+        }, deps.tokenTimeoutMs ?? TOKEN_TIMEOUT_MS);
+        tokenWaiters.push(waiter);
+      });
+    },
+    // Every registration carries the topics, so a subscription made offline is not lost.
+    subscribeToTopic: async (topic) => {
+      topics.add(topic);
+      const s = channel();
+      if (s.connected) s.emit('subscribe', { topic });
+    },
+    setBackgroundMessageHandler: (handler) => {
+      background = handler;
+    },
+    onMessage: (handler) => {
+      foreground.push(handler);
+      for (const m of pending.splice(0)) handler(m);
+      return () => {
+        const i = foreground.indexOf(handler);
+        if (i >= 0) foreground.splice(i, 1);
+      };
+    },
+    // The page is never brought back by a notification of the service, nor launched by one.
+    onNotificationOpenedApp: () => () => undefined,
+    getInitialNotification: async () => null,
+    configureLocalNotifications: async (cb) => {
+      callbacks = cb;
+      await deps.surface.requestPermission();
+    },
+    showLocalNotification: async (record) => {
+      const delay = record.date ? record.date.getTime() - deps.now() : 0;
+      if (delay <= 0) {
+        display(record);
+        return;
+      }
+      deps.clearTimeout(scheduled.get(record.id));
+      scheduled.set(
+        record.id,
+        deps.setTimeout(() => display(record), delay),
+      );
+    },
+    cancelLocalNotification: async (id) => {
+      deps.clearTimeout(scheduled.get(id));
+      scheduled.delete(id);
+      deps.surface.dismiss(id);
+    },
+    cancelAllLocalNotifications: async () => {
+      for (const handle of scheduled.values()) deps.clearTimeout(handle);
+      scheduled.clear();
+      deps.surface.dismissAll();
+    },
+    getDisplayedCount: async () => deps.surface.count(),
+    // Browsers keep no application badge for a page.
+    setBadgeCount: async () => undefined,
+  };
+}

@@ -1,0 +1,2 @@
+export type { LocalNotificationCallbacks, LocalNotificationRecord, PushAdapter, PushMessage, Unsubscribe } from './types';
+export { nativePush as push } from './nativePush.native';

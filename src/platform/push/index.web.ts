@@ -1,0 +1,29 @@
+import { io } from 'socket.io-client';
+
+import { BuildSettings } from '../../app/BuildSettings';
+
+import { createBrowserSurface } from './browserSurface';
+import { createWebPush, type NotificationSurface } from './createWebPush';
+import { PUSH_SOCKET_PATH } from './pushChannel';
+
+export type { LocalNotificationCallbacks, LocalNotificationRecord, PushAdapter, PushMessage, Unsubscribe } from './types';
+
+let surface: NotificationSurface | undefined;
+// Made on first use, so that loading this file touches no page.
+const page = (): NotificationSurface => (surface ??= createBrowserSurface(window));
+
+export const push = createWebPush({
+  connect: () =>
+    io(new URL(BuildSettings.serverHost).origin, { path: PUSH_SOCKET_PATH, transports: ['websocket', 'polling'] }),
+  surface: {
+    show: (record, onOpen) => page().show(record, onOpen),
+    dismiss: (id) => page().dismiss(id),
+    dismissAll: () => page().dismissAll(),
+    count: () => page().count(),
+    requestPermission: () => page().requestPermission(),
+  },
+  isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+});

@@ -1,0 +1,96 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { LocalNotificationRecord, PushAdapter, PushMessage } from './types';
+
+// Phone form: Firebase Cloud Messaging for the messages, expo-notifications for the tray and the badge.
+
+const ANDROID_CHANNEL = 'default';
+
+const identifierOf = (id: number) => `local-${id}`;
+const messaging = () => getMessaging();
+const asMessage = (m: unknown) => m as PushMessage;
+
+function contentOf(record: LocalNotificationRecord): Notifications.NotificationContentInput {
+  const content: Notifications.NotificationContentInput = {
+    title: record.title,
+    body: record.message,
+    data: record.data as unknown as Record<string, unknown>,
+    sound: record.playSound ? record.soundName : false,
+  };
+  if (Platform.OS === 'android') {
+    if (typeof record.color === 'string') content.color = record.color;
+    if (record.vibrate === true && typeof record.vibration === 'number') content.vibrate = [0, record.vibration];
+    if (typeof record.autoCancel === 'boolean') content.autoDismiss = record.autoCancel;
+    if (typeof record.ongoing === 'boolean') content.sticky = record.ongoing;
+  }
+  return content;
+}
+
+function triggerOf(record: LocalNotificationRecord): Notifications.NotificationTriggerInput {
+  const channelId = Platform.OS === 'android' ? ANDROID_CHANNEL : undefined;
+  if (record.date) return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: record.date, channelId };
+  return channelId ? { channelId } : null;
+}
+
+export const nativePush: PushAdapter = {
+  os: Platform.OS,
+  getToken: () => getToken(messaging()),
+  subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
+  setBackgroundMessageHandler: (handler) => {
+    setBackgroundMessageHandler(messaging(), async (m) => {
+      await handler(asMessage(m));
+    });
+  },
+  onMessage: (handler) => onMessage(messaging(), (m) => handler(asMessage(m))),
+  onNotificationOpenedApp: (handler) => onNotificationOpenedApp(messaging(), (m) => handler(asMessage(m))),
+  getInitialNotification: async () => {
+    const m = await getInitialNotification(messaging());
+    return m ? asMessage(m) : null;
+  },
+  configureLocalNotifications: async ({ onNotificationOpened, onNotificationReceived }) => {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
+    });
+    Notifications.addNotificationResponseReceivedListener((r) => onNotificationOpened(r.notification.request.content.data));
+    Notifications.addNotificationReceivedListener(() => onNotificationReceived());
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL, {
+        name: 'Notifications',
+        importance: Notifications.AndroidImportance.HIGH,
+        vibrationPattern: [0, 300],
+      });
+    }
+    await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    // A local notification that launched the app is handled like one opened while it ran.
+    const launch = await Notifications.getLastNotificationResponseAsync();
+    if (launch) {
+      await Notifications.clearLastNotificationResponseAsync();
+      onNotificationOpened(launch.notification.request.content.data);
+    }
+  },
+  showLocalNotification: async (record) => {
+    await Notifications.scheduleNotificationAsync({ identifier: identifierOf(record.id), content: contentOf(record), trigger: triggerOf(record) });
+  },
+  cancelLocalNotification: async (id) => {
+    await Notifications.cancelScheduledNotificationAsync(identifierOf(id));
+    await Notifications.dismissNotificationAsync(identifierOf(id));
+  },
+  cancelAllLocalNotifications: async () => {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+    await Notifications.dismissAllNotificationsAsync();
+  },
+  getDisplayedCount: async () => (await Notifications.getPresentedNotificationsAsync()).length,
+  setBadgeCount: async (count) => {
+    await Notifications.setBadgeCountAsync(count);
+  },
+};
