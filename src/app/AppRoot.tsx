@@ -5,6 +5,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LanguagePopoverBackdrop } from '../browse/LanguagePopoverBackdrop';
+import { MovieLanguagePopover } from '../browse/MovieLanguagePopover';
 import { Loading } from '../services/Loading';
 import { createAppStore } from '../store/createAppStore';
 import { Colors } from '../ui/Colors';
@@ -52,6 +54,8 @@ export class AppRoot extends Component<AppRootProps> {
                 <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
                 <AppNavigator />
                 <Loading />
+                <LanguagePopoverBackdrop />
+                <MovieLanguagePopover />
               </View>
             </Provider>
           </RootSiblingParent>

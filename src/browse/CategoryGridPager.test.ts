@@ -19,9 +19,11 @@ describe('grid geometry', () => {
 });
 
 function setup() {
-  const requests: Array<{ offset: number; visibleSpin: boolean; resolve(v: unknown): void; reject(e: unknown): void }> = [];
+  const requests: Array<{ offset: number; visibleSpin: boolean; resolve(v: unknown): void; reject(e: unknown): void }> =
+    [];
   const pager = new CategoryGridPager({
-    fetchPage: ({ offset, visibleSpin }) => new Promise((resolve, reject) => requests.push({ offset, visibleSpin, resolve, reject })),
+    fetchPage: ({ offset, visibleSpin }) =>
+      new Promise((resolve, reject) => requests.push({ offset, visibleSpin, resolve, reject })),
   });
   const settle = async () => {
     for (let i = 0; i < 4; i++) await Promise.resolve();

@@ -48,7 +48,10 @@ export class CategoryGridPager {
     return Array.isArray(this.data.data) ? this.data.data : [];
   }
 
-  async getData({ isRefresh = false, visibleSpin = true }: { isRefresh?: boolean; visibleSpin?: boolean } = {}): Promise<void> {
+  async getData({
+    isRefresh = false,
+    visibleSpin = true,
+  }: { isRefresh?: boolean; visibleSpin?: boolean } = {}): Promise<void> {
     const items = this.items;
     if (items.length > 0 && this.data.hasMore === true && !this.isLoadMore && !isRefresh) {
       this.isLoadMore = true;
@@ -74,7 +77,11 @@ export class CategoryGridPager {
   }
 
   /** The answer body, or nothing when the request failed or was overtaken. */
-  private async fetch(offset: number, visibleSpin: boolean, generation: number): Promise<Record<string, any> | undefined> {
+  private async fetch(
+    offset: number,
+    visibleSpin: boolean,
+    generation: number,
+  ): Promise<Record<string, any> | undefined> {
     let result: any;
     try {
       result = await this.deps.fetchPage({ offset, visibleSpin });

@@ -104,7 +104,8 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
     );
   };
 
-  private keyExtractor = (item: Identified, index: number) => (item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`);
+  private keyExtractor = (item: Identified, index: number) =>
+    item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`;
 
   /** Lines of cells: the first without space above. */
   private getItemLayout = (_d: ArrayLike<Identified> | null | undefined, index: number) => {
@@ -115,7 +116,8 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
 
   renderContent(): ReactNode {
     const params = this.params();
-    const title = typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : DEFAULT_TITLE;
+    const title =
+      typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : DEFAULT_TITLE;
     const items = Array.isArray(this.state.data.data) ? this.state.data.data : [];
     return (
       <View style={styles.screen} testID="category-screen">
@@ -130,7 +132,14 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
           initialNumToRender={this.limit}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.01}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} tintColor={Colors.accent} colors={[Colors.accent]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={this.onRefresh}
+              tintColor={Colors.accent}
+              colors={[Colors.accent]}
+            />
+          }
           contentContainerStyle={styles.content}
           testID="category-grid"
         />

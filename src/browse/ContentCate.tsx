@@ -96,7 +96,8 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
     );
   };
 
-  private keyExtractor = (item: Identified, index: number) => (item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`);
+  private keyExtractor = (item: Identified, index: number) =>
+    item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`;
 
   /** Every picture is as wide as the row's orientation says, when the row has one. */
   private getItemLayout = (_data: ArrayLike<Identified> | null | undefined, index: number) => {

@@ -26,7 +26,12 @@ export function ContentPicture({ item, width, height, landscape, onPress, style,
       testID={testID}
       accessibilityLabel={typeof item?.title === 'string' ? item.title : undefined}
     >
-      <CustomImage source={image} type={landscape ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL} style={{ width, height }} />
+      <CustomImage
+        source={image}
+        type={landscape ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}
+        style={{ width, height }}
+        testID={testID && `${testID}-picture`}
+      />
     </TouchablePlatform>
   );
 }

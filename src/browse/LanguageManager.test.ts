@@ -8,7 +8,11 @@ import { LanguageManager } from './LanguageManager';
 
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
 jest.mock('../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
+  createSiblingLayer: () => ({
+    show: (_host: unknown, done: () => void) => done(),
+    remove: () => undefined,
+    exists: () => true,
+  }),
 }));
 
 // The content languages of a guest, kept by the stand-in service, over real HTTP.

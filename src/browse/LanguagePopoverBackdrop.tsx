@@ -29,7 +29,9 @@ export class LanguagePopoverBackdrop extends BaseElement<object, State> {
 
   renderContent(): ReactNode {
     if (!this.state.isVisible) return null;
-    return <Pressable style={styles.layer} onPress={this.onPress} testID="language-backdrop" accessibilityLabel="Close" />;
+    return (
+      <Pressable style={styles.layer} onPress={this.onPress} testID="language-backdrop" accessibilityLabel="Close" />
+    );
   }
 }
 

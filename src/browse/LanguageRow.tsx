@@ -25,7 +25,11 @@ export function LanguageRow({ language, checked, onPress }: LanguageRowProps) {
       accessibilityState={{ checked }}
       aria-checked={checked}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={20} color={checked ? Colors.accent : Colors.textDefault} />
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={20}
+        color={checked ? Colors.accent : Colors.textDefault}
+      />
       <CustomText size={14} color={Colors.textStrong} numberOfLines={1} style={styles.name}>
         {language.name ?? ''}
       </CustomText>

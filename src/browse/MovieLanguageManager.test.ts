@@ -18,10 +18,12 @@ function setup({ store = true, list = [vi, en, ko] as ContentLanguage[] } = {}) 
     dispatcher: () => (store ? (action: any) => action() : undefined),
     actions: {
       getMovieLanguage: () => async () => ({ data: { data: list } }),
-      changeMovieLanguage: ({ languages }) => () => {
-        sent.push(languages);
-        return saveAnswer();
-      },
+      changeMovieLanguage:
+        ({ languages }) =>
+        () => {
+          sent.push(languages);
+          return saveAnswer();
+        },
     },
     reloadVODTab: () => {
       reloads += 1;

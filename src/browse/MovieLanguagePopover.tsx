@@ -122,7 +122,13 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
       <Animated.View
         style={[
           styles.panel,
-          { width, left, bottom: TABBAR_HEIGHT + bottomClearance + ARROW, opacity: this.scale, transform: [{ scale: this.scale }] },
+          {
+            width,
+            left,
+            bottom: TABBAR_HEIGHT + bottomClearance + ARROW,
+            opacity: this.scale,
+            transform: [{ scale: this.scale }],
+          },
         ]}
         testID="language-popover"
       >
@@ -131,7 +137,12 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
         </CustomText>
         <ScrollView style={{ maxHeight: heightDevice / 2 }} bounces={false}>
           {listMovieLanguage.map((language, i) => (
-            <LanguageRow key={`${i}:${String(language.id)}`} language={language} checked={isChecked(language)} onPress={this.onPressLanguage} />
+            <LanguageRow
+              key={`${i}:${String(language.id)}`}
+              language={language}
+              checked={isChecked(language)}
+              onPress={this.onPressLanguage}
+            />
           ))}
         </ScrollView>
         <View style={[styles.arrow, { left: TAB_CENTER_X - left - ARROW }]} />

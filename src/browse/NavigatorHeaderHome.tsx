@@ -73,7 +73,11 @@ export class NavigatorHeaderHome extends BaseElement<NavigatorHeaderHomeProps> {
     return (
       <View
         testID="navigator-header"
-        style={[styles.container, coloured ? { backgroundColor, height: HEADER_HEIGHT - 20 } : topShade, styleNavContainer]}
+        style={[
+          styles.container,
+          coloured ? { backgroundColor, height: HEADER_HEIGHT - 20 } : topShade,
+          styleNavContainer,
+        ]}
       >
         <View style={{ height: STATUS_BAR_HEIGHT }} />
         <View style={[styles.bar, styleNavbar]}>

@@ -68,9 +68,11 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
 
   private runFocusAnimation(): void {
     this.anim.setValue(0);
-    Animated.timing(this.anim, { toValue: ACTIVE, duration: ANIMATION_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (finished) this.setStateSafe({ isShowHolder: false });
-    });
+    Animated.timing(this.anim, { toValue: ACTIVE, duration: ANIMATION_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) this.setStateSafe({ isShowHolder: false });
+      },
+    );
   }
 
   /** The text in the field. */
@@ -115,7 +117,8 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
       searchInputTextColorActive = '#FFF',
       searchBarBackgroundColor = 'transparent',
     } = this.props;
-    const placeholder = this.props.placeholder ?? translate(languagesKeys.search, { type: typeStringAfterTranslation.capitalize });
+    const placeholder =
+      this.props.placeholder ?? translate(languagesKeys.search, { type: typeStringAfterTranslation.capitalize });
     const { str, isShowHolder } = this.state;
     const fadeOut = this.anim.interpolate({ inputRange: [0, ACTIVE], outputRange: [1, 0], extrapolate: 'clamp' });
     const fadeIn = this.anim.interpolate({ inputRange: [0, ACTIVE], outputRange: [0, 1], extrapolate: 'clamp' });
@@ -147,10 +150,15 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
           {isShowHolder ? (
             <Animated.View style={[styles.holder, { opacity: fadeOut }]} pointerEvents="none">
               <Ionicons name="search" size={18} color={searchInputPlaceholderColor} />
-              <Animated.Text style={[styles.holderText, { color: searchInputPlaceholderColor }]}>{placeholder}</Animated.Text>
+              <Animated.Text style={[styles.holderText, { color: searchInputPlaceholderColor }]}>
+                {placeholder}
+              </Animated.Text>
             </Animated.View>
           ) : null}
-          <Animated.View style={[styles.clear, { opacity: fadeIn }]} pointerEvents={isShowHolder && str === '' ? 'none' : 'auto'}>
+          <Animated.View
+            style={[styles.clear, { opacity: fadeIn }]}
+            pointerEvents={isShowHolder && str === '' ? 'none' : 'auto'}
+          >
             <Pressable onPress={this.onPressClear} testID="search-clear" accessibilityLabel="Clear" hitSlop={8}>
               <Ionicons name="close-circle" size={18} color={searchInputPlaceholderColor} />
             </Pressable>

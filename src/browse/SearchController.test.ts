@@ -1,6 +1,7 @@
 import { SearchController } from './SearchController';
 
-const results = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `T${from + i}` }));
+const results = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `T${from + i}` }));
 const trend = [{ key: 'Đêm Trắng' }, { key: 'Bóng Ma' }];
 
 interface Request {
@@ -50,7 +51,9 @@ describe('search as the viewer types', () => {
     jest.advanceTimersByTime(299);
     expect(requests).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    expect(requests.map(({ q, limit, offset }) => ({ q, limit, offset }))).toEqual([{ q: 'dem', limit: 16, offset: 0 }]);
+    expect(requests.map(({ q, limit, offset }) => ({ q, limit, offset }))).toEqual([
+      { q: 'dem', limit: 16, offset: 0 },
+    ]);
   });
 
   it.each([

@@ -27,7 +27,14 @@ export interface SearchControllerDeps {
 export const SEARCH_LIMIT = 16;
 export const SEARCH_DEBOUNCE_MS = 300;
 
-const initialState: SearchState = { listSearch: [], txtSearch: '', hasMore: false, trend: [], showTrend: true, keyTouch: '' };
+const initialState: SearchState = {
+  listSearch: [],
+  txtSearch: '',
+  hasMore: false,
+  trend: [],
+  showTrend: true,
+  keyTouch: '',
+};
 
 /**
  * Search as the viewer types: one request 300 ms after the last keystroke, trend keywords,
@@ -102,7 +109,9 @@ export class SearchController {
     this.page = page;
     let body: unknown;
     try {
-      body = (await this.deps.getSearchMetadata({ q: this.state.txtSearch, limit: SEARCH_LIMIT, offset: this.received }))?.data;
+      body = (
+        await this.deps.getSearchMetadata({ q: this.state.txtSearch, limit: SEARCH_LIMIT, offset: this.received })
+      )?.data;
     } catch {
       body = undefined;
     }

@@ -19,7 +19,8 @@ const PICTURE_HEIGHT = PICTURE_WIDTH / VERTICAL_IMAGE_RATIO;
 /** Every result line has the same height. */
 export const SEARCH_ROW_HEIGHT = PICTURE_HEIGHT + 12;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /** One result: the picture (the portrait placeholder without one), the title and the info line. */
 export function SearchResultRow({ item, onPress }: SearchResultRowProps) {

@@ -80,9 +80,12 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
     void this.controller.onLoadMore();
   };
 
-  private renderItem = ({ item }: { item: Identified }) => <SearchResultRow item={item} onPress={this.onPressItemSearch} />;
+  private renderItem = ({ item }: { item: Identified }) => (
+    <SearchResultRow item={item} onPress={this.onPressItemSearch} />
+  );
 
-  private keyExtractor = (item: Identified, index: number) => (item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`);
+  private keyExtractor = (item: Identified, index: number) =>
+    item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`;
 
   private renderEmpty(): ReactElement | null {
     if (this.state.txtSearch === '') return null;
@@ -107,7 +110,9 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
           data={listSearch}
           renderItem={this.renderItem}
           keyExtractor={this.keyExtractor}
-          ListHeaderComponent={showTrend && trend.length > 0 ? <TrendList trend={trend} onPress={this.onPressTrend} /> : null}
+          ListHeaderComponent={
+            showTrend && trend.length > 0 ? <TrendList trend={trend} onPress={this.onPressTrend} /> : null
+          }
           ListEmptyComponent={this.renderEmpty()}
           onEndReached={this.onLoadMore}
           onEndReachedThreshold={0.01}

@@ -9,7 +9,9 @@ const HEIGHT = 26;
 
 /** The service's logo, as the home header shows it. */
 export function ServiceLogo() {
-  return <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TV Party" testID="service-logo" />;
+  return (
+    <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TV Party" testID="service-logo" />
+  );
 }
 
 const styles = StyleSheet.create({ logo: { height: HEIGHT, width: HEIGHT * RATIO } });

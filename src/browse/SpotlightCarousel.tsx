@@ -110,7 +110,11 @@ export class SpotlightCarousel extends BaseElement<SpotlightCarouselProps, State
       width={this.props.width}
       height={this.props.height}
       onPress={this.props.onPressSlide}
-      testID={index >= this.loop.firstIndex && index < this.loop.firstIndex + this.loop.slides.length ? `slide-${String(item.target?.vodId ?? index)}` : undefined}
+      testID={
+        index >= this.loop.firstIndex && index < this.loop.firstIndex + this.loop.slides.length
+          ? `slide-${String(item.target?.vodId ?? index)}`
+          : undefined
+      }
     />
   );
 

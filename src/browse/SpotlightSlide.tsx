@@ -23,10 +23,11 @@ const shade = verticalGradient(['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']);
 
 /** One slide of the carousel: its picture (the default slide picture without one), title and description. */
 export function SpotlightSlide({ slide, width, height, onPress, testID }: SpotlightSlideProps) {
-  const source = typeof slide.image === 'string' && slide.image !== '' ? { uri: slide.image } : Images.assets.slide_df.source;
+  const source =
+    typeof slide.image === 'string' && slide.image !== '' ? { uri: slide.image } : Images.assets.slide_df.source;
   return (
     <TouchablePlatform onPress={() => onPress(slide)} activeOpacity={0.9} style={{ width, height }} testID={testID}>
-      <CustomImage source={source} style={{ width, height }} />
+      <CustomImage source={source} style={{ width, height }} testID={testID && `${testID}-picture`} />
       <View style={[styles.shade, shade, { height: SHADE_RATIO * width }]} pointerEvents="none">
         <CustomText size={18} color={Colors.textStrong} numberOfLines={2} style={styles.text}>
           {slide.text ?? ''}
@@ -42,6 +43,14 @@ export function SpotlightSlide({ slide, width, height, onPress, testID }: Spotli
 }
 
 const styles = StyleSheet.create({
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', paddingHorizontal: 14, paddingBottom: 12 },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+  },
   text: { fontWeight: '700' },
 });

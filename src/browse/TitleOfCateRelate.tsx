@@ -15,7 +15,12 @@ export interface TitleOfCateRelateProps {
 export function TitleOfCateRelate({ title, style }: TitleOfCateRelateProps) {
   if (!title) return null;
   return (
-    <CustomText size={getRealSize(sizeOftitleCate)} color={Colors.textStrong} numberOfLines={1} style={[styles.title, style]}>
+    <CustomText
+      size={getRealSize(sizeOftitleCate)}
+      color={Colors.textStrong}
+      numberOfLines={1}
+      style={[styles.title, style]}
+    >
       {title}
     </CustomText>
   );

@@ -17,7 +17,12 @@ export function TrendList({ trend, onPress }: TrendListProps) {
   return (
     <View style={styles.list} testID="search-trends">
       {trend.map((entry, i) => (
-        <TouchablePlatform key={`${i}:${String(entry.key)}`} onPress={() => onPress(entry)} style={styles.line} testID={`search-trend-${i}`}>
+        <TouchablePlatform
+          key={`${i}:${String(entry.key)}`}
+          onPress={() => onPress(entry)}
+          style={styles.line}
+          testID={`search-trend-${i}`}
+        >
           <Ionicons name="trending-up" size={16} color={Colors.accent} />
           <CustomText size={15} color={Colors.textStrong} numberOfLines={1} style={styles.key}>
             {typeof entry.key === 'string' ? entry.key : ''}

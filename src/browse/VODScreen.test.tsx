@@ -12,7 +12,11 @@ import { VODScreenView } from './VODScreen';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
 jest.mock('../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
+  createSiblingLayer: () => ({
+    show: (_host: unknown, done: () => void) => done(),
+    remove: () => undefined,
+    exists: () => true,
+  }),
 }));
 
 // The VOD home against the stand-in catalogue, over real HTTP.
@@ -34,7 +38,10 @@ beforeEach(async () => {
   await enterAsGuest();
   navigated.length = 0;
   NavigationService.clear();
-  NavigationService.getInstance({ dispatch: (a: any) => navigated.push(a), getRootState: () => ({ index: 0, routes: [] }) });
+  NavigationService.getInstance({
+    dispatch: (a: any) => navigated.push(a),
+    getRootState: () => ({ index: 0, routes: [] }),
+  });
 });
 
 function renderHome() {
@@ -49,7 +56,8 @@ function renderHome() {
   return { requests };
 }
 
-const answerNext = (path: string, body: unknown) => svc.control('wire', 'fault', { path: `appserver/${path}`, status: 200, body, times: 1 });
+const answerNext = (path: string, body: unknown) =>
+  svc.control('wire', 'fault', { path: `appserver/${path}`, status: 200, body, times: 1 });
 
 it('shows the spotlight slides and the first category rows of the catalogue', async () => {
   renderHome();
@@ -92,7 +100,9 @@ it('a press on a title of a row opens it and then the movie screen', async () =>
     fireEvent.press(item);
     await sleep(300);
   });
-  await waitFor(() => expect(navigated.some((a) => a.payload?.name === 'MovieScreen' && a.payload?.params?.id === 1001)).toBe(true));
+  await waitFor(() =>
+    expect(navigated.some((a) => a.payload?.name === 'MovieScreen' && a.payload?.params?.id === 1001)).toBe(true),
+  );
 
   fireEvent.press(rowTitle);
   expect(navigated.some((a) => a.payload?.name === 'CategoryScreen' && a.payload?.params?.id === 203)).toBe(true);

@@ -58,7 +58,11 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
         deviceHeight: heightDevice,
         topHeight: SLIDE_HEIGHT + HEADER_HEIGHT + TABBAR_HEIGHT,
         rowHeight: (node) =>
-          getRealSize((isLandscapeChildren(node.displayChildren) ? heightImageVodContentHorizontal : heightImageVodContentVertical) + ROW_EXTRA_CM),
+          getRealSize(
+            (isLandscapeChildren(node.displayChildren)
+              ? heightImageVodContentHorizontal
+              : heightImageVodContentVertical) + ROW_EXTRA_CM,
+          ),
       },
     });
     this.state = this.controller.state;
@@ -100,7 +104,10 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   };
 
   onTouchViewAll = (node: MenuNode): void => {
-    NavigationService.getInstance()?.navigate({ routerName: ROUTER_NAME.CATEGORY, params: { item: node, id: node.id } });
+    NavigationService.getInstance()?.navigate({
+      routerName: ROUTER_NAME.CATEGORY,
+      params: { item: node, id: node.id },
+    });
   };
 
   private renderItemCate = ({ item }: { item: MenuNode; index: number }) => {
@@ -122,7 +129,12 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   private keyExtractor = (_node: MenuNode, index: number) => String(index);
 
   private renderHeader = () => (
-    <SpotlightCarousel slides={this.state.dataSpotlight} width={SLIDE_WIDTH} height={SLIDE_HEIGHT} onPressSlide={this.onTouchSlide} />
+    <SpotlightCarousel
+      slides={this.state.dataSpotlight}
+      width={SLIDE_WIDTH}
+      height={SLIDE_HEIGHT}
+      onPressSlide={this.onTouchSlide}
+    />
   );
 
   private renderEmpty = () =>
@@ -146,7 +158,14 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
           ListEmptyComponent={this.renderEmpty()}
           onEndReached={this.controller._loadMoreCate}
           onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} tintColor={Colors.accent} colors={[Colors.accent]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={this.onRefresh}
+              tintColor={Colors.accent}
+              colors={[Colors.accent]}
+            />
+          }
           contentContainerStyle={styles.content}
           initialNumToRender={4}
           windowSize={7}

@@ -48,8 +48,17 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
     const { node } = this.props;
     const title = capitalize(typeof node.title === 'string' ? node.title : '');
     return (
-      <TouchablePlatform onPress={this.onTouchViewAll} style={styles.titleLine} testID={`cate-title-${String(node.id)}`}>
-        <CustomText size={getRealSize(sizeOftitleCate)} color={Colors.textStrong} numberOfLines={1} style={styles.title}>
+      <TouchablePlatform
+        onPress={this.onTouchViewAll}
+        style={styles.titleLine}
+        testID={`cate-title-${String(node.id)}`}
+      >
+        <CustomText
+          size={getRealSize(sizeOftitleCate)}
+          color={Colors.textStrong}
+          numberOfLines={1}
+          style={styles.title}
+        >
           {title}
         </CustomText>
         {items.length > CATE_ROW_LIMIT ? (

@@ -1,7 +1,12 @@
 import { VodHomeController, type MenuNode, type VodHomeDeps } from './VodHomeController';
 
 const spotlight = (id: number): MenuNode => ({ id, title: `Spot ${id}`, displayType: 1, displayChildren: 1 });
-const row = (id: number, displayChildren = 2): MenuNode => ({ id, title: `Row ${id}`, displayType: 2, displayChildren });
+const row = (id: number, displayChildren = 2): MenuNode => ({
+  id,
+  title: `Row ${id}`,
+  displayType: 2,
+  displayChildren,
+});
 const slides = (...ids: number[]) => ids.map((id) => ({ text: `Slide ${id}`, target: { vodId: id } }));
 
 /** A screen 1000 high whose top part takes 400; every row is 200 high. */
@@ -51,7 +56,9 @@ describe('loading the home', () => {
   });
 
   it('a menu without category nodes gives no rows; other display types are skipped', async () => {
-    const { controller } = setup([spotlight(1), { id: 9, title: 'Odd', displayType: 7 }], { 1: async () => ({ data: slides(5) }) });
+    const { controller } = setup([spotlight(1), { id: 9, title: 'Odd', displayType: 7 }], {
+      1: async () => ({ data: slides(5) }),
+    });
     await controller._getData();
     expect(controller.state.menuData).toEqual([]);
     expect(controller.state.dataSpotlight).toEqual(slides(5));
@@ -62,7 +69,10 @@ describe('loading the home', () => {
     ['the last spotlight node decides', async () => ({ data: slides(2) }), slides(2)],
     ['a failing last spotlight node leaves no slides', async () => Promise.reject({ statusCode: 500 }), []],
   ])('%s', async (_name, second, expected) => {
-    const { controller, calls } = setup([spotlight(1), row(11), spotlight(2)], { 1: async () => ({ data: slides(1) }), 2: second });
+    const { controller, calls } = setup([spotlight(1), row(11), spotlight(2)], {
+      1: async () => ({ data: slides(1) }),
+      2: second,
+    });
     await controller._getData({ visibleSpin: false });
     expect(controller.state.dataSpotlight).toEqual(expected);
     // Spotlight contents: offset 0, no limit, the node's orientation, the caller's overlay choice.

@@ -117,7 +117,12 @@ export class VodHomeController {
       const displayType = Number(node.displayType);
       if (displayType === displayTypeConfig.SPOTLIGHT) {
         try {
-          const answer = await this.deps.getVodByNodeId({ id: node.id, offset: 0, displayChildren: node.displayChildren, visibleSpin });
+          const answer = await this.deps.getVodByNodeId({
+            id: node.id,
+            offset: 0,
+            displayChildren: node.displayChildren,
+            visibleSpin,
+          });
           slides = answer?.data;
         } catch {
           slides = undefined;

@@ -9,6 +9,7 @@ export interface GridGeometry {
 
 /** Columns and page size of a category grid, by the category's orientation and the device. */
 export function getNumsItemPerLine(displayChildren: unknown, isTablet: boolean): GridGeometry {
-  if (Number(displayChildren) === displayTypeChildrenConfig.PORTRAIT) return isTablet ? { numsItem: 5, limit: 25 } : { numsItem: 3, limit: 15 };
+  if (Number(displayChildren) === displayTypeChildrenConfig.PORTRAIT)
+    return isTablet ? { numsItem: 5, limit: 25 } : { numsItem: 3, limit: 15 };
   return isTablet ? { numsItem: 3, limit: 15 } : { numsItem: 2, limit: 16 };
 }

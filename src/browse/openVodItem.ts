@@ -17,7 +17,11 @@ const defaultDeps: OpenVodDeps = {
  * Opens a title as the viewer asked: the source request (with its login demand and notices),
  * then the movie screen. Failures have been shown to the viewer already.
  */
-export async function openVodItem(item: ContentItem, getSource: SourceOperation, deps: OpenVodDeps = defaultDeps): Promise<boolean> {
+export async function openVodItem(
+  item: ContentItem,
+  getSource: SourceOperation,
+  deps: OpenVodDeps = defaultDeps,
+): Promise<boolean> {
   let answer: unknown;
   try {
     answer = await deps.enterItem({ item, type: TYPE_CONTENT.VOD, handlerGetSource: getSource, isTouch: true });

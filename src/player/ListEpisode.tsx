@@ -113,7 +113,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
         onPress={() => this.controller.onPressItemEpisode(item, index)}
         style={[styles.item, { width: size.width }]}
         testID={'episode-' + item.id}
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
       >
         <View style={[styles.picture, size, current && styles.current]}>
           <CustomImage

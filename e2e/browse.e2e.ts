@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+
+// Browsing the catalogue as a guest: the home, a category grid, search, and the content languages.
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+  await control('catalogue', 'reset');
+});
+after(async () => {
+  await browser.close();
+});
+
+const START_MS = 20000;
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+}
+
+/** The ids of the titles the rows of the home show. */
+async function rowItemIds(page: Page): Promise<number[]> {
+  const ids = await page
+    .locator('[data-testid^="cate-item-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^cate-item-\d+$/.test(id)).map((id) => Number(id.replace('cate-item-', '')));
+}
+
+test('the home shows the spotlight carousel and category rows from the catalogue', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openHome(page);
+  await page.getByTestId('spotlight-carousel').waitFor();
+  await page.getByTestId('slide-1001').waitFor({ state: 'attached' });
+  await page.getByText('Mới cập nhật').waitFor();
+  await page.getByText('Phim bộ Việt Nam').waitFor();
+  assert.ok((await rowItemIds(page)).length >= 10, 'the first rows show their titles');
+
+  // Scrolling to the end of the list brings up the next rows.
+  const list = page.getByTestId('vod-list');
+  for (let i = 0; i < 8 && !(await page.getByText('Phim lẻ Việt Nam').isVisible()); i++) {
+    await list.evaluate((el) => {
+      const scroller = (el.querySelector('[data-testid="vod-list"] > div') as HTMLElement | null) ?? el;
+      el.scrollTop = el.scrollHeight;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(400);
+  }
+  await page.getByText('Phim lẻ Việt Nam').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"view all" opens the category grid, and scrolling it loads more titles', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openHome(page);
+  await page.getByTestId('cate-title-202').click();
+  await page.getByTestId('category-screen').waitFor();
+  await page.getByTestId('header-title').filter({ hasText: 'Mới cập nhật' }).waitFor();
+  const cells = page.locator('button[data-testid^="grid-item-"]');
+  await cells.first().waitFor();
+  // A landscape category on a phone: 16 per request.
+  assert.equal(await cells.count(), 16);
+
+  await page.getByTestId('category-grid').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForFunction(() => document.querySelectorAll('button[data-testid^="grid-item-"]').length > 16, undefined, {
+    timeout: 10000,
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a Vietnamese title typed without diacritics is found, and opening it plays it on the movie screen', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openHome(page);
+  await page.getByTestId('header-search').click();
+  await page.getByTestId('search-screen').waitFor();
+  await page.getByTestId('search-trends').waitFor();
+  await page.getByTestId('search-input').fill('dem trang');
+  const result = page.getByTestId('search-result-1001');
+  await result.waitFor({ timeout: 10000 });
+  assert.match(await result.innerText(), /Đêm Trắng/);
+
+  await result.click();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('movie-title').filter({ hasText: 'Đêm Trắng' }).waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video[data-testid="player-video"]') as HTMLVideoElement | null;
+      return !!video && video.currentTime > 0.2 && !video.paused;
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('choosing another content language in the Language tab reloads the home with that language’s titles', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openHome(page);
+  await page.getByTestId('cate-item-1001').first().waitFor();
+  // The Live TV screen loads the account's content languages when it is shown.
+  await page.getByTestId('tab-LiveScreen').click();
+  await page.waitForTimeout(1000);
+  await page.getByTestId('tab-VODScreen').click();
+  await page.getByTestId('vod-screen').waitFor();
+
+  await page.getByTestId('tab-Language').click();
+  const panel = page.getByTestId('language-popover');
+  await panel.waitFor({ timeout: 5000 });
+  await page.getByText('Content languages').waitFor();
+  // Only Thai stays chosen.
+  for (const id of ['vi', 'en', 'ko', 'zh', 'ja']) {
+    const box = page.getByTestId(`language-${id}`);
+    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    await box.click();
+  }
+  await page.getByTestId('language-backdrop').click({ position: { x: 30, y: 200 } });
+  await panel.waitFor({ state: 'detached' });
+
+  // The home reloads by itself: Thai titles in, a Vietnamese-only title out.
+  await page.getByTestId('cate-item-1011').first().waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="cate-item-1001"]'), undefined, {
+    timeout: 10000,
+  });
+  const shown = await rowItemIds(page);
+  const thai = [1011, 1012, 1052, 1053, 1054];
+  assert.ok(shown.length > 0 && shown.every((id) => thai.includes(id)), `only Thai titles: ${shown.join(',')}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
