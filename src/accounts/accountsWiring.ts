@@ -96,7 +96,10 @@ export interface ProfileScreenOperations {
   changeStateLogin(args: { isLogin: boolean; loginFrom: any }): void;
 }
 
-export function profileControllerDeps(ops: () => ProfileScreenOperations, params: () => Record<string, unknown>): ProfileControllerDeps {
+export function profileControllerDeps(
+  ops: () => ProfileScreenOperations,
+  params: () => Record<string, unknown>,
+): ProfileControllerDeps {
   return {
     managers: getProfileManagers(),
     loading,
@@ -115,4 +118,3 @@ export function profileControllerDeps(ops: () => ProfileScreenOperations, params
     emitLogoutSuccess: () => EmitterManager.getInstance().emit(listEvent.LOGOUT_SUCCESS),
   };
 }
-

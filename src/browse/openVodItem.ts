@@ -22,14 +22,17 @@ export async function openVodItem(
   getSource: SourceOperation,
   deps: OpenVodDeps = defaultDeps,
 ): Promise<boolean> {
-  let answer: unknown;
+  // Through the success hook, so the retry after a login demanded by the source opens the screen too.
+  let opened = false;
+  const open = () => {
+    if (opened) return;
+    opened = true;
+    deps.openMovie(item.id);
+  };
   try {
-    answer = await deps.enterItem({ item, type: TYPE_CONTENT.VOD, handlerGetSource: getSource, isTouch: true });
+    await deps.enterItem({ item, type: TYPE_CONTENT.VOD, handlerGetSource: getSource, isTouch: true, onAfterSuccess: open });
   } catch {
     return false;
   }
-  // Nothing means it stopped early (offline, no id).
-  if (answer === undefined || answer === null) return false;
-  deps.openMovie(item.id);
-  return true;
+  return opened;
 }

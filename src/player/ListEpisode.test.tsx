@@ -23,7 +23,9 @@ it('draws the episodes, chooses them by tap and over the bus, and lets go of the
   expect(await screen.findByText('Episode 2')).toBeTruthy();
   expect(opened).toEqual([expect.objectContaining({ item: page[1], second: 42 })]);
 
-  // the current episode: nothing
+  // the current episode is the marked one; tapping it does nothing
+  expect(screen.getByTestId('episode-e1')).toBeSelected();
+  expect(screen.getByTestId('episode-e0')).not.toBeSelected();
   fireEvent.press(screen.getByTestId('episode-e1'));
   expect(chosen).toHaveLength(0);
   fireEvent.press(screen.getByTestId('episode-e0'));
