@@ -4,8 +4,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { buildWeb } from '../scripts/build-web';
 
-buildWeb();
-const dist = path.resolve(__dirname, '..', 'dist');
+// bench/run.ts hands over the copy of the build that it serves to the other benches.
+const given = process.env.BENCH_WEB_ROOT;
+if (!given) buildWeb();
+const dist = given ?? path.resolve(__dirname, '..', 'dist');
 const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
 const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 let raw = 0;

@@ -92,6 +92,17 @@ describe('leaving and ownership', () => {
     expect(store.isActiveMember('bob', room.id)).toBe(false);
   });
 
+  it('leaving twice, or leaving a removed room, succeeds and changes nothing', () => {
+    const { store, room, sent } = setup();
+    expect(store.leaveRoom('bob', room.id).ok).toBe(true);
+    const before = sent.length;
+    expect(store.leaveRoom('bob', room.id)).toEqual({ ok: true, value: { roomId: room.id } });
+    expect(sent.length).toBe(before);
+    store.deleteRoom('owner', room.id);
+    expect(store.leaveRoom('cat', room.id)).toEqual({ ok: true, value: { roomId: room.id } });
+    expect(store.leaveRoom('cat', '../x')).toMatchObject({ ok: false, ec: 400 });
+  });
+
   it('after the owner deletes the room nobody finds it', () => {
     const { store, room, sent } = setup();
     expect(store.deleteRoom('owner', room.id).ok).toBe(true);

@@ -142,12 +142,14 @@ export class RoomStore {
     return room && this.isActive(room, uid) ? this.state(room) : null;
   }
 
+  /**
+   * Idempotent: a room already removed, or one the user is no longer in, leaves nothing to do. The
+   * members of a removed room leave it after its "DELETE", and must not be told it is gone.
+   */
   leaveRoom(uid: string, roomId: unknown): Result<{ roomId: string }> {
     if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
     const room = this.rooms.get(roomId);
-    if (!room) return fail(404, TEXT.notFound);
-    if (!this.isActive(room, uid)) return fail(403, TEXT.notMember);
-    this.leave(room, uid);
+    if (room && this.isActive(room, uid)) this.leave(room, uid);
     return ok({ roomId });
   }
 

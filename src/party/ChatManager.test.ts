@@ -224,12 +224,18 @@ describe('the owner', () => {
 
     cat.manager.exitRoom();
     expect(cat.host.last()!.actionList!.map((a) => a.title)).toEqual(['Yes', 'No']);
-    bob.manager.exitRoom();
+    const leaves = (p: PartyMember) => p.sent.filter((s) => s.url.endsWith('/chat/leaveRoom')).length;
+    const [bobDialogs, catDialogs, bobLeaves, bobBacks] = [bob.host.dialogs.length, cat.host.dialogs.length, leaves(bob), bob.host.backs.length];
+    const left = jest.fn();
+    bob.manager.exitRoom(left);
     bob.host.press('Leave and Remove');
     await waitFor(() => !cat.hasView && !bob.hasView, 'both off the chat screen');
     await sleep(1300);
-    expect(cat.host.messages()).toContain('The party has been removed by the owner');
-    expect(bob.host.messages()).not.toContain('The party has been removed by the owner');
+    // The member hears of it once; the owner is told nothing and leaves once, the service's own
+    // "DELETE" coming back to him or not.
+    expect(cat.host.messages().slice(catDialogs)).toEqual(['The party has been removed by the owner']);
+    expect(bob.host.messages().slice(bobDialogs + 1)).toEqual([]);
+    expect([leaves(bob) - bobLeaves, bob.host.backs.length - bobBacks, left.mock.calls.length]).toEqual([1, 1, 1]);
     await expect(cat.api.getChatInfoServer(svc.url)).resolves.toBeUndefined();
   });
 });

@@ -295,16 +295,17 @@ export class ChatManager extends ChatManagerCore {
       this.__isOwner(),
       leave,
       () => {
+        const socket = this.socket;
+        if (!socket || !this._checkValid()) return leave();
         let done = false;
-        const once = () => {
+        // Wait for the service to take the removal (or give up), then leave as usual, unless the
+        // service's own "DELETE" has already taken the user out of the room.
+        socket.timeout(DELETE_ACK_MS).emit(TYPE_EVENT.DELETE, {}, () => {
           if (done) return;
           done = true;
-          leave();
-        };
-        const socket = this.socket;
-        if (!socket || !this._checkValid()) return once();
-        // Wait for the service to take the removal (or give up), then leave as usual.
-        socket.timeout(DELETE_ACK_MS).emit(TYPE_EVENT.DELETE, {}, once);
+          if (this.socket === socket) leave();
+          else cb?.();
+        });
       },
       () => undefined,
     );

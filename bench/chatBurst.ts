@@ -1,0 +1,297 @@
+// Chat burst: a viewer in chromium sits in a party; a second member (here, in node, over the chat
+// service's own HTTP calls and socket) sends 1,000 messages as fast as the service takes them.
+// In the page: the longest main-thread task over the burst, the time until the last message is in the
+// chat view, and the JS heap (after a forced GC) before joining, after the burst and after leaving.
+// Runs against a running service in test mode (E2E_URL). Prints one JSON line.
+import type { CDPSession, Page } from 'playwright-core';
+import { io, type Socket } from 'socket.io-client';
+import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
+import { signSorted } from '../src/api/Signature';
+
+const MESSAGES = 1000;
+const SIGNATURE_SALT = process.env.SIGNATURE_SALT || 'sAlt26';
+const SENDER = { uid: 'bench-sender', name: 'Bench Sender', deviceId: 'bench-device-sender' };
+const VIEWER_ACCOUNT = 'lan';
+const CHANNEL_ID = '101';
+const STEP_TIMEOUT_MS = 30000;
+const BURST_TIMEOUT_MS = 120000;
+/** Long tasks this long after the last message still count as the burst's. */
+const TAIL_MS = 1500;
+
+const textOf = (round: number, i: number) => `burst ${round}: ${String(i).padStart(4, '0')} of ${MESSAGES}`;
+
+type Ack = Record<string, unknown>;
+
+interface BurstWindow extends Window {
+  __longTasks?: { start: number; duration: number }[];
+  __chatFrames?: { count: number; last: number };
+  __burst?: { marker: string; start: number; done?: number };
+}
+
+// ---- the node-side member ----
+
+async function callService(path: string, body: Record<string, unknown>, token = ''): Promise<Ack> {
+  const res = await fetch(`${baseUrl}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-access-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as Ack;
+  if (!res.ok || (typeof json.ec === 'number' && json.ec !== 0)) throw new Error(`${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** Signs in with the service's test-mode ID token, the way the customer server takes a social login. */
+async function signInSender(): Promise<string> {
+  const fields = {
+    deviceType: 2,
+    token: `test-id-token:${SENDER.uid}`,
+    deviceId: SENDER.deviceId,
+    versionCode: '20210401',
+    deviceName: 'Bench',
+    userAgent: 'bench/1.0',
+    name: SENDER.name,
+  };
+  const login = await callService('user/login', { ...fields, signature: signSorted(fields, SIGNATURE_SALT) });
+  if (typeof login.token !== 'string') throw new Error('login gave no token');
+  return login.token;
+}
+
+function emit(socket: Socket, event: string, payload: unknown): Promise<Ack> {
+  return socket.timeout(STEP_TIMEOUT_MS).emitWithAck(event, payload) as Promise<Ack>;
+}
+
+async function openSocket(token: string, roomId: string): Promise<Socket> {
+  const socket = io(baseUrl, { path: '/chat/socket.io', query: { accessToken: token }, transports: ['websocket'], reconnection: false, forceNew: true });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('chat socket did not connect')), STEP_TIMEOUT_MS);
+    socket.once('connect', () => (clearTimeout(timer), resolve()));
+    socket.once('connect_error', (err) => (clearTimeout(timer), reject(err)));
+  });
+  const joined = await emit(socket, 'JOIN', roomId);
+  if (joined.ec !== 0) throw new Error(`JOIN: ${JSON.stringify(joined)}`);
+  return socket;
+}
+
+/** Every message emitted at once; resolves with the time the last acknowledgement came back. */
+async function sendBurst(socket: Socket, round: number): Promise<{ sendMs: number; refused: number }> {
+  const t0 = performance.now();
+  const acks = [];
+  for (let i = 1; i <= MESSAGES; i++) {
+    const text = textOf(round, i);
+    const user = { uid: SENDER.uid, _id: SENDER.uid, name: SENDER.name, avatar: '' };
+    acks.push(emit(socket, 'CHAT', { msgId: `${SENDER.uid}-${round}-${i}`, text: { _id: `b-${round}-${i}`, text, createdAt: new Date().toISOString(), user } }));
+  }
+  const answers = await Promise.all(acks);
+  return { sendMs: performance.now() - t0, refused: answers.filter((a) => a.ec !== 0).length };
+}
+
+// ---- the page ----
+
+/** Before the app's first script: long tasks, and the chat frames that reach the page's sockets. */
+function pageProbe(): void {
+  const w = window as BurstWindow;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks!.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const frames = { count: 0, last: 0 };
+  w.__chatFrames = frames;
+  const Native = window.WebSocket;
+  class Counting extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      this.addEventListener('message', (e) => {
+        if (typeof e.data === 'string' && e.data.startsWith('42["CHAT"')) {
+          frames.count++;
+          frames.last = performance.now();
+        }
+      });
+    }
+  }
+  window.WebSocket = Counting;
+}
+
+/** Arms the watch for the last message in the chat list; the burst starts right after. */
+function armBurst(marker: string): void {
+  const w = window as BurstWindow;
+  const burst: NonNullable<BurstWindow['__burst']> = { marker, start: performance.now() };
+  w.__burst = burst;
+  const list = document.querySelector('[data-testid="chat-list"]');
+  if (!list) throw new Error('no chat list');
+  const observer = new MutationObserver(() => {
+    if (burst.done === undefined && (list.textContent ?? '').includes(marker)) {
+      burst.done = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(list, { childList: true, subtree: true, characterData: true });
+}
+
+async function heap(cdp: CDPSession, page: Page): Promise<{ usedJSHeapSize: number; nodes: number; listeners: number }> {
+  // Two passes: the first may only free what finalisers held.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { usedJSHeapSize: usage.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/** How many of the bursts' message texts are still reachable in the page's heap (the probe holds none). */
+async function retainedTexts(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => void chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const strings = (JSON.parse(chunks.join('')) as { strings: string[] }).strings;
+  const text = /^burst \d+: \d{4} of \d+$/;
+  return strings.filter((x) => text.test(x)).length;
+}
+
+async function signInViewer(page: Page): Promise<void> {
+  await page.getByTestId('tab-LiveScreen').click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('live-account').click({ timeout: STEP_TIMEOUT_MS });
+  const popupOpened = page.context().waitForEvent('page', { timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('login-google').click({ timeout: STEP_TIMEOUT_MS });
+  const popup = await popupOpened;
+  await popup.locator(`[data-account="${VIEWER_ACCOUNT}"]`).click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('party-join').waitFor({ timeout: STEP_TIMEOUT_MS });
+}
+
+/** Waits until the service counts two sockets in the room: the page's and ours. */
+async function waitForViewerSocket(socket: Socket): Promise<void> {
+  const end = Date.now() + STEP_TIMEOUT_MS;
+  for (;;) {
+    const online = await emit(socket, 'ONLINE', {});
+    if (Object.keys((online.data as Record<string, number>) ?? {}).length >= 2) return;
+    if (Date.now() > end) throw new Error(`the viewer's socket never joined: ${JSON.stringify(online)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+interface Cycle {
+  sent: { sendMs: number; refused: number };
+  seen: { lastInViewMs: number; lastFrameMs: number; frames: number; longTasks: number; maxTaskMs: number; longTaskTotalMs: number };
+  inParty: Heap;
+  afterBurst: Heap;
+  afterLeave: Heap;
+  retainedAfterLeave: number;
+}
+
+type Heap = Awaited<ReturnType<typeof heap>>;
+
+/** Join, take a burst, leave. */
+async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: string, round: number): Promise<Cycle> {
+  await page.getByTestId('party-join').click();
+  await page.getByTestId('dialog-input').fill(roomId, { timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('chat-list').waitFor({ timeout: STEP_TIMEOUT_MS });
+  await waitForViewerSocket(socket);
+  await page.waitForTimeout(2000);
+  const inParty = await heap(cdp, page);
+
+  await page.evaluate(() => (((window as BurstWindow).__chatFrames!.count = 0), undefined));
+  await page.evaluate(`var __name = (f) => f; (${armBurst.toString()})(${JSON.stringify(textOf(round, MESSAGES))});`);
+  const sent = await sendBurst(socket, round);
+  await page.waitForFunction(() => (window as BurstWindow).__burst?.done !== undefined, undefined, { timeout: BURST_TIMEOUT_MS, polling: 250 });
+  await page.waitForTimeout(TAIL_MS);
+  const seen = await page.evaluate((tail) => {
+    const w = window as BurstWindow;
+    const b = w.__burst!;
+    const tasks = w.__longTasks!.filter((t) => t.start + t.duration >= b.start && t.start <= b.done! + tail);
+    w.__burst = undefined;
+    return {
+      lastInViewMs: b.done! - b.start,
+      lastFrameMs: w.__chatFrames!.last - b.start,
+      frames: w.__chatFrames!.count,
+      longTasks: tasks.length,
+      maxTaskMs: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+      longTaskTotalMs: tasks.reduce((s, t) => s + t.duration, 0),
+    };
+  }, TAIL_MS);
+  const afterBurst = await heap(cdp, page);
+
+  await page.getByTestId('chat-close').click();
+  await page.getByTestId('dialog-action-0').click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('party-join').waitFor({ timeout: STEP_TIMEOUT_MS });
+  await page.waitForTimeout(2000);
+  const afterLeave = await heap(cdp, page);
+  return { sent, seen, inParty, afterBurst, afterLeave, retainedAfterLeave: await retainedTexts(cdp) };
+}
+
+async function main(): Promise<void> {
+  // Benches load this machine's stand-in service only.
+  if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(baseUrl)) throw new Error(`E2E_URL must be a loopback address, not ${baseUrl}`);
+  const token = await signInSender();
+  const room = await callService('chat/createRoom', { deviceId: SENDER.deviceId, baseId: CHANNEL_ID, name: SENDER.name }, token);
+  const roomId = String(room.id);
+  const socket = await openSocket(token, roomId);
+
+  const browser = await launchBrowser();
+  const offHost = new Set<string>();
+  try {
+    const { page, errors } = await newPhonePage(browser);
+    page.on('request', (r) => {
+      const host = new URL(r.url()).hostname;
+      if (!r.url().startsWith('data:') && !['127.0.0.1', 'localhost', '[::1]'].includes(host)) offHost.add(host);
+    });
+    // tsx names inner functions through a helper that the page does not have.
+    await page.addInitScript({ content: `var __name = (f) => f; (${pageProbe.toString()})();` });
+    const cdp = await page.context().newCDPSession(page);
+
+    await page.goto(baseUrl + '/');
+    await signInViewer(page);
+    await page.waitForTimeout(2000);
+    const beforeJoin = await heap(cdp, page);
+    // The second party shows whether each one leaves something behind; the first also warms up code.
+    const first = await partyCycle(page, cdp, socket, roomId, 1);
+    const second = await partyCycle(page, cdp, socket, roomId, 2);
+
+    const r = (n: number) => Math.round(n);
+    const worst = (f: (c: Cycle) => number) => Math.max(f(first), f(second));
+    console.log(
+      JSON.stringify({
+        bench: 'chatBurst',
+        messages: MESSAGES,
+        parties: 2,
+        refused: first.sent.refused + second.sent.refused,
+        serviceAckedAllMs: r(worst((c) => c.sent.sendMs)),
+        framesInPage: Math.min(first.seen.frames, second.seen.frames),
+        lastFrameInPageMs: r(worst((c) => c.seen.lastFrameMs)),
+        lastMessageInViewMs: r(worst((c) => c.seen.lastInViewMs)),
+        longTasks: first.seen.longTasks + second.seen.longTasks,
+        maxTaskMs: r(worst((c) => c.seen.maxTaskMs)),
+        longTaskTotalMs: r(worst((c) => c.seen.longTaskTotalMs)),
+        heapBeforeJoinBytes: beforeJoin.usedJSHeapSize,
+        heapInPartyBytes: first.inParty.usedJSHeapSize,
+        heapAfterBurstBytes: first.afterBurst.usedJSHeapSize,
+        heapAfterLeaveBytes: first.afterLeave.usedJSHeapSize,
+        heapAfterSecondLeaveBytes: second.afterLeave.usedJSHeapSize,
+        heapAfterLeaveMinusBeforeJoinBytes: first.afterLeave.usedJSHeapSize - beforeJoin.usedJSHeapSize,
+        heapSecondLeaveMinusFirstLeaveBytes: second.afterLeave.usedJSHeapSize - first.afterLeave.usedJSHeapSize,
+        messageTextsLeftInHeapAfterLeave: Math.max(first.retainedAfterLeave, second.retainedAfterLeave),
+        domNodesBeforeJoin: beforeJoin.nodes,
+        domNodesAfterBurst: first.afterBurst.nodes,
+        domNodesAfterLeave: first.afterLeave.nodes,
+        domNodesAfterSecondLeave: second.afterLeave.nodes,
+        listenersBeforeJoin: beforeJoin.listeners,
+        listenersAfterLeave: first.afterLeave.listeners,
+        listenersAfterSecondLeave: second.afterLeave.listeners,
+        pageErrors: errors.length,
+        offHostRequests: [...offHost],
+        budgetMaxTaskMs: 100,
+      }),
+    );
+  } finally {
+    socket.close();
+    await browser.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

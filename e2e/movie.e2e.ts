@@ -1,0 +1,254 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+
+// Titles of the sample catalogue shown on the Movie + TV home.
+const FILM = { id: 1064, title: 'Hồn Ma Bệnh Viện Cũ' };
+/** A film that needs a login: opening it as a guest leads to the sign-in. */
+const LOCKED_FILM = 1035;
+/** A series of 30 episodes; an episode's id is the series id × 100 + its number. */
+const SERIES = 1002;
+const episodeId = (n: number) => SERIES * 100 + n;
+const LIVE_CHANNEL = 101;
+
+const MOVIE_VIDEO = 'video[data-testid="player-video"]';
+const LIVE_VIDEO = '[data-testid="channel-video"] video';
+const START_MS = 20000;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  // Also forgets the viewing positions saved by the journeys.
+  await control('catalogue', 'reset');
+});
+
+/** Console errors other than the answer that asks a guest to sign in. */
+const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .*402/.test(e));
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+}
+
+/** Taps a title on the home, as a viewer does, and waits for its movie screen. */
+async function openTitle(page: Page, id: number): Promise<void> {
+  await page.locator(`[data-testid="cate-item-${id}"]`).first().click();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+}
+
+/** Marks the <video> elements seen so far, so that a wait can ask for a new one. */
+async function markVideos(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => document.querySelectorAll(sel).forEach((v) => ((v as any).__old = true)), selector);
+}
+
+interface Picture {
+  currentTime: number;
+  src: string;
+}
+
+/**
+ * Waits until a (new) picture plays and moves: its currentTime advances by half a second.
+ * Returns the position and address at the first sight of it playing.
+ */
+async function waitForMovingPicture(page: Page, selector: string, { fresh = false } = {}): Promise<Picture> {
+  const start = await page.waitForFunction(
+    ({ sel, needFresh }) => {
+      const v = document.querySelector(sel) as (HTMLVideoElement & { __old?: boolean }) | null;
+      if (!v || (needFresh && v.__old) || v.readyState < 2 || v.paused || v.seeking) return false;
+      (v as any).__probe = true;
+      return { currentTime: v.currentTime, src: v.currentSrc || v.src };
+    },
+    { sel: selector, needFresh: fresh },
+    { timeout: START_MS, polling: 100 },
+  );
+  const first = (await start.jsonValue()) as Picture;
+  await page.waitForFunction(
+    ({ sel, from }) => {
+      const v = document.querySelector(sel) as any;
+      return !!v && v.__probe === true && v.currentTime > from + 0.5;
+    },
+    { sel: selector, from: first.currentTime },
+    { timeout: 10000, polling: 100 },
+  );
+  return first;
+}
+
+/** The movie player's stream: the title or episode id in its address. */
+async function playingStreamId(page: Page): Promise<number> {
+  const src = await page.locator(MOVIE_VIDEO).evaluate((v) => (v as HTMLVideoElement).src);
+  const m = /\/media\/vod\/(\d+)\//.exec(src);
+  assert.ok(m, `a title's stream plays (${src})`);
+  return Number(m[1]);
+}
+
+/** Waits until the movie picture plays past a position. */
+async function playUntil(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction(
+    ({ sel, s }) => {
+      const v = document.querySelector(sel) as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime >= s;
+    },
+    { sel: MOVIE_VIDEO, s: seconds },
+    { timeout: START_MS, polling: 100 },
+  );
+}
+
+const positionOf = (page: Page) => page.locator(MOVIE_VIDEO).evaluate((v) => (v as HTMLVideoElement).currentTime);
+
+/** Leaves the movie screen with the player's close button; returns the position it stopped at. */
+async function closeMovie(page: Page): Promise<number> {
+  // The controls hide after a few seconds; a tap on the picture brings them back.
+  if ((await page.getByTestId('player-close').count()) === 0) await page.getByTestId('player-controls-hidden').click();
+  const close = page.getByTestId('player-close');
+  await close.waitFor();
+  const stoppedAt = await positionOf(page);
+  await close.click();
+  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('vod-screen').waitFor();
+  return stoppedAt;
+}
+
+/** Leaves the movie screen with the browser's back button, the web's back key. */
+async function goBackFromMovie(page: Page): Promise<number> {
+  const stoppedAt = await positionOf(page);
+  await page.goBack();
+  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('vod-screen').waitFor();
+  return stoppedAt;
+}
+
+/**
+ * Signs in as a Google test account the way a guest meets the sign-in: a title that needs a login,
+ * the login demand, the Login screen's Google button and the account chooser in its popup. The
+ * opening is then retried, and the title's movie screen comes up.
+ */
+async function signInThroughLockedTitle(page: Page, context: BrowserContext, account: string): Promise<void> {
+  await page.locator(`[data-testid="cate-item-${LOCKED_FILM}"]`).first().click();
+  await page.getByTestId('dialog-message').waitFor();
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('login-screen').waitFor();
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('login-google').click();
+  const popup = await popupOpened;
+  // The page hands the account to the app and closes at once: listen before choosing.
+  const closed = popup.waitForEvent('close', { timeout: 10000 });
+  await popup.locator(`button[data-account="${account}"]`).click();
+  await closed;
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+}
+
+test('a title tapped on the home plays on the movie screen', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openHome(page);
+  await openTitle(page, FILM.id);
+  await page.getByTestId('movie-title').filter({ hasText: FILM.title }).waitFor();
+  const first = await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.match(first.src, new RegExp(`/media/vod/${FILM.id}/index\\.m3u8$`));
+  // A new title starts at its beginning.
+  assert.ok(first.currentTime < 2, `starts at the beginning (${first.currentTime})`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a signed-in viewer who leaves a film resumes it within 2 s of where it stopped', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openHome(page);
+  await signInThroughLockedTitle(page, context, 'lan');
+
+  // The title that needed the login now plays.
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.equal(await playingStreamId(page), LOCKED_FILM);
+  await playUntil(page, 5);
+  const stoppedAt = await closeMovie(page);
+
+  await openTitle(page, LOCKED_FILM);
+  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.ok(
+    Math.abs(resumed.currentTime - stoppedAt) <= 2,
+    `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`,
+  );
+  assert.deepEqual(unexpected(errors), []);
+  await context.close();
+});
+
+test('a series plays the episode its viewer last watched', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await openHome(page);
+  await signInThroughLockedTitle(page, context, 'minh');
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+  await closeMovie(page);
+
+  // Nothing watched yet: the first episode plays.
+  await openTitle(page, SERIES);
+  await page.getByTestId('episode-list').waitFor();
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.equal(await playingStreamId(page), episodeId(1));
+
+  // The viewer picks episode 3 and watches a little of it.
+  await markVideos(page, MOVIE_VIDEO);
+  await page.getByTestId(`episode-${episodeId(3)}`).click();
+  await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
+  assert.equal(await playingStreamId(page), episodeId(3));
+  await playUntil(page, 3);
+  const stoppedAt = await goBackFromMovie(page);
+
+  // Back on the series: episode 3 plays again, from where it stopped, and is the one marked.
+  await openTitle(page, SERIES);
+  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.equal(await playingStreamId(page), episodeId(3));
+  assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
+    episodeId(3),
+    { timeout: 5000 },
+  );
+  assert.deepEqual(unexpected(errors), []);
+  await context.close();
+});
+
+test('a live channel whose stream stalls is reloaded by the watchdog and plays again', async () => {
+  const { page, context, errors } = await newPhonePage(browser);
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('tab-LiveScreen').click({ timeout: START_MS });
+  await page.getByTestId('live-screen').waitFor();
+  await page.waitForFunction(
+    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+    `channel-row-${LIVE_CHANNEL}`,
+    { timeout: 10000 },
+  );
+  await waitForMovingPicture(page, LIVE_VIDEO);
+
+  // The channel's playlist stops advancing: the picture runs out of what it has and stands still.
+  await markVideos(page, LIVE_VIDEO);
+  await control('catalogue', 'stallChannel', { id: LIVE_CHANNEL });
+  const stalledAt = Date.now();
+  await page.waitForFunction(
+    (sel) => {
+      const v = document.querySelector(sel) as (HTMLVideoElement & { __old?: boolean; __last?: number; __still?: number }) | null;
+      if (!v || !v.__old) return false;
+      const now = performance.now();
+      if (v.__last !== v.currentTime) {
+        v.__last = v.currentTime;
+        v.__still = now;
+      }
+      return now - (v.__still ?? now) > 1500;
+    },
+    LIVE_VIDEO,
+    { timeout: START_MS, polling: 250 },
+  );
+
+  // The watchdog asks for the channel's address again and a new picture plays (the playlist is still
+  // frozen, so the new player plays the window it lists).
+  await page.waitForRequest((r) => r.url().includes('/appserver/getSource'), { timeout: 30000 });
+  await waitForMovingPicture(page, LIVE_VIDEO, { fresh: true });
+  assert.ok(Date.now() - stalledAt < 45000, 'the stalled channel came back in time');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
