@@ -25,6 +25,12 @@ function fakeWindow(href: string) {
   const listeners = new Set<() => void>();
   const win = {
     location: { href },
+    history: {
+      state: { kept: true },
+      replaceState: jest.fn((_data: unknown, _unused: string, url?: string) => {
+        win.location.href = new URL(url ?? '', win.location.href).href;
+      }),
+    },
     addEventListener: (_t: string, l: () => void) => listeners.add(l),
     removeEventListener: (_t: string, l: () => void) => listeners.delete(l),
   };
@@ -39,10 +45,23 @@ describe('createWebLinks', () => {
   it('gives the party page the app was opened at as the launch link, and nothing for other pages', async () => {
     const opened = fakeWindow('http://127.0.0.1:8080/c/room1');
     const links = createWebLinks(opened.win, PREFIX);
-    opened.go('http://127.0.0.1:8080/');
+    opened.go('http://127.0.0.1:8080/c/room1');
     expect(await links.getInitialURL()).toBe(PREFIX + 'room1');
     expect(await createWebLinks(fakeWindow('http://127.0.0.1:8080/').win, PREFIX).getInitialURL()).toBeNull();
     expect(await createWebLinks(undefined, PREFIX).getInitialURL()).toBeNull();
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/c/room1', 'http://127.0.0.1:8080/'],
+    ['http://127.0.0.1:8080/live?party=room1&lang=vi#top', 'http://127.0.0.1:8080/live?lang=vi#top'],
+  ])('once taken, the launch link leaves the address of %s, so a reload starts plainly', async (href, after) => {
+    const { win } = fakeWindow(href);
+    const links = createWebLinks(win, PREFIX);
+    await links.getInitialURL();
+    expect(await links.getInitialURL()).toBe(PREFIX + 'room1');
+    expect(win.location.href).toBe(after);
+    expect(win.history!.replaceState).toHaveBeenCalledTimes(1);
+    expect(win.history!.replaceState).toHaveBeenCalledWith({ kept: true }, '', expect.any(String));
   });
 
   it('hands on a move to another party page, not a return to the same address', () => {

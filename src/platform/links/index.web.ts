@@ -36,14 +36,24 @@ export function partyLinkOfPage(href: string, prefix: string): string | null {
 /** The parts of the browser window the links need. */
 export interface LinkWindowLike {
   readonly location: { readonly href: string };
+  readonly history?: { readonly state: unknown; replaceState(data: unknown, unused: string, url?: string): void };
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/** The page without its party part: the app's start page, other query parameters kept. */
+function withoutPartyLink(href: string): string {
+  const url = new URL(href);
+  if (PARTY_PATH.test(url.pathname)) url.pathname = '/';
+  url.searchParams.delete('party');
+  return url.pathname + url.search + url.hash;
 }
 
 export function createWebLinks(win: LinkWindowLike | undefined, prefix: string): LinksAdapter {
   // The page the app was opened at, before any screen touches the history.
   const launchHref = win?.location.href ?? '';
   const launchLink = partyLinkOfPage(launchHref, prefix);
+  let taken = false;
   return {
     addUrlListener(listener) {
       if (!win) return () => undefined;
@@ -60,6 +70,16 @@ export function createWebLinks(win: LinkWindowLike | undefined, prefix: string):
       return () => win.removeEventListener('popstate', onPop);
     },
     async getInitialURL() {
+      // Taken once, like a phone's launch link: a reload later is a plain start, not the same
+      // party again (the service still offers the party the viewer is in).
+      if (launchLink && !taken) {
+        taken = true;
+        try {
+          win?.history?.replaceState(win.history.state, '', withoutPartyLink(win.location.href));
+        } catch {
+          // the address stays; the link is still handed on
+        }
+      }
       return launchLink;
     },
   };
