@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, control, launchBrowser, newPhonePage, type PhonePage } from './harness';
+
+// The first channel of the sample line-up, the one the Live TV tab opens on.
+const FIRST_CHANNEL = 101;
+// Party links name the link host; in a browser that host serves the app, so its "/c/<roomId>"
+// pages are the app's own. Here the app is served from baseUrl instead.
+const LINK_HOST = 'https://party.localhost';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function openLiveTab(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('tab-LiveScreen').click({ timeout: 20000 });
+  await page.getByTestId('live-screen').waitFor();
+}
+
+async function dialogSays(page: Page, message: string, timeout = 10000): Promise<void> {
+  await page.getByTestId('dialog-message').filter({ hasText: message }).waitFor({ timeout });
+}
+
+/** The login demand of a guest, then one provider's sign-in window and one of its test accounts. */
+async function signIn(page: Page, provider: 'google' | 'facebook', account: string): Promise<void> {
+  await dialogSays(page, 'You need login to see more!', 20000);
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId(`login-${provider}`).click();
+  await (await popup).locator(`[data-account="${account}"]`).click();
+}
+
+/** "Hold Party" on the channel playing, as a guest who signs in on the way; gives the party link. */
+async function holdParty(page: Page, provider: 'google' | 'facebook', account: string, name: string): Promise<string> {
+  await openLiveTab(page);
+  await page.getByTestId('party-hold').click();
+  await signIn(page, provider, account);
+  // The hold dialog follows the login without a second tap; an account still in a party from an
+  // earlier run is offered a new one beside it.
+  await page.getByTestId('dialog-title').filter({ hasText: 'Hold a Party' }).waitFor({ timeout: 10000 });
+  const fresh = page.getByTestId('dialog').getByText('Hold a new party', { exact: true });
+  if ((await fresh.count()) > 0) {
+    await fresh.click();
+  } else {
+    await dialogSays(page, 'Do you want to hold a party?');
+    await page.getByTestId('dialog-accept').click();
+  }
+  await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+  await chatLine(page, `${name} hold party`).waitFor({ timeout: 10000 });
+
+  await page.getByTestId('chat-share').click();
+  const link = (await page.getByTestId('share-link').innerText()).trim();
+  assert.match(link, new RegExp(`^${LINK_HOST}/c/[A-Za-z0-9_-]+$`));
+  await closeSheet(page);
+  return link;
+}
+
+/** The party's channel plays on the chat screen: its picture moves by half a second. */
+async function expectPlaying(page: Page): Promise<void> {
+  const probe = '[data-testid="chat-screen"] video';
+  const start = await page.waitForFunction(
+    (sel) => {
+      const v = document.querySelector(sel) as HTMLVideoElement | null;
+      return !!v && v.readyState >= 2 && !v.paused && v.currentTime;
+    },
+    probe,
+    { timeout: 20000, polling: 100 },
+  );
+  const t0 = (await start.jsonValue()) as number;
+  await page.waitForFunction(
+    ([sel, from]) => ((document.querySelector(sel as string) as HTMLVideoElement | null)?.currentTime ?? 0) > (from as number) + 0.5,
+    [probe, t0] as const,
+    { timeout: 10000, polling: 100 },
+  );
+}
+
+/** A message's text, or a whole system line ("name was muted"). */
+const chatLine = (page: Page, text: string) => page.getByTestId('chat-list').getByText(text, { exact: true });
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+/** Opens the member sheet and finds one member's row. */
+async function memberRow(page: Page, name: string) {
+  await page.getByTestId('chat-members').click();
+  const row = page.locator('[data-testid^="member-"]').filter({ hasText: name });
+  await row.waitFor();
+  return row;
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.getByTestId('sheet-backdrop').click();
+  await page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
+}
+
+async function twoViewers(run: (owner: PhonePage, guest: PhonePage) => Promise<void>): Promise<void> {
+  const owner = await newPhonePage(browser);
+  const guest = await newPhonePage(browser);
+  try {
+    await run(owner, guest);
+  } finally {
+    await owner.context.close();
+    await guest.context.close();
+  }
+}
+
+test('watch party: held on a channel, joined by the share link, chat, mute and kick', () =>
+  twoViewers(async (owner, guest) => {
+    const o = owner.page;
+    const g = guest.page;
+    const link = await holdParty(o, 'google', 'minh', 'Minh Trần Văn');
+
+    // The second viewer opens the link: the link host's page is the app's own page of that path.
+    await guest.context.route(`${LINK_HOST}/**`, (route) => {
+      const url = new URL(route.request().url());
+      return route.fulfill({ status: 302, headers: { location: baseUrl + url.pathname + url.search } });
+    });
+    const stream = g.waitForRequest((r) => r.url().includes(`/media/live/${FIRST_CHANNEL}/`), { timeout: 40000 });
+    await g.goto(link);
+    await signIn(g, 'facebook', 'tuan');
+    await g.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+    await stream;
+    // The link was taken: a reload would start the app plainly.
+    assert.equal(new URL(g.url()).pathname, '/');
+
+    // Both watch the channel and see each other.
+    await Promise.all([expectPlaying(o), expectPlaying(g)]);
+    await chatLine(o, 'Tuấn Lê join party').waitFor({ timeout: 10000 });
+    await chatLine(g, 'Tuấn Lê join party').waitFor({ timeout: 10000 });
+
+    // Messages both ways.
+    await send(o, 'Welcome to the party!');
+    await chatLine(o, 'Welcome to the party!').waitFor();
+    await chatLine(g, 'Welcome to the party!').waitFor({ timeout: 10000 });
+    await send(g, 'Thanks, the picture is great');
+    await chatLine(g, 'Thanks, the picture is great').waitFor();
+    await chatLine(o, 'Thanks, the picture is great').waitFor({ timeout: 10000 });
+
+    // The owner mutes the guest from the member sheet; the guest's next message is refused.
+    const row = await memberRow(o, 'Tuấn Lê');
+    await row.getByRole('button', { name: 'Mute' }).click();
+    await row.getByText('Muted by owner').waitFor({ timeout: 10000 });
+    await closeSheet(o);
+    await chatLine(g, 'Tuấn Lê was muted').waitFor({ timeout: 10000 });
+    await send(g, 'Can you hear me?');
+    await dialogSays(g, 'You has been muted by the owner!');
+    await g.getByTestId('dialog-action').click();
+    await g.getByTestId('dialog').waitFor({ state: 'detached' });
+    assert.equal(await g.getByTestId('chat-input').inputValue(), 'Can you hear me?');
+
+    // The owner kicks the guest: the guest's chat screen closes and the notice follows.
+    const again = await memberRow(o, 'Tuấn Lê');
+    await again.getByRole('button', { name: 'Kick' }).click();
+    await dialogSays(o, 'Do you want to kick Tuấn Lê out of the party?');
+    await o.getByTestId('dialog-accept').click();
+    await dialogSays(g, 'You have been kicked out by the party owner', 15000);
+    assert.equal(await g.getByTestId('chat-screen').count(), 0);
+    await closeSheet(o);
+    await chatLine(o, 'Tuấn Lê was kicked').waitFor({ timeout: 10000 });
+    // The muted message never reached the owner.
+    assert.equal(await chatLine(o, 'Can you hear me?').count(), 0);
+
+    assert.deepEqual(owner.errors, []);
+    assert.deepEqual(guest.errors, []);
+  }));
+
+test('watch party: joined from "Join Party", typing shows, a dropped connection catches up, the owner removes it', () =>
+  twoViewers(async (owner, guest) => {
+    const o = owner.page;
+    const g = guest.page;
+    const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn');
+
+    // The link typed into the join dialog of the Live TV tab.
+    await openLiveTab(g);
+    await g.getByTestId('party-join').click();
+    await signIn(g, 'facebook', 'hoa');
+    await g.getByTestId('dialog-input').fill(link, { timeout: 10000 });
+    await g.getByTestId('dialog-accept').click();
+    await g.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+    await chatLine(o, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
+
+    // The owner sees the guest typing, until the guest has been quiet for a while.
+    await g.getByTestId('chat-input').fill('Hel');
+    const typing = o.getByTestId('typing');
+    await typing.filter({ hasText: 'Hoa Phạm is typing' }).waitFor({ timeout: 5000 });
+    await typing.waitFor({ state: 'detached', timeout: 6000 });
+
+    // The guest's connection drops as the owner speaks: the guest gets the message once, and
+    // the guest's own messages go through again.
+    const uid = (await (await memberRow(o, 'Hoa Phạm')).getAttribute('data-testid'))!.slice('member-'.length);
+    await closeSheet(o);
+    await control('chat', 'dropSocket', { uid });
+    await send(o, 'Did you miss this?');
+    await chatLine(g, 'Did you miss this?').waitFor({ timeout: 15000 });
+    await send(g, 'Hello again');
+    await chatLine(o, 'Hello again').waitFor({ timeout: 10000 });
+    assert.equal(await chatLine(g, 'Did you miss this?').count(), 1);
+
+    // "Leave and Remove": the guest is told, the owner is told nothing.
+    await o.getByTestId('chat-close').click();
+    await dialogSays(o, 'Do you want to leave the party?');
+    await o.getByTestId('dialog').getByText('Leave and Remove', { exact: true }).click();
+    await dialogSays(g, 'The party has been removed by the owner');
+    assert.equal(await g.getByTestId('chat-screen').count(), 0);
+    await o.getByTestId('live-screen').waitFor();
+    assert.equal(await o.getByTestId('chat-screen').count(), 0);
+    assert.equal(await o.getByTestId('dialog').count(), 0);
+
+    assert.deepEqual(owner.errors, []);
+    assert.deepEqual(guest.errors, []);
+  }));
