@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+import { before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { control, newPhonePage, openApp, useBrowser } from './harness';
 
 // Browsing the catalogue as a guest: the home, a category grid, search, and the content languages.
-let browser: Browser;
+const browser = useBrowser();
 before(async () => {
-  browser = await launchBrowser();
   await control('catalogue', 'reset');
 });
-after(async () => {
-  await browser.close();
-});
-
-const START_MS = 20000;
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
-}
 
 /** The ids of the titles the rows of the home show. */
 async function rowItemIds(page: Page): Promise<number[]> {
@@ -29,8 +18,8 @@ async function rowItemIds(page: Page): Promise<number[]> {
 }
 
 test('the home shows the spotlight carousel and category rows from the catalogue', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await page.getByTestId('spotlight-carousel').waitFor();
   await page.getByTestId('slide-1001').waitFor({ state: 'attached' });
   await page.getByText('Mới cập nhật').waitFor();
@@ -53,8 +42,8 @@ test('the home shows the spotlight carousel and category rows from the catalogue
 });
 
 test('"view all" opens the category grid, and scrolling it loads more titles', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await page.getByTestId('cate-title-202').click();
   await page.getByTestId('category-screen').waitFor();
   await page.getByTestId('header-title').filter({ hasText: 'Mới cập nhật' }).waitFor();
@@ -74,8 +63,8 @@ test('"view all" opens the category grid, and scrolling it loads more titles', a
 });
 
 test('a Vietnamese title typed without diacritics is found, and opening it plays it on the movie screen', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await page.getByTestId('header-search').click();
   await page.getByTestId('search-screen').waitFor();
   await page.getByTestId('search-trends').waitFor();
@@ -100,8 +89,8 @@ test('a Vietnamese title typed without diacritics is found, and opening it plays
 });
 
 test('choosing another content language in the Language tab reloads the home with that language’s titles', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await page.getByTestId('cate-item-1001').first().waitFor();
   // The Live TV screen loads the account's content languages when it is shown.
   await page.getByTestId('tab-LiveScreen').click();

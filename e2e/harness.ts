@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = (process.env.E2E_URL ?? 'http://127.0.0.1:8080').replace(/\/$/, '');
@@ -28,6 +29,37 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/** How long the app may take to start and show its first screen. */
+export const START_MS = 20000;
+
+/** One browser for the journeys of a file: launched before them, closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not been launched');
+    return browser;
+  };
+}
+
+/** Opens the app and waits for the Movie + TV home. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+}
+
+/** Opens the app and taps the Live TV tab. */
+export async function openLiveTab(page: Page): Promise<void> {
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('tab-LiveScreen').click({ timeout: START_MS });
+  await page.getByTestId('live-screen').waitFor();
 }
 
 export interface PhonePage {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { control, newPhonePage, openLiveTab, useBrowser } from './harness';
 
 // Channels of the sample line-up: 101 opens the first category, 107 opens the second, 114 needs a login.
 const FIRST = 101;
@@ -9,24 +9,12 @@ const SECOND = 107;
 const LOCKED = 114;
 const FIRST_FREE_AFTER_REMOVAL = 102;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 afterEach(async () => {
   await control('catalogue', 'reset');
 });
 
 const row = (page: Page, id: number) => page.getByTestId(`channel-row-${id}`);
-
-async function openLiveTab(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('tab-LiveScreen').click({ timeout: 20000 });
-  await page.getByTestId('live-screen').waitFor();
-}
 
 async function expectSelected(page: Page, id: number): Promise<void> {
   await page.waitForFunction(
@@ -86,7 +74,7 @@ async function playerBox(page: Page) {
 }
 
 test('Live TV: the first channel plays, a tap switches with its schedule, the player shrinks and is dragged back', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
+  const { page, context, errors } = await newPhonePage(browser());
   await openLiveTab(page);
 
   await expectSelected(page, FIRST);
@@ -137,7 +125,7 @@ test('Live TV: the first channel plays, a tap switches with its schedule, the pl
 });
 
 test('Live TV: a guest refusing the login for a locked channel stays on the channel playing', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
+  const { page, context, errors } = await newPhonePage(browser());
   await openLiveTab(page);
   await expectSelected(page, FIRST);
   await waitForMovingPicture(page);
@@ -157,7 +145,7 @@ test('Live TV: a guest refusing the login for a locked channel stays on the chan
 });
 
 test('Live TV: a channel that leaves the list is announced and the default channel plays', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
+  const { page, context, errors } = await newPhonePage(browser());
   // A clock the test can move, so that the one-minute channel-list refresh comes at once.
   await page.clock.install();
   await page.clock.resume();

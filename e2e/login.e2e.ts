@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+import { afterEach, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { control, newPhonePage, openApp, useBrowser } from './harness';
 
 // Signing in where a title demands it, watching it, and signing out again.
 // 1041 ("Steel Tide", a movie of the newest row) and channel 114 need a login; channel 101, the first
@@ -10,13 +10,9 @@ const LOCKED_TITLE = 1041;
 const LOCKED_CHANNEL = 114;
 const FREE_CHANNEL = 101;
 
-let browser: Browser;
+const browser = useBrowser();
 before(async () => {
-  browser = await launchBrowser();
   await control('catalogue', 'reset');
-});
-after(async () => {
-  await browser.close();
 });
 afterEach(async () => {
   await control('signin', 'reset');
@@ -28,11 +24,6 @@ async function wireLog(path: string): Promise<{ at: number; status: number }[]> 
 
 /** The browser logs every 402 answer; those are the login demands the journey expects. */
 const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .*402/.test(e));
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('vod-screen').waitFor({ timeout: 20000 });
-}
 
 /** Taps the locked title on the home and waits for the login demand. */
 async function openLockedTitle(page: Page): Promise<void> {
@@ -93,8 +84,8 @@ async function scrollToRow(page: Page, id: number): Promise<void> {
 }
 
 test('a guest signs in with Google where a title demands it, watches it, and signs out back to a free channel', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await openLockedTitle(page);
 
   // The demand leads to the login screen; Google's page opens in a window of its own.
@@ -171,8 +162,8 @@ test('a guest signs in with Google where a title demands it, watches it, and sig
 });
 
 test('closing the sign-in window without choosing an account leaves the viewer a guest on the login screen', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await openLockedTitle(page);
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('login-screen').waitFor();

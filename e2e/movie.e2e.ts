@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+import { afterEach, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { control, newPhonePage, openApp, openLiveTab, START_MS, useBrowser } from './harness';
 
 // Titles of the sample catalogue shown on the Movie + TV home.
 const FILM = { id: 1064, title: 'Hồn Ma Bệnh Viện Cũ' };
@@ -14,15 +14,8 @@ const LIVE_CHANNEL = 101;
 
 const MOVIE_VIDEO = 'video[data-testid="player-video"]';
 const LIVE_VIDEO = '[data-testid="channel-video"] video';
-const START_MS = 20000;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 afterEach(async () => {
   // Also forgets the viewing positions saved by the journeys.
   await control('catalogue', 'reset');
@@ -30,11 +23,6 @@ afterEach(async () => {
 
 /** Console errors other than the answer that asks a guest to sign in. */
 const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .*402/.test(e));
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
-}
 
 /** Taps a title on the home, as a viewer does, and waits for its movie screen. */
 async function openTitle(page: Page, id: number): Promise<void> {
@@ -145,8 +133,8 @@ async function signInThroughLockedTitle(page: Page, context: BrowserContext, acc
 }
 
 test('a title tapped on the home plays on the movie screen', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await openTitle(page, FILM.id);
   await page.getByTestId('movie-title').filter({ hasText: FILM.title }).waitFor();
   const first = await waitForMovingPicture(page, MOVIE_VIDEO);
@@ -158,8 +146,8 @@ test('a title tapped on the home plays on the movie screen', async () => {
 });
 
 test('a signed-in viewer who leaves a film resumes it within 2 s of where it stopped', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await signInThroughLockedTitle(page, context, 'lan');
 
   // The title that needed the login now plays.
@@ -179,8 +167,8 @@ test('a signed-in viewer who leaves a film resumes it within 2 s of where it sto
 });
 
 test('a series plays the episode its viewer last watched', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await openHome(page);
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
   await signInThroughLockedTitle(page, context, 'minh');
   await waitForMovingPicture(page, MOVIE_VIDEO);
   await closeMovie(page);
@@ -214,10 +202,8 @@ test('a series plays the episode its viewer last watched', async () => {
 });
 
 test('a live channel whose stream stalls is reloaded by the watchdog and plays again', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('tab-LiveScreen').click({ timeout: START_MS });
-  await page.getByTestId('live-screen').waitFor();
+  const { page, context, errors } = await newPhonePage(browser());
+  await openLiveTab(page);
   await page.waitForFunction(
     (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
     `channel-row-${LIVE_CHANNEL}`,

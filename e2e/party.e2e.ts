@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launchBrowser, newPhonePage, type PhonePage } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, newPhonePage, openLiveTab, useBrowser, type PhonePage } from './harness';
 
 // The first channel of the sample line-up, the one the Live TV tab opens on.
 const FIRST_CHANNEL = 101;
@@ -9,19 +9,7 @@ const FIRST_CHANNEL = 101;
 // pages are the app's own. Here the app is served from baseUrl instead.
 const LINK_HOST = 'https://party.localhost';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-
-async function openLiveTab(page: Page): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('tab-LiveScreen').click({ timeout: 20000 });
-  await page.getByTestId('live-screen').waitFor();
-}
+const browser = useBrowser();
 
 async function dialogSays(page: Page, message: string, timeout = 10000): Promise<void> {
   await page.getByTestId('dialog-message').filter({ hasText: message }).waitFor({ timeout });
@@ -103,8 +91,8 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 async function twoViewers(run: (owner: PhonePage, guest: PhonePage) => Promise<void>): Promise<void> {
-  const owner = await newPhonePage(browser);
-  const guest = await newPhonePage(browser);
+  const owner = await newPhonePage(browser());
+  const guest = await newPhonePage(browser());
   try {
     await run(owner, guest);
   } finally {

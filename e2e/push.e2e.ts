@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { control, newPhonePage, openApp, useBrowser } from './harness';
 
 // Notifications from the stand-in service's push channel, shown as the in-page banner (the
 // headless browser grants no notification permission) and opened by a click.
@@ -10,15 +10,8 @@ const SPORTS = 118;
 const SPORTS_2 = 119;
 const FILM = 1019;
 const OTHER_FILM = 1020;
-const START_MS = 20000;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 afterEach(async () => {
   await control('push', 'clear');
 });
@@ -41,8 +34,7 @@ async function pageToken(page: Page): Promise<string> {
 }
 
 async function openHome(page: Page): Promise<string> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+  await openApp(page);
   return pageToken(page);
 }
 
@@ -92,7 +84,7 @@ async function waitForMovingPicture(page: Page, scope: string): Promise<void> {
 }
 
 test('a channel notification opened on the Movie + TV tab opens the Live TV tab with that channel playing', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
+  const { page, context, errors } = await newPhonePage(browser());
   const token = await openHome(page);
 
   const stream = page.waitForRequest((r) => r.url().includes(`/media/live/${SPORTS}/`), { timeout: 15000 });
@@ -123,7 +115,7 @@ test('a channel notification opened on the Movie + TV tab opens the Live TV tab 
 });
 
 test('a title notification while a movie plays switches the movie in place', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
+  const { page, context, errors } = await newPhonePage(browser());
   const token = await openHome(page);
 
   await notify(token, 'Phim mới', '2', String(FILM));
@@ -143,7 +135,7 @@ test('a title notification while a movie plays switches the movie in place', asy
 });
 
 test('notifications that name no target are shown, and opening them does nothing', async () => {
-  const { page, context, errors } = await newPhonePage(browser);
+  const { page, context, errors } = await newPhonePage(browser());
   const token = await openHome(page);
 
   await notify(token, 'Tin khuyến mãi', '3', '101');

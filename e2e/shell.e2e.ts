@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 import { md5 } from 'js-md5';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launchBrowser, newPhonePage } from './harness';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, newPhonePage, useBrowser } from './harness';
 
 // The web build keeps LocalStorage's keys under this prefix, each key being the MD5 of
 // name + "_PluR.X" in a release build (src/app/deriveStorageKey.ts, src/platform/storage/index.web.ts).
 const storedKey = (name: string) => 'tvparty.kv.' + md5(name + '_PluR.X');
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 afterEach(async () => {
   await control('wire', 'clearFaults');
 });
@@ -24,7 +18,7 @@ async function expectMainTabs(page: Page, movieTabLabel: string): Promise<void> 
 }
 
 test('the splash leads to the main tabs with Movie + TV chosen, in English', async () => {
-  const { page, errors, context } = await newPhonePage(browser);
+  const { page, errors, context } = await newPhonePage(browser());
   await page.goto(baseUrl + '/');
   await page.getByTestId('splash-logo').waitFor({ timeout: 15000 });
   await expectMainTabs(page, 'Movie + TV');
@@ -44,7 +38,7 @@ test('the splash leads to the main tabs with Movie + TV chosen, in English', asy
 });
 
 test('a stored interface locale of "vi" shows the tabs in Vietnamese', async () => {
-  const { page, context } = await newPhonePage(browser, { [storedKey('last_locale_set')]: 'vi' });
+  const { page, context } = await newPhonePage(browser(), { [storedKey('last_locale_set')]: 'vi' });
   await page.goto(baseUrl + '/');
   await expectMainTabs(page, 'Phim + TV');
   await page.getByRole('tab', { name: 'Ngôn ngữ' }).waitFor();
@@ -54,7 +48,7 @@ test('a stored interface locale of "vi" shows the tabs in Vietnamese', async () 
 test('a failing service is retried, then "Try again" starts over once it answers', async () => {
   await control('wire', 'clearLog');
   await control('wire', 'fault', { path: 'appserver/config', status: 500, msg: 'down' });
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await newPhonePage(browser());
   await page.goto(baseUrl + '/');
   await page.getByTestId('splash-logo').waitFor({ timeout: 15000 });
   // Five automatic retries 2 s apart come before the dialog.

@@ -14,17 +14,38 @@ for (let i = 0; i < 64; i++) {
   DECODE[ALPHABET.charCodeAt(i)] = i;
 }
 
+// Two output characters per 12 bits, written as one 16-bit unit whose bytes are the two ASCII codes in
+// order on little-endian machines (all the phones and browsers we ship to); others take the byte path.
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIRS = new Uint16Array(4096);
+for (let i = 0; i < 4096; i++) PAIRS[i] = ENCODE[i >> 6] | (ENCODE[i & 63] << 8);
+
 export function base64Encode(bytes: Uint8Array): string {
   const len = bytes.length;
-  const out = new Uint8Array(Math.ceil(len / 3) * 4);
-  let o = 0;
+  const size = Math.ceil(len / 3) * 4;
+  const whole = len - (len % 3);
+  let out: Uint8Array;
   let i = 0;
-  for (const whole = len - (len % 3); i < whole; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = ENCODE[n >> 18];
-    out[o++] = ENCODE[(n >> 12) & 63];
-    out[o++] = ENCODE[(n >> 6) & 63];
-    out[o++] = ENCODE[n & 63];
+  let o = 0;
+  if (LITTLE_ENDIAN) {
+    const pairs = new Uint16Array(size / 2);
+    let q = 0;
+    for (; i < whole; i += 3) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      pairs[q++] = PAIRS[n >> 12];
+      pairs[q++] = PAIRS[n & 4095];
+    }
+    out = new Uint8Array(pairs.buffer);
+    o = q * 2;
+  } else {
+    out = new Uint8Array(size);
+    for (; i < whole; i += 3) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      out[o++] = ENCODE[n >> 18];
+      out[o++] = ENCODE[(n >> 12) & 63];
+      out[o++] = ENCODE[(n >> 6) & 63];
+      out[o++] = ENCODE[n & 63];
+    }
   }
   if (len - i === 1) {
     const n = bytes[i] << 16;

@@ -123,6 +123,15 @@ describe('Base64 and UTF-8 forms', () => {
     expect(Array.from(base64Decode(text)!)).toEqual(bytes);
   });
 
+  it('agrees with Node for every tail length and a long random run', () => {
+    let seed = 7;
+    const bytes = Uint8Array.from({ length: 3001 }, () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) & 0xff);
+    for (const len of [1, 2, 3, 4, 5, 6, 7, 2999, 3000, 3001]) {
+      const part = bytes.subarray(0, len);
+      expect(base64Encode(part)).toBe(Buffer.from(part).toString('base64'));
+    }
+  });
+
   it.each(['TQ=', 'TQ==TQ==x', 'T Q==', 'TQ=Q', 'ĀQ==', '=TQ='])('refuses %j', (text) => {
     expect(base64Decode(text)).toBeUndefined();
   });

@@ -1,41 +1,22 @@
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
 import { EmitterManager } from '../services/EmitterManager';
 import { listEvent } from '../services/listEvent';
-import { enterAsGuest, freshSession, recordingStore, sleep } from '../store/testing/storeHarness';
+import { recordingStore } from '../store/testing/storeHarness';
 
 import { LanguageManager } from './LanguageManager';
+import { useCatalogueService } from './testing/useCatalogueService';
 
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
-jest.mock('../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({
-    show: (_host: unknown, done: () => void) => done(),
-    remove: () => undefined,
-    exists: () => true,
-  }),
-}));
+jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('../store/testing/silentSiblingLayer'));
 
 // The content languages of a guest, kept by the stand-in service, over real HTTP.
-let svc: RunningService;
-
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-}, 30000);
-afterAll(async () => {
-  await sleep(200);
-  await svc?.stop();
-});
+const { wire } = useCatalogueService();
 
 let reloads = 0;
 const countReload = () => {
   reloads += 1;
 };
 
-beforeEach(async () => {
-  await freshSession(svc);
-  await svc.control('catalogue', 'reset');
-  await enterAsGuest();
+beforeEach(() => {
   recordingStore();
   reloads = 0;
   EmitterManager.getInstance().on(listEvent.GET_DATA_VOD, countReload);
@@ -66,7 +47,7 @@ it.each([
 ])('a save refused with %s puts the previous choice back', async (_name, fault) => {
   await LanguageManager.getMovieLanguage();
   LanguageManager.toggleActiveMovieLanguage(byId('vi'));
-  await svc.control('wire', 'fault', { path: 'appserver/user/saveLanguage', times: 1, ...fault });
+  await wire('fault', { path: 'appserver/user/saveLanguage', times: 1, ...fault });
   await LanguageManager.changeMovieLanguage().catch(() => undefined);
   expect(activeIds()).toEqual(['vi', 'en', 'ko', 'zh', 'th', 'ja']);
   expect(reloads).toBe(1);

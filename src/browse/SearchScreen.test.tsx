@@ -1,39 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
 import { getResultSearch, getSourceContent } from '../store/actions/ContentAction';
-import { enterAsGuest, freshSession, recordingStore, sleep } from '../store/testing/storeHarness';
+import { recordingStore, sleep } from '../store/testing/storeHarness';
 
 import { SearchScreenView } from './SearchScreen';
+import { useCatalogueService } from './testing/useCatalogueService';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
-jest.mock('../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({
-    show: (_host: unknown, done: () => void) => done(),
-    remove: () => undefined,
-    exists: () => true,
-  }),
-}));
+jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('../store/testing/silentSiblingLayer'));
 
 // The search screen against the stand-in catalogue, over real HTTP.
-let svc: RunningService;
-
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-}, 30000);
-afterAll(async () => {
-  await sleep(300);
-  await svc?.stop();
-});
-
-beforeEach(async () => {
-  await freshSession(svc);
-  await svc.control('catalogue', 'reset');
-  await enterAsGuest();
-});
+useCatalogueService(300);
 
 function renderSearch() {
   const { dispatch, requests } = recordingStore();

@@ -1,41 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
 import { NavigationService } from '../services/NavigationService';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import { getMenuVodHome, getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
-import { enterAsGuest, freshSession, recordingStore, sleep, watchOverlay } from '../store/testing/storeHarness';
+import { recordingStore, sleep, watchOverlay } from '../store/testing/storeHarness';
 
 import { VODScreenView } from './VODScreen';
+import { useCatalogueService } from './testing/useCatalogueService';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
-jest.mock('../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({
-    show: (_host: unknown, done: () => void) => done(),
-    remove: () => undefined,
-    exists: () => true,
-  }),
-}));
+jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('../store/testing/silentSiblingLayer'));
 
 // The VOD home against the stand-in catalogue, over real HTTP.
-let svc: RunningService;
+const { wire } = useCatalogueService(300);
 const navigated: any[] = [];
 
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-}, 30000);
-afterAll(async () => {
-  await sleep(300);
-  await svc?.stop();
-});
-
-beforeEach(async () => {
-  await freshSession(svc);
-  await svc.control('catalogue', 'reset');
-  await enterAsGuest();
+beforeEach(() => {
   navigated.length = 0;
   NavigationService.clear();
   NavigationService.getInstance({
@@ -57,7 +38,7 @@ function renderHome() {
 }
 
 const answerNext = (path: string, body: unknown) =>
-  svc.control('wire', 'fault', { path: `appserver/${path}`, status: 200, body, times: 1 });
+  wire('fault', { path: `appserver/${path}`, status: 200, body, times: 1 });
 
 it('shows the spotlight slides and the first category rows of the catalogue', async () => {
   renderHome();

@@ -15,15 +15,9 @@ import { DiagnosticOverlay } from './DiagnosticOverlay';
 import { getPanContainer } from './PanContainerSlot';
 import type { PlayerServices } from './PlayerServices';
 import { VIDEO_TIMING } from './VideoConstants';
-import { VideoController, type VideoState } from './VideoController';
+import { VideoController, type VideoControllerOptions, type VideoState } from './VideoController';
 
-export interface VideoProps {
-  type?: number;
-  isTab?: boolean;
-  isChat?: boolean;
-  getSource?: (...args: any[]) => Promise<any>;
-  setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
-  pingInterval?: number;
+export interface VideoProps extends VideoControllerOptions {
   movieImage?: string;
   isSeries?: boolean;
   renderTop?: () => ReactNode;

@@ -5,9 +5,7 @@ import { sliceReducers } from './reducers/sliceReducers';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
-jest.mock('../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
-}));
+jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('./testing/silentSiblingLayer'));
 
 const family = createrAction({ actionName: 'LanguageAction', actionListNormal: ['CHANGE_LANGUAGE'], actionListApi: ['GET_HOME'] });
 

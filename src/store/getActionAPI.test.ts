@@ -1,5 +1,4 @@
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
+import { startService } from '../../server/test-utils/startService';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { URL } from '../api/URL';
 import { DEFINE_KEY, LocalStorage } from '../app/LocalStorage';
@@ -7,33 +6,15 @@ import { DialogGlobal } from '../services/DialogGlobal';
 import { NavigationService } from '../services/NavigationService';
 import { ContentAction, getVodDetail } from './actions/ContentAction';
 import { getActionAPI } from './getActionAPI';
-import { enterAsGuest, freshSession, recordingStore, sleep, watchOverlay } from './testing/storeHarness';
+import { recordingStore, sleep, useGuestService, watchOverlay } from './testing/storeHarness';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
 // The dialog host is real; only its drawing layer is left out.
-jest.mock('../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
-}));
+jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('./testing/silentSiblingLayer'));
 
-let svc: RunningService;
-const wire = (name: string, body: object = {}) => svc.control('wire', name, body);
+const { wire } = useGuestService();
 const CONNECT_ERROR = 'Error connect. Please try again!';
-
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-}, 30000);
-// Let the last overlay switch run before the environment goes.
-afterAll(async () => {
-  await sleep(200);
-  await svc?.stop();
-});
-
-beforeEach(async () => {
-  await freshSession(svc);
-  await enterAsGuest();
-});
 
 /** The detail call of the catalogue, as a screen would make it through the framework. */
 const detail = (options: Parameters<typeof getActionAPI>[0] = {}) =>

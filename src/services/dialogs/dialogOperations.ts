@@ -43,7 +43,8 @@ export function showDialogNotice(host: DialogShower, options: NoticeOptions = {}
   );
 }
 
-export function showDialogConfirm(host: DialogShower, options: ConfirmOptions = {}): void {
+/** An accept/cancel dialog; the confirm and the input kinds share its texts and defaults. */
+function showAcceptCancel(host: DialogShower, type: number, options: ConfirmOptions): void {
   const {
     title = DIALOG_DEFAULTS.confirmTitle,
     message = DIALOG_DEFAULTS.message,
@@ -52,9 +53,11 @@ export function showDialogConfirm(host: DialogShower, options: ConfirmOptions = 
     onClose,
     ...rest
   } = options;
-  host.showDialog(
-    withoutUndefined({ ...rest, type: TYPE_DIALOG.DIALOG_CONFIRM, title, message, titleAccept, titleCancel, onDismissed: onClose ?? rest.onDismissed }),
-  );
+  host.showDialog(withoutUndefined({ ...rest, type, title, message, titleAccept, titleCancel, onDismissed: onClose ?? rest.onDismissed }));
+}
+
+export function showDialogConfirm(host: DialogShower, options: ConfirmOptions = {}): void {
+  showAcceptCancel(host, TYPE_DIALOG.DIALOG_CONFIRM, options);
 }
 
 export function showDialogMultiAction(host: DialogShower, options: MultiActionOptions = {}): void {
@@ -65,15 +68,5 @@ export function showDialogMultiAction(host: DialogShower, options: MultiActionOp
 }
 
 export function showDialogConfirmDialog(host: DialogShower, options: ConfirmOptions = {}): void {
-  const {
-    title = DIALOG_DEFAULTS.confirmTitle,
-    message = DIALOG_DEFAULTS.message,
-    titleAccept = DIALOG_DEFAULTS.accept,
-    titleCancel = DIALOG_DEFAULTS.close,
-    onClose,
-    ...rest
-  } = options;
-  host.showDialog(
-    withoutUndefined({ ...rest, type: TYPE_DIALOG.DIALOG_INPUT, title, message, titleAccept, titleCancel, onDismissed: onClose ?? rest.onDismissed }),
-  );
+  showAcceptCancel(host, TYPE_DIALOG.DIALOG_INPUT, options);
 }

@@ -1,36 +1,16 @@
-import { startService, type RunningService } from '../../../server/test-utils/startService';
-import { useNodeFetch } from '../../../server/test-utils/useNodeFetch';
 import { URL } from '../../api/URL';
 import { DEFINE_KEY, LocalStorage } from '../../app/LocalStorage';
 import { UserSession } from '../../app/UserSession';
 import { ChatManager } from '../../party/ChatManager';
 import { ReloadDataManager, listKey } from '../ReloadDataManager';
-import { enterAsGuest, freshSession, recordingStore, sleep, watchOverlay } from '../testing/storeHarness';
+import { recordingStore, sleep, useGuestService, watchOverlay } from '../testing/storeHarness';
 import { getConfigServer, getHome, postPingServer } from './ConfigAction';
 
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/memory'));
 jest.mock('../../platform/device', () => jest.requireActual('../../api/testing/fakeDevice'));
-jest.mock('../../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
-}));
+jest.mock('../../services/dialogs/createSiblingLayer', () => jest.requireActual('../testing/silentSiblingLayer'));
 
-let svc: RunningService;
-const wire = (name: string, body: object = {}) => svc.control('wire', name, body);
-
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-}, 30000);
-// Let the last overlay switch run before the environment goes.
-afterAll(async () => {
-  await sleep(200);
-  await svc?.stop();
-});
-
-beforeEach(async () => {
-  await freshSession(svc);
-  await enterAsGuest();
-});
+const { service, wire } = useGuestService();
 
 describe('getHome', () => {
   it('without arguments asks without refreshing, fills Config, records the load and switches the overlay', async () => {
@@ -108,17 +88,17 @@ describe('getHome', () => {
 
 describe('getConfigServer', () => {
   it('stores the configuration and switches the customer server to the one it names', async () => {
-    await wire('config', { customer: `${svc.url}/user/`, pingInterval: 45, chatService: 'http://chat.test', chatLogService: 'http://chatlog.test' });
+    await wire('config', { customer: `${service().url}/user/`, pingInterval: 45, chatService: 'http://chat.test', chatLogService: 'http://chatlog.test' });
     URL.switchCustomerUrl('http://127.0.0.1:1/elsewhere');
     const { store, dispatch } = recordingStore();
     await dispatch(getConfigServer());
     expect(store.getState().Config).toMatchObject({
-      customerUrlFromServer: `${svc.url}/user/`,
+      customerUrlFromServer: `${service().url}/user/`,
       pingInterval: 45,
       relateType: expect.any(Array),
       appleName: expect.any(Array),
     });
-    expect(URL.customerUrl).toBe(`${svc.url}/user/`);
+    expect(URL.customerUrl).toBe(`${service().url}/user/`);
     expect(ChatManager.getInstance()).toMatchObject({ _basePath: 'http://chat.test', _basePathLog: 'http://chatlog.test' });
   });
 });
@@ -127,9 +107,9 @@ describe('postPingServer', () => {
   it('produces no action, whether the ping answers or fails; the failure reaches the caller', async () => {
     const { actions, dispatch } = recordingStore();
     const before = actions.length;
-    await expect(dispatch(postPingServer({ url: `${svc.url}/user/ping` }))).resolves.toMatchObject({ data: expect.anything() });
+    await expect(dispatch(postPingServer({ url: `${service().url}/user/ping` }))).resolves.toMatchObject({ data: expect.anything() });
     await wire('fault', { path: 'user/ping', status: 500, msg: 'down', times: 1 });
-    await expect(dispatch(postPingServer({ url: `${svc.url}/user/ping` }))).rejects.toMatchObject({ statusCode: 500, msg: 'down' });
+    await expect(dispatch(postPingServer({ url: `${service().url}/user/ping` }))).rejects.toMatchObject({ statusCode: 500, msg: 'down' });
     expect(actions.length).toBe(before);
   });
 });

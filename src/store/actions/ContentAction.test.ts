@@ -1,7 +1,5 @@
-import { startService, type RunningService } from '../../../server/test-utils/startService';
-import { useNodeFetch } from '../../../server/test-utils/useNodeFetch';
 import { ReloadDataManager, listKey } from '../ReloadDataManager';
-import { enterAsGuest, freshSession, recordingStore, sleep, watchOverlay } from '../testing/storeHarness';
+import { recordingStore, sleep, useGuestService, watchOverlay } from '../testing/storeHarness';
 import {
   changeVodState,
   clearDataCategory,
@@ -16,27 +14,9 @@ import {
 
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/memory'));
 jest.mock('../../platform/device', () => jest.requireActual('../../api/testing/fakeDevice'));
-jest.mock('../../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
-}));
+jest.mock('../../services/dialogs/createSiblingLayer', () => jest.requireActual('../testing/silentSiblingLayer'));
 
-let svc: RunningService;
-const wire = (name: string, body: object = {}) => svc.control('wire', name, body);
-
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-}, 30000);
-// Let the last overlay switch run before the environment goes.
-afterAll(async () => {
-  await sleep(200);
-  await svc?.stop();
-});
-
-beforeEach(async () => {
-  await freshSession(svc);
-  await enterAsGuest();
-});
+const { wire } = useGuestService();
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: `v${from + i}` }));
 

@@ -1,35 +1,16 @@
-import { startService, type RunningService } from '../../../server/test-utils/startService';
-import { useNodeFetch } from '../../../server/test-utils/useNodeFetch';
 import { UserSession } from '../../app/UserSession';
 import { DialogGlobal } from '../../services/DialogGlobal';
-import { enterAsGuest, freshSession, recordingStore, sleep, watchOverlay } from '../testing/storeHarness';
+import { recordingStore, sleep, useGuestService, watchOverlay } from '../testing/storeHarness';
 import { changeStateLogin, getUserInfo, loginViaSocialNetwork, postGuestLogin } from './UserAction';
 
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/memory'));
 jest.mock('../../platform/device', () => jest.requireActual('../../api/testing/fakeDevice'));
-jest.mock('../../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
-}));
+jest.mock('../../services/dialogs/createSiblingLayer', () => jest.requireActual('../testing/silentSiblingLayer'));
 
-let svc: RunningService;
-const wire = (name: string, body: object = {}) => svc.control('wire', name, body);
+const { wire } = useGuestService();
 const T0 = Date.UTC(2021, 3, 1, 8, 0, 0);
 const MINUTE = 60000;
 
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-}, 30000);
-// Let the last overlay switch run before the environment goes.
-afterAll(async () => {
-  await sleep(200);
-  await svc?.stop();
-});
-
-beforeEach(async () => {
-  await freshSession(svc);
-  await enterAsGuest();
-});
 afterEach(() => jest.restoreAllMocks());
 
 /** The user record the customer server answers from now on. */

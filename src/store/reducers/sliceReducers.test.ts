@@ -9,9 +9,7 @@ import { recordingStore } from '../testing/storeHarness';
 
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/memory'));
 jest.mock('../../platform/device', () => jest.requireActual('../../api/testing/fakeDevice'));
-jest.mock('../../services/dialogs/createSiblingLayer', () => ({
-  createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
-}));
+jest.mock('../../services/dialogs/createSiblingLayer', () => jest.requireActual('../testing/silentSiblingLayer'));
 
 const arg = { url: 'x', params: {}, query: {} };
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RunningService } from '../../../server/test-utils/startService';
+import { startService, type RunningService } from '../../../server/test-utils/startService';
+import { useNodeFetch } from '../../../server/test-utils/useNodeFetch';
 import { URL } from '../../api/URL';
 import { UserSession } from '../../app/UserSession';
 import { secureStore } from '../../platform/secureStorage/memory';
@@ -58,4 +59,33 @@ export async function freshSession(svc: RunningService): Promise<void> {
 export async function enterAsGuest(): Promise<void> {
   const res = await ManagerAPI.getInstance().postGuestLogin();
   await UserSession.getInstance().setAccessToken(res!.data.token);
+}
+
+/**
+ * The stand-in service for the tests of a file, and a fresh guest session before each test.
+ * `beforeGuest` runs after the reset, before the guest token is fetched; `settleMs` lets the
+ * last overlay switch run before the service and the environment go.
+ */
+export function useGuestService(options: { settleMs?: number; beforeGuest?: (svc: RunningService) => Promise<unknown> } = {}) {
+  const { settleMs = 200, beforeGuest } = options;
+  let running: RunningService | undefined;
+  const service = (): RunningService => {
+    if (!running) throw new Error('the stand-in service has not started');
+    return running;
+  };
+  beforeAll(async () => {
+    useNodeFetch();
+    running = await startService();
+  }, 30000);
+  afterAll(async () => {
+    await sleep(settleMs);
+    await running?.stop();
+  });
+  beforeEach(async () => {
+    await freshSession(service());
+    await beforeGuest?.(service());
+    await enterAsGuest();
+  });
+  const wire = (name: string, body: object = {}) => service().control('wire', name, body);
+  return { service, wire };
 }
