@@ -5,7 +5,7 @@
 // Runs against a running service in test mode (E2E_URL). Prints one JSON line.
 import type { CDPSession, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
-import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
+import { baseUrl, chooseAccount, launchBrowser, newPhonePage } from '../e2e/harness';
 import { signSorted } from '../src/api/Signature';
 
 const MESSAGES = 1000;
@@ -153,10 +153,7 @@ async function retainedTexts(cdp: CDPSession): Promise<number> {
 async function signInViewer(page: Page): Promise<void> {
   await page.getByTestId('tab-LiveScreen').click({ timeout: STEP_TIMEOUT_MS });
   await page.getByTestId('live-account').click({ timeout: STEP_TIMEOUT_MS });
-  const popupOpened = page.context().waitForEvent('page', { timeout: STEP_TIMEOUT_MS });
-  await page.getByTestId('login-google').click({ timeout: STEP_TIMEOUT_MS });
-  const popup = await popupOpened;
-  await popup.locator(`[data-account="${VIEWER_ACCOUNT}"]`).click({ timeout: STEP_TIMEOUT_MS });
+  await chooseAccount(page, 'google', VIEWER_ACCOUNT, STEP_TIMEOUT_MS);
   await page.getByTestId('party-join').waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 

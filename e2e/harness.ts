@@ -62,6 +62,19 @@ export async function openLiveTab(page: Page): Promise<void> {
   await page.getByTestId('live-screen').waitFor();
 }
 
+/**
+ * On the Login screen: one provider's button, then a test account in the sign-in window it opens.
+ * The window hands the account to the app and closes itself: listen before choosing.
+ */
+export async function chooseAccount(page: Page, provider: string, account: string, timeout = 10000): Promise<void> {
+  const opened = page.context().waitForEvent('page', { timeout });
+  await page.getByTestId(`login-${provider}`).click({ timeout });
+  const popup = await opened;
+  const closed = popup.waitForEvent('close', { timeout });
+  await popup.locator(`[data-account="${account}"]`).click({ timeout });
+  await closed;
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;

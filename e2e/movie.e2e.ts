@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { control, newPhonePage, openApp, openLiveTab, START_MS, useBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { chooseAccount, control, newPhonePage, openApp, openLiveTab, START_MS, useBrowser } from './harness';
 
 // Titles of the sample catalogue shown on the Movie + TV home.
 const FILM = { id: 1064, title: 'Hồn Ma Bệnh Viện Cũ' };
@@ -116,18 +116,12 @@ async function goBackFromMovie(page: Page): Promise<number> {
  * the login demand, the Login screen's Google button and the account chooser in its popup. The
  * opening is then retried, and the title's movie screen comes up.
  */
-async function signInThroughLockedTitle(page: Page, context: BrowserContext, account: string): Promise<void> {
+async function signInThroughLockedTitle(page: Page, account: string): Promise<void> {
   await page.locator(`[data-testid="cate-item-${LOCKED_FILM}"]`).first().click();
   await page.getByTestId('dialog-message').waitFor();
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('login-screen').waitFor();
-  const popupOpened = context.waitForEvent('page');
-  await page.getByTestId('login-google').click();
-  const popup = await popupOpened;
-  // The page hands the account to the app and closes at once: listen before choosing.
-  const closed = popup.waitForEvent('close', { timeout: 10000 });
-  await popup.locator(`button[data-account="${account}"]`).click();
-  await closed;
+  await chooseAccount(page, 'google', account);
   await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
 }
@@ -148,7 +142,7 @@ test('a title tapped on the home plays on the movie screen', async () => {
 test('a signed-in viewer who leaves a film resumes it within 2 s of where it stopped', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openApp(page);
-  await signInThroughLockedTitle(page, context, 'lan');
+  await signInThroughLockedTitle(page, 'lan');
 
   // The title that needed the login now plays.
   await waitForMovingPicture(page, MOVIE_VIDEO);
@@ -169,7 +163,7 @@ test('a signed-in viewer who leaves a film resumes it within 2 s of where it sto
 test('a series plays the episode its viewer last watched', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openApp(page);
-  await signInThroughLockedTitle(page, context, 'minh');
+  await signInThroughLockedTitle(page, 'minh');
   await waitForMovingPicture(page, MOVIE_VIDEO);
   await closeMovie(page);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, control, newPhonePage, openLiveTab, useBrowser, type PhonePage } from './harness';
+import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, useBrowser, type PhonePage } from './harness';
 
 // The first channel of the sample line-up, the one the Live TV tab opens on.
 const FIRST_CHANNEL = 101;
@@ -20,9 +20,7 @@ async function signIn(page: Page, provider: 'google' | 'facebook', account: stri
   await dialogSays(page, 'You need login to see more!', 20000);
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
-  const popup = page.waitForEvent('popup');
-  await page.getByTestId(`login-${provider}`).click();
-  await (await popup).locator(`[data-account="${account}"]`).click();
+  await chooseAccount(page, provider, account);
 }
 
 /** "Hold Party" on the channel playing, as a guest who signs in on the way; gives the party link. */
