@@ -1,5 +1,5 @@
 // Text helpers first: the translation layer calls them on every text.
-import './src/app/installTextHelpersNow';
+import './src/core/installTextHelpersNow';
 
 import { registerRootComponent } from 'expo';
 import { Platform, UIManager } from 'react-native';

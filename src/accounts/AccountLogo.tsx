@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getRealSize } from '../app/ScreenMetrics';
+import { getRealSize } from '../ui/ScreenMetrics';
 import { Colors } from '../ui/Colors';
 
 /** The application's word mark, 2.5 cm wide and 132/512 of that high, as the account screens show it. */

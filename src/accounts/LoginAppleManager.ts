@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 import { signInAdapter, type AppleSignInAdapter } from '../platform/signin';
 
 import { loginAppleCode } from './loginCodes';

@@ -1,4 +1,4 @@
-import { DEFINE_KEY } from '../app/DEFINE_KEY';
+import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { APPLE_ERROR, GOOGLE_STATUS, SignInError, type FirebaseUser } from '../platform/signin';
 
 import { LoginController, type LoginControllerDeps } from './LoginController';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 import { signInAdapter, type FacebookLoginAdapter } from '../platform/signin';
 
 import { loginFacebookCode, type LoginFailure } from './loginCodes';

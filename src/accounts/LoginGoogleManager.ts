@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 import { GOOGLE_STATUS, signInAdapter, type FirebaseSignInResult, type GoogleSignInAdapter, type GoogleUser } from '../platform/signin';
 
 import { loginGoogleCode, type LoginFailure } from './loginCodes';

@@ -1,5 +1,5 @@
-import { AppConfig } from '../app/AppConfig';
-import { DEFINE_KEY, LocalStorage } from '../app/LocalStorage';
+import { AppConfig } from '../core/AppConfig';
+import { DEFINE_KEY, LocalStorage } from '../core/LocalStorage';
 import { signInAdapter, type FirebaseSignInResult, type TwitterSession, type TwitterSignInAdapter } from '../platform/signin';
 
 import { LoginFirebaseManager } from './LoginFirebaseManager';

@@ -7,7 +7,7 @@ import { connect } from 'react-redux';
 import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import { getStateForKeys } from '../services/valueReaders';
+import { getStateForKeys } from '../core/valueReaders';
 import { Colors } from '../ui/Colors';
 import { gradientStyle } from '../ui/gradientStyle';
 

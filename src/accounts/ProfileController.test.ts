@@ -1,4 +1,4 @@
-import { DEFINE_KEY } from '../app/DEFINE_KEY';
+import { DEFINE_KEY } from '../core/DEFINE_KEY';
 
 import { ProfileController, SIGN_OUT_KEYS, type ProfileControllerDeps } from './ProfileController';
 import { fakeSignIn } from './testing/fakeSignIn';

@@ -1,5 +1,5 @@
-import { DEFINE_KEY } from '../app/DEFINE_KEY';
-import { LOGIN_FROM, type LoginFrom } from '../app/AppEnums';
+import { DEFINE_KEY } from '../core/DEFINE_KEY';
+import { LOGIN_FROM, type LoginFrom } from '../core/AppEnums';
 
 import type { LoginAppleManager } from './LoginAppleManager';
 import type { LoginFacebookManager } from './LoginFacebookManager';

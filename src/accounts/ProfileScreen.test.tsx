@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DEFINE_KEY } from '../app/DEFINE_KEY';
-import { LocalStorage } from '../app/LocalStorage';
+import { DEFINE_KEY } from '../core/DEFINE_KEY';
+import { LocalStorage } from '../core/LocalStorage';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { NavigationService } from '../services/NavigationService';
 

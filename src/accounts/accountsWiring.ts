@@ -1,16 +1,16 @@
-import { LocalStorage } from '../app/LocalStorage';
-import { UserSession } from '../app/UserSession';
-import { IS_ANDROID } from '../app/ScreenMetrics';
+import { LocalStorage } from '../core/LocalStorage';
+import { UserSession } from '../core/UserSession';
+import { IS_ANDROID } from '../ui/ScreenMetrics';
 import { LanguageManager } from '../browse/LanguageManager';
 import { ChatManager } from '../party/ChatManager';
 import { checkNetwork } from '../services/checkNetwork';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
-import { LoadingManager } from '../services/LoadingManager';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
+import { LoadingManager } from '../core/LoadingManager';
 import { NavigationService } from '../services/NavigationService';
-import { translate as t } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
-import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { translate as t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 
 import { LoginAppleManager } from './LoginAppleManager';
 import type { LoginControllerDeps, LoginManagers } from './LoginController';

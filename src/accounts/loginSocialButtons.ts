@@ -1,8 +1,8 @@
 import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-import { LOGIN_FROM, type LoginFrom } from '../app/AppEnums';
-import { languagesKeys } from '../services/translations/languagesKeys';
+import { LOGIN_FROM, type LoginFrom } from '../core/AppEnums';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

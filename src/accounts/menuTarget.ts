@@ -1,4 +1,4 @@
-import { TYPE_MENU_HOME } from '../app/AppEnums';
+import { TYPE_MENU_HOME } from '../core/AppEnums';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 
 export interface MenuEntry {

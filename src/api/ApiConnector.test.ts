@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startService, type RunningService } from '../../server/test-utils/startService';
 import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
-import { DEFINE_KEY, LocalStorage } from '../app/LocalStorage';
-import { UserSession } from '../app/UserSession';
+import { DEFINE_KEY, LocalStorage } from '../core/LocalStorage';
+import { UserSession } from '../core/UserSession';
 import { secureStore } from '../platform/secureStorage/memory';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { ApiConnector } from './ApiConnector';
 import { ManagerAPI } from './ManagerAPI';
-import { MSG_KICK } from './SystemNotices';
+import { MSG_KICK } from '../services/SystemNotices';
 import { NavigationService } from '../services/NavigationService';
 import { URL } from './URL';
 

@@ -1,15 +1,15 @@
-import { DEFINE_KEY, LocalStorage } from '../app/LocalStorage';
-import { UserSession } from '../app/UserSession';
+import { DEFINE_KEY, LocalStorage } from '../core/LocalStorage';
+import { UserSession } from '../core/UserSession';
 import { openAnswer, sealRequest, type EnvelopeIdentity } from './Envelope';
 import { ERROR_CODE, toPipelineError, type ErrorRecord, type RequestArg, type ResultRecord } from './ERROR_CODE';
 import { sendHttp } from './HttpTransport';
 import { convertUrl } from './convertUrl';
-import { currentScreenName, isLoginScreen } from './navigation';
+import { currentScreenName, isLoginScreen } from '../services/apiNavigation';
 import { getParamsRefreshToken } from './getParamsRefreshToken';
 import { GateQueue } from './GateQueue';
 import { reloadApp } from './reloadApp';
 import { STATUS_CODE, TYPE_METHOD } from './STATUS_CODE';
-import { showDialogBlock, showDialogKick } from './SystemNotices';
+import { showDialogBlock, showDialogKick } from '../services/SystemNotices';
 
 export { reloadApp } from './reloadApp';
 

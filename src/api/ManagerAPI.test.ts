@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFINE_KEY, LocalStorage } from '../app/LocalStorage';
-import { UserSession } from '../app/UserSession';
-import { GAIdHolder } from '../ads/GAIdHolder';
+import { DEFINE_KEY, LocalStorage } from '../core/LocalStorage';
+import { UserSession } from '../core/UserSession';
+import { GAIdHolder } from '../core/GAIdHolder';
 import { secureStore } from '../platform/secureStorage/memory';
 import { ApiConnector } from './ApiConnector';
 import { ManagerAPI } from './ManagerAPI';

@@ -1,7 +1,7 @@
-import { TYPE_MENU_HOME } from '../app/AppEnums';
-import { widthDevice } from '../app/ScreenMetrics';
-import { UserSession } from '../app/UserSession';
-import { GAIdHolder } from '../ads/GAIdHolder';
+import { TYPE_MENU_HOME } from '../core/AppEnums';
+import { widthDevice } from '../ui/ScreenMetrics';
+import { UserSession } from '../core/UserSession';
+import { GAIdHolder } from '../core/GAIdHolder';
 import { device } from '../platform/device';
 import { ApiConnector } from './ApiConnector';
 import type { ResultRecord } from './ERROR_CODE';

@@ -1,7 +1,7 @@
-import { AppConfig } from '../app/AppConfig';
-import { BuildSettings } from '../app/BuildSettings';
-import { getConfigDevice } from '../app/DeviceConfig';
-import { UserSession } from '../app/UserSession';
+import { AppConfig } from '../core/AppConfig';
+import { BuildSettings } from '../core/BuildSettings';
+import { getConfigDevice } from '../core/DeviceConfig';
+import { UserSession } from '../core/UserSession';
 import { device } from '../platform/device';
 import { signPositional, signSorted } from './Signature';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 
 /** Server base URLs and every path. (Shadows the global URL class where imported.) */
 export const URL = {

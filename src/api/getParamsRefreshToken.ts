@@ -1,4 +1,4 @@
-import { UserSession } from '../app/UserSession';
+import { UserSession } from '../core/UserSession';
 import { getParamsEnterGuest } from './RequestSigner';
 import { URL } from './URL';
 

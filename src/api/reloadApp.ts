@@ -1,5 +1,5 @@
-import { LocalStorage } from '../app/LocalStorage';
-import { resetToSplash } from './navigation';
+import { LocalStorage } from '../core/LocalStorage';
+import { resetToSplash } from '../services/apiNavigation';
 
 /** Empties the key-value store and starts again at the splash screen. */
 export async function reloadApp(): Promise<true> {

@@ -5,8 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { secureStore } from '../platform/secureStorage/memory';
 
 import { AppRoot } from './AppRoot';
-import { DEFINE_KEY } from './DEFINE_KEY';
-import { UserSession } from './UserSession';
+import { DEFINE_KEY } from '../core/DEFINE_KEY';
+import { UserSession } from '../core/UserSession';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 // The icon fonts need expo-asset, which Jest cannot resolve from expo-font here.

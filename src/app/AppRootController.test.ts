@@ -1,11 +1,11 @@
 import { createStore } from 'redux';
 
 import type { LinksAdapter } from '../platform/links';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 import { AppRootController, type RootServices } from './AppRootController';
-import type { UserSession } from './UserSession';
+import type { UserSession } from '../core/UserSession';
 
 function setup(saved: { isLogin: boolean; loginFrom: string | false }) {
   let urlListener: (url: string) => void = () => {};

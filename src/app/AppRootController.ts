@@ -1,11 +1,11 @@
 import type { Store } from 'redux';
 
 import type { LinksAdapter } from '../platform/links';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
-import { DeepLinkDebouncer } from './DeepLinkDebouncer';
-import type { UserSession } from './UserSession';
+import { DeepLinkDebouncer } from '../core/DeepLinkDebouncer';
+import type { UserSession } from '../core/UserSession';
 
 /** The store operations the root starts. */
 export interface RootActions {

@@ -11,12 +11,12 @@ import { Images } from '../ui/Images';
 
 import type { RootServices } from './AppRootController';
 import { clearSingletons } from './clearSingletons';
-import { loadConfigDevice } from './DeviceConfig';
-import { Orientation } from './Orientation';
+import { loadConfigDevice } from '../core/DeviceConfig';
+import { Orientation } from '../core/Orientation';
 import { showConnectionLostToast } from './showConnectionLostToast';
 import { StoreSiblingWrapper } from './StoreSiblingWrapper';
-import { enableStatusBar, showAndroidNavigationBar } from './SystemBars';
-import { UserSession } from './UserSession';
+import { enableStatusBar, showAndroidNavigationBar } from '../core/SystemBars';
+import { UserSession } from '../core/UserSession';
 
 /** The real services of the application root. */
 export function appServices(store: Store<any, any>): RootServices {

@@ -2,13 +2,13 @@ import { ManagerAPI } from '../api/ManagerAPI';
 import { BottomSheetManager } from '../party/BottomSheetManager';
 import { ChatManager } from '../party/ChatManager';
 import { DialogGlobal } from '../services/DialogGlobal';
-import { EmitterManager } from '../services/EmitterManager';
-import { LoadingManager } from '../services/LoadingManager';
+import { EmitterManager } from '../core/EmitterManager';
+import { LoadingManager } from '../core/LoadingManager';
 import { NavigationService } from '../services/NavigationService';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 
 import { clearSingletons } from './clearSingletons';
-import { UserSession } from './UserSession';
+import { UserSession } from '../core/UserSession';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 // The icon fonts need expo-asset, which Jest cannot resolve from expo-font here.

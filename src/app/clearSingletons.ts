@@ -2,12 +2,12 @@ import { ManagerAPI } from '../api/ManagerAPI';
 import { BottomSheetManager } from '../party/BottomSheetManager';
 import { ChatManager } from '../party/ChatManager';
 import { DialogGlobal } from '../services/DialogGlobal';
-import { EmitterManager } from '../services/EmitterManager';
-import { LoadingManager } from '../services/LoadingManager';
+import { EmitterManager } from '../core/EmitterManager';
+import { LoadingManager } from '../core/LoadingManager';
 import { NavigationService } from '../services/NavigationService';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 
-import { UserSession } from './UserSession';
+import { UserSession } from '../core/UserSession';
 
 /** The singletons the root drops when it closes, in the order they must go. */
 export const SINGLETONS_IN_CLEAR_ORDER: readonly { name: string; clear(): void }[] = [

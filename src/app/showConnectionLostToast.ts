@@ -1,7 +1,7 @@
 import { ToastPresenter } from '../services/dialogs/ToastPresenter';
 import { NavigationService } from '../services/NavigationService';
-import { t } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
+import { t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 interface ToastHost {
   showToast(options: { message: string; second?: number }): void;

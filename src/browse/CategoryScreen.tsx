@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { IS_TABLET } from '../app/ScreenMetrics';
+import { IS_TABLET } from '../ui/ScreenMetrics';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import type { SourceOperation } from '../services/onEnterItem';
+import type { SourceOperation } from '../player/onEnterItem';
 import { getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import { Colors } from '../ui/Colors';

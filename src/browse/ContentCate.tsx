@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { getRealSize } from '../app/ScreenMetrics';
+import { getRealSize } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
 
 import type { Identified } from './appendUniqueById';

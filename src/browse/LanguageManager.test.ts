@@ -1,5 +1,5 @@
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { recordingStore } from '../store/testing/storeHarness';
 
 import { LanguageManager } from './LanguageManager';

@@ -1,5 +1,5 @@
-import { UserSession } from '../app/UserSession';
-import { EmitterManager } from '../services/EmitterManager';
+import { UserSession } from '../core/UserSession';
+import { EmitterManager } from '../core/EmitterManager';
 import { changeMovieLanguage, getMovieLanguage } from '../store/actions/LanguageAction';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 

@@ -1,4 +1,4 @@
-import { listEvent } from '../services/listEvent';
+import { listEvent } from '../core/listEvent';
 
 import { LanguagePopoverTransition } from './LanguagePopoverTransition';
 import { MovieLanguageManager, type ContentLanguage } from './MovieLanguageManager';

@@ -1,4 +1,4 @@
-import { listEvent } from '../services/listEvent';
+import { listEvent } from '../core/listEvent';
 import { isRecord } from '../store/storeTypes';
 
 /** One content language of the server's list. */

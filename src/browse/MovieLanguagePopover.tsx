@@ -9,10 +9,10 @@ import {
   isNewIpModel,
   TABBAR_HEIGHT,
   widthDevice,
-} from '../app/ScreenMetrics';
+} from '../ui/ScreenMetrics';
 import { addBackHandler } from '../services/navigation/hardwareBack';
-import { translate } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { STATUS_BAR_HEIGHT } from '../app/ScreenMetrics';
+import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 import { NavigationService } from '../services/NavigationService';
 import type { HeaderHomeOptions } from '../services/navigation/headerHome';
 import { BaseElement } from '../ui/BaseElement';

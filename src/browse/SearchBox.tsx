@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { createRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
-import { translate } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
-import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 

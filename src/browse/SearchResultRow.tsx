@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getRealSize } from '../app/ScreenMetrics';
+import { getRealSize } from '../ui/ScreenMetrics';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';

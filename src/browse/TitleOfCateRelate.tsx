@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { getRealSize } from '../app/ScreenMetrics';
+import { getRealSize } from '../ui/ScreenMetrics';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 

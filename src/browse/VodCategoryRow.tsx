@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getRealSize } from '../app/ScreenMetrics';
-import { translate } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
-import { capitalize } from '../services/translations/recase';
-import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { getRealSize } from '../ui/ScreenMetrics';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { capitalize } from '../core/translations/recase';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';

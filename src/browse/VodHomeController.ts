@@ -1,4 +1,4 @@
-import { displayTypeConfig } from '../app/AppEnums';
+import { displayTypeConfig } from '../core/AppEnums';
 import { isRecord } from '../store/storeTypes';
 
 /** One node of the VOD home menu. */

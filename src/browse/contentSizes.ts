@@ -1,5 +1,5 @@
-import { displayTypeChildrenConfig } from '../app/AppEnums';
-import { getRealSize } from '../app/ScreenMetrics';
+import { displayTypeChildrenConfig } from '../core/AppEnums';
+import { getRealSize } from '../ui/ScreenMetrics';
 import { HORIZONTAL_IMAGE_RATIO, VERTICAL_IMAGE_RATIO } from '../ui/imageTypes';
 
 // Picture sizes of the catalogue rows, in physical centimetres.

@@ -1,4 +1,4 @@
-import { displayTypeChildrenConfig } from '../app/AppEnums';
+import { displayTypeChildrenConfig } from '../core/AppEnums';
 
 export interface GridGeometry {
   /** Columns of the grid. */

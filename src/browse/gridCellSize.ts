@@ -1,4 +1,4 @@
-import { getRealSize, widthDevice } from '../app/ScreenMetrics';
+import { getRealSize, widthDevice } from '../ui/ScreenMetrics';
 import { HORIZONTAL_IMAGE_RATIO, VERTICAL_IMAGE_RATIO } from '../ui/imageTypes';
 
 /** Cell size of a category grid with the given columns; 0.075 cm of space around each cell. */

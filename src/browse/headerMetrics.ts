@@ -1,4 +1,4 @@
-import { STATUS_BAR_HEIGHT } from '../app/ScreenMetrics';
+import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 
 /** Height of the header's bar, below the status-bar spacer. */
 export const HEADER_BAR_HEIGHT = 60;

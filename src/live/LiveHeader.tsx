@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenMetrics } from '../app/ScreenMetrics';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { Colors } from '../ui/Colors';
 import { LIVE_HEADER_HEIGHT } from './liveLayout';
 

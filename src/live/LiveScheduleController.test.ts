@@ -1,4 +1,4 @@
-import { listEvent } from '../services/listEvent';
+import { listEvent } from '../core/listEvent';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
 import type { ChannelRecord } from './liveTypes';
 

@@ -1,7 +1,7 @@
-import { checkDiffTwoObject } from '../services/checkDiffTwoObject';
-import { listEvent } from '../services/listEvent';
-import { languagesKeys } from '../services/translations/languagesKeys';
-import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { checkDiffTwoObject } from '../core/checkDiffTwoObject';
+import { listEvent } from '../core/listEvent';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { checkChangeSchedule } from './checkChangeSchedule';
 import { findSchedule, matchesSchedule } from './findSchedule';
 import { getTimePlayed } from './getTimePlayed';

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { connect } from 'react-redux';
 
-import { TYPE_CONTENT } from '../app/AppEnums';
-import { Orientation } from '../app/Orientation';
+import { TYPE_CONTENT } from '../core/AppEnums';
+import { Orientation } from '../core/Orientation';
 import { MAX_TOP_VIDEO } from '../player/ChannelVideo';
 import type { PanContainerProps } from '../player/PanContainerSlot';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { BaseElement } from '../ui/BaseElement';
 import { PanGesture } from './PanGesture';
 

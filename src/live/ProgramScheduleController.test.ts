@@ -1,6 +1,6 @@
-import { listEvent } from '../services/listEvent';
-import type { EnterItemOptions } from '../services/onEnterItem';
-import { translate as t } from '../services/translations/I18n';
+import { listEvent } from '../core/listEvent';
+import type { EnterItemOptions } from '../player/onEnterItem';
+import { translate as t } from '../core/translations/I18n';
 import type { ChannelCategory } from './liveTypes';
 import { ProgramScheduleController, type NoticeRequest, type ProgramScheduleServices, type RequireLoginDemand } from './ProgramScheduleController';
 

@@ -1,8 +1,8 @@
-import { TYPE_CONTENT } from '../app/AppEnums';
-import { listEvent } from '../services/listEvent';
-import type { EnterItemOptions, SourceOperation } from '../services/onEnterItem';
-import { languagesKeys } from '../services/translations/languagesKeys';
-import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
+import { TYPE_CONTENT } from '../core/AppEnums';
+import { listEvent } from '../core/listEvent';
+import type { EnterItemOptions, SourceOperation } from '../player/onEnterItem';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { checkEqualDataChannelList } from './checkEqualDataChannelList';
 import type { LiveTimers } from './LiveTimers';
 import { hasValue, isRecord, sameId, type ChannelRecord, type ShownCategory } from './liveTypes';

@@ -1,4 +1,4 @@
-import { checkDiffTwoObject } from '../services/checkDiffTwoObject';
+import { checkDiffTwoObject } from '../core/checkDiffTwoObject';
 import type { ScheduleEntry, ScheduleSection } from './liveTypes';
 
 export interface ScheduleChangeInput {

@@ -1,4 +1,4 @@
-import { formatAMPM } from '../services/timeUtils';
+import { formatAMPM } from '../core/timeUtils';
 import { parseScheduleTime } from './parseScheduleTime';
 
 /** "9.07 AM - 10.30 AM"; empty when either time is missing or unreadable, or the end is before the start. */

@@ -1,4 +1,4 @@
-import { ScreenMetrics } from '../app/ScreenMetrics';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
 
 /** Height of the screen header, as the live player places itself below it: 0.9 × (status bar + 60). */
 export const LIVE_HEADER_HEIGHT = 0.9 * (ScreenMetrics.STATUS_BAR_HEIGHT + 60);

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { formatDateTimeZone } from '../services/timeUtils';
+import { formatDateTimeZone } from '../core/timeUtils';
 
 /** The "yyyyMMdd" keys of today and tomorrow in local time. */
 export function scheduleDayKeys(now: number): { today: string; tomorrow: string } {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { NavigationService } from '../services/NavigationService';
 
 import { MainTabsStartup } from './MainTabsStartup';

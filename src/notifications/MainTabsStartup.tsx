@@ -1,5 +1,5 @@
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { BaseElement } from '../ui/BaseElement';

@@ -1,5 +1,5 @@
-import { TYPE_CONTENT } from '../app/AppEnums';
-import type { EnterItemOptions } from '../services/onEnterItem';
+import { TYPE_CONTENT } from '../core/AppEnums';
+import type { EnterItemOptions } from '../player/onEnterItem';
 
 import { NotificationRouter, type ChannelLike } from './NotificationRouter';
 

@@ -1,14 +1,14 @@
 import { STATUS_CODE } from '../api/STATUS_CODE';
 import { ManagerAPI } from '../api/ManagerAPI';
-import { myLog } from '../app/myLog';
-import { UserSession } from '../app/UserSession';
+import { myLog } from '../core/myLog';
+import { UserSession } from '../core/UserSession';
 import { ChatManager } from '../party/ChatManager';
 import { push } from '../platform/push';
 import { signInAdapter } from '../platform/signin';
-import { EmitterManager } from '../services/EmitterManager';
+import { EmitterManager } from '../core/EmitterManager';
 import { NavigationService } from '../services/NavigationService';
-import { onEnterItem, type SourceRequest } from '../services/onEnterItem';
-import { getStateForKeys } from '../services/valueReaders';
+import { onEnterItem, type SourceRequest } from '../player/onEnterItem';
+import { getStateForKeys } from '../core/valueReaders';
 import { getSourceContent } from '../store/actions/ContentAction';
 
 import { findChannelInList } from './findChannelInList';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { heightDevice } from '../app/ScreenMetrics';
+import { heightDevice } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager';

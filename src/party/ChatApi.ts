@@ -1,7 +1,7 @@
 import { ApiConnector } from '../api/ApiConnector';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { TYPE_METHOD } from '../api/STATUS_CODE';
-import { UserSession } from '../app/UserSession';
+import { UserSession } from '../core/UserSession';
 import { getListHistory } from './chatEntries';
 import type { ChatEntry, MaskedWordMap, MemberRecord, RoomRecord } from './chatRecords';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startService, type RunningService } from '../../server/test-utils/startService';
 import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
 import { URL } from '../api/URL';
-import { UserSession } from '../app/UserSession';
+import { UserSession } from '../core/UserSession';
 import { secureStore } from '../platform/secureStorage/memory';
 import { TYPE_ACTION_CHAT_USER } from './chatEnums';
 import { resetLaunchLinkForTests } from './ChatManager';

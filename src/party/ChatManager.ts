@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
-import { AppConfig } from '../app/AppConfig';
-import { UserSession } from '../app/UserSession';
+import { AppConfig } from '../core/AppConfig';
+import { UserSession } from '../core/UserSession';
 import { links } from '../platform/links';
 import { BottomSheetManager } from './BottomSheetManager';
 import { ChatApi } from './ChatApi';

@@ -1,4 +1,4 @@
-import { listEvent } from '../services/listEvent';
+import { listEvent } from '../core/listEvent';
 import { ChatScreenController, type ChatScreenDeps } from './ChatScreenController';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));

@@ -1,5 +1,5 @@
-import { TYPE_CONTENT } from '../app/AppEnums';
-import { listEvent } from '../services/listEvent';
+import { TYPE_CONTENT } from '../core/AppEnums';
+import { listEvent } from '../core/listEvent';
 import { TYPE_BOTTOM_SHEET, type TypeBottomSheet } from './chatEnums';
 import { DefaultTextChat } from './DefaultTextChat';
 import { realTimers, type Timers } from './PartyHost';

@@ -13,10 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
-import { IS_TABLET, heightDevice } from '../app/ScreenMetrics';
-import { t } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
+import { AppConfig } from '../core/AppConfig';
+import { IS_TABLET, heightDevice } from '../ui/ScreenMetrics';
+import { t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { BottomSheetManager } from './BottomSheetManager';

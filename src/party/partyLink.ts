@@ -1,4 +1,4 @@
-import { AppConfig } from '../app/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 
 // Party links: a configured prefix ending in "/c/" followed by the room id.
 

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../app/BuildSettings';
+import { BuildSettings } from '../core/BuildSettings';
 
 // Settings of the watch party that the server configuration does not give.
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { ChannelVideo, MAX_TOP_VIDEO } from './ChannelVideo';
 
 beforeEach(() => jest.useFakeTimers());

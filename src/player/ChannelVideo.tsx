@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { Orientation } from '../app/Orientation';
-import { ScreenMetrics } from '../app/ScreenMetrics';
-import { getVideoHeight, getVideoWidth } from '../app/videoSize';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { Orientation } from '../core/Orientation';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { getVideoHeight, getVideoWidth } from '../core/videoSize';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { BaseElement } from '../ui/BaseElement';
 import { ChannelVideoController, type AnimatedNumber } from './ChannelVideoController';
 import { channelVideoLayout } from './channelVideoLayout';

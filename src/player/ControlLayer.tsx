@@ -2,12 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Orientation } from '../app/Orientation';
-import { ScreenMetrics } from '../app/ScreenMetrics';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
-import { translate } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
+import { Orientation } from '../core/Orientation';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
 import { CustomText } from '../ui/CustomText';
 import { TouchablePlatform } from '../ui/TouchablePlatform';

@@ -1,4 +1,4 @@
-import { TYPE_CONTENT } from '../app/AppEnums';
+import { TYPE_CONTENT } from '../core/AppEnums';
 import type { PlayerClock } from './PlayerClock';
 import type { EnterItemOptions } from './shellOperations';
 import { TimerSlot } from './TimerSlot';

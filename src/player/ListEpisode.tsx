@@ -3,12 +3,12 @@ import { createRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { displayTypeChildrenConfig } from '../app/AppEnums';
-import { ScreenMetrics } from '../app/ScreenMetrics';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
-import { translate } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
+import { displayTypeChildrenConfig } from '../core/AppEnums';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 import { getVodEpisodeList } from '../store/actions/ContentAction';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { MovieScreenView } from './MovieScreen';
 
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));

@@ -1,4 +1,4 @@
-import { TYPE_CONTENT, TYPE_VOD } from '../app/AppEnums';
+import { TYPE_CONTENT, TYPE_VOD } from '../core/AppEnums';
 import type { EpisodeChoice } from './EpisodeListController';
 import type { EnterItemOptions } from './shellOperations';
 

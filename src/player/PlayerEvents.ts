@@ -1,5 +1,5 @@
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import type { SourceChangeRecord } from './SourceChangeRecord';
 
 // The players' side of the bus: how the rest of the app hands them sources and commands.

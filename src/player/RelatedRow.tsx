@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Orientation } from '../app/Orientation';
-import { ScreenMetrics } from '../app/ScreenMetrics';
+import { Orientation } from '../core/Orientation';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';

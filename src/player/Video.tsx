@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
-import { TYPE_CONTENT } from '../app/AppEnums';
+import { AppConfig } from '../core/AppConfig';
+import { TYPE_CONTENT } from '../core/AppEnums';
 import { MediaPlayer, type MediaPlayerHandle, type PlayerResizeMode } from '../platform/player';
 import { Loading } from '../services/Loading';
 import { BaseElement } from '../ui/BaseElement';

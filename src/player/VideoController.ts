@@ -1,4 +1,4 @@
-import { TYPE_CONTENT } from '../app/AppEnums';
+import { TYPE_CONTENT } from '../core/AppEnums';
 import type { MediaBufferReport, MediaLoadReport, MediaProgressReport } from '../platform/player/types';
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
 import type { SourceChangeRecord } from './SourceChangeRecord';

@@ -1,4 +1,4 @@
-import { VIDEO_RATIO_PORTRAIT } from '../app/ScreenMetrics';
+import { VIDEO_RATIO_PORTRAIT } from '../ui/ScreenMetrics';
 
 export { VIDEO_RATIO_PORTRAIT };
 

@@ -1,7 +1,7 @@
 import { Keyboard, Platform } from 'react-native';
 
-import { Orientation } from '../app/Orientation';
-import { enableStatusBar, hideAndroidNavigationBar, showAndroidNavigationBar } from '../app/SystemBars';
+import { Orientation } from '../core/Orientation';
+import { enableStatusBar, hideAndroidNavigationBar, showAndroidNavigationBar } from '../core/SystemBars';
 import type { ControlLayerPlatform } from './ControlLayerController';
 import { systemClock } from './PlayerClock';
 import { goBack } from './shellOperations';

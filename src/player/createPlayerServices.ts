@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
-import { Orientation } from '../app/Orientation';
-import { hideAndroidNavigationBar, showAndroidNavigationBar } from '../app/SystemBars';
-import { UserSession } from '../app/UserSession';
+import { AppConfig } from '../core/AppConfig';
+import { Orientation } from '../core/Orientation';
+import { hideAndroidNavigationBar, showAndroidNavigationBar } from '../core/SystemBars';
+import { UserSession } from '../core/UserSession';
 import { AudioJack } from '../platform/audioJack';
 import { keepAwake } from '../platform/keepAwake';
 import { DialogGlobal } from '../services/DialogGlobal';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
-import { formatDateTime } from '../services/timeUtils';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
+import { formatDateTime } from '../core/timeUtils';
 import { getAppStateTracker } from './getAppStateTracker';
 import { systemClock } from './PlayerClock';
 import type { PlayerServices } from './PlayerServices';

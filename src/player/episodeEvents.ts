@@ -1,5 +1,5 @@
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 // The player's previous and next buttons reach the episode list over the bus.
 

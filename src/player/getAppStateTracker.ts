@@ -1,6 +1,6 @@
 import { appState } from '../platform/appState';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { AppStateTracker } from './AppStateTracker';
 
 let tracker: AppStateTracker | undefined;

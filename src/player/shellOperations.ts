@@ -1,7 +1,7 @@
 // The shell operations the player, the episode row and the movie screen call.
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import { onEnterItem, type EnterItemOptions } from '../services/onEnterItem';
+import { onEnterItem, type EnterItemOptions } from './onEnterItem';
 
 export type { EnterItemOptions };
 

@@ -1,7 +1,7 @@
 import { DialogGlobal, REMOVE_LAYER_MS, SHOW_GATE_MS, SYSTEM_NOTICE, TYPE_DIALOG } from './DialogGlobal';
 import type { DialogLayerPort } from './dialogs/DialogOptions';
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 function fakeLayer() {
   let exists = false;

@@ -7,8 +7,8 @@ import type {
   DialogOptions,
 } from './dialogs/DialogOptions';
 import { TYPE_DIALOG } from './dialogs/TYPE_DIALOG';
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 export { TYPE_DIALOG } from './dialogs/TYPE_DIALOG';
 export { SYSTEM_NOTICE } from './dialogs/DialogOptions';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Loading } from './Loading';
-import { LoadingManager } from './LoadingManager';
+import { LoadingManager } from '../core/LoadingManager';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
-import { LoadingManager } from './LoadingManager';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
+import { LoadingManager } from '../core/LoadingManager';
 
 export interface LoadingProps {
   /** Player mode: a small spinner driven by `loading`, deaf to the bus. */

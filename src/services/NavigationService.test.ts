@@ -2,8 +2,8 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { DialogGlobal } from './DialogGlobal';
 import { ToastPresenter, type ToastApi } from './dialogs/ToastPresenter';
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { ROUTER_NAME } from './navigation/ROUTER_NAME';
 import { NavigationService } from './NavigationService';
 import { NetworkModule } from './NetworkModule';

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
-import { UserSession } from '../app/UserSession';
+import { UserSession } from '../core/UserSession';
 
 import { DialogGlobal } from './DialogGlobal';
 import {
@@ -17,15 +17,15 @@ import {
 import { readShareLink } from './dialogs/shareLinkSource';
 import { ShareLinkRow } from './dialogs/ShareLinkRow';
 import { ToastPresenter, type ToastOptions } from './dialogs/ToastPresenter';
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { PendingTimerSlot } from './navigation/PendingTimerSlot';
 import { ROUTER_NAME, TAB_ROUTE_NAMES, routeNameOf, type RouteEntry } from './navigation/ROUTER_NAME';
 import { NetworkModule } from './NetworkModule';
-import { t } from './translations/I18n';
-import { languagesKeys } from './translations/languagesKeys';
-import { typeStringAfterTranslation } from './translations/typeStringAfterTranslation';
-import { getStateForKeys, getValueFromObjectByKeys } from './valueReaders';
+import { t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
+import { getStateForKeys, getValueFromObjectByKeys } from '../core/valueReaders';
 
 /** The navigator container as this service uses it. */
 export interface NavigationContainerLike {

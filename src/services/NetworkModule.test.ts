@@ -1,5 +1,5 @@
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { NetworkModule, type NetworkSource } from './NetworkModule';
 
 function source(first: object) {

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 /** What the record does when the connection flips. */
 export interface NetworkEffects {

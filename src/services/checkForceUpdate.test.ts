@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { TYPE_DIALOG_FORCE, TYPE_FORCE } from '../app/AppEnums';
-import { UserSession } from '../app/UserSession';
+import { TYPE_DIALOG_FORCE, TYPE_FORCE } from '../core/AppEnums';
+import { UserSession } from '../core/UserSession';
 
 import { checkForceUpdate, UPDATE_ERROR_MESSAGE } from './checkForceUpdate';
 import { DialogGlobal } from './DialogGlobal';

@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
-import { TYPE_DIALOG_FORCE, TYPE_FORCE } from '../app/AppEnums';
-import { UserSession } from '../app/UserSession';
+import { AppConfig } from '../core/AppConfig';
+import { TYPE_DIALOG_FORCE, TYPE_FORCE } from '../core/AppEnums';
+import { UserSession } from '../core/UserSession';
 
 import { DialogGlobal, SYSTEM_NOTICE, TYPE_DIALOG } from './DialogGlobal';
 import { showDialogNotice } from './dialogs/dialogOperations';
-import { t } from './translations/I18n';
-import { languagesKeys } from './translations/languagesKeys';
-import { typeStringAfterTranslation } from './translations/typeStringAfterTranslation';
+import { t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 
 export interface ForceUpdateRecord {
   version?: number | string;

@@ -2,9 +2,9 @@ import { DialogGlobal } from './DialogGlobal';
 import { showDialogNotice } from './dialogs/dialogOperations';
 import { showToast } from './NavigationService';
 import { NetworkModule } from './NetworkModule';
-import { t } from './translations/I18n';
-import { languagesKeys } from './translations/languagesKeys';
-import { typeStringAfterTranslation } from './translations/typeStringAfterTranslation';
+import { t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 
 const NO_INTERNET_TOAST_SECONDS = 5;
 

@@ -1,9 +1,9 @@
 import { DialogGlobal, TYPE_DIALOG } from './DialogGlobal';
 import { ROUTER_NAME } from './navigation/ROUTER_NAME';
 import { NavigationService } from './NavigationService';
-import { t } from './translations/I18n';
-import { languagesKeys } from './translations/languagesKeys';
-import { typeStringAfterTranslation } from './translations/typeStringAfterTranslation';
+import { t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 
 export interface RequireLoginPopupOptions {
   message?: string;

@@ -1,6 +1,6 @@
-import { UserSession } from '../app/UserSession';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { UserSession } from '../core/UserSession';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 import { ConfigAction } from './actions/ConfigAction';
 import { ContentAction } from './actions/ContentAction';
 import { ReloadDataManager, listKey } from './ReloadDataManager';

@@ -1,6 +1,6 @@
-import { UserSession } from '../app/UserSession';
-import { EmitterManager, type EventHandler } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { UserSession } from '../core/UserSession';
+import { EmitterManager, type EventHandler } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 export const listKey = Object.freeze({ HOME: '@Home', CHANNEL: '@Channel' } as const);
 

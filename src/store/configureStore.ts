@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { AppConfig } from '../app/AppConfig';
-import { myLog } from '../app/myLog';
+import { AppConfig } from '../core/AppConfig';
+import { myLog } from '../core/myLog';
 
 /** The slices, in the order they are computed on every action. */
 export const SLICE_ORDER = ['Config', 'Content', 'Navigation', 'Language', 'I18n', 'User'] as const;

@@ -1,7 +1,7 @@
 import { startService } from '../../server/test-utils/startService';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { URL } from '../api/URL';
-import { DEFINE_KEY, LocalStorage } from '../app/LocalStorage';
+import { DEFINE_KEY, LocalStorage } from '../core/LocalStorage';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { NavigationService } from '../services/NavigationService';
 import { ContentAction, getVodDetail } from './actions/ContentAction';

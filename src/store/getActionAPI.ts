@@ -1,4 +1,4 @@
-import { LoadingManager } from '../services/LoadingManager';
+import { LoadingManager } from '../core/LoadingManager';
 import type { AnyActionFamily, RequestMaker } from './createrAction';
 import { REQUEST_SUBTYPE } from './actionTypes';
 import { isRecord, type FunctionAction, type StoreDispatch, type StoreGetState, type UnknownRecord } from './storeTypes';

@@ -1,5 +1,5 @@
 import { createRequestTracker } from './createRequestTracker';
-import { trackerPresenter } from './trackerPresenter';
+import { trackerPresenter } from '../services/trackerPresenter';
 
 /** The tracker the store runs after every action. */
 export const requestTracker = createRequestTracker(() => trackerPresenter);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { normalize } from '../app/ScreenMetrics';
+import { normalize } from './ScreenMetrics';
 
 import { Colors } from './Colors';
 import { KEY_FONT } from './KEY_FONT';

@@ -7,7 +7,7 @@ import { BaseScreen, type BaseScreenProps } from '../../services/navigation/Base
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
 import { withI18n, type I18nProps } from '../../services/translations/withI18n';
 import { Colors } from '../../ui/Colors';
-import { widthDevice } from '../ScreenMetrics';
+import { widthDevice } from '../../ui/ScreenMetrics';
 
 import { keepAliveTimers } from './KeepAliveTimers';
 import { createSplashDeps } from './splashDeps';

@@ -1,23 +1,23 @@
 import { Platform } from 'react-native';
 
-import { GAIdHolder } from '../../ads/GAIdHolder';
+import { GAIdHolder } from '../../core/GAIdHolder';
 import { URL } from '../../api/URL';
 import { ChatManager } from '../../party/ChatManager';
 import { checkForceUpdate } from '../../services/checkForceUpdate';
 import { DialogGlobal, TYPE_DIALOG } from '../../services/DialogGlobal';
-import { EmitterManager } from '../../services/EmitterManager';
-import { listEvent } from '../../services/listEvent';
+import { EmitterManager } from '../../core/EmitterManager';
+import { listEvent } from '../../core/listEvent';
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
 import { NavigationService } from '../../services/NavigationService';
 import { NetworkModule } from '../../services/NetworkModule';
-import { t } from '../../services/translations/I18n';
-import { languagesKeys } from '../../services/translations/languagesKeys';
-import { typeStringAfterTranslation } from '../../services/translations/typeStringAfterTranslation';
+import { t } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
 import { getConfigServer, postPingServer } from '../../store/actions/ConfigAction';
 import { getChannelList } from '../../store/actions/ContentAction';
 import { getUserInfo, postGuestLogin } from '../../store/actions/UserAction';
-import { DEFINE_KEY, LocalStorage } from '../LocalStorage';
-import { UserSession } from '../UserSession';
+import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
+import { UserSession } from '../../core/UserSession';
 
 import { getIDFA, requestTrackingPermission } from './advertisingId';
 import type { SplashDeps } from './SplashSequence';

@@ -3,7 +3,7 @@ import type { RunningService } from '../../../server/test-utils/startService';
 import { ApiConnector } from '../../api/ApiConnector';
 import { ManagerAPI } from '../../api/ManagerAPI';
 import { TYPE_METHOD } from '../../api/STATUS_CODE';
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../../core/AppConfig';
 import { ChatApi } from '../ChatApi';
 import { ChatManager } from '../ChatManager';
 import type { ChatEntry, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from '../chatRecords';

@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 
-import { BuildSettings } from '../../app/BuildSettings';
+import { BuildSettings } from '../../core/BuildSettings';
 
 import { createBrowserSurface } from './browserSurface';
 import { createWebPush, type NotificationSurface } from './createWebPush';

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../app/BuildSettings';
+import { BuildSettings } from '../../core/BuildSettings';
 
 import { randomHex, sha256Hex } from './browserCrypto';
 import { createWebSignIn } from './createWebSignIn';

@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
-import { t } from '../translations/I18n';
-import { languagesKeys } from '../translations/languagesKeys';
-import { typeStringAfterTranslation } from '../translations/typeStringAfterTranslation';
+import { t } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
 
 import { DialogButtonView } from './DialogButtonView';
 import { DIALOG_MAX_HEIGHT, DIALOG_WIDTH, pictureHeight } from './dialogLayout';

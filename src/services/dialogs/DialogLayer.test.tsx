@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogGlobal } from '../DialogGlobal';
-import { I18n, translate } from '../translations/I18n';
+import { I18n, translate } from '../../core/translations/I18n';
 
 import { dialogWidthFor, pictureHeight } from './dialogLayout';
 import { showDialogConfirm, showDialogNotice } from './dialogOperations';

@@ -1,4 +1,4 @@
-import { IS_TABLET, heightDevice, widthDevice } from '../../app/ScreenMetrics';
+import { IS_TABLET, heightDevice, widthDevice } from '../../ui/ScreenMetrics';
 
 import type { DialogOptions } from './DialogOptions';
 

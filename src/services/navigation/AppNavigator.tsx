@@ -2,18 +2,18 @@ import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Them
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { DEFINE_KEY, LocalStorage } from '../../app/LocalStorage';
+import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { BaseElement } from '../../ui/BaseElement';
 import { Colors } from '../../ui/Colors';
-import { EmitterManager } from '../EmitterManager';
-import { listEvent } from '../listEvent';
+import { EmitterManager } from '../../core/EmitterManager';
+import { listEvent } from '../../core/listEvent';
 import { NavigationService } from '../NavigationService';
 
 import { syncBrowserHistory } from './hardwareBack';
 import { ROUTER_NAME, type RouteKey } from './ROUTER_NAME';
 import { ScreenChangeTracker } from './ScreenChangeTracker';
-import { installShellWiring } from './shellWiring';
-import { STACK_SCREENS } from './stackScreens';
+import { installShellWiring } from '../../app/shellWiring';
+import { STACK_SCREENS } from '../../app/navigation/stackScreens';
 
 export { checkDoublePress } from './checkDoublePress';
 

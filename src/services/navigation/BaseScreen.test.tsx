@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { UserSession } from '../../app/UserSession';
+import { UserSession } from '../../core/UserSession';
 import { DialogGlobal } from '../DialogGlobal';
 
 import { BaseScreen, type BaseScreenProps } from './BaseScreen';

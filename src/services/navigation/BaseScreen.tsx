@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/AppConfig';
-import { Orientation, PORTRAIT } from '../../app/Orientation';
-import { heightDevice, widthDevice } from '../../app/ScreenMetrics';
-import { UserSession } from '../../app/UserSession';
+import { AppConfig } from '../../core/AppConfig';
+import { Orientation, PORTRAIT } from '../../core/Orientation';
+import { heightDevice, widthDevice } from '../../ui/ScreenMetrics';
+import { UserSession } from '../../core/UserSession';
 import { Colors } from '../../ui/Colors';
 import { BaseCommon } from '../../ui/BaseCommon';
 import { DialogGlobal, TYPE_DIALOG } from '../DialogGlobal';
 import { HtmlView } from '../dialogs/HtmlView';
 import { NavigationService } from '../NavigationService';
-import { getValueFromObjectByKeys } from '../valueReaders';
+import { getValueFromObjectByKeys } from '../../core/valueReaders';
 
 import { AboutHeader } from './AboutHeader';
 import { backPressAction } from './backPressAction';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HOME_INDICATOR_HEIGHT, TABBAR_HEIGHT, isHomeIndicatorIPad, isNewIpModel } from '../../app/ScreenMetrics';
+import { HOME_INDICATOR_HEIGHT, TABBAR_HEIGHT, isHomeIndicatorIPad, isNewIpModel } from '../../ui/ScreenMetrics';
 import { ReloadDataManager } from '../../store/ReloadDataManager';
 import { Colors } from '../../ui/Colors';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { NavigationService } from '../NavigationService';
-import { t } from '../translations/I18n';
-import { languagesKeys } from '../translations/languagesKeys';
+import { t } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 import { DoublePressRule } from './DoublePressRule';
 import { exitApp } from './hardwareBack';

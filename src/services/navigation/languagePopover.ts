@@ -1,5 +1,5 @@
-import { EmitterManager } from '../EmitterManager';
-import { listEvent } from '../listEvent';
+import { EmitterManager } from '../../core/EmitterManager';
+import { listEvent } from '../../core/listEvent';
 
 /** What the shell needs of the content-language popover. */
 export interface LanguagePopoverPort {

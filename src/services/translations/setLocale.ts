@@ -1,4 +1,4 @@
-import { DEFINE_KEY, LocalStorage } from '../../app/LocalStorage';
+import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { setLocale as setLocaleAction } from '../../store/actions/I18nAction';
 
 type Dispatch = (action: any) => unknown;

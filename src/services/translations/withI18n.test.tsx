@@ -3,12 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { DEFINE_KEY, LocalStorage } from '../../app/LocalStorage';
+import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { createAppStore } from '../../store/createAppStore';
 
-import { I18n } from './I18n';
-import { languagesKeys as k } from './languagesKeys';
-import { typeStringAfterTranslation as T } from './typeStringAfterTranslation';
+import { I18n } from '../../core/translations/I18n';
+import { languagesKeys as k } from '../../core/translations/languagesKeys';
+import { typeStringAfterTranslation as T } from '../../core/translations/typeStringAfterTranslation';
 import { withI18n, type I18nProps } from './withI18n';
 
 function Label({ t, locale }: I18nProps) {

@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getStateForKeys } from '../valueReaders';
+import { getStateForKeys } from '../../core/valueReaders';
 
-import { I18n, translate, type Translate } from './I18n';
+import { I18n, translate, type Translate } from '../../core/translations/I18n';
 import { readStoredLocale, setLocale } from './setLocale';
 
 export interface I18nProps {

@@ -1,6 +1,6 @@
 import { URL } from '../../api/URL';
-import { DEFINE_KEY, LocalStorage } from '../../app/LocalStorage';
-import { UserSession } from '../../app/UserSession';
+import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
+import { UserSession } from '../../core/UserSession';
 import { ChatManager } from '../../party/ChatManager';
 import { ReloadDataManager, listKey } from '../ReloadDataManager';
 import { recordingStore, sleep, useGuestService, watchOverlay } from '../testing/storeHarness';

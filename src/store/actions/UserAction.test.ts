@@ -1,4 +1,4 @@
-import { UserSession } from '../../app/UserSession';
+import { UserSession } from '../../core/UserSession';
 import { DialogGlobal } from '../../services/DialogGlobal';
 import { recordingStore, sleep, useGuestService, watchOverlay } from '../testing/storeHarness';
 import { changeStateLogin, getUserInfo, loginViaSocialNetwork, postGuestLogin } from './UserAction';

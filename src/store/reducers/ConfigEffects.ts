@@ -1,4 +1,4 @@
-import { UserSession } from '../../app/UserSession';
+import { UserSession } from '../../core/UserSession';
 import { URL } from '../../api/URL';
 import { ChatManager } from '../../party/ChatManager';
 import { REQUEST_SUBTYPE, REQUEST_TYPE } from '../actionTypes';

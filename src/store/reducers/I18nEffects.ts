@@ -1,4 +1,4 @@
-import { I18n, type TranslationTables } from '../../services/translations/I18n';
+import { I18n, type TranslationTables } from '../../core/translations/I18n';
 import { NORMAL_TYPE } from '../actionTypes';
 import { isRecord } from '../storeTypes';
 import { localeOf } from './localeOf';

@@ -1,4 +1,4 @@
-import { I18n } from '../../services/translations/I18n';
+import { I18n } from '../../core/translations/I18n';
 import { NORMAL_TYPE } from '../actionTypes';
 import { isRecord } from '../storeTypes';
 import { I18nEffects } from './I18nEffects';

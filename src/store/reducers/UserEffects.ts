@@ -1,4 +1,4 @@
-import { UserSession } from '../../app/UserSession';
+import { UserSession } from '../../core/UserSession';
 import { REQUEST_SUBTYPE, REQUEST_TYPE } from '../actionTypes';
 import { isRecord } from '../storeTypes';
 import { answerOf } from './requestParts';

@@ -1,4 +1,4 @@
-import { I18n } from '../../services/translations/I18n';
+import { I18n } from '../../core/translations/I18n';
 
 /** The locale a set-locale action settles on: its payload, else the one in use. */
 export function localeOf(action: any): string {

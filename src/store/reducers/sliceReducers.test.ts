@@ -1,4 +1,4 @@
-import { I18n } from '../../services/translations/I18n';
+import { I18n } from '../../core/translations/I18n';
 import { ConfigAction } from '../actions/ConfigAction';
 import { ContentAction } from '../actions/ContentAction';
 import { I18nAction, setLocale, setTranslations } from '../actions/I18nAction';

@@ -1,5 +1,5 @@
-import { LOGIN_FROM, PROVIDER_FIREBASE } from '../../app/AppEnums';
-import { addQueryToUrl } from '../../services/addQueryToUrl';
+import { LOGIN_FROM, PROVIDER_FIREBASE } from '../../core/AppEnums';
+import { addQueryToUrl } from '../../core/addQueryToUrl';
 import type { UnknownRecord } from '../storeTypes';
 
 /** A Facebook picture address changes at most this often, so its cache is refreshed but not on every answer. */

@@ -1,4 +1,4 @@
-import { myLog } from '../../app/myLog';
+import { myLog } from '../../core/myLog';
 
 export type SliceReducer<S> = (state: S | undefined, action: any) => S;
 export type SideEffects = (action: any) => void;

@@ -1,8 +1,8 @@
-import { DialogGlobal, SYSTEM_NOTICE, TYPE_DIALOG } from '../services/DialogGlobal';
-import { translate } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
-import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
-import { reloadApp } from './reloadApp';
+import { DialogGlobal, SYSTEM_NOTICE, TYPE_DIALOG } from './DialogGlobal';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
+import { reloadApp } from '../api/reloadApp';
 
 export const MSG_KICK = 'Your account has been logout';
 export const MSG_BLOCK = 'Your account has been block.';

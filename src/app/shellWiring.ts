@@ -1,9 +1,9 @@
-import { UserSession } from '../../app/UserSession';
-import { ChatManager } from '../../party/ChatManager';
-import { getPrivacy, getTerm } from '../../store/actions/ConfigAction';
-import { setShareLinkSource } from '../dialogs/shareLinkSource';
+import { UserSession } from '../core/UserSession';
+import { ChatManager } from '../party/ChatManager';
+import { getPrivacy, getTerm } from '../store/actions/ConfigAction';
+import { setShareLinkSource } from '../services/dialogs/shareLinkSource';
 
-import { setDefaultAboutOperations } from './BaseScreen';
+import { setDefaultAboutOperations } from '../services/navigation/BaseScreen';
 
 function dispatch(action: unknown): Promise<unknown> {
   const store = UserSession.getInstance().getStore();

@@ -1,5 +1,5 @@
-import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import { NavigationService } from '../services/NavigationService';
+import { ROUTER_NAME } from './navigation/ROUTER_NAME';
+import { NavigationService } from './NavigationService';
 
 // Before the navigator is shown there is no service: no screen, and a reset has nothing to reset.
 export function currentScreenName(): string {

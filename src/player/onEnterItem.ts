@@ -1,12 +1,12 @@
-import { TYPE_CONTENT } from '../app/AppEnums';
+import { TYPE_CONTENT } from '../core/AppEnums';
 import { STATUS_CODE } from '../api/STATUS_CODE';
-import { changeSourceChannel, changeSourceChat, changeSourceVOD } from '../player/PlayerEvents';
-import type { SourceChangeRecord } from '../player/SourceChangeRecord';
+import { changeSourceChannel, changeSourceChat, changeSourceVOD } from './PlayerEvents';
+import type { SourceChangeRecord } from './SourceChangeRecord';
 
-import { checkNetwork } from './checkNetwork';
-import { showPopupRequireLogin } from './showPopupRequireLogin';
-import { t } from './translations/I18n';
-import { languagesKeys } from './translations/languagesKeys';
+import { checkNetwork } from '../services/checkNetwork';
+import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
+import { t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ContentItem {
   id?: unknown;

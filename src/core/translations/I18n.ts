@@ -1,6 +1,6 @@
 import { I18n as I18nJs } from 'i18n-js';
 
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../AppConfig';
 
 import { enTable } from './enTable';
 import { recase } from './recase';

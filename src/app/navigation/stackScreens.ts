@@ -8,16 +8,16 @@ import { PaymentScreen } from '../../accounts/PaymentScreen';
 import { ProfileScreen } from '../../accounts/ProfileScreen';
 import { SettingScreen } from '../../accounts/SettingScreen';
 import { WebviewScreen } from '../../accounts/WebviewScreen';
-import { SplashScreen } from '../../app/splash/SplashScreen';
+import { SplashScreen } from '../splash/SplashScreen';
 import { CategoryScreen } from '../../browse/CategoryScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
 import { VODScreen } from '../../browse/VODScreen';
 import { ChatScreen } from '../../party/ChatScreen';
 import { MovieScreen } from '../../player/MovieScreen';
 
-import { EmptyView } from './EmptyView';
+import { EmptyView } from '../../services/navigation/EmptyView';
 import { AppTab } from './MainTab';
-import type { RouteKey } from './ROUTER_NAME';
+import type { RouteKey } from '../../services/navigation/ROUTER_NAME';
 
 /**
  * The screen of every stack route. A screen still missing is one line to point at

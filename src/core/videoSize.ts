@@ -1,5 +1,5 @@
 import { Orientation } from './Orientation';
-import { ScreenMetrics } from './ScreenMetrics';
+import { ScreenMetrics } from '../ui/ScreenMetrics';
 
 /** Player width: the short side in portrait, the long side otherwise. */
 export function getVideoWidth(): number {

@@ -1,8 +1,8 @@
-import { DialogGlobal } from './DialogGlobal';
-import { EmitterManager } from './EmitterManager';
-import { listEvent } from './listEvent';
-import { NavigationService } from './NavigationService';
-import { NetworkModule } from './NetworkModule';
+import { DialogGlobal } from '../services/DialogGlobal';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
+import { NavigationService } from '../services/NavigationService';
+import { NetworkModule } from '../services/NetworkModule';
 import { onEnterItem, resetEnterItemState, type SourceRequest } from './onEnterItem';
 
 type Deferred = { request: SourceRequest; resolve: (v: unknown) => void; reject: (e: unknown) => void };

@@ -1,7 +1,7 @@
 import { orientation as orientationAdapter, type InterfaceOrientation, type OrientationAdapter } from '../platform/orientation';
 import { systemBars as systemBarsAdapter, type SystemBarsAdapter } from '../platform/systemBars';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from './EmitterManager';
+import { listEvent } from './listEvent';
 
 export const PORTRAIT = 'PORTRAIT';
 export const LANDSCAPE = 'LANDSCAPE';

@@ -1,7 +1,7 @@
 import type { InterfaceOrientation, OrientationAdapter } from '../platform/orientation';
 import type { SystemBarsAdapter } from '../platform/systemBars';
-import { EmitterManager } from '../services/EmitterManager';
-import { listEvent } from '../services/listEvent';
+import { EmitterManager } from './EmitterManager';
+import { listEvent } from './listEvent';
 
 import { OrientationHelper } from './Orientation';
 

@@ -1,4 +1,4 @@
-import { capitalize, capitalizeInEachWord } from '../../app/textHelpers';
+import { capitalize, capitalizeInEachWord } from '../textHelpers';
 
 import { typeStringAfterTranslation as T } from './typeStringAfterTranslation';
 

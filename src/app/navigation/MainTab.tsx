@@ -2,18 +2,18 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 
-import { PORTRAIT } from '../../app/Orientation';
+import { PORTRAIT } from '../../core/Orientation';
 import { BaseElement } from '../../ui/BaseElement';
-import { EmitterManager } from '../EmitterManager';
-import { listEvent } from '../listEvent';
-import { typeStringAfterTranslation } from '../translations/typeStringAfterTranslation';
-import { languagesKeys } from '../translations/languagesKeys';
-import { withI18n, type I18nProps } from '../translations/withI18n';
-import { getStateForKeys } from '../valueReaders';
+import { EmitterManager } from '../../core/EmitterManager';
+import { listEvent } from '../../core/listEvent';
+import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
+import { languagesKeys } from '../../core/translations/languagesKeys';
+import { withI18n, type I18nProps } from '../../services/translations/withI18n';
+import { getStateForKeys } from '../../core/valueReaders';
 
-import { EmptyView } from './EmptyView';
-import { MainTabBar } from './MainTabBar';
-import { ROUTER_NAME } from './ROUTER_NAME';
+import { EmptyView } from '../../services/navigation/EmptyView';
+import { MainTabBar } from '../../services/navigation/MainTabBar';
+import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
 import { LiveTabScreen, VodTabScreen } from './tabScreens';
 import { MainTabsStartup } from '../../notifications/MainTabsStartup';
 

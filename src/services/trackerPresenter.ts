@@ -1,9 +1,9 @@
-import { DialogGlobal, TYPE_DIALOG } from '../services/DialogGlobal';
-import { NavigationService } from '../services/NavigationService';
-import { translate } from '../services/translations/I18n';
-import { languagesKeys } from '../services/translations/languagesKeys';
-import { typeStringAfterTranslation } from '../services/translations/typeStringAfterTranslation';
-import type { TrackerPresenter } from './createRequestTracker';
+import { DialogGlobal, TYPE_DIALOG } from './DialogGlobal';
+import { NavigationService } from './NavigationService';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
+import type { TrackerPresenter } from '../store/createRequestTracker';
 
 /** Notices through the dialog host, toasts through the navigation service. */
 export const trackerPresenter: TrackerPresenter = {
