@@ -3,7 +3,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { device } from '../platform/device';
 
-import { diagonalInches } from '../core/iosDevicesInch';
+import { diagonalInches } from './iosDevicesInch';
 
 /** Height over width of the player picture in portrait. */
 export const VIDEO_RATIO_PORTRAIT = 0.5625;
