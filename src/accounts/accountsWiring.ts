@@ -1,8 +1,8 @@
 import { LocalStorage } from '../core/LocalStorage';
 import { UserSession } from '../core/UserSession';
 import { IS_ANDROID } from '../ui/ScreenMetrics';
-import { LanguageManager } from '../browse/LanguageManager';
-import { ChatManager } from '../party/ChatManager';
+import { LanguageManager } from '../browse/public';
+import { ChatManager } from '../party/public';
 import { checkNetwork } from '../services/checkNetwork';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';

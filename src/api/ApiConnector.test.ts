@@ -11,6 +11,10 @@ import { ManagerAPI } from './ManagerAPI';
 import { MSG_KICK } from '../services/SystemNotices';
 import { NavigationService } from '../services/NavigationService';
 import { URL } from './URL';
+import { composeApp } from '../app/composeApp';
+
+// The wire reaches the screens and notices through the shell, as in the app.
+composeApp();
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('./testing/fakeDevice'));

@@ -4,12 +4,11 @@ import { openAnswer, sealRequest, type EnvelopeIdentity } from './Envelope';
 import { ERROR_CODE, toPipelineError, type ErrorRecord, type RequestArg, type ResultRecord } from './ERROR_CODE';
 import { sendHttp } from './HttpTransport';
 import { convertUrl } from './convertUrl';
-import { currentScreenName, isLoginScreen } from '../services/apiNavigation';
+import { apiHost } from './apiHost';
 import { getParamsRefreshToken } from './getParamsRefreshToken';
 import { GateQueue } from './GateQueue';
 import { reloadApp } from './reloadApp';
 import { STATUS_CODE, TYPE_METHOD } from './STATUS_CODE';
-import { showDialogBlock, showDialogKick } from '../services/SystemNotices';
 
 export { reloadApp } from './reloadApp';
 
@@ -129,7 +128,7 @@ export class ApiConnector {
       if (this.acceptCancelRequest && (await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)) !== '') return undefined;
       const session = UserSession.getInstance();
       const isLogin = await session.checkLogin();
-      const screen = currentScreenName();
+      const screen = apiHost().currentScreenName();
 
       const headers: Record<string, string> = { ...JSON_HEADERS };
       if (this.useToken) {
@@ -159,13 +158,13 @@ export class ApiConnector {
           return await this._refreshToken();
         case STATUS_CODE.KICK:
           await LocalStorage.setItem(DEFINE_KEY.CANCEL_REQUEST, '1');
-          showDialogKick(fields.msg);
+          apiHost().showDialogKick(fields.msg);
           throw this.serverError(fields, answer.status, arg);
         case STATUS_CODE.USER_BLOCK: {
           // A guest on the login screen may try another account: no cancel flag, no restart.
-          const restart = isLogin || !isLoginScreen(screen);
+          const restart = isLogin || !apiHost().isLoginScreen(screen);
           if (restart) await LocalStorage.setItem(DEFINE_KEY.CANCEL_REQUEST, '1');
-          showDialogBlock(fields.msg, restart);
+          apiHost().showDialogBlock(fields.msg, restart);
           throw this.serverError(fields, answer.status, arg);
         }
         case STATUS_CODE.DEVICE_BLOCK:
@@ -247,7 +246,7 @@ export class ApiConnector {
     if (answer.status === STATUS_CODE.SUCCESS) return typeof fields.token === 'string' ? fields.token : '';
     if (answer.status === STATUS_CODE.KICK) {
       await LocalStorage.setItem(DEFINE_KEY.CANCEL_REQUEST, '1');
-      showDialogKick(fields.msg);
+      apiHost().showDialogKick(fields.msg);
       throw { ...fields, ...ERROR_CODE.SERVER } satisfies ErrorRecord;
     }
     await reloadApp();

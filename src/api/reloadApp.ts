@@ -1,5 +1,5 @@
 import { LocalStorage } from '../core/LocalStorage';
-import { resetToSplash } from '../services/apiNavigation';
+import { apiHost } from './apiHost';
 
 /** Empties the key-value store and starts again at the splash screen. */
 export async function reloadApp(): Promise<true> {
@@ -8,6 +8,6 @@ export async function reloadApp(): Promise<true> {
   } catch {
     // A store that could not be emptied must not keep the app from restarting.
   }
-  resetToSplash();
+  apiHost().resetToSplash();
   return true;
 }

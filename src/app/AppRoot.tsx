@@ -13,7 +13,11 @@ import { Colors } from '../ui/Colors';
 
 import { AppRootController, type RootServices } from './AppRootController';
 import { appServices } from './appServices';
+import { composeApp } from './composeApp';
 import { AppNavigator } from '../services/navigation/AppNavigator';
+import { STACK_SCREENS } from './navigation/stackScreens';
+
+composeApp();
 
 // The one store of the process, made when this module is first loaded.
 const store = createAppStore();
@@ -52,7 +56,7 @@ export class AppRoot extends Component<AppRootProps> {
             <Provider store={this.store}>
               <View testID="app-root" style={styles.root}>
                 <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
-                <AppNavigator />
+                <AppNavigator screens={STACK_SCREENS} />
                 <Loading />
                 <LanguagePopoverBackdrop />
                 <MovieLanguagePopover />

@@ -5,13 +5,12 @@ import { connect } from 'react-redux';
 import { IS_TABLET } from '../ui/ScreenMetrics';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import type { SourceOperation } from '../player/onEnterItem';
+import type { SourceOperation } from '../player/public';
 import { getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import { Colors } from '../ui/Colors';
 
 import type { Identified } from './appendUniqueById';
-import { installBrowseWiring } from './browseWiring';
 import { CategoryGridPager, type CategoryPageRecord } from './CategoryGridPager';
 import { isLandscapeChildren } from './contentSizes';
 import { ContentPicture } from './ContentPicture';
@@ -41,7 +40,6 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
 
   constructor(props: CategoryScreenProps) {
     super(props);
-    installBrowseWiring();
     const params = props.route?.params ?? {};
     this.useExitApp = params.isTab === true;
     const displayChildren = params.item?.displayChildren;

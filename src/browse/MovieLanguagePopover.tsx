@@ -17,7 +17,6 @@ import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 
-import { installBrowseWiring } from './browseWiring';
 import { LanguageManager } from './LanguageManager';
 import { LanguagePopoverTransition } from './LanguagePopoverTransition';
 import { LanguageRow } from './LanguageRow';
@@ -44,7 +43,6 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
 
   constructor(props: object) {
     super(props);
-    installBrowseWiring();
     this.state = {
       listMovieLanguage: LanguageManager.listMovieLanguage,
       listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage],

@@ -6,7 +6,7 @@ import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import type { SourceOperation } from '../player/onEnterItem';
+import type { SourceOperation } from '../player/public';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
@@ -15,7 +15,6 @@ import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 
 import type { Identified } from './appendUniqueById';
-import { installBrowseWiring } from './browseWiring';
 import { openVodItem } from './openVodItem';
 import { SearchBox } from './SearchBox';
 import { SearchController, type SearchState, type TrendEntry } from './SearchController';
@@ -38,7 +37,6 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
 
   constructor(props: SearchScreenProps) {
     super(props);
-    installBrowseWiring();
     this.controller = new SearchController({ getSearchMetadata: (args) => this.props.getSearchMetadata(args) });
     this.state = this.controller.state;
   }

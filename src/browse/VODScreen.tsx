@@ -7,7 +7,7 @@ import { LoadingManager } from '../core/LoadingManager';
 import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import type { SourceOperation } from '../player/onEnterItem';
+import type { SourceOperation } from '../player/public';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
@@ -17,7 +17,6 @@ import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 
 import type { Identified } from './appendUniqueById';
-import { installBrowseWiring } from './browseWiring';
 import { heightImageVodContentHorizontal, heightImageVodContentVertical, isLandscapeChildren } from './contentSizes';
 import { HEADER_HEIGHT } from './headerMetrics';
 import { openVodItem } from './openVodItem';
@@ -48,7 +47,6 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
 
   constructor(props: VODScreenProps) {
     super(props);
-    installBrowseWiring();
     this.useExitApp = props.route?.params?.isTab === true;
     this.controller = new VodHomeController({
       getMenuVodHome: (args) => this.props.getMenuVodHome(args),

@@ -1,7 +1,7 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import { onEnterItem, type ContentItem, type SourceOperation } from '../player/onEnterItem';
+import { onEnterItem, type ContentItem, type SourceOperation } from '../player/public';
 
 export interface OpenVodDeps {
   enterItem: typeof onEnterItem;

@@ -3,10 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { Orientation } from '../core/Orientation';
-import { LanguageManager } from '../browse/LanguageManager';
+import { LanguageManager } from '../browse/public';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
-import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT } from '../player/ChannelVideo';
-import { setPanContainer, type PanContainerProps } from '../player/PanContainerSlot';
+import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT, setPanContainer, type PanContainerProps } from '../player/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { addBackHandler } from '../services/navigation/hardwareBack';

@@ -4,8 +4,7 @@ import { connect } from 'react-redux';
 
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
-import { MAX_TOP_VIDEO } from '../player/ChannelVideo';
-import type { PanContainerProps } from '../player/PanContainerSlot';
+import { MAX_TOP_VIDEO, type PanContainerProps } from '../player/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { BaseElement } from '../ui/BaseElement';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { ChatManager } from '../party/ChatManager';
+import { ChatManager } from '../party/public';
 import { ProgramScheduleView } from './ProgramSchedule';
 
 jest.mock('../player/Video', () => ({ Video: () => null }));

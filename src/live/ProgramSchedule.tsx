@@ -4,15 +4,13 @@ import { connect } from 'react-redux';
 
 import { getVideoHeight } from '../core/videoSize';
 import { UserSession } from '../core/UserSession';
-import { MAX_TOP_VIDEO } from '../player/ChannelVideo';
-import { changeSourceChannel } from '../player/PlayerEvents';
-import { ChatManager } from '../party/ChatManager';
+import { MAX_TOP_VIDEO, changeSourceChannel, onEnterItem, type SourceOperation } from '../player/public';
+import { ChatManager } from '../party/public';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { showDialogNotice } from '../services/dialogs/dialogOperations';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { NavigationService } from '../services/NavigationService';
-import { onEnterItem, type SourceOperation } from '../player/onEnterItem';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
 import { translate as t } from '../core/translations/I18n';
 import { getChannelList, getSourceContent } from '../store/actions/ContentAction';

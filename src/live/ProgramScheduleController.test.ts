@@ -1,5 +1,5 @@
 import { listEvent } from '../core/listEvent';
-import type { EnterItemOptions } from '../player/onEnterItem';
+import type { EnterItemOptions } from '../player/public';
 import { translate as t } from '../core/translations/I18n';
 import type { ChannelCategory } from './liveTypes';
 import { ProgramScheduleController, type NoticeRequest, type ProgramScheduleServices, type RequireLoginDemand } from './ProgramScheduleController';

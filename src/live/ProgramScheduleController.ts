@@ -1,6 +1,6 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { listEvent } from '../core/listEvent';
-import type { EnterItemOptions, SourceOperation } from '../player/onEnterItem';
+import type { EnterItemOptions, SourceOperation } from '../player/public';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { checkEqualDataChannelList } from './checkEqualDataChannelList';

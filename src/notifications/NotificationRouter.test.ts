@@ -1,5 +1,5 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
-import type { EnterItemOptions } from '../player/onEnterItem';
+import type { EnterItemOptions } from '../player/public';
 
 import { NotificationRouter, type ChannelLike } from './NotificationRouter';
 

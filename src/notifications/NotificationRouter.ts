@@ -2,7 +2,7 @@ import { TYPE_CONTENT } from '../core/AppEnums';
 import type { PushMessage } from '../platform/push/types';
 import { listEvent } from '../core/listEvent';
 import { ROUTER_NAME, type RouteEntry } from '../services/navigation/ROUTER_NAME';
-import type { ContentItem, EnterItemOptions, SourceOperation } from '../player/onEnterItem';
+import type { ContentItem, EnterItemOptions, SourceOperation } from '../player/public';
 
 import { readNotificationTarget } from './readNotificationTarget';
 import { TYPE_TARGET, type TargetKind } from './TYPE_TARGET';

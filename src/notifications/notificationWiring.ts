@@ -2,12 +2,12 @@ import { STATUS_CODE } from '../api/STATUS_CODE';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { myLog } from '../core/myLog';
 import { UserSession } from '../core/UserSession';
-import { ChatManager } from '../party/ChatManager';
+import { ChatManager } from '../party/public';
 import { push } from '../platform/push';
 import { signInAdapter } from '../platform/signin';
 import { EmitterManager } from '../core/EmitterManager';
 import { NavigationService } from '../services/NavigationService';
-import { onEnterItem, type SourceRequest } from '../player/onEnterItem';
+import { onEnterItem, type SourceRequest } from '../player/public';
 import { getStateForKeys } from '../core/valueReaders';
 import { getSourceContent } from '../store/actions/ContentAction';
 

@@ -1,4 +1,4 @@
-import { ChatManager } from '../party/ChatManager';
+import { ChatManager } from '../party/public';
 
 import { startNotifications } from './notificationWiring';
 

@@ -1,5 +1,7 @@
 import { ROUTER_NAME } from './navigation/ROUTER_NAME';
 import { NavigationService } from './NavigationService';
+import type { ApiHost } from '../api/apiHost';
+import { showDialogBlock, showDialogKick } from './SystemNotices';
 
 // Before the navigator is shown there is no service: no screen, and a reset has nothing to reset.
 export function currentScreenName(): string {
@@ -13,3 +15,6 @@ export function isLoginScreen(name: string): boolean {
 export function resetToSplash(): void {
   NavigationService.getInstance()?.reset({ routerName: ROUTER_NAME.SPLASH.name });
 }
+
+/** The shell's side of the wire: the screens and the account notices. */
+export const shellApiHost: ApiHost = { currentScreenName, isLoginScreen, resetToSplash, showDialogKick, showDialogBlock };

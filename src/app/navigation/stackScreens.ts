@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { AccountScreen } from '../../accounts/AccountScreen';
 import { DetailScreen } from '../../accounts/DetailScreen';
 import { LoginScreen } from '../../accounts/LoginScreen';
@@ -17,13 +15,13 @@ import { MovieScreen } from '../../player/MovieScreen';
 
 import { EmptyView } from '../../services/navigation/EmptyView';
 import { AppTab } from './MainTab';
-import type { RouteKey } from '../../services/navigation/ROUTER_NAME';
+import type { StackScreens } from '../../services/navigation/AppNavigator';
 
 /**
  * The screen of every stack route. A screen still missing is one line to point at
  * `createPlaceholderScreen(ROUTER_NAME.KEY.name)`, which shows the route name.
  */
-export const STACK_SCREENS: Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentType<any>>> = {
+export const STACK_SCREENS: StackScreens = {
   SPLASH: SplashScreen,
   DRAWER: AppTab,
   ACCOUNT: AccountScreen,

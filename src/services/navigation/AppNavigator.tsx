@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { BaseElement } from '../../ui/BaseElement';
@@ -12,8 +12,6 @@ import { NavigationService } from '../NavigationService';
 import { syncBrowserHistory } from './hardwareBack';
 import { ROUTER_NAME, type RouteKey } from './ROUTER_NAME';
 import { ScreenChangeTracker } from './ScreenChangeTracker';
-import { installShellWiring } from '../../app/shellWiring';
-import { STACK_SCREENS } from '../../app/navigation/stackScreens';
 
 export { checkDoublePress } from './checkDoublePress';
 
@@ -26,8 +24,10 @@ const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 
 // Every route but LIVE (a tab only), in table order.
 const STACK_ROUTES = (Object.keys(ROUTER_NAME) as RouteKey[]).filter((k) => k !== 'LIVE') as Exclude<RouteKey, 'LIVE'>[];
 
-/** The root navigator: the stack of every screen, first the splash screen. */
-export class AppNavigator extends BaseElement {
+export type StackScreens = Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentType<any>>>;
+
+/** The root navigator: the stack of every screen, first the splash screen. The assembly hands it the screens. */
+export class AppNavigator extends BaseElement<{ screens: StackScreens }> {
   private readonly tracker = new ScreenChangeTracker({
     liveRouteName: ROUTER_NAME.LIVE.name,
     marker: {
@@ -38,11 +38,6 @@ export class AppNavigator extends BaseElement {
     setCurrentScreen: (name) => NavigationService.getInstance(navigationRef)?.setCurrentScreen(name),
     announce: (name, marker) => EmitterManager.getInstance().emit(listEvent.CHANGE_SCREEN, name, marker),
   });
-
-  constructor(props: object) {
-    super(props);
-    installShellWiring();
-  }
 
   _componentDidMount(): void {
     NavigationService.getInstance(navigationRef);
@@ -84,7 +79,7 @@ export class AppNavigator extends BaseElement {
             <Stack.Screen
               key={key}
               name={ROUTER_NAME[key].name}
-              component={STACK_SCREENS[key]}
+              component={this.props.screens[key]}
               options={{ title: ROUTER_NAME[key].title ?? undefined, ...(key === 'ChatScreen' ? { gestureEnabled: false } : {}) }}
             />
           ))}

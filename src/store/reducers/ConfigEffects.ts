@@ -1,6 +1,5 @@
 import { UserSession } from '../../core/UserSession';
 import { URL } from '../../api/URL';
-import { ChatManager } from '../../party/ChatManager';
 import { REQUEST_SUBTYPE, REQUEST_TYPE } from '../actionTypes';
 import { ReloadDataManager, listKey } from '../ReloadDataManager';
 import { isRecord } from '../storeTypes';
@@ -16,10 +15,15 @@ function homeLoaded(answer: unknown): void {
 function configLoaded(answer: unknown): void {
   if (!isRecord(answer)) return;
   URL.switchCustomerUrl(typeof answer.customer === 'string' ? answer.customer : '');
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  const chat = ChatManager.getInstance();
-  chat.setBasePath(text(answer.chatService));
-  chat.setBasePathLog(text(answer.chatLogService));
+  for (const listener of configListeners) listener(answer);
+}
+
+type ServerConfigListener = (answer: Record<string, unknown>) => void;
+const configListeners: ServerConfigListener[] = [];
+
+/** Runs after each configuration answer is stored; features above the store take their addresses here. */
+export function onServerConfig(listener: ServerConfigListener): void {
+  if (!configListeners.includes(listener)) configListeners.push(listener);
 }
 
 /** Side effects of the Config slice. */

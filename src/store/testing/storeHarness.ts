@@ -14,6 +14,10 @@ import { configureStore } from '../configureStore';
 import { sliceReducers } from '../reducers/sliceReducers';
 import { ReloadDataManager } from '../ReloadDataManager';
 import { requestTracker } from '../requestTracker';
+import { composeApp } from '../../app/composeApp';
+
+// The store meets the shell and the features as the app plugs them together.
+composeApp();
 
 // The application's store with its real reducers, middleware and tracker; the tracker is also
 // where every reduced action is recorded, so tests see exactly what reached the slices.

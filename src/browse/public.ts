@@ -1,0 +1,2 @@
+// What other features may use of browsing: the content-language manager.
+export { LanguageManager } from './LanguageManager';

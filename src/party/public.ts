@@ -1,0 +1,2 @@
+// What other features may use of the party: the chat manager singleton.
+export { ChatManager } from './ChatManager';
