@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
+import type { Subscribable } from './ExternalStore';
 import { shouldRedraw } from './shouldRedraw';
 
 /**
@@ -10,14 +11,32 @@ import { shouldRedraw } from './shouldRedraw';
 export class BaseCommon<P extends object = object, S extends object = object> extends Component<P, S> {
   mounted = true;
   displayName: string = this.constructor.name;
+  private readonly bindings: (() => () => void)[] = [];
+  private unbinds: (() => void)[] = [];
 
   componentDidMount(): void {
+    this.unbinds = this.bindings.map((bind) => bind());
     this._componentDidMount();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    for (const unbind of this.unbinds) unbind();
+    this.unbinds = [];
     this._componentWillUnmount();
+  }
+
+  /**
+   * Draws part of this view's state from a controller: taken now (call it from the constructor),
+   * followed from show to close.
+   */
+  protected bindStore<T>(store: Subscribable<T>, select: (snapshot: T) => Partial<S>): void {
+    this.state = { ...this.state, ...select(store.getSnapshot()) } as S;
+    this.bindings.push(() => {
+      // A change between the constructor and the show is picked up here.
+      this.setState(select(store.getSnapshot()) as S);
+      return store.subscribe(() => this.setStateSafe(select(store.getSnapshot()) as S));
+    });
   }
 
   shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
