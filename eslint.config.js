@@ -22,6 +22,28 @@ const noSecretLogs = [
   },
 ];
 
+// The layers of src/, ground up: a folder imports only its own layer or those below; features meet
+// only through each other's public file. scripts/check-layers.ts checks the same with loops.
+const layers = [['platform'], ['ui'], ['core'], ['api'], ['store'], ['services'], ['player', 'live', 'party', 'browse', 'accounts', 'notifications'], ['app']];
+const features = layers[6];
+const layerZones = layers.flatMap((layer, i) =>
+  layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: layers.slice(i + 1).flat().map((above) => `./src/${above}`),
+    message: `${folder} sits below the folders it may not import`,
+  })),
+).filter((z) => z.from.length > 0);
+const featureZones = features.flatMap((folder) =>
+  features
+    .filter((other) => other !== folder)
+    .map((other) => ({
+      target: `./src/${folder}`,
+      from: `./src/${other}`,
+      except: ['./public.ts'],
+      message: `features meet only through ${other}/public.ts`,
+    })),
+);
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'server/media/assets/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -37,6 +59,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
   },
   {
     files: ['**/*.js'],
