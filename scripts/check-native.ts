@@ -98,6 +98,7 @@ function iosFacts(dir: string) {
     pushEnvironment: entitlements['aps-environment'] as string | undefined,
     googleServiceInfo: fs.existsSync(path.join(dir, app, 'GoogleService-Info.plist')) ? read(dir, path.join(app, 'GoogleService-Info.plist')) : undefined,
     googleServiceInfoInApp: read(dir, path.join('ios', pbxproj!, 'project.pbxproj')).includes('GoogleService-Info.plist in Resources'),
+    configuresFirebase: read(dir, path.join(app, 'AppDelegate.swift')).includes('FirebaseApp.configure()'),
     staticFrameworks: podfileProperties['ios.useFrameworks'] === 'static',
     firebaseThroughPods: read(dir, 'ios/Podfile').includes('$RNFirebaseDisableSPM = true'),
   };
@@ -131,6 +132,7 @@ async function releaseChecks(dir: string, files: { json: string; plist: string }
     ['ios: remote-notification background mode', i.backgroundModes.includes('remote-notification'), String(i.backgroundModes)],
     ['ios: push entitlement', typeof i.pushEnvironment === 'string'],
     ['ios: GoogleService-Info.plist in the app', same(files.plist, i.googleServiceInfo) && i.googleServiceInfoInApp],
+    ['ios: Firebase configured at launch', i.configuresFirebase],
     ['ios: static frameworks, Firebase through CocoaPods', i.staticFrameworks && i.firebaseThroughPods],
     ['ios: headphone module linked', await linksHeadphoneModule(dir, 'apple')],
   ];
@@ -141,7 +143,7 @@ async function plainChecks(dir: string): Promise<Check[]> {
   const i = iosFacts(dir);
   return [
     ['no settings: party links still open the app', a.verifiedLinkHosts.includes(DEFAULT_LINK_HOST) && i.associatedDomains.includes(`applinks:${DEFAULT_LINK_HOST}`)],
-    ['no settings: no Firebase files, no Gradle plugin', !a.googleServicesFile && !a.appliesGoogleServices && !i.googleServiceInfo],
+    ['no settings: no Firebase files, no Gradle plugin', !a.googleServicesFile && !a.appliesGoogleServices && !i.googleServiceInfo && !i.configuresFirebase],
     ['no settings: no Facebook or Google values', !a.facebookAppId && !i.facebookAppId && !i.urlSchemes.some((s) => s.startsWith('fb') || s.startsWith('com.googleusercontent'))],
   ];
 }
