@@ -1,5 +1,7 @@
 // Text helpers first: the translation layer calls them on every text.
 import './src/core/installTextHelpersNow';
+// Then the background message handler, before any other module of the app runs.
+import './src/platform/push/registerBackgroundHandlerNow';
 
 import { registerRootComponent } from 'expo';
 import { Platform, UIManager } from 'react-native';

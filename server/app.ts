@@ -8,6 +8,7 @@ import { registerMedia } from './media/plugin';
 import { registerChat } from './chat/plugin';
 import { registerSignin } from './signin/plugin';
 import { registerPush } from './push/plugin';
+import { registerWellKnown } from './links/wellKnown';
 
 export async function buildServer(opts: { webRoot?: string | null } = {}): Promise<FastifyInstance> {
   // Long-polling sockets would otherwise hold close() for their whole poll.
@@ -17,6 +18,7 @@ export async function buildServer(opts: { webRoot?: string | null } = {}): Promi
   await registerChat(app, wire);
   await registerSignin(app);
   await registerPush(app);
+  await registerWellKnown(app);
 
   const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {

@@ -21,6 +21,9 @@ export const settings = {
   chatLogServiceUrl: env('CHAT_LOG_SERVICE_URL', ''),
   /** Keep-alive ping period handed out by the configuration. */
   pingIntervalSeconds: Number(env('PING_INTERVAL_SECONDS', '60')),
+  /** App-link files of the link host: signing certificate fingerprints and Apple team id; empty: not served. */
+  androidCertSha256: env('ANDROID_CERT_SHA256', ''),
+  appleTeamId: env('APPLE_TEAM_ID', ''),
 };
 
 export type Settings = typeof settings;

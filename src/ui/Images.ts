@@ -1,19 +1,13 @@
 import { Platform, type ImageSourcePropType } from 'react-native';
 
+import { documentsFolder, type DocumentsFolder } from '../platform/documents';
+
 export type PictureSource = ImageSourcePropType | { uri: string; isStatic?: boolean };
 
 export interface PictureEntry {
   source: PictureSource;
   type: '.png' | '.jpg' | '.gif';
 }
-
-/** Where replacement pictures may be found; none on a platform without a documents folder. */
-export interface DocumentsFolder {
-  documentDirectory: string | null;
-  exists(path: string): Promise<boolean>;
-}
-
-const noDocumentsFolder: DocumentsFolder = { documentDirectory: null, exists: async () => false };
 
 // Pictures are bundled assets, which the bundler resolves through require.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -34,7 +28,7 @@ function replacementAddress(os: string, dir: string, name: string, ext: string):
 export const Images = {
   assets,
 
-  async init(callback?: () => void, folder: DocumentsFolder = noDocumentsFolder, os: string = Platform.OS): Promise<void> {
+  async init(callback?: () => void, folder: DocumentsFolder = documentsFolder, os: string = Platform.OS): Promise<void> {
     try {
       const dir = folder.documentDirectory?.replace(/\/+$/, '');
       if (dir && (await folder.exists(dir + '/assets/'))) {

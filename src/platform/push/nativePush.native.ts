@@ -10,6 +10,8 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { notificationContent, pictureUrlOf } from './notificationContent';
+import { downloadNotificationPicture } from './notificationPicture.native';
 import type { LocalNotificationRecord, PushAdapter, PushMessage } from './types';
 
 // Phone form: Firebase Cloud Messaging for the messages, expo-notifications for the tray and the badge.
@@ -19,22 +21,6 @@ const ANDROID_CHANNEL = 'default';
 const identifierOf = (id: number) => `local-${id}`;
 const messaging = () => getMessaging();
 const asMessage = (m: unknown) => m as PushMessage;
-
-function contentOf(record: LocalNotificationRecord): Notifications.NotificationContentInput {
-  const content: Notifications.NotificationContentInput = {
-    title: record.title,
-    body: record.message,
-    data: record.data as unknown as Record<string, unknown>,
-    sound: record.playSound ? record.soundName : false,
-  };
-  if (Platform.OS === 'android') {
-    if (typeof record.color === 'string') content.color = record.color;
-    if (record.vibrate === true && typeof record.vibration === 'number') content.vibrate = [0, record.vibration];
-    if (typeof record.autoCancel === 'boolean') content.autoDismiss = record.autoCancel;
-    if (typeof record.ongoing === 'boolean') content.sticky = record.ongoing;
-  }
-  return content;
-}
 
 function triggerOf(record: LocalNotificationRecord): Notifications.NotificationTriggerInput {
   const channelId = Platform.OS === 'android' ? ANDROID_CHANNEL : undefined;
@@ -79,7 +65,13 @@ export const nativePush: PushAdapter = {
     }
   },
   showLocalNotification: async (record) => {
-    await Notifications.scheduleNotificationAsync({ identifier: identifierOf(record.id), content: contentOf(record), trigger: triggerOf(record) });
+    const url = Platform.OS === 'ios' ? pictureUrlOf(record) : null;
+    const picture = url ? await downloadNotificationPicture(url, record.id) : null;
+    await Notifications.scheduleNotificationAsync({
+      identifier: identifierOf(record.id),
+      content: notificationContent(record, Platform.OS, picture),
+      trigger: triggerOf(record),
+    });
   },
   cancelLocalNotification: async (id) => {
     await Notifications.cancelScheduledNotificationAsync(identifierOf(id));
