@@ -60,3 +60,5 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+// The adapters get their settings from the assembly at start; views tested alone get the same.
+require('../src/platform/settings').configurePlatform(require('../src/app/platformSettingsOfBuild').platformSettingsOfBuild());

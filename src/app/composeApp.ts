@@ -1,11 +1,13 @@
 import { setApiHost } from '../api/apiHost';
 import { installBrowseWiring } from '../browse/browseWiring';
 import { ChatManager } from '../party/public';
+import { configurePlatform } from '../platform/settings';
 import { shellApiHost } from '../services/apiNavigation';
 import { trackerPresenter } from '../services/trackerPresenter';
 import { onServerConfig } from '../store/reducers/ConfigEffects';
 import { setTrackerPresenter } from '../store/requestTracker';
 
+import { platformSettingsOfBuild } from './platformSettingsOfBuild';
 import { installShellWiring } from './shellWiring';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -19,12 +21,13 @@ function applyChatBases(answer: Record<string, unknown>): void {
 let composed = false;
 
 /**
- * The one place that plugs the layers together, once, in this order: the wire's shell side,
+ * The one place that plugs the layers together, once, in this order: the adapters' settings, the wire's shell side,
  * the store's presenter and configuration listener, then the shell and each feature.
  */
 export function composeApp(): void {
   if (composed) return;
   composed = true;
+  configurePlatform(platformSettingsOfBuild());
   setApiHost(shellApiHost);
   setTrackerPresenter(trackerPresenter);
   onServerConfig(applyChatBases);

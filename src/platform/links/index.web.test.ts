@@ -44,11 +44,11 @@ function fakeWindow(href: string) {
 describe('createWebLinks', () => {
   it('gives the party page the app was opened at as the launch link, and nothing for other pages', async () => {
     const opened = fakeWindow('http://127.0.0.1:8080/c/room1');
-    const links = createWebLinks(opened.win, PREFIX);
+    const links = createWebLinks(opened.win, () => PREFIX);
     opened.go('http://127.0.0.1:8080/c/room1');
     expect(await links.getInitialURL()).toBe(PREFIX + 'room1');
-    expect(await createWebLinks(fakeWindow('http://127.0.0.1:8080/').win, PREFIX).getInitialURL()).toBeNull();
-    expect(await createWebLinks(undefined, PREFIX).getInitialURL()).toBeNull();
+    expect(await createWebLinks(fakeWindow('http://127.0.0.1:8080/').win, () => PREFIX).getInitialURL()).toBeNull();
+    expect(await createWebLinks(undefined, () => PREFIX).getInitialURL()).toBeNull();
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('createWebLinks', () => {
     ['http://127.0.0.1:8080/live?party=room1&lang=vi#top', 'http://127.0.0.1:8080/live?lang=vi#top'],
   ])('once taken, the launch link leaves the address of %s, so a reload starts plainly', async (href, after) => {
     const { win } = fakeWindow(href);
-    const links = createWebLinks(win, PREFIX);
+    const links = createWebLinks(win, () => PREFIX);
     await links.getInitialURL();
     expect(await links.getInitialURL()).toBe(PREFIX + 'room1');
     expect(win.location.href).toBe(after);
@@ -67,7 +67,7 @@ describe('createWebLinks', () => {
   it('hands on a move to another party page, not a return to the same address', () => {
     const { win, go, listeners } = fakeWindow('http://127.0.0.1:8080/c/room1');
     const seen: string[] = [];
-    const stop = createWebLinks(win, PREFIX).addUrlListener((url) => seen.push(url));
+    const stop = createWebLinks(win, () => PREFIX).addUrlListener((url) => seen.push(url));
     go('http://127.0.0.1:8080/c/room1');
     go('http://127.0.0.1:8080/');
     go('http://127.0.0.1:8080/?party=room2');

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/AppConfig';
+import { platformSettings } from '../settings';
 
 import type { LinksAdapter } from './types';
 
@@ -49,10 +49,10 @@ function withoutPartyLink(href: string): string {
   return url.pathname + url.search + url.hash;
 }
 
-export function createWebLinks(win: LinkWindowLike | undefined, prefix: string): LinksAdapter {
+export function createWebLinks(win: LinkWindowLike | undefined, prefixOf: () => string): LinksAdapter {
   // The page the app was opened at, before any screen touches the history.
   const launchHref = win?.location.href ?? '';
-  const launchLink = partyLinkOfPage(launchHref, prefix);
+  const launchLink = (): string | null => partyLinkOfPage(launchHref, prefixOf());
   let taken = false;
   return {
     addUrlListener(listener) {
@@ -63,7 +63,7 @@ export function createWebLinks(win: LinkWindowLike | undefined, prefix: string):
         const href = win.location.href;
         if (href === lastHref) return;
         lastHref = href;
-        const link = partyLinkOfPage(href, prefix);
+        const link = partyLinkOfPage(href, prefixOf());
         if (link) listener(link);
       };
       win.addEventListener('popstate', onPop);
@@ -72,7 +72,8 @@ export function createWebLinks(win: LinkWindowLike | undefined, prefix: string):
     async getInitialURL() {
       // Taken once, like a phone's launch link: a reload later is a plain start, not the same
       // party again (the service still offers the party the viewer is in).
-      if (launchLink && !taken) {
+      const link = launchLink();
+      if (link && !taken) {
         taken = true;
         try {
           win?.history?.replaceState(win.history.state, '', withoutPartyLink(win.location.href));
@@ -80,12 +81,12 @@ export function createWebLinks(win: LinkWindowLike | undefined, prefix: string):
           // the address stays; the link is still handed on
         }
       }
-      return launchLink;
+      return link;
     },
   };
 }
 
 export const links: LinksAdapter = createWebLinks(
   typeof window !== 'undefined' && window.location ? (window as unknown as LinkWindowLike) : undefined,
-  AppConfig.prefixUrlDeeplinks[0] ?? '',
+  () => platformSettings().partyLinkPrefix,
 );

@@ -1,4 +1,4 @@
-import { Colors } from '../../ui/Colors';
+import type { PlatformSettings } from '../settings';
 
 import type { NotificationSurface } from './createWebPush';
 import type { LocalNotificationRecord } from './types';
@@ -15,7 +15,7 @@ interface Shown {
   close(): void;
 }
 
-export function createBrowserSurface(win: Window): NotificationSurface {
+export function createBrowserSurface(win: Window, Colors: PlatformSettings['bannerColors']): NotificationSurface {
   const doc = win.document;
   const shown = new Map<number, Shown>();
   // Banners on the page, oldest first.
@@ -79,7 +79,7 @@ export function createBrowserSurface(win: Window): NotificationSurface {
       borderRadius: '12px',
       borderLeft: `4px solid ${Colors.accent}`,
       background: Colors.panel,
-      color: Colors.white,
+      color: Colors.text,
       boxShadow: '0 6px 24px rgba(0,0,0,0.5)',
       fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
     });

@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 
-import { BuildSettings } from '../../core/BuildSettings';
+import { platformSettings } from '../settings';
 
 import { createBrowserSurface } from './browserSurface';
 import { createWebPush, type NotificationSurface } from './createWebPush';
@@ -10,11 +10,11 @@ export type { LocalNotificationCallbacks, LocalNotificationRecord, PushAdapter, 
 
 let surface: NotificationSurface | undefined;
 // Made on first use, so that loading this file touches no page.
-const page = (): NotificationSurface => (surface ??= createBrowserSurface(window));
+const page = (): NotificationSurface => (surface ??= createBrowserSurface(window, platformSettings().bannerColors));
 
 export const push = createWebPush({
   connect: () =>
-    io(new URL(BuildSettings.serverHost).origin, { path: PUSH_SOCKET_PATH, transports: ['websocket', 'polling'] }),
+    io(new URL(platformSettings().serverHost).origin, { path: PUSH_SOCKET_PATH, transports: ['websocket', 'polling'] }),
   surface: {
     show: (record, onOpen) => page().show(record, onOpen),
     dismiss: (id) => page().dismiss(id),

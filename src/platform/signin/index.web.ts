@@ -1,18 +1,38 @@
-import { BuildSettings } from '../../core/BuildSettings';
+import { platformSettings } from '../settings';
 
 import { randomHex, sha256Hex } from './browserCrypto';
 import { createWebSignIn } from './createWebSignIn';
+import type { SignInAdapter } from './types';
 import type { BrowserWindowLike } from './WebSignInWindow';
 
 export * from './types';
 
-// The stand-in service keeps its sign-in pages beside its customer server.
-const pageBase = new URL(BuildSettings.serverHostCustomer).origin + '/signin';
+let made: SignInAdapter | undefined;
+// Made on first use, once the assembly has handed down where the service is.
+const real = (): SignInAdapter =>
+  (made ??= createWebSignIn({
+    win: globalThis.window as unknown as BrowserWindowLike,
+    // The stand-in service keeps its sign-in pages beside its customer server.
+    pageBase: new URL(platformSettings().serverHostCustomer).origin + '/signin',
+    http: (url, init) => fetch(url, init),
+    randomHex,
+    sha256Hex,
+  }));
 
-export const signInAdapter = createWebSignIn({
-  win: globalThis.window as unknown as BrowserWindowLike,
-  pageBase,
-  http: (url, init) => fetch(url, init),
-  randomHex,
-  sha256Hex,
-});
+export const signInAdapter: SignInAdapter = {
+  get google() {
+    return real().google;
+  },
+  get facebook() {
+    return real().facebook;
+  },
+  get twitter() {
+    return real().twitter;
+  },
+  get apple() {
+    return real().apple;
+  },
+  get firebase() {
+    return real().firebase;
+  },
+};
