@@ -19,6 +19,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
         network = undefined;
       };
     },
+    loadDeviceIdentity: jest.fn(async () => undefined),
     removeCancelRequest: jest.fn(async () => {}),
     isCancelRequested: jest.fn(async () => false),
     setLiveMarker: jest.fn(async () => {}),
@@ -96,6 +97,21 @@ describe('splash timings', () => {
     expect(deps.setChatBasePathLog).toHaveBeenCalledWith('http://chatlog');
     expect(deps.switchCustomerUrl).toHaveBeenCalledWith('http://svc/user');
     expect(deps.postPingServer).toHaveBeenCalledWith('http://svc/user/ping');
+  });
+});
+
+describe('device identity', () => {
+  it('sends no request before the device id is known', async () => {
+    let known: () => void = () => undefined;
+    const { deps, show } = setup({ loadDeviceIdentity: jest.fn(() => new Promise<undefined>((r) => (known = () => r(undefined)))) });
+    show();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(deps.getConfigServer).not.toHaveBeenCalled();
+    expect(deps.postGuestLogin).not.toHaveBeenCalled();
+    known();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.getConfigServer).toHaveBeenCalledTimes(1);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
   });
 });
 

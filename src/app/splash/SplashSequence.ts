@@ -24,6 +24,8 @@ export interface SplashDeps {
   isConnected(): boolean;
   /** Network changes; returns the unsubscribe function. */
   onNetworkChange(listener: (connected: boolean) => void): () => void;
+  /** Resolves once the device id is known: every envelope carries it. */
+  loadDeviceIdentity(): Promise<unknown>;
   removeCancelRequest(): Promise<void>;
   /** A forced logout or a blocked account is being shown (the cancel flag is set). */
   isCancelRequested(): Promise<boolean>;
@@ -136,6 +138,7 @@ export class SplashSequence {
     const d = this.deps;
     const startedAt = d.now();
 
+    await d.loadDeviceIdentity();
     const answer = await d.getConfigServer();
     const config: ServerConfig = (answer && typeof answer.data === 'object' && answer.data) || {};
     d.checkForceUpdate(config.newVersion);

@@ -16,6 +16,7 @@ import { typeStringAfterTranslation } from '../../services/translations/typeStri
 import { getConfigServer, postPingServer } from '../../store/actions/ConfigAction';
 import { getChannelList } from '../../store/actions/ContentAction';
 import { getUserInfo, postGuestLogin } from '../../store/actions/UserAction';
+import { loadConfigDevice } from '../DeviceConfig';
 import { DEFINE_KEY, LocalStorage } from '../LocalStorage';
 import { UserSession } from '../UserSession';
 
@@ -39,6 +40,7 @@ export function createSplashDeps(dispatch: Dispatch): SplashDeps {
       bus.on(listEvent.NETWORK_CHANGE, listener);
       return () => bus.off(listEvent.NETWORK_CHANGE, listener);
     },
+    loadDeviceIdentity: () => loadConfigDevice(),
     removeCancelRequest: () => LocalStorage.removeItem(DEFINE_KEY.CANCEL_REQUEST),
     isCancelRequested: async () => (await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)) !== '',
     setLiveMarker: () => LocalStorage.setItem(DEFINE_KEY.IS_LIVE_SCREEN, '1'),
