@@ -43,6 +43,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
     hideDialog: jest.fn(),
     showNoInternet: jest.fn(),
     showConnectionError: jest.fn(),
+    withdrawNotices: jest.fn(),
     ...over,
   };
   const sequence = new SplashSequence(deps, timers);
@@ -205,6 +206,22 @@ describe('failures', () => {
     const retry = (deps.showConnectionError as jest.Mock).mock.calls[0][0] as () => void;
     retry();
     expect(sequence.countCatch).toBe(0);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the connection dialog back when the regained network starts it successfully', async () => {
+    const getConfigServer = jest.fn(async () => Promise.reject({ errorCode: 1 }));
+    const { deps, show, regain } = setup({ getConfigServer });
+    show();
+    await jest.advanceTimersByTimeAsync(5 * 2000);
+    expect(deps.showConnectionError).toHaveBeenCalledTimes(1);
+    expect(deps.withdrawNotices).not.toHaveBeenCalled();
+
+    getConfigServer.mockImplementation(async () => ({ data: { ...CONFIG } }) as never);
+    regain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.withdrawNotices).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1500);
     expect(deps.resetToMain).toHaveBeenCalledTimes(1);
   });

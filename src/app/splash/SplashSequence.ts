@@ -48,8 +48,11 @@ export interface SplashDeps {
   setGAId(id: string): void;
   resetToMain(): void;
   hideDialog(): void;
+  /** The two notices below wait behind any dialog in front instead of being dropped. */
   showNoInternet(): void;
   showConnectionError(onRetry: () => void): void;
+  /** Takes back those notices, on screen or still waiting. */
+  withdrawNotices(): void;
 }
 
 /** The first ping's failure, told apart from the others. */
@@ -116,6 +119,7 @@ export class SplashSequence {
     this.stopListening?.();
     this.stopListening = undefined;
     this.cancelRetry();
+    this.deps.withdrawNotices();
   }
 
   /** Runs the sequence; in refresh mode only up to the keep-alive step. */
@@ -179,6 +183,8 @@ export class SplashSequence {
     this.dataLoaded = true;
     await d.setLiveMarker();
     await d.getChannelList();
+    // Started again by a regained network while a notice offered to retry: the notice is answered.
+    d.withdrawNotices();
     const elapsed = endedAt - startedAt;
     d.setTimeout(() => d.resetToMain(), Math.max(0, MIN_SPLASH_MS - elapsed));
   }

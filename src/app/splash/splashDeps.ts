@@ -4,7 +4,7 @@ import { GAIdHolder } from '../../ads/GAIdHolder';
 import { URL } from '../../api/URL';
 import { ChatManager } from '../../party/ChatManager';
 import { checkForceUpdate } from '../../services/checkForceUpdate';
-import { DialogGlobal, TYPE_DIALOG } from '../../services/DialogGlobal';
+import { DialogGlobal, TYPE_DIALOG, type DialogOptions } from '../../services/DialogGlobal';
 import { EmitterManager } from '../../services/EmitterManager';
 import { listEvent } from '../../services/listEvent';
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
@@ -30,6 +30,11 @@ const { capitalize } = typeStringAfterTranslation;
 /** The real services of the start sequence, dispatching through the screen's store. */
 export function createSplashDeps(dispatch: Dispatch): SplashDeps {
   const session = () => UserSession.getInstance();
+  const notices: DialogOptions[] = [];
+  const notice = (options: DialogOptions) => {
+    notices.push(options);
+    DialogGlobal.getInstance().showDialog(options);
+  };
   return {
     now: () => Date.now(),
     setTimeout: (run, ms) => setTimeout(run, ms),
@@ -67,21 +72,27 @@ export function createSplashDeps(dispatch: Dispatch): SplashDeps {
     resetToMain: () => NavigationService.getInstance()?.reset({ routerName: ROUTER_NAME.DRAWER }),
     hideDialog: () => DialogGlobal.getInstance().hideDialog(),
     showNoInternet: () =>
-      DialogGlobal.getInstance().showDialog({
+      notice({
         type: TYPE_DIALOG.DIALOG_NOTICE,
         title: t(languagesKeys.notice, { type: capitalize }),
         message: t(languagesKeys.noInternet),
         titleAction: t(languagesKeys.ok, { type: capitalize }),
+        waitTurn: true,
       }),
     showConnectionError: (onRetry) =>
-      DialogGlobal.getInstance().showDialog({
+      notice({
         type: TYPE_DIALOG.DIALOG_NOTICE,
         title: t(languagesKeys.notice, { type: capitalize }),
         message: t(languagesKeys.errorConnect),
         titleAction: t(languagesKeys.tryAgain, { type: capitalize }),
         // Only its button leads on: dismissed, it would leave the app standing on the splash.
         isImportant: true,
+        // The start waits on it: dropped behind an update offer, nothing would ever retry.
+        waitTurn: true,
         onAction: onRetry,
       }),
+    withdrawNotices: () => {
+      for (const options of notices.splice(0)) DialogGlobal.getInstance().withdrawDialog(options);
+    },
   };
 }
