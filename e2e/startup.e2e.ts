@@ -68,3 +68,18 @@ test('the connection dialog goes away when the start succeeds by itself once the
   await page.getByTestId('dialog').waitFor({ state: 'detached', timeout: 5000 });
   await context.close();
 });
+
+test('the Language tab opens the content languages on its first press after a fresh start', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
+  await page.getByTestId('tab-Language').click();
+  await page.getByTestId('language-popover').waitFor({ timeout: 5000 });
+  await page.getByText('Content languages').waitFor();
+  await page.getByTestId('language-vi').waitFor();
+  // A close asked for while the panel still opens is dropped.
+  await page.waitForTimeout(500);
+  await page.getByTestId('language-backdrop').click({ position: { x: 30, y: 200 } });
+  await page.getByTestId('language-popover').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
