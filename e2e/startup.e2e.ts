@@ -33,7 +33,13 @@ async function expectMainTabs(page: Page): Promise<void> {
 test('an update offered while the start keeps failing: after "later" the connection dialog follows, and it starts', async () => {
   await control('wire', 'clearLog');
   await control('wire', 'config', {
-    newVersion: { version: 20990101, forceUpdate: 0, message: OFFER, type: 2, updateUrl: 'https://example.invalid/app' },
+    newVersion: {
+      version: 20990101,
+      forceUpdate: 0,
+      message: OFFER,
+      type: 2,
+      updateUrl: 'https://example.invalid/app',
+    },
   });
   await control('wire', 'fault', { path: 'user/ping', status: 500, msg: 'down' });
   const { page, context } = await newPhonePage(browser());

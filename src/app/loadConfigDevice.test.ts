@@ -6,7 +6,15 @@ let mockGive: (id: string) => void = () => undefined;
 const mockLoadDeviceId = jest.fn(() => new Promise<string>((resolve) => (mockGive = resolve)));
 jest.mock('../platform/device', () => ({
   device: {
-    getIdentity: () => ({ os: 'ios', brand: 'Apple', osVersion: '17', model: 'iPhone 12', isTablet: false, isTV: false, isPad: false }),
+    getIdentity: () => ({
+      os: 'ios',
+      brand: 'Apple',
+      osVersion: '17',
+      model: 'iPhone 12',
+      isTablet: false,
+      isTV: false,
+      isPad: false,
+    }),
     getDeviceIdNow: () => '',
     loadDeviceId: () => mockLoadDeviceId(),
     getWebViewUserAgent: async () => 'ua',
