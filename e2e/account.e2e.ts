@@ -17,6 +17,12 @@ async function expectGuestFace(page: Page): Promise<void> {
   assert.equal(await account(page).getByText('MT', { exact: true }).count(), 0);
 }
 
+async function expectNoDialogFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+  const dialogs = page.getByTestId('dialog');
+  assert.equal(await dialogs.count(), 0, `no dialog, but: ${(await dialogs.allInnerTexts()).join(' | ')}`);
+}
+
 test('signing in and out on Live TV changes the account button at once, and it leads to the right screen', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openLiveTab(page);
@@ -37,9 +43,42 @@ test('signing in and out on Live TV changes the account button at once, and it l
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
   await expectGuestFace(page);
+  // Nothing asked to join a party: no party notice may follow the sign-out.
+  await expectNoDialogFor(page, 2500);
 
   await account(page).click();
   await page.getByTestId('login-screen').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('signing out after leaving a party shows no party notice', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openLiveTab(page);
+  await account(page).click();
+  await page.getByTestId('login-screen').waitFor();
+  await chooseAccount(page, 'google', 'lan');
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+
+  // A party held and left again: the party is over for this account.
+  await page.getByTestId('party-hold').click();
+  await page.getByTestId('dialog-title').filter({ hasText: 'Hold a Party' }).waitFor({ timeout: 10000 });
+  const fresh = page.getByTestId('dialog').getByText('Hold a new party', { exact: true });
+  if ((await fresh.count()) > 0) await fresh.click();
+  else await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-close').click();
+  await page.getByTestId('dialog').getByText('Just Leave', { exact: true }).click();
+  await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('live-screen').waitFor();
+
+  await account(page).click();
+  await page.getByTestId('profile-screen').waitFor();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+  await expectGuestFace(page);
+  await expectNoDialogFor(page, 2500);
   assert.deepEqual(errors, []);
   await context.close();
 });

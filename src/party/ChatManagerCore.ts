@@ -450,6 +450,17 @@ export class ChatManagerCore {
     if (!isKick && sendLeave && roomId) await this.deps.api.requestLeaveRoom(this._basePath, roomId).catch(() => undefined);
   }
 
+  /**
+   * The account signs out: a party still running is left while the account's token is valid, and
+   * nothing about it is shown (the viewer asked for no party action). A party already left, whose
+   * id `_roomId` still names, is not left again.
+   */
+  async leaveOnSignOut(): Promise<void> {
+    const roomId = this.result ? this._roomId : '';
+    this.__reset();
+    if (roomId) await this.deps.api.requestLeaveRoom(this._basePath, roomId, { quiet: true }).catch(() => undefined);
+  }
+
   __reset(): void {
     this.__dropSocket();
     this.result = null;
