@@ -14,7 +14,7 @@ import type {
   RoomRecord,
 } from './chatRecords';
 import type { ChatViewHandle, RoomStateSink } from './ChatViewHandle';
-import { isAllowedSocketUrl } from './isAllowedSocketUrl';
+import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
 import { listenRoomEvents } from './listenRoomEvents';
 import { getMemberCurrent, getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
@@ -260,7 +260,7 @@ export class ChatManagerCore {
     const url = record.address?.url;
     const path = record.address?.path;
     if (!url || !path || !this.userInfo) return;
-    if (!isAllowedSocketUrl(url, this.deps.config.release)) {
+    if (!isAllowedTokenUrl(url, this.deps.config.release)) {
       // Said once per address: the automatic resume would otherwise repeat it every few seconds.
       if (this.refusedUrl !== url) this.deps.host().showDialogNotice({ title: 'Alert', message: INSECURE_CHAT_ADDRESS });
       this.refusedUrl = url;
