@@ -31,6 +31,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
     postGuestLogin: jest.fn(async () => ({ data: { token: 'guest-token' } })),
     postPingServer: jest.fn(async () => ({ data: {} })),
     getChannelList: jest.fn(async () => ({ data: [] })),
+    loadContentLanguages: jest.fn(async () => ({ data: [] })),
     checkForceUpdate: jest.fn(),
     setChatBasePath: jest.fn(),
     setChatBasePathLog: jest.fn(),
@@ -137,6 +138,27 @@ describe('session at start', () => {
     await jest.advanceTimersByTimeAsync(1500);
     expect(deps.setAccessToken).not.toHaveBeenCalled();
     expect(deps.resetToMain).toHaveBeenCalled();
+  });
+});
+
+describe('content languages', () => {
+  it('are asked for with the channel list, not waited for, and not again by the refresh', async () => {
+    const { deps, show } = setup({ loadContentLanguages: jest.fn(() => new Promise(() => undefined)) });
+    show();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.loadContentLanguages).toHaveBeenCalledTimes(1);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+    expect(deps.getConfigServer).toHaveBeenCalledTimes(2);
+    expect(deps.loadContentLanguages).toHaveBeenCalledTimes(1);
+  });
+
+  it('failing, leave the start alone', async () => {
+    const { deps, show } = setup({ loadContentLanguages: jest.fn(async () => Promise.reject({ errorCode: 1 })) });
+    show();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
+    expect(deps.showConnectionError).not.toHaveBeenCalled();
   });
 });
 

@@ -38,6 +38,8 @@ export interface SplashDeps {
   postGuestLogin(): Promise<any>;
   postPingServer(url: string): Promise<any>;
   getChannelList(): Promise<any>;
+  /** The content languages of the account or guest, for the Language tab of the main tabs. */
+  loadContentLanguages(): Promise<unknown>;
   checkForceUpdate(record: unknown): void;
   setChatBasePath(url: unknown): void;
   setChatBasePathLog(url: unknown): void;
@@ -182,6 +184,9 @@ export class SplashSequence {
     const endedAt = d.now();
     this.dataLoaded = true;
     await d.setLiveMarker();
+    // Not waited for: asked now, the list is there when the main tabs show (the Language tab
+    // needs it from its first press), and no home is on screen yet to reload for it.
+    d.loadContentLanguages().catch(() => undefined);
     await d.getChannelList();
     // Started again by a regained network while a notice offered to retry: the notice is answered.
     d.withdrawNotices();

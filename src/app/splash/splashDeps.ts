@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { GAIdHolder } from '../../ads/GAIdHolder';
+import { LanguageManager } from '../../browse/LanguageManager';
 import { URL } from '../../api/URL';
 import { ChatManager } from '../../party/ChatManager';
 import { checkForceUpdate } from '../../services/checkForceUpdate';
@@ -57,6 +58,7 @@ export function createSplashDeps(dispatch: Dispatch): SplashDeps {
     postGuestLogin: () => dispatch(postGuestLogin()),
     postPingServer: (url) => dispatch(postPingServer({ url })),
     getChannelList: () => dispatch(getChannelList({ visibleSpin: true })),
+    loadContentLanguages: () => LanguageManager.getMovieLanguage(),
     checkForceUpdate: (record) => checkForceUpdate(record as any),
     setChatBasePath: (url) => {
       if (typeof url === 'string') ChatManager.getInstance().setBasePath(url);
