@@ -23,25 +23,35 @@ async function expectNoDialogFor(page: Page, ms: number): Promise<void> {
   assert.equal(await dialogs.count(), 0, `no dialog, but: ${(await dialogs.allInnerTexts()).join(' | ')}`);
 }
 
-test('signing in and out on Live TV changes the account button at once, and it leads to the right screen', async () => {
-  const { page, context, errors } = await newPhonePage(browser());
-  await openLiveTab(page);
-  await expectGuestFace(page);
-
+/** From Live TV: the account button, then one Google test account. */
+async function signInFromLive(page: Page, who: string): Promise<void> {
   await account(page).click();
   await page.getByTestId('login-screen').waitFor();
-  await chooseAccount(page, 'google', 'minh');
+  await chooseAccount(page, 'google', who);
   await page.getByText('Login success.').waitFor({ timeout: 10000 });
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  // Minh Trần Văn has no picture: the initials of the first two names.
-  await account(page).getByText('MT', { exact: true }).waitFor({ timeout: 5000 });
-  assert.equal(await account(page).getByTestId('account-guest').count(), 0);
+}
 
+/** From Live TV: the account button leads to the profile, whose sign-out is confirmed. */
+async function signOutFromLive(page: Page): Promise<void> {
   await account(page).click();
   await page.getByTestId('profile-screen').waitFor();
   await page.getByTestId('profile-logout').click();
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+}
+
+test('signing in and out on Live TV changes the account button at once, and it leads to the right screen', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openLiveTab(page);
+  await expectGuestFace(page);
+
+  await signInFromLive(page, 'minh');
+  // Minh Trần Văn has no picture: the initials of the first two names.
+  await account(page).getByText('MT', { exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await account(page).getByTestId('account-guest').count(), 0);
+
+  await signOutFromLive(page);
   await expectGuestFace(page);
   // Nothing asked to join a party: no party notice may follow the sign-out.
   await expectNoDialogFor(page, 2500);
@@ -55,10 +65,7 @@ test('signing in and out on Live TV changes the account button at once, and it l
 test('signing out after leaving a party shows no party notice', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openLiveTab(page);
-  await account(page).click();
-  await page.getByTestId('login-screen').waitFor();
-  await chooseAccount(page, 'google', 'lan');
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await signInFromLive(page, 'lan');
 
   // A party held and left again: the party is over for this account.
   await page.getByTestId('party-hold').click();
@@ -72,11 +79,7 @@ test('signing out after leaving a party shows no party notice', async () => {
   await page.getByTestId('chat-screen').waitFor({ state: 'detached' });
   await page.getByTestId('live-screen').waitFor();
 
-  await account(page).click();
-  await page.getByTestId('profile-screen').waitFor();
-  await page.getByTestId('profile-logout').click();
-  await page.getByTestId('dialog-accept').click();
-  await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+  await signOutFromLive(page);
   await expectGuestFace(page);
   await expectNoDialogFor(page, 2500);
   assert.deepEqual(errors, []);
