@@ -1,4 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
 import type { ChatApi } from './ChatApi';
 import { LOCAL_ID_PREFIX } from './chatEntries';
 import { TYPE_EVENT } from './chatEvents';
@@ -14,7 +15,6 @@ import type {
   RoomRecord,
 } from './chatRecords';
 import type { ChatViewHandle, RoomStateSink } from './ChatViewHandle';
-import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
 import { listenRoomEvents } from './listenRoomEvents';
 import { getMemberCurrent, getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
