@@ -49,7 +49,7 @@ function setUp(loginFrom: string, faults: { server?: boolean; provider?: boolean
       }),
     },
     getMovieLanguage: jest.fn(() => log.push('getMovieLanguage')),
-    resetChat: jest.fn(() => log.push('chat.reset')),
+    resetChat: jest.fn(() => void log.push('chat.reset')),
     goBack: jest.fn(() => log.push('goBack')),
     params: () => ({ onLogOutSuccess }),
     emitLogoutSuccess: jest.fn(() => log.push('LOGOUT_SUCCESS')),
@@ -58,11 +58,11 @@ function setUp(loginFrom: string, faults: { server?: boolean; provider?: boolean
 }
 
 const localSteps = (guest: boolean) => [
+  'chat.reset',
   'session.clearUser',
   ...SIGN_OUT_KEYS.map((k) => `remove:${k}`),
   guest ? 'session.guestToken' : `remove:${DEFINE_KEY.ACCESS_TOKEN}`,
   'changeStateLogin:false:null',
-  'chat.reset',
   'getMovieLanguage',
   'goBack',
   'onLogOutSuccess',
@@ -80,6 +80,8 @@ describe('sign-out', () => {
     await t.controller.onShown();
     await t.controller.logOut();
     expect(t.log.filter((l) => !l.startsWith('server'))).toEqual(localSteps(true));
+    // The party goes first, while the account's token still counts.
+    expect(t.log.slice(0, 2)).toEqual(['chat.reset', 'server.logout']);
     expect(t.store.get(DEFINE_KEY.ACCESS_TOKEN)).toBe('guest-token');
     expect(t.store.has(DEFINE_KEY.WAS_LOGIN)).toBe(false);
     expect(t.overlay()).toBe(0);

@@ -25,8 +25,8 @@ export interface ProfileControllerDeps {
   storage: { getItem(key: string): Promise<string>; removeItem(key: string): Promise<void> };
   session: { setUserInfo(record?: undefined): void; setAccessToken(token: string): Promise<unknown> };
   getMovieLanguage(): unknown;
-  /** Drops the watch-party state of the signed-out account. */
-  resetChat(): void;
+  /** Leaves the party of the account that signs out, quietly. */
+  resetChat(): Promise<unknown> | void;
   goBack(): void;
   params(): { onLogOutSuccess?: unknown };
   emitLogoutSuccess(): void;
@@ -75,6 +75,8 @@ export class ProfileController {
     const { deps } = this;
     deps.loading.show();
     try {
+      // First, while the account's token still counts: a party left later would go out as a guest.
+      await attempt(() => deps.resetChat());
       await attempt(() => deps.logOut());
       await attempt(() => this.providerSignOut());
       deps.session.setUserInfo();
@@ -84,7 +86,6 @@ export class ProfileController {
       // Without a guest token the signed-out token must not stay: the next start asks for a guest one.
       else await attempt(() => deps.storage.removeItem(DEFINE_KEY.ACCESS_TOKEN));
       deps.changeStateLogin({ isLogin: false, loginFrom: null });
-      await attempt(() => deps.resetChat());
     } finally {
       deps.loading.hide();
       this.signingOut = false;

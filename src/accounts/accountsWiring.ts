@@ -112,7 +112,7 @@ export function profileControllerDeps(
     getMovieLanguage: () => loadMovieLanguage(),
     // The party ran on the signed-out account's token. The user record it keeps needs no clearing:
     // every party action loads the user again first, and a guest cannot hold or join one.
-    resetChat: () => ChatManager.getInstance().leaveParty(),
+    resetChat: () => ChatManager.getInstance().leaveOnSignOut(),
     goBack,
     params,
     emitLogoutSuccess: () => EmitterManager.getInstance().emit(listEvent.LOGOUT_SUCCESS),

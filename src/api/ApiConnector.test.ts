@@ -8,6 +8,7 @@ import { secureStore } from '../platform/secureStorage/memory';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { ApiConnector } from './ApiConnector';
 import { ManagerAPI } from './ManagerAPI';
+import { INSECURE_ADDRESS } from './refuseInsecureUrl';
 import { MSG_KICK } from '../services/SystemNotices';
 import { NavigationService } from '../services/NavigationService';
 import { URL } from './URL';
@@ -236,5 +237,58 @@ describe('token refresh', () => {
     await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 2, errorNameCS: 'SERVER', msg: 'Signed out elsewhere' });
     expect(await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)).toBe('1');
     expect(DialogGlobal.getInstance().getDialog()?.message).toBe('Signed out elsewhere');
+  });
+});
+
+describe('plain HTTP in a release build', () => {
+  const FAR = 'http://tv.example.com';
+  let fetchSpy: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  // What the app sent, the tests' own control calls left out.
+  const sentTo = () => fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => !url.includes('/control/'));
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    fetchSpy.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('refuses a request to a distant plain-HTTP address before sending it, and logs the address once, without the token', async () => {
+    const token = await enterAsGuest();
+    fetchSpy.mockClear();
+    const far = () => new ApiConnector().setUrl(`${FAR}/appserver/channel`).getPromise();
+    for (let i = 0; i < 2; i++) {
+      await expect(far()).rejects.toMatchObject({ errorCode: 1, errorNameCS: 'TRANSPORT', msg: INSECURE_ADDRESS });
+    }
+    expect(sentTo()).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].join(' ')).toBe(`${INSECURE_ADDRESS} ${FAR}`);
+    expect(warn.mock.calls[0].join(' ')).not.toContain(token);
+    // Loopback, where the stand-in service runs, still answers.
+    await expect(api().getChannelList()).resolves.toMatchObject({ data: expect.anything() });
+  });
+
+  it('sends no refresh body to a plain-HTTP customer server: the request that met 406 ends with the refusal', async () => {
+    const token = await signIn();
+    URL.customerUrl = `${FAR}/user/`;
+    await wire('expireToken');
+    fetchSpy.mockClear();
+    await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 1, msg: INSECURE_ADDRESS });
+    expect(sentTo()).toEqual([expect.stringContaining(`${svc.url}/appserver/channel`)]);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain(token);
+  });
+
+  it('keeps the customer server in use when the configuration offers a plain-HTTP one', () => {
+    const inUse = URL.customerUrl;
+    URL.switchCustomerUrl(`${FAR}/user`);
+    expect(URL.customerUrl).toBe(inUse);
+    URL.switchCustomerUrl('https://tv.example.com/user');
+    expect(URL.customerUrl).toBe('https://tv.example.com/user/');
+    URL.switchCustomerUrl('http://192.168.1.20:8080/user', true);
+    expect(URL.customerUrl).toBe('http://192.168.1.20:8080/user/');
+    URL.switchCustomerUrl(`${FAR}/user`, false);
+    expect(URL.customerUrl).toBe(`${FAR}/user/`);
   });
 });

@@ -7,6 +7,7 @@ import { convertUrl } from './convertUrl';
 import { apiHost } from './apiHost';
 import { getParamsRefreshToken } from './getParamsRefreshToken';
 import { GateQueue } from './GateQueue';
+import { refuseInsecureUrl } from './refuseInsecureUrl';
 import { reloadApp } from './reloadApp';
 import { STATUS_CODE, TYPE_METHOD } from './STATUS_CODE';
 
@@ -126,6 +127,7 @@ export class ApiConnector {
     const arg = this.arg();
     try {
       if (this.acceptCancelRequest && (await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)) !== '') return undefined;
+      refuseInsecureUrl(this.url, arg);
       const session = UserSession.getInstance();
       const isLogin = await session.checkLogin();
       const screen = apiHost().currentScreenName();
@@ -236,6 +238,7 @@ export class ApiConnector {
   private async requestNewToken(): Promise<string> {
     const target = await getParamsRefreshToken();
     const arg: RequestArg = { url: target.url, params: target.params, query: {} };
+    refuseInsecureUrl(target.url, arg);
     const id = this.useCrypto ? identity() : undefined;
     const params = this.withFcmToken(target.params);
     const body = JSON.stringify(id ? sealRequest(params, id) : params);

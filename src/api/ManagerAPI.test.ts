@@ -81,8 +81,8 @@ describe('endpoint table', () => {
   });
 
   it('reads the customer URL at the moment of the call', async () => {
-    URL.switchCustomerUrl('http://other.test/user');
-    expect((await send((m) => m.getUserInfo())).url).toBe('http://other.test/user/details');
+    URL.switchCustomerUrl('https://other.test/user');
+    expect((await send((m) => m.getUserInfo())).url).toBe('https://other.test/user/details');
   });
 
   it('sends nothing for a custom request without a URL', async () => {
@@ -166,8 +166,8 @@ describe('parameters', () => {
 
 describe('URL', () => {
   it.each([
-    ['http://h.test/user/', 'http://h.test/user/'],
-    ['http://h.test/user', 'http://h.test/user/'],
+    ['https://h.test/user/', 'https://h.test/user/'],
+    ['https://h.test/user', 'https://h.test/user/'],
     ['', CUST],
   ])('switchCustomerUrl(%j)', (url, result) => {
     URL.switchCustomerUrl(url);

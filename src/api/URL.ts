@@ -1,5 +1,8 @@
 import { AppConfig } from '../core/AppConfig';
 
+import { isAllowedTokenUrl } from './isAllowedTokenUrl';
+import { logRefusedOnce } from './refuseInsecureUrl';
+
 /** Server base URLs and every path. (Shadows the global URL class where imported.) */
 export const URL = {
   baseUrl: AppConfig.serverHost,
@@ -61,9 +64,16 @@ export const URL = {
   getUserInfo: 'details',
   ping: 'ping',
 
-  /** The configuration's customer server; an empty URL keeps the one in use. */
-  switchCustomerUrl(url: string | null | undefined): void {
+  /**
+   * The configuration's customer server; an empty URL keeps the one in use, and so does one a
+   * release build may not send tokens to (the pipeline would refuse every request to it).
+   */
+  switchCustomerUrl(url: string | null | undefined, release: boolean = AppConfig.buildRelease): void {
     if (!url) return;
+    if (!isAllowedTokenUrl(url, release)) {
+      logRefusedOnce(url);
+      return;
+    }
     URL.customerUrl = url.endsWith('/') ? url : `${url}/`;
   },
 

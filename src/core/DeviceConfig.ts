@@ -55,9 +55,16 @@ export function getConfigDevice(_platformConfig: number = AppConfig.platformConf
   return config;
 }
 
-/** Waits for the device id where the platform gives it asynchronously. */
-export async function loadConfigDevice(): Promise<DeviceConfig> {
-  const record = getConfigDevice();
-  if (!record.deviceId) record.deviceId = await device.loadDeviceId();
-  return record;
+let loading: Promise<DeviceConfig> | undefined;
+
+/** Waits for the device id where the platform gives it asynchronously; callers meanwhile share one wait. */
+export function loadConfigDevice(): Promise<DeviceConfig> {
+  loading ??= (async () => {
+    const record = getConfigDevice();
+    if (!record.deviceId) record.deviceId = await device.loadDeviceId().catch(() => '');
+    // Without an id the next caller asks the platform again.
+    if (!record.deviceId) loading = undefined;
+    return record;
+  })();
+  return loading;
 }

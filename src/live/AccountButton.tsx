@@ -23,7 +23,7 @@ function AccountButtonView({ isLogin, userInfo, onPress }: AccountButtonProps) {
   } else if (isLogin && userInfo?.uid) {
     face = <CustomAvatar name={typeof userInfo.name === 'string' ? userInfo.name : undefined} size={SIZE} />;
   } else {
-    face = <MaterialCommunityIcons name="account-circle" size={SIZE} color={Colors.white} />;
+    face = <MaterialCommunityIcons name="account-circle" size={SIZE} color={Colors.white} testID="account-guest" />;
   }
   return (
     <TouchablePlatform onPress={onPress} testID="live-account" accessibilityLabel="account" style={styles.button}>

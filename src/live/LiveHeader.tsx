@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { Colors } from '../ui/Colors';
+import { AccountButton } from './AccountButton';
 import { LIVE_HEADER_HEIGHT } from './liveLayout';
 
 export interface LiveHeaderProps {
@@ -13,10 +14,14 @@ export interface LiveHeaderProps {
   isMini: boolean;
   channelTitle: string;
   onBack: () => void;
-  renderAccount: () => ReactNode;
+  // The account button's inputs come as values, not as a render function, so that the
+  // header redraws when the viewer signs in or out.
+  isLogin: boolean;
+  userInfo: Record<string, unknown> | undefined;
+  onPressAccount: () => void;
 }
 
-function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack, renderAccount }: LiveHeaderProps) {
+function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack, isLogin, userInfo, onPressAccount }: LiveHeaderProps) {
   const max = Math.max(maxTop, 2);
   const front = topAnimatedValue.interpolate({ inputRange: [0, max / 2], outputRange: [1, 0], extrapolate: 'clamp' });
   const back = topAnimatedValue.interpolate({ inputRange: [max / 2, max], outputRange: [0, 1], extrapolate: 'clamp' });
@@ -28,7 +33,9 @@ function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack
           <Ionicons name="tv" size={22} color={Colors.accent} />
           <Text style={styles.logo}>TV Party</Text>
         </View>
-        <View style={styles.side}>{renderAccount()}</View>
+        <View style={styles.side}>
+          <AccountButton isLogin={isLogin} userInfo={userInfo} onPress={onPressAccount} />
+        </View>
       </Animated.View>
       <Animated.View style={[styles.half, { opacity: back }]} pointerEvents={isMini ? 'box-none' : 'none'} testID="live-header-back">
         <Pressable style={styles.side} onPress={onBack} testID="live-header-back-button" accessibilityLabel="Back">

@@ -16,7 +16,6 @@ import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
 import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
 import { Colors } from '../ui/Colors';
-import { AccountButton } from './AccountButton';
 import { LiveHeader } from './LiveHeader';
 import { LiveScheduleController, type LiveScheduleServices, type LiveScheduleState, type ScheduleRequest } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
@@ -123,10 +122,6 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     void this.controller._getData();
   };
 
-  private renderAccount = (): ReactNode => (
-    <AccountButton isLogin={this.props.isLogin === true} userInfo={this.props.userInfo} onPress={this.onPressAccount} />
-  );
-
   renderContent(): ReactNode {
     const s = this.state;
     const c = this.controller;
@@ -139,7 +134,9 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           isMini={s.isMini}
           channelTitle={title}
           onBack={this.onPressBack}
-          renderAccount={this.renderAccount}
+          isLogin={this.props.isLogin === true}
+          userInfo={this.props.userInfo}
+          onPressAccount={this.onPressAccount}
         />
         <View style={styles.body}>
           <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]} pointerEvents={s.isMini ? 'auto' : 'none'}>

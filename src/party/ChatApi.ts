@@ -54,13 +54,16 @@ export class ChatApi {
     this.sessionUserInfo = options.sessionUserInfo ?? (() => UserSession.getInstance().getUserInfo());
   }
 
-  /** One call with the answer-code check: `ec` 0 or absent passes; other codes reject with the answer. */
-  async makeRequestChat(url: string, method: string, params: Fields = {}): Promise<Fields> {
+  /**
+   * One call with the answer-code check: `ec` 0 or absent passes; other codes reject with the answer.
+   * `quiet` is for calls the viewer did not ask for: their failures show no "Alert".
+   */
+  async makeRequestChat(url: string, method: string, params: Fields = {}, quiet = false): Promise<Fields> {
     const data = await this.send(url, method, params);
     if (!isRecord(data)) throw { msg: 'No answer', data };
     const ec = data.ec;
     if (ec !== undefined && ec !== null && ec !== 0) {
-      if (ALERT_CODES.has(Number(ec)) && typeof data.message === 'string' && data.message !== '') this.alert(data.message);
+      if (!quiet && ALERT_CODES.has(Number(ec)) && typeof data.message === 'string' && data.message !== '') this.alert(data.message);
       throw data;
     }
     return data;
@@ -88,9 +91,9 @@ export class ChatApi {
     }
   }
 
-  async requestLeaveRoom(base: string, roomId?: string): Promise<Fields> {
+  async requestLeaveRoom(base: string, roomId?: string, { quiet = false }: { quiet?: boolean } = {}): Promise<Fields> {
     if (!roomId) throw { msg: NO_ROOM_ID };
-    return this.makeRequestChat(join(base, '/chat/leaveRoom'), TYPE_METHOD.POST, { roomId });
+    return this.makeRequestChat(join(base, '/chat/leaveRoom'), TYPE_METHOD.POST, { roomId }, quiet);
   }
 
   async requestLogHistory(

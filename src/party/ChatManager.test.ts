@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startService, type RunningService } from '../../server/test-utils/startService';
 import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
+import { ManagerAPI } from '../api/ManagerAPI';
 import { URL } from '../api/URL';
 import { UserSession } from '../core/UserSession';
 import { secureStore } from '../platform/secureStorage/memory';
@@ -292,6 +293,41 @@ describe('the message log', () => {
 });
 
 describe('faults mended', () => {
+  it('signing out leaves a running party with the account\'s token, never a party already left, and shows nothing', async () => {
+    const olga = await viewer('Olga');
+    const bob = await viewer('Bob');
+    await holdParty(olga);
+    await join(bob, olga.manager.getShareUrl());
+    const leaves = (p: PartyMember) => p.sent.filter((s) => s.url.endsWith('/chat/leaveRoom')).length;
+
+    // Bob is still in the party when he signs out: he leaves it, and Olga hears of it.
+    await bob.manager.leaveOnSignOut();
+    expect(leaves(bob)).toBe(1);
+    expect(bob.connected()).toBe(false);
+    await waitFor(() => olga.texts().includes(`${bob.uid} leave party`), 'Bob gone');
+
+    // Olga left hers before; her sign-out sends nothing and shows nothing.
+    olga.manager.exitRoom();
+    olga.host.press('Just Leave');
+    await waitFor(() => leaves(olga) === 1, 'the leave');
+    const dialogs = olga.host.dialogs.length;
+    olga.me.token = (await ManagerAPI.getInstance().postGuestLogin())!.data.token as string;
+    await olga.manager.leaveOnSignOut();
+    expect(leaves(olga)).toBe(1);
+    expect(olga.host.dialogs.length).toBe(dialogs);
+  });
+
+  it('a leave on sign-out that the service refuses shows no alert', async () => {
+    const olga = await viewer('Olga');
+    await holdParty(olga);
+    const dialogs = olga.host.dialogs.length;
+    // A guest's token: the service answers "Please sign in to join a party".
+    olga.me.token = (await ManagerAPI.getInstance().postGuestLogin())!.data.token as string;
+    await olga.manager.leaveOnSignOut();
+    expect(olga.sent.filter((s) => s.url.endsWith('/chat/leaveRoom'))).toHaveLength(1);
+    expect(olga.host.dialogs.length).toBe(dialogs);
+  });
+
   it('opening another room while a socket is held leaves the old room first', async () => {
     const olga = await viewer('Olga');
     const bob = await viewer('Bob');

@@ -1,4 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
 import type { ChatApi } from './ChatApi';
 import { LOCAL_ID_PREFIX } from './chatEntries';
 import { TYPE_EVENT } from './chatEvents';
@@ -14,7 +15,6 @@ import type {
   RoomRecord,
 } from './chatRecords';
 import type { ChatViewHandle, RoomStateSink } from './ChatViewHandle';
-import { isAllowedSocketUrl } from './isAllowedSocketUrl';
 import { listenRoomEvents } from './listenRoomEvents';
 import { getMemberCurrent, getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
@@ -260,7 +260,7 @@ export class ChatManagerCore {
     const url = record.address?.url;
     const path = record.address?.path;
     if (!url || !path || !this.userInfo) return;
-    if (!isAllowedSocketUrl(url, this.deps.config.release)) {
+    if (!isAllowedTokenUrl(url, this.deps.config.release)) {
       // Said once per address: the automatic resume would otherwise repeat it every few seconds.
       if (this.refusedUrl !== url) this.deps.host().showDialogNotice({ title: 'Alert', message: INSECURE_CHAT_ADDRESS });
       this.refusedUrl = url;
@@ -448,6 +448,17 @@ export class ChatManagerCore {
     const roomId = this._roomId;
     this.__reset();
     if (!isKick && sendLeave && roomId) await this.deps.api.requestLeaveRoom(this._basePath, roomId).catch(() => undefined);
+  }
+
+  /**
+   * The account signs out: a party still running is left while the account's token is valid, and
+   * nothing about it is shown (the viewer asked for no party action). A party already left, whose
+   * id `_roomId` still names, is not left again.
+   */
+  async leaveOnSignOut(): Promise<void> {
+    const roomId = this.result ? this._roomId : '';
+    this.__reset();
+    if (roomId) await this.deps.api.requestLeaveRoom(this._basePath, roomId, { quiet: true }).catch(() => undefined);
   }
 
   __reset(): void {

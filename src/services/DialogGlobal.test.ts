@@ -197,3 +197,55 @@ describe('system notices', () => {
     expect(host.getDialog()).toBeNull();
   });
 });
+
+describe('dialogs that wait their turn', () => {
+  const waiting = (title: string, over = {}) => ({ title, waitTurn: true, ...over });
+
+  it('show at once when nothing is up, else wait until the dialog in front closes, whoever closes it', () => {
+    const host = new DialogGlobal(fakeLayer());
+    host.showDialog(waiting('alone'));
+    expect(title(host)).toBe('alone');
+    host.hideDialog();
+
+    host.showDialog({ title: 'offer' });
+    jest.advanceTimersByTime(1000);
+    host.showDialog(waiting('first in line'));
+    host.showDialog(waiting('second in line'));
+    // Ordinary dialogs neither replace the offer nor jump the queue.
+    host.showDialog({ title: 'ordinary' });
+    expect(title(host)).toBe('offer');
+    host.press('cancel');
+    expect(title(host)).toBe('first in line');
+    host.hideDialog();
+    expect(title(host)).toBe('second in line');
+    host.dismiss();
+    expect(host.getDialog()).toBeNull();
+  });
+
+  it('wait behind a system notice too', () => {
+    const host = new DialogGlobal(fakeLayer());
+    host.showDialog({ systemNotice: SYSTEM_NOTICE.FORCE_UPDATE, title: 'update', isImportant: true });
+    host.showDialog(waiting('retry'));
+    host.hideDialog();
+    expect(title(host)).toBe('update');
+    host.press('action');
+    expect(title(host)).toBe('retry');
+  });
+
+  it('can be withdrawn, on screen or in line, without their callbacks; the next one then shows', () => {
+    const host = new DialogGlobal(fakeLayer());
+    const onDismissed = jest.fn();
+    const inLine = waiting('in line', { onDismissed });
+    const onScreen = waiting('on screen', { onDismissed });
+    host.showDialog(onScreen);
+    host.showDialog(inLine);
+    host.showDialog(waiting('last'));
+    host.withdrawDialog(inLine);
+    host.withdrawDialog({ title: 'never asked for' });
+    expect(title(host)).toBe('on screen');
+    host.withdrawDialog(onScreen);
+    expect(title(host)).toBe('last');
+    expect(onDismissed).not.toHaveBeenCalled();
+    expect(plays).toBe(1);
+  });
+});

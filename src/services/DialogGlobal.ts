@@ -33,7 +33,8 @@ function restartSharedTimer(run: () => void, ms: number): void {
  * The one host of modal dialogs: one at a time; an ordinary dialog asked for within 300 ms of
  * the previous one is dropped. System notices (forced logout, blocked account, forced update)
  * always get through: they replace an ordinary dialog, wait behind one another, and only
- * their own buttons or dismissal close them.
+ * their own buttons or dismissal close them. A dialog marked `waitTurn` is never dropped: it
+ * waits behind whatever is up.
  */
 export class DialogGlobal implements DialogHostView {
   static readonly TypeDialog = TYPE_DIALOG;
@@ -43,6 +44,8 @@ export class DialogGlobal implements DialogHostView {
   private showed = false;
   private _textInput = '';
   private current: DialogOptions | null = null;
+  /** The options the current dialog was asked for with, to tell it apart in `withdrawDialog`. */
+  private currentSource: DialogOptions | null = null;
   private readonly waiting: DialogOptions[] = [];
   private readonly listeners = new Set<DialogListener>();
 
@@ -66,6 +69,9 @@ export class DialogGlobal implements DialogHostView {
         this.waiting.push(opts);
         return;
       }
+    } else if (opts.waitTurn && (this.current || this.waiting.length > 0)) {
+      this.waiting.push(opts);
+      return;
     } else if (this.current?.systemNotice || this.waiting.length > 0 || this.checkShowed) {
       return;
     }
@@ -80,6 +86,16 @@ export class DialogGlobal implements DialogHostView {
     }
     this.hide();
     if (this.layer.exists()) cb?.();
+    this.showWaiting();
+  }
+
+  /** Takes back a dialog asked for with these options: closed without its callbacks, or taken out of the queue. */
+  withdrawDialog(options: DialogOptions): void {
+    const index = this.waiting.indexOf(options);
+    if (index >= 0) this.waiting.splice(index, 1);
+    if (this.current === null || this.currentSource !== options) return;
+    this.hide();
+    this.showWaiting();
   }
 
   isShowed(): boolean {
@@ -90,6 +106,7 @@ export class DialogGlobal implements DialogHostView {
     this.checkShowed = false;
     restartSharedTimer(() => {
       this.current = null;
+      this.currentSource = null;
       this.showed = false;
       this.waiting.length = 0;
       this.notify();
@@ -151,6 +168,7 @@ export class DialogGlobal implements DialogHostView {
     if (typeof opts.textInputDefault === 'string') this._textInput = opts.textInputDefault;
     // What was on screen goes without any of its callbacks.
     this.current = { type: TYPE_DIALOG.DIALOG_NOTICE, title: DEFAULT_TITLE, message: '', ...opts };
+    this.currentSource = opts;
     this.notify();
     this.layer.show(this, () => opts.cb?.());
   }
@@ -161,6 +179,7 @@ export class DialogGlobal implements DialogHostView {
     this.showed = false;
     this._textInput = '';
     this.current = null;
+    this.currentSource = null;
     this.notify();
   }
 

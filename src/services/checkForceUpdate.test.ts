@@ -73,6 +73,22 @@ describe('checkForceUpdate', () => {
     expect(dialog()).toMatchObject({ title: 'Lỗi', message: UPDATE_ERROR_MESSAGE });
   });
 
+  it('offers an update as an ordinary dialog: a dialog that waits its turn follows "later"', () => {
+    const host = DialogGlobal.getInstance();
+    checkForceUpdate(record());
+    host.showDialog({ title: 'Error Connect!', waitTurn: true });
+    expect(dialog()?.message).toBe('A new version is out');
+    host.press('cancel');
+    expect(dialog()?.title).toBe('Error Connect!');
+    expect(session().getForceUpdate()).toBe(false);
+
+    // Anyone may close the offer, as any ordinary dialog.
+    host.hideDialog();
+    checkForceUpdate(record());
+    host.hideDialog();
+    expect(dialog()).toBeNull();
+  });
+
   it('is not lost to the 300 ms gate behind another dialog', () => {
     DialogGlobal.getInstance().showDialog({ title: 'just before' });
     checkForceUpdate(record({ forceUpdate: TYPE_DIALOG_FORCE.NOTICE }));

@@ -50,7 +50,6 @@ export function checkForceUpdate(record?: ForceUpdateRecord | null): void {
     if (record.type !== TYPE_FORCE.DOWNLOAD_FILE) void openUpdateUrl(record.updateUrl);
   };
   const base = {
-    systemNotice: SYSTEM_NOTICE.FORCE_UPDATE,
     title: t(languagesKeys.notice, { type: capitalize }),
     message: typeof record.message === 'string' ? record.message : '',
   };
@@ -65,8 +64,10 @@ export function checkForceUpdate(record?: ForceUpdateRecord | null): void {
       onDismissed: () => session.setForceUpdate(false),
     });
   } else if (record.forceUpdate === TYPE_DIALOG_FORCE.NOTICE) {
+    // Only the forced update holds the app; the offer above is an ordinary dialog.
     DialogGlobal.getInstance().showDialog({
       ...base,
+      systemNotice: SYSTEM_NOTICE.FORCE_UPDATE,
       type: TYPE_DIALOG.DIALOG_NOTICE,
       isImportant: true,
       titleAction: t(languagesKeys.update, { type: capitalize }),

@@ -19,6 +19,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
         network = undefined;
       };
     },
+    loadDeviceIdentity: jest.fn(async () => undefined),
     removeCancelRequest: jest.fn(async () => {}),
     isCancelRequested: jest.fn(async () => false),
     setLiveMarker: jest.fn(async () => {}),
@@ -30,6 +31,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
     postGuestLogin: jest.fn(async () => ({ data: { token: 'guest-token' } })),
     postPingServer: jest.fn(async () => ({ data: {} })),
     getChannelList: jest.fn(async () => ({ data: [] })),
+    loadContentLanguages: jest.fn(async () => ({ data: [] })),
     checkForceUpdate: jest.fn(),
     setChatBasePath: jest.fn(),
     setChatBasePathLog: jest.fn(),
@@ -42,6 +44,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
     hideDialog: jest.fn(),
     showNoInternet: jest.fn(),
     showConnectionError: jest.fn(),
+    withdrawNotices: jest.fn(),
     ...over,
   };
   const sequence = new SplashSequence(deps, timers);
@@ -99,6 +102,21 @@ describe('splash timings', () => {
   });
 });
 
+describe('device identity', () => {
+  it('sends no request before the device id is known', async () => {
+    let known: () => void = () => undefined;
+    const { deps, show } = setup({ loadDeviceIdentity: jest.fn(() => new Promise<undefined>((r) => (known = () => r(undefined)))) });
+    show();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(deps.getConfigServer).not.toHaveBeenCalled();
+    expect(deps.postGuestLogin).not.toHaveBeenCalled();
+    known();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.getConfigServer).toHaveBeenCalledTimes(1);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('session at start', () => {
   it.each([
     ['logged in', true, 'stored-token', { userInfo: 1, guest: 0 }],
@@ -120,6 +138,27 @@ describe('session at start', () => {
     await jest.advanceTimersByTimeAsync(1500);
     expect(deps.setAccessToken).not.toHaveBeenCalled();
     expect(deps.resetToMain).toHaveBeenCalled();
+  });
+});
+
+describe('content languages', () => {
+  it('are asked for with the channel list, not waited for, and not again by the refresh', async () => {
+    const { deps, show } = setup({ loadContentLanguages: jest.fn(() => new Promise(() => undefined)) });
+    show();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.loadContentLanguages).toHaveBeenCalledTimes(1);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
+    expect(deps.getConfigServer).toHaveBeenCalledTimes(2);
+    expect(deps.loadContentLanguages).toHaveBeenCalledTimes(1);
+  });
+
+  it('failing, leave the start alone', async () => {
+    const { deps, show } = setup({ loadContentLanguages: jest.fn(async () => Promise.reject({ errorCode: 1 })) });
+    show();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
+    expect(deps.showConnectionError).not.toHaveBeenCalled();
   });
 });
 
@@ -189,6 +228,22 @@ describe('failures', () => {
     const retry = (deps.showConnectionError as jest.Mock).mock.calls[0][0] as () => void;
     retry();
     expect(sequence.countCatch).toBe(0);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the connection dialog back when the regained network starts it successfully', async () => {
+    const getConfigServer = jest.fn(async () => Promise.reject({ errorCode: 1 }));
+    const { deps, show, regain } = setup({ getConfigServer });
+    show();
+    await jest.advanceTimersByTimeAsync(5 * 2000);
+    expect(deps.showConnectionError).toHaveBeenCalledTimes(1);
+    expect(deps.withdrawNotices).not.toHaveBeenCalled();
+
+    getConfigServer.mockImplementation(async () => ({ data: { ...CONFIG } }) as never);
+    regain();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.withdrawNotices).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1500);
     expect(deps.resetToMain).toHaveBeenCalledTimes(1);
   });

@@ -24,6 +24,8 @@ export interface SplashDeps {
   isConnected(): boolean;
   /** Network changes; returns the unsubscribe function. */
   onNetworkChange(listener: (connected: boolean) => void): () => void;
+  /** Resolves once the device id is known: every envelope carries it. */
+  loadDeviceIdentity(): Promise<unknown>;
   removeCancelRequest(): Promise<void>;
   /** A forced logout or a blocked account is being shown (the cancel flag is set). */
   isCancelRequested(): Promise<boolean>;
@@ -36,6 +38,8 @@ export interface SplashDeps {
   postGuestLogin(): Promise<any>;
   postPingServer(url: string): Promise<any>;
   getChannelList(): Promise<any>;
+  /** The content languages of the account or guest, for the Language tab of the main tabs. */
+  loadContentLanguages(): Promise<unknown>;
   checkForceUpdate(record: unknown): void;
   setChatBasePath(url: unknown): void;
   setChatBasePathLog(url: unknown): void;
@@ -46,8 +50,11 @@ export interface SplashDeps {
   setGAId(id: string): void;
   resetToMain(): void;
   hideDialog(): void;
+  /** The two notices below wait behind any dialog in front instead of being dropped. */
   showNoInternet(): void;
   showConnectionError(onRetry: () => void): void;
+  /** Takes back those notices, on screen or still waiting. */
+  withdrawNotices(): void;
 }
 
 /** The first ping's failure, told apart from the others. */
@@ -114,6 +121,7 @@ export class SplashSequence {
     this.stopListening?.();
     this.stopListening = undefined;
     this.cancelRetry();
+    this.deps.withdrawNotices();
   }
 
   /** Runs the sequence; in refresh mode only up to the keep-alive step. */
@@ -136,6 +144,7 @@ export class SplashSequence {
     const d = this.deps;
     const startedAt = d.now();
 
+    await d.loadDeviceIdentity();
     const answer = await d.getConfigServer();
     const config: ServerConfig = (answer && typeof answer.data === 'object' && answer.data) || {};
     d.checkForceUpdate(config.newVersion);
@@ -175,7 +184,12 @@ export class SplashSequence {
     const endedAt = d.now();
     this.dataLoaded = true;
     await d.setLiveMarker();
+    // Not waited for: asked now, the list is there when the main tabs show (the Language tab
+    // needs it from its first press), and no home is on screen yet to reload for it.
+    d.loadContentLanguages().catch(() => undefined);
     await d.getChannelList();
+    // Started again by a regained network while a notice offered to retry: the notice is answered.
+    d.withdrawNotices();
     const elapsed = endedAt - startedAt;
     d.setTimeout(() => d.resetToMain(), Math.max(0, MIN_SPLASH_MS - elapsed));
   }

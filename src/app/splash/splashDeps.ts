@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
 import { GAIdHolder } from '../../core/GAIdHolder';
+import { LanguageManager } from '../../browse/LanguageManager';
 import { URL } from '../../api/URL';
 import { ChatManager } from '../../party/ChatManager';
 import { checkForceUpdate } from '../../services/checkForceUpdate';
-import { DialogGlobal, TYPE_DIALOG } from '../../services/DialogGlobal';
+import { DialogGlobal, TYPE_DIALOG, type DialogOptions } from '../../services/DialogGlobal';
 import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
@@ -16,6 +17,7 @@ import { typeStringAfterTranslation } from '../../core/translations/typeStringAf
 import { getConfigServer, postPingServer } from '../../store/actions/ConfigAction';
 import { getChannelList } from '../../store/actions/ContentAction';
 import { getUserInfo, postGuestLogin } from '../../store/actions/UserAction';
+import { loadConfigDevice } from '../../core/DeviceConfig';
 import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { UserSession } from '../../core/UserSession';
 
@@ -29,6 +31,11 @@ const { capitalize } = typeStringAfterTranslation;
 /** The real services of the start sequence, dispatching through the screen's store. */
 export function createSplashDeps(dispatch: Dispatch): SplashDeps {
   const session = () => UserSession.getInstance();
+  const notices: DialogOptions[] = [];
+  const notice = (options: DialogOptions) => {
+    notices.push(options);
+    DialogGlobal.getInstance().showDialog(options);
+  };
   return {
     now: () => Date.now(),
     setTimeout: (run, ms) => setTimeout(run, ms),
@@ -39,6 +46,7 @@ export function createSplashDeps(dispatch: Dispatch): SplashDeps {
       bus.on(listEvent.NETWORK_CHANGE, listener);
       return () => bus.off(listEvent.NETWORK_CHANGE, listener);
     },
+    loadDeviceIdentity: () => loadConfigDevice(),
     removeCancelRequest: () => LocalStorage.removeItem(DEFINE_KEY.CANCEL_REQUEST),
     isCancelRequested: async () => (await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)) !== '',
     setLiveMarker: () => LocalStorage.setItem(DEFINE_KEY.IS_LIVE_SCREEN, '1'),
@@ -50,6 +58,7 @@ export function createSplashDeps(dispatch: Dispatch): SplashDeps {
     postGuestLogin: () => dispatch(postGuestLogin()),
     postPingServer: (url) => dispatch(postPingServer({ url })),
     getChannelList: () => dispatch(getChannelList({ visibleSpin: true })),
+    loadContentLanguages: () => LanguageManager.getMovieLanguage(),
     checkForceUpdate: (record) => checkForceUpdate(record as any),
     setChatBasePath: (url) => {
       if (typeof url === 'string') ChatManager.getInstance().setBasePath(url);
@@ -65,21 +74,27 @@ export function createSplashDeps(dispatch: Dispatch): SplashDeps {
     resetToMain: () => NavigationService.getInstance()?.reset({ routerName: ROUTER_NAME.DRAWER }),
     hideDialog: () => DialogGlobal.getInstance().hideDialog(),
     showNoInternet: () =>
-      DialogGlobal.getInstance().showDialog({
+      notice({
         type: TYPE_DIALOG.DIALOG_NOTICE,
         title: t(languagesKeys.notice, { type: capitalize }),
         message: t(languagesKeys.noInternet),
         titleAction: t(languagesKeys.ok, { type: capitalize }),
+        waitTurn: true,
       }),
     showConnectionError: (onRetry) =>
-      DialogGlobal.getInstance().showDialog({
+      notice({
         type: TYPE_DIALOG.DIALOG_NOTICE,
         title: t(languagesKeys.notice, { type: capitalize }),
         message: t(languagesKeys.errorConnect),
         titleAction: t(languagesKeys.tryAgain, { type: capitalize }),
         // Only its button leads on: dismissed, it would leave the app standing on the splash.
         isImportant: true,
+        // The start waits on it: dropped behind an update offer, nothing would ever retry.
+        waitTurn: true,
         onAction: onRetry,
       }),
+    withdrawNotices: () => {
+      for (const options of notices.splice(0)) DialogGlobal.getInstance().withdrawDialog(options);
+    },
   };
 }

@@ -9,7 +9,7 @@ describe('translation set', () => {
   it('starts in English with the three tables', () => {
     expect(I18n.locale).toBe('en');
     expect(Object.keys(I18n.translations).sort()).toEqual(['en', 'uk', 'vi']);
-    expect(translate(k.movieTv)).toBe('Movie + TV');
+    expect(translate(k.channels)).toBe('channel');
   });
 
   it.each([
@@ -53,9 +53,14 @@ describe('translation set', () => {
   });
 
   it('replaces the whole set when given new tables', () => {
-    I18n.translations = { en: { hello: 'Hi' } };
+    // "Movie + TV" is also its own key, so only a text unlike its key tells the tables apart.
+    I18n.translations = { en: { hello: 'Hi', [k.movieTv]: 'Films & TV' } };
     expect(translate('hello')).toBe('Hi');
-    expect(translate(k.movieTv)).toBe('Movie + TV');
+    expect(translate(k.movieTv)).toBe('Films & TV');
+    expect(translate(k.channelNotAvailable)).toBe('channelNotAvailable');
+    I18n.locale = 'vi';
+    expect(translate(k.movieTv)).toBe('Films & TV');
+    expect(translate(k.channels)).toBe('channels');
   });
 
   it('keeps double spaces when capitalising each word', () => {

@@ -44,6 +44,11 @@ export interface DialogOptions {
    * The value is its kind; a second notice of a kind already up or waiting is dropped.
    */
   systemNotice?: string;
+  /**
+   * A dialog that someone waits on (the start's connection dialog): instead of being dropped while
+   * another dialog is up, it waits until the dialogs in front have closed, then shows.
+   */
+  waitTurn?: boolean;
 }
 
 /** Which control of the shown dialog the viewer used. */
