@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { control, newPhonePage, openLiveTab, useBrowser } from './harness';
+import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, useBrowser } from './harness';
 
 // Channels of the sample line-up: 101 opens the first category, 107 opens the second, 114 needs a login.
 const FIRST = 101;
@@ -65,6 +65,51 @@ async function scrollToRow(page: Page, id: number): Promise<void> {
     await page.waitForTimeout(100);
   }
   await row(page, id).scrollIntoViewIfNeeded();
+}
+
+/**
+ * From inside the page, notes when the live picture first moves again after an event: a click on the
+ * element with `clickOn`, or the element with `goneOf` leaving the page. Read it with `msUntilMoved`.
+ */
+async function watchPictureAfter(page: Page, when: { clickOn?: string; goneOf?: string }): Promise<void> {
+  await page.evaluate(({ clickOn, goneOf }) => {
+    const w = window as unknown as { __armedAt?: number; __movedAt?: number };
+    w.__armedAt = undefined;
+    w.__movedAt = undefined;
+    if (clickOn) {
+      document.addEventListener(
+        'click',
+        (e) => {
+          if ((e.target as Element | null)?.closest(`[data-testid="${clickOn}"]`)) w.__armedAt ??= performance.now();
+        },
+        true,
+      );
+    }
+    let last: HTMLVideoElement | null = null;
+    let lastTime = -1;
+    const timer = setInterval(() => {
+      if (goneOf && w.__armedAt === undefined && !document.querySelector(`[data-testid="${goneOf}"]`)) w.__armedAt = performance.now();
+      const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
+      if (w.__armedAt !== undefined && v && v === last && !v.paused && v.currentTime !== lastTime) {
+        w.__movedAt = performance.now();
+        clearInterval(timer);
+      }
+      last = v;
+      lastTime = v ? v.currentTime : -1;
+    }, 25);
+  }, when);
+}
+
+async function msUntilMoved(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __armedAt?: number; __movedAt?: number };
+      return w.__movedAt !== undefined && w.__armedAt !== undefined ? w.__movedAt - w.__armedAt : false;
+    },
+    null,
+    { timeout: 20000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function playerBox(page: Page) {
@@ -168,5 +213,50 @@ test('Live TV: a channel that leaves the list is announced and the default chann
     errors.filter((e) => !/Failed to load resource: .*404/.test(e)),
     [],
   );
+  await context.close();
+});
+
+test('Live TV: the picture moves again within a second of closing the notice of a failed party join', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openLiveTab(page);
+  await expectSelected(page, FIRST);
+  await waitForMovingPicture(page);
+
+  // "Join Party" as a guest: the login demand, the sign-in, then the link dialog.
+  await page.getByTestId('party-join').click();
+  await page.getByTestId('dialog-message').filter({ hasText: 'You need login to see more!' }).waitFor();
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('login-screen').waitFor();
+  await chooseAccount(page, 'google', 'minh');
+  // A well-formed link to a room that does not exist.
+  await page.getByTestId('dialog-input').fill('https://party.localhost/c/noSuchRoom42', { timeout: 10000 });
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('dialog-message').filter({ hasText: 'Chat room has been removed by the owner' }).waitFor({ timeout: 10000 });
+  // The picture holds under the notice.
+  await page.waitForTimeout(1500);
+
+  await watchPictureAfter(page, { clickOn: 'dialog-action' });
+  await page.getByTestId('dialog-action').click();
+  const ms = await msUntilMoved(page);
+  assert.ok(ms < 1000, `the picture moved ${Math.round(ms)} ms after the notice closed`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Live TV: signing in from the header at once, the picture moves within a second of coming back', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('tab-LiveScreen').click({ timeout: 20000 });
+  // The account button before the first picture: the channel loads behind the Login screen.
+  await page.getByTestId('live-account').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.waitForTimeout(3000);
+
+  await watchPictureAfter(page, { goneOf: 'login-screen' });
+  await chooseAccount(page, 'google', 'lan');
+  await page.getByText('Login success.').waitFor({ timeout: 10000 });
+  const ms = await msUntilMoved(page);
+  assert.ok(ms < 1000, `the picture moved ${Math.round(ms)} ms after the Live TV screen came back`);
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -37,12 +37,11 @@ async function markVideos(page: Page, selector: string): Promise<void> {
 
 interface Picture {
   currentTime: number;
-  src: string;
 }
 
 /**
  * Waits until a (new) picture plays and moves: its currentTime advances by half a second.
- * Returns the position and address at the first sight of it playing.
+ * Returns the position at the first sight of it playing.
  */
 async function waitForMovingPicture(page: Page, selector: string, { fresh = false } = {}): Promise<Picture> {
   const start = await page.waitForFunction(
@@ -50,7 +49,7 @@ async function waitForMovingPicture(page: Page, selector: string, { fresh = fals
       const v = document.querySelector(sel) as (HTMLVideoElement & { __old?: boolean }) | null;
       if (!v || (needFresh && v.__old) || v.readyState < 2 || v.paused || v.seeking) return false;
       (v as any).__probe = true;
-      return { currentTime: v.currentTime, src: v.currentSrc || v.src };
+      return { currentTime: v.currentTime };
     },
     { sel: selector, needFresh: fresh },
     { timeout: START_MS, polling: 100 },
@@ -67,12 +66,22 @@ async function waitForMovingPicture(page: Page, selector: string, { fresh = fals
   return first;
 }
 
-/** The movie player's stream: the title or episode id in its address. */
-async function playingStreamId(page: Page): Promise<number> {
-  const src = await page.locator(MOVIE_VIDEO).evaluate((v) => (v as HTMLVideoElement).src);
-  const m = /\/media\/vod\/(\d+)\//.exec(src);
-  assert.ok(m, `a title's stream plays (${src})`);
-  return Number(m[1]);
+// hls.js plays from a blob: address; the stream shows in the media requests the page makes.
+const lastVodStream = new WeakMap<Page, number>();
+
+/** Follows the page's requests for on-demand media, so that `playingStreamId` can tell which stream plays. */
+function followVodStreams(page: Page): void {
+  page.on('request', (r) => {
+    const m = /\/media\/vod\/(\d+)\//.exec(r.url());
+    if (m) lastVodStream.set(page, Number(m[1]));
+  });
+}
+
+/** The movie player's stream: the title or episode id of the newest on-demand media request. */
+function playingStreamId(page: Page): number {
+  const id = lastVodStream.get(page);
+  assert.ok(id !== undefined, "a title's stream plays");
+  return id;
 }
 
 /** Waits until the movie picture plays past a position. */
@@ -128,11 +137,12 @@ async function signInThroughLockedTitle(page: Page, account: string): Promise<vo
 
 test('a title tapped on the home plays on the movie screen', async () => {
   const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
   await openApp(page);
   await openTitle(page, FILM.id);
   await page.getByTestId('movie-title').filter({ hasText: FILM.title }).waitFor();
   const first = await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.match(first.src, new RegExp(`/media/vod/${FILM.id}/index\\.m3u8$`));
+  assert.equal(playingStreamId(page), FILM.id);
   // A new title starts at its beginning.
   assert.ok(first.currentTime < 2, `starts at the beginning (${first.currentTime})`);
   assert.deepEqual(errors, []);
@@ -141,12 +151,13 @@ test('a title tapped on the home plays on the movie screen', async () => {
 
 test('a signed-in viewer who leaves a film resumes it within 2 s of where it stopped', async () => {
   const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
   await openApp(page);
   await signInThroughLockedTitle(page, 'lan');
 
   // The title that needed the login now plays.
   await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(await playingStreamId(page), LOCKED_FILM);
+  assert.equal(playingStreamId(page), LOCKED_FILM);
   await playUntil(page, 5);
   const stoppedAt = await closeMovie(page);
 
@@ -162,6 +173,7 @@ test('a signed-in viewer who leaves a film resumes it within 2 s of where it sto
 
 test('a series plays the episode its viewer last watched', async () => {
   const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
   await openApp(page);
   await signInThroughLockedTitle(page, 'minh');
   await waitForMovingPicture(page, MOVIE_VIDEO);
@@ -171,20 +183,20 @@ test('a series plays the episode its viewer last watched', async () => {
   await openTitle(page, SERIES);
   await page.getByTestId('episode-list').waitFor();
   await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(await playingStreamId(page), episodeId(1));
+  assert.equal(playingStreamId(page), episodeId(1));
 
   // The viewer picks episode 3 and watches a little of it.
   await markVideos(page, MOVIE_VIDEO);
   await page.getByTestId(`episode-${episodeId(3)}`).click();
   await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
-  assert.equal(await playingStreamId(page), episodeId(3));
+  assert.equal(playingStreamId(page), episodeId(3));
   await playUntil(page, 3);
   const stoppedAt = await goBackFromMovie(page);
 
   // Back on the series: episode 3 plays again, from where it stopped, and is the one marked.
   await openTitle(page, SERIES);
   const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(await playingStreamId(page), episodeId(3));
+  assert.equal(playingStreamId(page), episodeId(3));
   assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
   await page.waitForFunction(
     (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
