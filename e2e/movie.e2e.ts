@@ -207,6 +207,42 @@ test('a series plays the episode its viewer last watched', async () => {
   await context.close();
 });
 
+test('a series resumes an episode past its first page of episodes, marked and at its position', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
+  await openApp(page);
+  await signInThroughLockedTitle(page, 'lan');
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+  await closeMovie(page);
+
+  await openTitle(page, SERIES);
+  await page.getByTestId('episode-list').waitFor();
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+
+  // The row holds ten episodes; scrolled to its end it loads the next ten, and the viewer picks episode 12.
+  await page.getByTestId(`episode-${episodeId(10)}`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`episode-${episodeId(12)}`).waitFor({ timeout: 10000 });
+  await markVideos(page, MOVIE_VIDEO);
+  await page.getByTestId(`episode-${episodeId(12)}`).click();
+  await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
+  assert.equal(playingStreamId(page), episodeId(12));
+  await playUntil(page, 4);
+  const stoppedAt = await closeMovie(page);
+
+  // Reopened: episode 12 plays again from where it stopped, and it is the one marked in the row.
+  await openTitle(page, SERIES);
+  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.equal(playingStreamId(page), episodeId(12));
+  assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
+    episodeId(12),
+    { timeout: 5000 },
+  );
+  assert.deepEqual(unexpected(errors), []);
+  await context.close();
+});
+
 test('a live channel whose stream stalls is reloaded by the watchdog and plays again', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openLiveTab(page);
