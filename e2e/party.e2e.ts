@@ -204,3 +204,36 @@ test('watch party: joined from "Join Party", typing shows, a dropped connection 
     assert.deepEqual(owner.errors, []);
     assert.deepEqual(guest.errors, []);
   }));
+
+test('watch party: one close control on the party screen, and every way out asks first', async () => {
+  const owner = await newPhonePage(browser());
+  try {
+    const o = owner.page;
+    await holdParty(o, 'google', 'minh', 'Minh Trần Văn');
+    await expectPlaying(o);
+
+    // The player's own controls, brought up by a tap: no close button of theirs beside the screen's.
+    const screen = o.getByTestId('chat-screen');
+    if ((await screen.getByTestId('player-controls').count()) === 0) await screen.getByTestId('player-controls-hidden').click();
+    await screen.getByTestId('player-controls').waitFor();
+    assert.equal(await screen.getByTestId('player-close').count(), 0);
+    assert.equal(await o.getByTestId('chat-close').count(), 1);
+
+    // The browser's back asks; "Cancel" stays in the party.
+    await o.goBack();
+    await dialogSays(o, 'Do you want to leave the party?');
+    await o.getByTestId('dialog').getByText('Cancel', { exact: true }).click();
+    await o.getByTestId('dialog').waitFor({ state: 'detached' });
+    assert.equal(await screen.count(), 1);
+
+    // The close button asks too; leaving returns to Live TV.
+    await o.getByTestId('chat-close').click();
+    await dialogSays(o, 'Do you want to leave the party?');
+    await o.getByTestId('dialog').getByText('Just Leave', { exact: true }).click();
+    await o.getByTestId('live-screen').waitFor();
+    assert.equal(await screen.count(), 0);
+    assert.deepEqual(owner.errors, []);
+  } finally {
+    await owner.context.close();
+  }
+});

@@ -89,7 +89,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
 
   private renderTopBar(): ReactNode {
     if (this.props.renderTop) return this.props.renderTop();
-    if (this.props.isTab) return null;
+    // The live tab has nothing to close; the party screen closes through its own button, which asks first.
+    if (this.props.isTab || this.props.isChat) return null;
     const landscape = Orientation.isLandscape();
     const top = ScreenMetrics.IS_ANDROID || ScreenMetrics.isNewIpModel ? 8 : ScreenMetrics.STATUS_BAR_HEIGHT + 4;
     return (
