@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, useBrowser, type PhonePage } from './harness';
+import { refusingProxy } from '../src/party/testing/refusingProxy';
+import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, START_MS, useBrowser, type PhonePage } from './harness';
 
 // The first channel of the sample line-up, the one the Live TV tab opens on.
 const FIRST_CHANNEL = 101;
@@ -24,8 +25,13 @@ async function signIn(page: Page, provider: 'google' | 'facebook', account: stri
 }
 
 /** "Hold Party" on the channel playing, as a guest who signs in on the way; gives the party link. */
-async function holdParty(page: Page, provider: 'google' | 'facebook', account: string, name: string): Promise<string> {
-  await openLiveTab(page);
+async function holdParty(page: Page, provider: 'google' | 'facebook', account: string, name: string, appUrl?: string): Promise<string> {
+  if (appUrl) {
+    await page.goto(appUrl + '/');
+    await page.getByTestId('tab-LiveScreen').click({ timeout: START_MS });
+  } else {
+    await openLiveTab(page);
+  }
   await page.getByTestId('party-hold').click();
   await signIn(page, provider, account);
   // The hold dialog follows the login without a second tap; an account still in a party from an
@@ -87,6 +93,9 @@ async function closeSheet(page: Page): Promise<void> {
   await page.getByTestId('sheet-backdrop').click();
   await page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
 }
+
+/** The browser reports each refused WebSocket handshake as a console error; those are the network's doing. */
+const exceptRefusedSockets = (errors: string[]) => errors.filter((e) => !/WebSocket connection to .* failed/.test(e));
 
 async function twoViewers(run: (owner: PhonePage, guest: PhonePage) => Promise<void>): Promise<void> {
   const owner = await newPhonePage(browser());
@@ -237,3 +246,34 @@ test('watch party: one close control on the party screen, and every way out asks
     await owner.context.close();
   }
 });
+
+test('watch party: a network that refuses WebSocket still carries the party, over long-polling', () =>
+  twoViewers(async (owner, guest) => {
+    const proxy = await refusingProxy(baseUrl);
+    try {
+      const o = owner.page;
+      const g = guest.page;
+      const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn', proxy.url);
+
+      // A second viewer on an ordinary network joins by the link typed into "Join Party".
+      await openLiveTab(g);
+      await g.getByTestId('party-join').click();
+      await signIn(g, 'facebook', 'hoa');
+      await g.getByTestId('dialog-input').fill(link, { timeout: 10000 });
+      await g.getByTestId('dialog-accept').click();
+      await g.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+      await chatLine(o, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
+
+      await send(o, 'Can you read me through the proxy?');
+      await chatLine(g, 'Can you read me through the proxy?').waitFor({ timeout: 10000 });
+      await send(g, 'Loud and clear');
+      await chatLine(o, 'Loud and clear').waitFor({ timeout: 10000 });
+
+      assert.ok(proxy.refusedUpgrades > 0, 'the app tried WebSocket first');
+      assert.ok(proxy.pollingRequests > 0, 'and carried on over long-polling');
+      assert.deepEqual(exceptRefusedSockets(owner.errors), []);
+      assert.deepEqual(guest.errors, []);
+    } finally {
+      await proxy.close();
+    }
+  }));
