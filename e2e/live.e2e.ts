@@ -260,3 +260,40 @@ test('Live TV: signing in from the header at once, the picture moves within a se
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("Live TV: the browser's back restores the full player, then follows the tab's rule, and only then leaves", async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openLiveTab(page);
+  await expectSelected(page, FIRST);
+  await waitForMovingPicture(page);
+  const appUrl = page.url();
+
+  // The selected row: the player shrinks to the mini player over the schedule view.
+  const full = await playerBox(page);
+  await page.getByTestId('channel-row-calendar').waitFor();
+  await row(page, FIRST).click();
+  await page.waitForFunction(() => {
+    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
+    return r.width < window.innerWidth * 0.6 && r.top > window.innerHeight / 2;
+  });
+
+  // Back: the full player again, and still the app.
+  await page.goBack();
+  await page.waitForFunction((w) => Math.abs(document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect().width - w) < 2, full.width);
+  assert.equal(page.url(), appUrl);
+  await page.getByTestId('live-screen').waitFor();
+  // Until its 300 ms animation ends, the player still counts as on its way back.
+  await page.waitForTimeout(400);
+
+  // Back on the full player: the tab's rule, a first press only warns.
+  await page.goBack();
+  await page.getByText('Press back 2 times to exit!').waitFor({ timeout: 5000 });
+  assert.equal(page.url(), appUrl);
+  await waitForMovingPicture(page);
+
+  // A second press at once: nothing is left to go back to inside the app, and the page before it returns.
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
