@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, START_MS, useBrowser } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { baseUrl, newPhonePage, START_MS, useBrowser } from './harness';
 
 // The player's full-screen control in a browser: a film, a series and a channel, at phone and desktop sizes.
 const FILM = 1064;
 const SERIES = 1002;
 
 const browser = useBrowser();
-
-async function newPage(b: Browser, viewport: { width: number; height: number }) {
-  const context = await b.newContext({ viewport, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return { context, page, errors };
-}
 
 /**
  * The controls of a player, brought up by a tap when they have hidden themselves. Presses of one button
@@ -89,7 +78,8 @@ for (const [size, viewport] of [
   ['desktop', { width: 1280, height: 800 }],
 ] as const) {
   test(`full screen at ${size} size: a film, a series and a channel, in and out`, async () => {
-    const { page, context, errors } = await newPage(browser(), viewport);
+    const { page, context, errors } = await newPhonePage(browser());
+    await page.setViewportSize(viewport);
     await page.goto(baseUrl + '/');
     await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
 

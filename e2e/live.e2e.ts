@@ -118,6 +118,20 @@ async function playerBox(page: Page) {
   return box;
 }
 
+/** A tap on the selected row shrinks the player to the mini player over the schedule; gives both boxes. */
+async function shrinkToMini(page: Page, id: number) {
+  const full = await playerBox(page);
+  await page.getByTestId('channel-row-calendar').waitFor();
+  await row(page, id).click();
+  await page.waitForFunction(() => {
+    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
+    return r.width < window.innerWidth * 0.6 && r.top > window.innerHeight / 2;
+  });
+  // The end of the 300 ms animation.
+  await page.waitForTimeout(400);
+  return { full, mini: await playerBox(page) };
+}
+
 test('Live TV: the first channel plays, a tap switches with its schedule, the player shrinks and is dragged back', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openLiveTab(page);
@@ -138,15 +152,7 @@ test('Live TV: the first channel plays, a tap switches with its schedule, the pl
   assert.equal((await current.innerText()).split('\n')[0].trim(), onAirTitle);
 
   // The selected row again: the player shrinks to the mini player over the schedule.
-  const full = await playerBox(page);
-  await page.getByTestId('channel-row-calendar').waitFor();
-  await row(page, SECOND).click();
-  await page.waitForFunction(() => {
-    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
-    return r.width < window.innerWidth * 0.6 && r.top > window.innerHeight / 2;
-  });
-  await page.waitForTimeout(400);
-  const mini = await playerBox(page);
+  const { full, mini } = await shrinkToMini(page, SECOND);
   assert.ok(mini.x >= full.width / 2 - 2, `the mini player sits in the right half (x ${mini.x})`);
   await current.waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('live-header-title').innerText(), 'TIN NHANH 24/7');
@@ -269,13 +275,7 @@ test("Live TV: the browser's back restores the full player, then follows the tab
   const appUrl = page.url();
 
   // The selected row: the player shrinks to the mini player over the schedule view.
-  const full = await playerBox(page);
-  await page.getByTestId('channel-row-calendar').waitFor();
-  await row(page, FIRST).click();
-  await page.waitForFunction(() => {
-    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
-    return r.width < window.innerWidth * 0.6 && r.top > window.innerHeight / 2;
-  });
+  const { full } = await shrinkToMini(page, FIRST);
 
   // Back: the full player again, and still the app.
   await page.goBack();

@@ -120,6 +120,39 @@ async function goBackFromMovie(page: Page): Promise<number> {
   return stoppedAt;
 }
 
+/** Signs in on the way (through the locked title), then opens the series and waits for its picture. */
+async function openSeriesSignedIn(page: Page, account: string): Promise<void> {
+  await signInThroughLockedTitle(page, account);
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+  await closeMovie(page);
+  await openTitle(page, SERIES);
+  await page.getByTestId('episode-list').waitFor();
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+}
+
+/**
+ * On a series' movie screen: picks episode `n`, watches a few seconds of it, leaves the screen and opens
+ * the series again; the episode must play again within 2 s of where it stopped, marked in the row.
+ */
+async function watchEpisodeAndComeBack(page: Page, n: number, leave: (page: Page) => Promise<number>): Promise<void> {
+  await markVideos(page, MOVIE_VIDEO);
+  await page.getByTestId(`episode-${episodeId(n)}`).click();
+  await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
+  assert.equal(playingStreamId(page), episodeId(n));
+  await playUntil(page, 3);
+  const stoppedAt = await leave(page);
+
+  await openTitle(page, SERIES);
+  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.equal(playingStreamId(page), episodeId(n));
+  assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
+    episodeId(n),
+    { timeout: 5000 },
+  );
+}
+
 /**
  * Signs in as a Google test account the way a guest meets the sign-in: a title that needs a login,
  * the login demand, the Login screen's Google button and the account chooser in its popup. The
@@ -175,34 +208,13 @@ test('a series plays the episode its viewer last watched', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   followVodStreams(page);
   await openApp(page);
-  await signInThroughLockedTitle(page, 'minh');
-  await waitForMovingPicture(page, MOVIE_VIDEO);
-  await closeMovie(page);
-
+  await openSeriesSignedIn(page, 'minh');
   // Nothing watched yet: the first episode plays.
-  await openTitle(page, SERIES);
-  await page.getByTestId('episode-list').waitFor();
-  await waitForMovingPicture(page, MOVIE_VIDEO);
   assert.equal(playingStreamId(page), episodeId(1));
 
-  // The viewer picks episode 3 and watches a little of it.
-  await markVideos(page, MOVIE_VIDEO);
-  await page.getByTestId(`episode-${episodeId(3)}`).click();
-  await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
-  assert.equal(playingStreamId(page), episodeId(3));
-  await playUntil(page, 3);
-  const stoppedAt = await goBackFromMovie(page);
-
-  // Back on the series: episode 3 plays again, from where it stopped, and is the one marked.
-  await openTitle(page, SERIES);
-  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(playingStreamId(page), episodeId(3));
-  assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
-    episodeId(3),
-    { timeout: 5000 },
-  );
+  // The viewer picks episode 3, watches a little of it and leaves by the browser's back; back on the
+  // series, episode 3 plays again, from where it stopped, and is the one marked.
+  await watchEpisodeAndComeBack(page, 3, goBackFromMovie);
   assert.deepEqual(unexpected(errors), []);
   await context.close();
 });
@@ -211,34 +223,13 @@ test('a series resumes an episode past its first page of episodes, marked and at
   const { page, context, errors } = await newPhonePage(browser());
   followVodStreams(page);
   await openApp(page);
-  await signInThroughLockedTitle(page, 'lan');
-  await waitForMovingPicture(page, MOVIE_VIDEO);
-  await closeMovie(page);
-
-  await openTitle(page, SERIES);
-  await page.getByTestId('episode-list').waitFor();
-  await waitForMovingPicture(page, MOVIE_VIDEO);
+  await openSeriesSignedIn(page, 'lan');
 
   // The row holds ten episodes; scrolled to its end it loads the next ten, and the viewer picks episode 12.
   await page.getByTestId(`episode-${episodeId(10)}`).scrollIntoViewIfNeeded();
   await page.getByTestId(`episode-${episodeId(12)}`).waitFor({ timeout: 10000 });
-  await markVideos(page, MOVIE_VIDEO);
-  await page.getByTestId(`episode-${episodeId(12)}`).click();
-  await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
-  assert.equal(playingStreamId(page), episodeId(12));
-  await playUntil(page, 4);
-  const stoppedAt = await closeMovie(page);
-
-  // Reopened: episode 12 plays again from where it stopped, and it is the one marked in the row.
-  await openTitle(page, SERIES);
-  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(playingStreamId(page), episodeId(12));
-  assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
-    episodeId(12),
-    { timeout: 5000 },
-  );
+  // It is watched, left with the close button and reopened: episode 12 plays again where it stopped, marked.
+  await watchEpisodeAndComeBack(page, 12, closeMovie);
   assert.deepEqual(unexpected(errors), []);
   await context.close();
 });

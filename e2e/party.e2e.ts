@@ -81,6 +81,17 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-send').click();
 }
 
+/** A guest signs in as Hoa through "Join Party" and types the link; the owner sees Hoa come in. */
+async function joinByTypedLink(guest: Page, owner: Page, link: string): Promise<void> {
+  await openLiveTab(guest);
+  await guest.getByTestId('party-join').click();
+  await signIn(guest, 'facebook', 'hoa');
+  await guest.getByTestId('dialog-input').fill(link, { timeout: 10000 });
+  await guest.getByTestId('dialog-accept').click();
+  await guest.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+  await chatLine(owner, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
+}
+
 /** Opens the member sheet and finds one member's row. */
 async function memberRow(page: Page, name: string) {
   await page.getByTestId('chat-members').click();
@@ -175,13 +186,7 @@ test('watch party: joined from "Join Party", typing shows, a dropped connection 
     const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn');
 
     // The link typed into the join dialog of the Live TV tab.
-    await openLiveTab(g);
-    await g.getByTestId('party-join').click();
-    await signIn(g, 'facebook', 'hoa');
-    await g.getByTestId('dialog-input').fill(link, { timeout: 10000 });
-    await g.getByTestId('dialog-accept').click();
-    await g.getByTestId('chat-screen').waitFor({ timeout: 15000 });
-    await chatLine(o, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
+    await joinByTypedLink(g, o, link);
 
     // The owner sees the guest typing, until the guest has been quiet for a while.
     await g.getByTestId('chat-input').fill('Hel');
@@ -256,13 +261,7 @@ test('watch party: a network that refuses WebSocket still carries the party, ove
       const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn', proxy.url);
 
       // A second viewer on an ordinary network joins by the link typed into "Join Party".
-      await openLiveTab(g);
-      await g.getByTestId('party-join').click();
-      await signIn(g, 'facebook', 'hoa');
-      await g.getByTestId('dialog-input').fill(link, { timeout: 10000 });
-      await g.getByTestId('dialog-accept').click();
-      await g.getByTestId('chat-screen').waitFor({ timeout: 15000 });
-      await chatLine(o, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
+      await joinByTypedLink(g, o, link);
 
       await send(o, 'Can you read me through the proxy?');
       await chatLine(g, 'Can you read me through the proxy?').waitFor({ timeout: 10000 });
