@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { control, newPhonePage, openLiveTab, useBrowser } from './harness';
+import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, useBrowser } from './harness';
 
 // Channels of the sample line-up: 101 opens the first category, 107 opens the second, 114 needs a login.
 const FIRST = 101;
@@ -67,10 +67,69 @@ async function scrollToRow(page: Page, id: number): Promise<void> {
   await row(page, id).scrollIntoViewIfNeeded();
 }
 
+/**
+ * From inside the page, notes when the live picture first moves again after an event: a click on the
+ * element with `clickOn`, or the element with `goneOf` leaving the page. Read it with `msUntilMoved`.
+ */
+async function watchPictureAfter(page: Page, when: { clickOn?: string; goneOf?: string }): Promise<void> {
+  await page.evaluate(({ clickOn, goneOf }) => {
+    const w = window as unknown as { __armedAt?: number; __movedAt?: number };
+    w.__armedAt = undefined;
+    w.__movedAt = undefined;
+    if (clickOn) {
+      document.addEventListener(
+        'click',
+        (e) => {
+          if ((e.target as Element | null)?.closest(`[data-testid="${clickOn}"]`)) w.__armedAt ??= performance.now();
+        },
+        true,
+      );
+    }
+    let last: HTMLVideoElement | null = null;
+    let lastTime = -1;
+    const timer = setInterval(() => {
+      if (goneOf && w.__armedAt === undefined && !document.querySelector(`[data-testid="${goneOf}"]`)) w.__armedAt = performance.now();
+      const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
+      if (w.__armedAt !== undefined && v && v === last && !v.paused && v.currentTime !== lastTime) {
+        w.__movedAt = performance.now();
+        clearInterval(timer);
+      }
+      last = v;
+      lastTime = v ? v.currentTime : -1;
+    }, 25);
+  }, when);
+}
+
+async function msUntilMoved(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __armedAt?: number; __movedAt?: number };
+      return w.__movedAt !== undefined && w.__armedAt !== undefined ? w.__movedAt - w.__armedAt : false;
+    },
+    null,
+    { timeout: 20000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 async function playerBox(page: Page) {
   const box = await page.getByTestId('channel-video').boundingBox();
   assert.ok(box, 'the live player is on screen');
   return box;
+}
+
+/** A tap on the selected row shrinks the player to the mini player over the schedule; gives both boxes. */
+async function shrinkToMini(page: Page, id: number) {
+  const full = await playerBox(page);
+  await page.getByTestId('channel-row-calendar').waitFor();
+  await row(page, id).click();
+  await page.waitForFunction(() => {
+    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
+    return r.width < window.innerWidth * 0.6 && r.top > window.innerHeight / 2;
+  });
+  // The end of the 300 ms animation.
+  await page.waitForTimeout(400);
+  return { full, mini: await playerBox(page) };
 }
 
 test('Live TV: the first channel plays, a tap switches with its schedule, the player shrinks and is dragged back', async () => {
@@ -93,15 +152,7 @@ test('Live TV: the first channel plays, a tap switches with its schedule, the pl
   assert.equal((await current.innerText()).split('\n')[0].trim(), onAirTitle);
 
   // The selected row again: the player shrinks to the mini player over the schedule.
-  const full = await playerBox(page);
-  await page.getByTestId('channel-row-calendar').waitFor();
-  await row(page, SECOND).click();
-  await page.waitForFunction(() => {
-    const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
-    return r.width < window.innerWidth * 0.6 && r.top > window.innerHeight / 2;
-  });
-  await page.waitForTimeout(400);
-  const mini = await playerBox(page);
+  const { full, mini } = await shrinkToMini(page, SECOND);
   assert.ok(mini.x >= full.width / 2 - 2, `the mini player sits in the right half (x ${mini.x})`);
   await current.waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('live-header-title').innerText(), 'TIN NHANH 24/7');
@@ -168,5 +219,81 @@ test('Live TV: a channel that leaves the list is announced and the default chann
     errors.filter((e) => !/Failed to load resource: .*404/.test(e)),
     [],
   );
+  await context.close();
+});
+
+test('Live TV: the picture moves again within a second of closing the notice of a failed party join', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openLiveTab(page);
+  await expectSelected(page, FIRST);
+  await waitForMovingPicture(page);
+
+  // "Join Party" as a guest: the login demand, the sign-in, then the link dialog.
+  await page.getByTestId('party-join').click();
+  await page.getByTestId('dialog-message').filter({ hasText: 'You need login to see more!' }).waitFor();
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('login-screen').waitFor();
+  await chooseAccount(page, 'google', 'minh');
+  // A well-formed link to a room that does not exist.
+  await page.getByTestId('dialog-input').fill('https://party.localhost/c/noSuchRoom42', { timeout: 10000 });
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('dialog-message').filter({ hasText: 'Chat room has been removed by the owner' }).waitFor({ timeout: 10000 });
+  // The picture holds under the notice.
+  await page.waitForTimeout(1500);
+
+  await watchPictureAfter(page, { clickOn: 'dialog-action' });
+  await page.getByTestId('dialog-action').click();
+  const ms = await msUntilMoved(page);
+  assert.ok(ms < 1000, `the picture moved ${Math.round(ms)} ms after the notice closed`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Live TV: signing in from the header at once, the picture moves within a second of coming back', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('tab-LiveScreen').click({ timeout: 20000 });
+  // The account button before the first picture: the channel loads behind the Login screen.
+  await page.getByTestId('live-account').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.waitForTimeout(3000);
+
+  await watchPictureAfter(page, { goneOf: 'login-screen' });
+  await chooseAccount(page, 'google', 'lan');
+  await page.getByText('Login success.').waitFor({ timeout: 10000 });
+  const ms = await msUntilMoved(page);
+  assert.ok(ms < 1000, `the picture moved ${Math.round(ms)} ms after the Live TV screen came back`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("Live TV: the browser's back restores the full player, then follows the tab's rule, and only then leaves", async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openLiveTab(page);
+  await expectSelected(page, FIRST);
+  await waitForMovingPicture(page);
+  const appUrl = page.url();
+
+  // The selected row: the player shrinks to the mini player over the schedule view.
+  const { full } = await shrinkToMini(page, FIRST);
+
+  // Back: the full player again, and still the app.
+  await page.goBack();
+  await page.waitForFunction((w) => Math.abs(document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect().width - w) < 2, full.width);
+  assert.equal(page.url(), appUrl);
+  await page.getByTestId('live-screen').waitFor();
+  // Until its 300 ms animation ends, the player still counts as on its way back.
+  await page.waitForTimeout(400);
+
+  // Back on the full player: the tab's rule, a first press only warns.
+  await page.goBack();
+  await page.getByText('Press back 2 times to exit!').waitFor({ timeout: 5000 });
+  assert.equal(page.url(), appUrl);
+  await waitForMovingPicture(page);
+
+  // A second press at once: nothing is left to go back to inside the app, and the page before it returns.
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 5000 });
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -37,12 +37,11 @@ async function markVideos(page: Page, selector: string): Promise<void> {
 
 interface Picture {
   currentTime: number;
-  src: string;
 }
 
 /**
  * Waits until a (new) picture plays and moves: its currentTime advances by half a second.
- * Returns the position and address at the first sight of it playing.
+ * Returns the position at the first sight of it playing.
  */
 async function waitForMovingPicture(page: Page, selector: string, { fresh = false } = {}): Promise<Picture> {
   const start = await page.waitForFunction(
@@ -50,7 +49,7 @@ async function waitForMovingPicture(page: Page, selector: string, { fresh = fals
       const v = document.querySelector(sel) as (HTMLVideoElement & { __old?: boolean }) | null;
       if (!v || (needFresh && v.__old) || v.readyState < 2 || v.paused || v.seeking) return false;
       (v as any).__probe = true;
-      return { currentTime: v.currentTime, src: v.currentSrc || v.src };
+      return { currentTime: v.currentTime };
     },
     { sel: selector, needFresh: fresh },
     { timeout: START_MS, polling: 100 },
@@ -67,12 +66,22 @@ async function waitForMovingPicture(page: Page, selector: string, { fresh = fals
   return first;
 }
 
-/** The movie player's stream: the title or episode id in its address. */
-async function playingStreamId(page: Page): Promise<number> {
-  const src = await page.locator(MOVIE_VIDEO).evaluate((v) => (v as HTMLVideoElement).src);
-  const m = /\/media\/vod\/(\d+)\//.exec(src);
-  assert.ok(m, `a title's stream plays (${src})`);
-  return Number(m[1]);
+// hls.js plays from a blob: address; the stream shows in the media requests the page makes.
+const lastVodStream = new WeakMap<Page, number>();
+
+/** Follows the page's requests for on-demand media, so that `playingStreamId` can tell which stream plays. */
+function followVodStreams(page: Page): void {
+  page.on('request', (r) => {
+    const m = /\/media\/vod\/(\d+)\//.exec(r.url());
+    if (m) lastVodStream.set(page, Number(m[1]));
+  });
+}
+
+/** The movie player's stream: the title or episode id of the newest on-demand media request. */
+function playingStreamId(page: Page): number {
+  const id = lastVodStream.get(page);
+  assert.ok(id !== undefined, "a title's stream plays");
+  return id;
 }
 
 /** Waits until the movie picture plays past a position. */
@@ -111,6 +120,39 @@ async function goBackFromMovie(page: Page): Promise<number> {
   return stoppedAt;
 }
 
+/** Signs in on the way (through the locked title), then opens the series and waits for its picture. */
+async function openSeriesSignedIn(page: Page, account: string): Promise<void> {
+  await signInThroughLockedTitle(page, account);
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+  await closeMovie(page);
+  await openTitle(page, SERIES);
+  await page.getByTestId('episode-list').waitFor();
+  await waitForMovingPicture(page, MOVIE_VIDEO);
+}
+
+/**
+ * On a series' movie screen: picks episode `n`, watches a few seconds of it, leaves the screen and opens
+ * the series again; the episode must play again within 2 s of where it stopped, marked in the row.
+ */
+async function watchEpisodeAndComeBack(page: Page, n: number, leave: (page: Page) => Promise<number>): Promise<void> {
+  await markVideos(page, MOVIE_VIDEO);
+  await page.getByTestId(`episode-${episodeId(n)}`).click();
+  await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
+  assert.equal(playingStreamId(page), episodeId(n));
+  await playUntil(page, 3);
+  const stoppedAt = await leave(page);
+
+  await openTitle(page, SERIES);
+  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
+  assert.equal(playingStreamId(page), episodeId(n));
+  assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
+    episodeId(n),
+    { timeout: 5000 },
+  );
+}
+
 /**
  * Signs in as a Google test account the way a guest meets the sign-in: a title that needs a login,
  * the login demand, the Login screen's Google button and the account chooser in its popup. The
@@ -128,11 +170,12 @@ async function signInThroughLockedTitle(page: Page, account: string): Promise<vo
 
 test('a title tapped on the home plays on the movie screen', async () => {
   const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
   await openApp(page);
   await openTitle(page, FILM.id);
   await page.getByTestId('movie-title').filter({ hasText: FILM.title }).waitFor();
   const first = await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.match(first.src, new RegExp(`/media/vod/${FILM.id}/index\\.m3u8$`));
+  assert.equal(playingStreamId(page), FILM.id);
   // A new title starts at its beginning.
   assert.ok(first.currentTime < 2, `starts at the beginning (${first.currentTime})`);
   assert.deepEqual(errors, []);
@@ -141,12 +184,13 @@ test('a title tapped on the home plays on the movie screen', async () => {
 
 test('a signed-in viewer who leaves a film resumes it within 2 s of where it stopped', async () => {
   const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
   await openApp(page);
   await signInThroughLockedTitle(page, 'lan');
 
   // The title that needed the login now plays.
   await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(await playingStreamId(page), LOCKED_FILM);
+  assert.equal(playingStreamId(page), LOCKED_FILM);
   await playUntil(page, 5);
   const stoppedAt = await closeMovie(page);
 
@@ -162,35 +206,30 @@ test('a signed-in viewer who leaves a film resumes it within 2 s of where it sto
 
 test('a series plays the episode its viewer last watched', async () => {
   const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
   await openApp(page);
-  await signInThroughLockedTitle(page, 'minh');
-  await waitForMovingPicture(page, MOVIE_VIDEO);
-  await closeMovie(page);
-
+  await openSeriesSignedIn(page, 'minh');
   // Nothing watched yet: the first episode plays.
-  await openTitle(page, SERIES);
-  await page.getByTestId('episode-list').waitFor();
-  await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(await playingStreamId(page), episodeId(1));
+  assert.equal(playingStreamId(page), episodeId(1));
 
-  // The viewer picks episode 3 and watches a little of it.
-  await markVideos(page, MOVIE_VIDEO);
-  await page.getByTestId(`episode-${episodeId(3)}`).click();
-  await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
-  assert.equal(await playingStreamId(page), episodeId(3));
-  await playUntil(page, 3);
-  const stoppedAt = await goBackFromMovie(page);
+  // The viewer picks episode 3, watches a little of it and leaves by the browser's back; back on the
+  // series, episode 3 plays again, from where it stopped, and is the one marked.
+  await watchEpisodeAndComeBack(page, 3, goBackFromMovie);
+  assert.deepEqual(unexpected(errors), []);
+  await context.close();
+});
 
-  // Back on the series: episode 3 plays again, from where it stopped, and is the one marked.
-  await openTitle(page, SERIES);
-  const resumed = await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.equal(await playingStreamId(page), episodeId(3));
-  assert.ok(Math.abs(resumed.currentTime - stoppedAt) <= 2, `resumed at ${resumed.currentTime.toFixed(2)} s, stopped at ${stoppedAt.toFixed(2)} s`);
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="episode-${id}"]`)?.getAttribute('aria-selected') === 'true',
-    episodeId(3),
-    { timeout: 5000 },
-  );
+test('a series resumes an episode past its first page of episodes, marked and at its position', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  followVodStreams(page);
+  await openApp(page);
+  await openSeriesSignedIn(page, 'lan');
+
+  // The row holds ten episodes; scrolled to its end it loads the next ten, and the viewer picks episode 12.
+  await page.getByTestId(`episode-${episodeId(10)}`).scrollIntoViewIfNeeded();
+  await page.getByTestId(`episode-${episodeId(12)}`).waitFor({ timeout: 10000 });
+  // It is watched, left with the close button and reopened: episode 12 plays again where it stopped, marked.
+  await watchEpisodeAndComeBack(page, 12, closeMovie);
   assert.deepEqual(unexpected(errors), []);
   await context.close();
 });

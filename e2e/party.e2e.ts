@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, useBrowser, type PhonePage } from './harness';
+import { refusingProxy } from '../src/party/testing/refusingProxy';
+import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, START_MS, useBrowser, type PhonePage } from './harness';
 
 // The first channel of the sample line-up, the one the Live TV tab opens on.
 const FIRST_CHANNEL = 101;
@@ -24,8 +25,13 @@ async function signIn(page: Page, provider: 'google' | 'facebook', account: stri
 }
 
 /** "Hold Party" on the channel playing, as a guest who signs in on the way; gives the party link. */
-async function holdParty(page: Page, provider: 'google' | 'facebook', account: string, name: string): Promise<string> {
-  await openLiveTab(page);
+async function holdParty(page: Page, provider: 'google' | 'facebook', account: string, name: string, appUrl?: string): Promise<string> {
+  if (appUrl) {
+    await page.goto(appUrl + '/');
+    await page.getByTestId('tab-LiveScreen').click({ timeout: START_MS });
+  } else {
+    await openLiveTab(page);
+  }
   await page.getByTestId('party-hold').click();
   await signIn(page, provider, account);
   // The hold dialog follows the login without a second tap; an account still in a party from an
@@ -75,6 +81,17 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-send').click();
 }
 
+/** A guest signs in as Hoa through "Join Party" and types the link; the owner sees Hoa come in. */
+async function joinByTypedLink(guest: Page, owner: Page, link: string): Promise<void> {
+  await openLiveTab(guest);
+  await guest.getByTestId('party-join').click();
+  await signIn(guest, 'facebook', 'hoa');
+  await guest.getByTestId('dialog-input').fill(link, { timeout: 10000 });
+  await guest.getByTestId('dialog-accept').click();
+  await guest.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+  await chatLine(owner, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
+}
+
 /** Opens the member sheet and finds one member's row. */
 async function memberRow(page: Page, name: string) {
   await page.getByTestId('chat-members').click();
@@ -87,6 +104,9 @@ async function closeSheet(page: Page): Promise<void> {
   await page.getByTestId('sheet-backdrop').click();
   await page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
 }
+
+/** The browser reports each refused WebSocket handshake as a console error; those are the network's doing. */
+const exceptRefusedSockets = (errors: string[]) => errors.filter((e) => !/WebSocket connection to .* failed/.test(e));
 
 async function twoViewers(run: (owner: PhonePage, guest: PhonePage) => Promise<void>): Promise<void> {
   const owner = await newPhonePage(browser());
@@ -166,13 +186,7 @@ test('watch party: joined from "Join Party", typing shows, a dropped connection 
     const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn');
 
     // The link typed into the join dialog of the Live TV tab.
-    await openLiveTab(g);
-    await g.getByTestId('party-join').click();
-    await signIn(g, 'facebook', 'hoa');
-    await g.getByTestId('dialog-input').fill(link, { timeout: 10000 });
-    await g.getByTestId('dialog-accept').click();
-    await g.getByTestId('chat-screen').waitFor({ timeout: 15000 });
-    await chatLine(o, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
+    await joinByTypedLink(g, o, link);
 
     // The owner sees the guest typing, until the guest has been quiet for a while.
     await g.getByTestId('chat-input').fill('Hel');
@@ -203,4 +217,62 @@ test('watch party: joined from "Join Party", typing shows, a dropped connection 
 
     assert.deepEqual(owner.errors, []);
     assert.deepEqual(guest.errors, []);
+  }));
+
+test('watch party: one close control on the party screen, and every way out asks first', async () => {
+  const owner = await newPhonePage(browser());
+  try {
+    const o = owner.page;
+    await holdParty(o, 'google', 'minh', 'Minh Trần Văn');
+    await expectPlaying(o);
+
+    // The player's own controls, brought up by a tap: no close button of theirs beside the screen's.
+    const screen = o.getByTestId('chat-screen');
+    if ((await screen.getByTestId('player-controls').count()) === 0) await screen.getByTestId('player-controls-hidden').click();
+    await screen.getByTestId('player-controls').waitFor();
+    assert.equal(await screen.getByTestId('player-close').count(), 0);
+    assert.equal(await o.getByTestId('chat-close').count(), 1);
+
+    // The browser's back asks; "Cancel" stays in the party.
+    await o.goBack();
+    await dialogSays(o, 'Do you want to leave the party?');
+    await o.getByTestId('dialog').getByText('Cancel', { exact: true }).click();
+    await o.getByTestId('dialog').waitFor({ state: 'detached' });
+    assert.equal(await screen.count(), 1);
+
+    // The close button asks too; leaving returns to Live TV.
+    await o.getByTestId('chat-close').click();
+    await dialogSays(o, 'Do you want to leave the party?');
+    await o.getByTestId('dialog').getByText('Just Leave', { exact: true }).click();
+    await o.getByTestId('live-screen').waitFor();
+    assert.equal(await screen.count(), 0);
+    assert.deepEqual(owner.errors, []);
+  } finally {
+    await owner.context.close();
+  }
+});
+
+test('watch party: a network that refuses WebSocket still carries the party, over long-polling', () =>
+  twoViewers(async (owner, guest) => {
+    const proxy = await refusingProxy(baseUrl);
+    try {
+      const o = owner.page;
+      const g = guest.page;
+      const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn', proxy.url);
+
+      // A second viewer on an ordinary network joins by the link typed into "Join Party".
+      await joinByTypedLink(g, o, link);
+
+      await send(o, 'Can you read me through the proxy?');
+      await chatLine(g, 'Can you read me through the proxy?').waitFor({ timeout: 10000 });
+      await send(g, 'Loud and clear');
+      await chatLine(o, 'Loud and clear').waitFor({ timeout: 10000 });
+
+      assert.ok(proxy.refusedUpgrades > 0, 'the app tried WebSocket first');
+      assert.ok(proxy.pollingRequests > 0, 'and carried on over long-polling');
+      assert.deepEqual(exceptRefusedSockets(owner.errors), []);
+      assert.deepEqual(guest.errors, []);
+    } finally {
+      await proxy.close();
+    }
   }));

@@ -10,6 +10,7 @@ import { TYPE_ACTION_CHAT_USER } from './chatEnums';
 import { resetLaunchLinkForTests } from './ChatManager';
 import { TOAST_SEND_ERROR } from './ChatManagerCore';
 import { partyMember, signIn, sleep, waitFor, type PartyMember } from './testing/partyMember';
+import { refusingProxy } from './testing/refusingProxy';
 
 // The chat manager and the chat-view logic against the stand-in chat service, over real HTTP and
 // Socket.IO, with several viewers in one process.
@@ -382,5 +383,34 @@ describe('faults mended', () => {
     await sleep(1500);
     expect(again.hasView).toBe(false);
     expect(again.sent.some((s) => s.url.endsWith('/chat/joinRoom'))).toBe(false);
+  });
+});
+
+describe('a network that refuses WebSocket', () => {
+  it.each([
+    { what: 'every upgrade', refuse: Infinity, transport: 'polling' },
+    { what: 'only the first upgrade', refuse: 1, transport: 'websocket' },
+  ])('refusing $what: the party connects over long-polling and ends on $transport', async ({ refuse, transport }) => {
+    const proxy = await refusingProxy(svc.url, { refuse });
+    try {
+      const olga = await viewer('Olga');
+      olga.manager.setBasePath(proxy.url);
+      olga.manager.setBasePathLog(proxy.url);
+      const bob = await viewer('Bob');
+      const roomId = await holdParty(olga);
+      await join(bob, roomId);
+      await waitFor(() => olga.manager.socket?.io.engine?.transport?.name === transport, `Olga on ${transport}`);
+      expect(proxy.refusedUpgrades).toBeGreaterThan(0);
+      expect(proxy.pollingRequests).toBeGreaterThan(0);
+
+      bob.say('over the fence');
+      await waitFor(() => lastText(olga) === 'Bob: over the fence', 'Olga to hear Bob');
+      olga.say('loud and clear');
+      await waitFor(() => lastText(bob) === 'Olga: loud and clear', 'Bob to hear Olga');
+    } finally {
+      for (const p of people) p.close();
+      people = [];
+      await proxy.close();
+    }
   });
 });

@@ -273,7 +273,11 @@ export class ChatManagerCore {
     this.socket = this.deps.connect(url, {
       path,
       query: { accessToken: token },
-      transports: ['websocket', 'polling'],
+      // WebSocket first; where the network refuses it, long-polling (the client moves on only when told
+      // to try every transport). The second WebSocket entry is the upgrade a polling connection may
+      // still make: the client drops each transport it failed with and only upgrades to those left.
+      transports: ['websocket', 'polling', 'websocket'],
+      tryAllTransports: true,
       forceNew: true,
     });
     this.result = record;

@@ -39,6 +39,8 @@ export interface ControlLayerProps {
   renderTop?: () => ReactNode;
   renderMiddle?: () => ReactNode;
   renderBottom?: () => ReactNode;
+  /** The player box, shown full screen where the platform can. */
+  getFullscreenTarget?: () => unknown;
   /** Tests pass their own clock and platform. */
   platform?: ControlLayerPlatform;
 }
@@ -66,6 +68,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         seek: (p) => this.props.seek(p),
         seekTo: (s) => this.props.seekTo(s),
         seekRelease: (p) => this.props.seekRelease(p),
+        fullscreenTarget: () => this.props.getFullscreenTarget?.(),
       },
       props.platform ?? createControlLayerPlatform(),
     );
@@ -89,7 +92,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
 
   private renderTopBar(): ReactNode {
     if (this.props.renderTop) return this.props.renderTop();
-    if (this.props.isTab) return null;
+    // The live tab has nothing to close; the party screen closes through its own button, which asks first.
+    if (this.props.isTab || this.props.isChat) return null;
     const landscape = Orientation.isLandscape();
     const top = ScreenMetrics.IS_ANDROID || ScreenMetrics.isNewIpModel ? 8 : ScreenMetrics.STATUS_BAR_HEIGHT + 4;
     return (
@@ -148,10 +152,15 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
   }
 
   private renderFullScreenButton(): ReactNode {
-    const portrait = Orientation.isPortrait();
+    const full = this.controller.isFullScreen();
     return (
-      <TouchablePlatform onPress={this.controller.onPressFullScreen} style={styles.fullScreen} testID="player-fullscreen">
-        <MaterialIcons name={portrait ? 'fullscreen' : 'fullscreen-exit'} size={28} color="#fff" />
+      <TouchablePlatform
+        onPress={this.controller.onPressFullScreen}
+        style={styles.fullScreen}
+        testID="player-fullscreen"
+        accessibilityLabel={full ? 'exit fullscreen' : 'fullscreen'}
+      >
+        <MaterialIcons name={full ? 'fullscreen-exit' : 'fullscreen'} size={28} color="#fff" />
       </TouchablePlatform>
     );
   }

@@ -4,7 +4,28 @@ import { systemClock } from './PlayerClock';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setup(initial: Record<string, unknown> = {}) {
+/** A browser's Fullscreen API over one page: `shown` is the element shown full screen. */
+function fakeFullscreen(supported: boolean) {
+  const listeners = new Set<() => void>();
+  const fs = {
+    supported,
+    shown: null as unknown,
+    isActive: (t: unknown) => fs.shown === t,
+    toggle: async (t: unknown) => fs.set(fs.shown === t ? null : t),
+    addChangeListener: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    set(el: unknown) {
+      fs.shown = el;
+      for (const l of listeners) l();
+    },
+    listenerCount: () => listeners.size,
+  };
+  return fs;
+}
+
+function setup(initial: Record<string, unknown> = {}, { browser = false, box = {} as unknown } = {}) {
   const player = {
     currentTime: 100,
     duration: 3600,
@@ -27,6 +48,7 @@ function setup(initial: Record<string, unknown> = {}) {
     hideNavigationBar: () => calls.push(['hideNav']),
     lockToPortrait: () => calls.push(['lockToPortrait']),
     goBack: () => calls.push(['goBack']),
+    fullscreen: fakeFullscreen(browser),
   };
   const ctl = new ControlLayerController(
     {
@@ -42,6 +64,7 @@ function setup(initial: Record<string, unknown> = {}) {
       seek: (p) => calls.push(['seek', p]),
       seekTo: (s) => calls.push(['seekTo', s]),
       seekRelease: (p) => calls.push(['seekRelease', p]),
+      fullscreenTarget: () => box,
     },
     platform,
   );
@@ -155,12 +178,46 @@ describe('play button and full screen', () => {
 
   it('full screen rotates by the current orientation; back locks to portrait and leaves', () => {
     const { ctl, platform, named, calls } = setup();
+    expect(ctl.isFullScreen()).toBe(false);
     ctl.onPressFullScreen();
     platform.portrait = false;
+    expect(ctl.isFullScreen()).toBe(true);
     ctl.onPressFullScreen();
     expect(named('rotate')).toEqual(['LANDSCAPE', 'PORTRAIT']);
     expect(calls.filter((c) => c[0] === 'hideNav' || c[0] === 'showNav').map((c) => c[0])).toEqual(['hideNav', 'showNav']);
     ctl.back();
     expect(calls.slice(-2).map((c) => c[0])).toEqual(['lockToPortrait', 'goBack']);
+  });
+});
+
+describe('full screen in a browser', () => {
+  it('shows the player box full screen and back, follows the browser leaving it, and stops listening when closed', async () => {
+    const box = { id: 'player box' };
+    const { ctl, platform, named } = setup({}, { browser: true, box });
+    const fs = platform.fullscreen;
+    ctl.onPressFullScreen();
+    await Promise.resolve();
+    expect(fs.shown).toBe(box);
+    expect(ctl.isFullScreen()).toBe(true);
+    // Esc: the browser leaves full screen by itself.
+    fs.set(null);
+    expect(ctl.isFullScreen()).toBe(false);
+    ctl.onPressFullScreen();
+    await Promise.resolve();
+    ctl.onPressFullScreen();
+    await Promise.resolve();
+    expect(fs.shown).toBe(null);
+    // Another element of the page full screen is not this player's.
+    fs.set({ id: 'another player' });
+    expect(ctl.isFullScreen()).toBe(false);
+    expect(named('rotate')).toEqual([]);
+    ctl.unmount();
+    expect(fs.listenerCount()).toBe(0);
+  });
+
+  it('a box not laid out yet turns the screen as a phone does', () => {
+    const { ctl, named } = setup({}, { browser: true, box: null });
+    ctl.onPressFullScreen();
+    expect(named('rotate')).toEqual(['LANDSCAPE']);
   });
 });

@@ -1,3 +1,4 @@
+import type { FullscreenAdapter } from '../platform/fullscreen/types';
 import type { PlayerClock } from './PlayerClock';
 import { TimerSlot } from './TimerSlot';
 
@@ -14,6 +15,8 @@ export interface ControlLayerState {
   timeSeekRight: number;
   timeSeeking: number | undefined;
   seekingScrubber: boolean;
+  /** The player box is the element shown full screen (browsers). */
+  boxFullScreen: boolean;
 }
 
 /** What the layer reads of the player and asks of it. */
@@ -24,6 +27,8 @@ export interface ControlLayerPlayer {
   seek(progress: number): void;
   seekTo(seconds: number): void;
   seekRelease(progress: number): void;
+  /** The player box to show full screen where the platform can; none before it is laid out. */
+  fullscreenTarget?(): unknown;
 }
 
 export interface ControlLayerPlatform {
@@ -37,6 +42,7 @@ export interface ControlLayerPlatform {
   hideNavigationBar(): void;
   lockToPortrait(): void;
   goBack(): void;
+  fullscreen: FullscreenAdapter;
 }
 
 /** Show and hide, the seek buttons' accumulators and the scrubber drag of the control layer. */
@@ -47,11 +53,13 @@ export class ControlLayerController {
     timeSeekRight: 0,
     timeSeeking: undefined,
     seekingScrubber: false,
+    boxFullScreen: false,
   };
 
   private readonly hideTimer: TimerSlot;
   private readonly seekTimer: TimerSlot;
   private listener: ((state: ControlLayerState) => void) | null = null;
+  private stopFullscreenListener: (() => void) | undefined;
 
   constructor(
     private readonly player: ControlLayerPlayer,
@@ -72,9 +80,14 @@ export class ControlLayerController {
 
   mount(): void {
     this.setDisplayTimeout();
+    // The browser leaves full screen by itself too (Esc): the control follows.
+    this.stopFullscreenListener = this.platform.fullscreen.addChangeListener(this.onFullscreenChange);
+    this.onFullscreenChange();
   }
 
   unmount(): void {
+    this.stopFullscreenListener?.();
+    this.stopFullscreenListener = undefined;
     this.hideTimer.stop();
     this.seekTimer.stop();
     this.platform.setStatusBarHidden(false);
@@ -153,8 +166,29 @@ export class ControlLayerController {
     this.setState({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
   };
 
+  private boxTarget(): unknown {
+    return this.platform.fullscreen.supported ? (this.player.fullscreenTarget?.() ?? undefined) : undefined;
+  }
+
+  private onFullscreenChange = (): void => {
+    const target = this.boxTarget();
+    const on = target !== undefined && this.platform.fullscreen.isActive(target);
+    if (on !== this.state.boxFullScreen) this.setState({ boxFullScreen: on });
+  };
+
+  /** Whether the picture fills the screen: its box shown full screen where the platform can, else landscape. */
+  isFullScreen(): boolean {
+    return this.boxTarget() !== undefined ? this.state.boxFullScreen : !this.platform.isPortrait();
+  }
+
   onPressFullScreen = (): void => {
     this.setDisplayTimeout();
+    const target = this.boxTarget();
+    if (target !== undefined) {
+      // A refusal (an embedding page that forbids it) leaves the picture as it was.
+      this.platform.fullscreen.toggle(target).catch(() => undefined);
+      return;
+    }
     if (this.platform.isPortrait()) {
       this.platform.rotate('LANDSCAPE');
       this.platform.hideNavigationBar();

@@ -54,14 +54,57 @@ describe('first page', () => {
     expect(scrolls).toEqual([[4, 0]]);
   });
 
-  it.each([
-    { what: 'is on a later page', episodeId: 'e17' },
-    { what: 'is absent', episodeId: undefined },
-  ])('when the saved episode $what, the first episode starts at 0', async ({ episodeId }) => {
-    const { ctl, opened } = setup({ episodeId, second: 610 });
+  it('pages on to a saved episode past the first page, then plays it from its position and scrolls to it', async () => {
+    const { ctl, requests, opened, scrolls } = setup({ episodeId: 'e17', second: 610 });
     await ctl.getData();
+    expect(requests.map((r) => r.offset)).toEqual([0, 10]);
+    expect(ctl.state).toMatchObject({ currentEpisodeIndex: 17, currentEpisodeId: 'e17', offset: 20, hasMore: true });
+    // Nothing played while the row was still looking.
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ item: { id: 'e17' }, second: 610, isFirstEpisode: false, isLastEpisode: false });
+    jest.advanceTimersByTime(500);
+    expect(scrolls).toEqual([[17, 0]]);
+  });
+
+  it.each([
+    { what: 'is in no page', episodeId: 'gone', offsets: [0, 10, 20] },
+    { what: 'is absent', episodeId: undefined, offsets: [0] },
+  ])('when the saved episode $what, the first episode starts at 0', async ({ episodeId, offsets }) => {
+    const { ctl, opened, requests } = setup({ episodeId, second: 610 });
+    await ctl.getData();
+    expect(requests.map((r) => r.offset)).toEqual(offsets);
     expect(ctl.state.currentEpisodeIndex).toBe(0);
+    expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ item: { id: 'e0' }, second: 0, isFirstEpisode: true });
+  });
+
+  it('a later page that fails while looking plays the first episode; a scroll meanwhile loads nothing twice', async () => {
+    const { ctl, requests, opened, server } = setup({ episodeId: 'e22', second: 610 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const real = (ctl as any).services.getVodEpisodeList;
+    let failOnce = true;
+    (ctl as any).services.getVodEpisodeList = async (args: { offset: number }) => {
+      if (args.offset === 10 && failOnce) {
+        failOnce = false;
+        await held;
+        server.fail = true;
+      }
+      return real(args);
+    };
+    const loading = ctl.getData();
+    await flush();
+    ctl.loadmore();
+    release();
+    await loading;
+    expect(requests.map((r) => r.offset)).toEqual([0, 10]);
+    expect(ctl.state.data).toHaveLength(10);
+    expect(opened.map((o) => [o.item?.id, o.second])).toEqual([['e0', 0]]);
+    // The row can load on afterwards.
+    server.fail = false;
+    ctl.loadmore();
+    await flush();
+    expect(ctl.state.data).toHaveLength(20);
   });
 
   it('a failed or empty first page changes nothing; a login refused leaves the screen on the next turn', async () => {

@@ -106,17 +106,35 @@ export class EpisodeListController {
   /** Loads the next page; the first page of a series also starts its playback. */
   async getData(seriesId: string | number = this.inputs.id): Promise<void> {
     const generation = this.generation;
+    const first = this.state.offset === 0;
+    if (!(await this.loadPage(seriesId, generation)) || !first) return;
+    let index = this.indexOfSaved();
+    if (index < 0 && this.hasSavedEpisode()) {
+      // The saved episode may lie on a later page: load on until it is found or the series ends.
+      this.isLoadingMore = true;
+      try {
+        while (index < 0 && this.state.hasMore && (await this.loadPage(seriesId, generation))) index = this.indexOfSaved();
+      } finally {
+        if (generation === this.generation) this.isLoadingMore = false;
+      }
+      if (generation !== this.generation) return;
+    }
+    this.startEpisode(index);
+  }
+
+  /** One page appended to the row; false when it failed, came back empty or belongs to a series no longer shown. */
+  private async loadPage(seriesId: string | number, generation: number): Promise<boolean> {
     const offset = this.state.offset;
     let answer: any;
     try {
       answer = await this.services.getVodEpisodeList({ id: seriesId, limit: EPISODE_PAGE_SIZE, offset });
     } catch {
-      return;
+      return false;
     }
     // An answer for a series the row no longer shows.
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return false;
     const page: EpisodeItem[] = answer?.data?.data;
-    if (!Array.isArray(page) || page.length === 0) return;
+    if (!Array.isArray(page) || page.length === 0) return false;
     const total = answer?.data?.total;
     const known = new Set(this.state.data.map((e) => String(e?.id)));
     const data = [...this.state.data];
@@ -130,11 +148,20 @@ export class EpisodeListController {
       offset: offset + EPISODE_PAGE_SIZE,
       hasMore: total !== undefined && total !== null && data.length < Number(total),
     });
-    if (offset === 0) this.startFirstEpisode(page);
+    return true;
   }
 
-  private startFirstEpisode(page: EpisodeItem[]): void {
-    const found = page.findIndex((e) => sameId(e?.id, this.inputs.episodeId));
+  private hasSavedEpisode(): boolean {
+    const id = this.inputs.episodeId;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  private indexOfSaved(): number {
+    return this.state.data.findIndex((e) => sameId(e?.id, this.inputs.episodeId));
+  }
+
+  /** Plays the saved episode at its position, or the first episode from its start when there is none. */
+  private startEpisode(found: number): void {
     const index = found >= 0 ? found : 0;
     const item = this.state.data[index];
     if (!item) return;

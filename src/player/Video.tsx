@@ -41,6 +41,7 @@ interface State extends VideoState {
 export class Video extends BaseElement<VideoProps, State> {
   readonly controller: VideoController;
   private readonly media = createRef<MediaPlayerHandle>();
+  private readonly box = createRef<View>();
   private lastSourceKey = 0;
 
   constructor(props: VideoProps) {
@@ -76,6 +77,9 @@ export class Video extends BaseElement<VideoProps, State> {
   _componentWillUnmount(): void {
     this.controller.unmount();
   }
+
+  // On the web the view is its page element, which the Fullscreen API takes.
+  private getBox = (): unknown => this.box.current;
 
   private onMutedByAutoplay = (muted: boolean): void => {
     this.setStateSafe({ mutedByAutoplay: muted });
@@ -136,7 +140,7 @@ export class Video extends BaseElement<VideoProps, State> {
 
   renderContent(): ReactNode {
     return (
-      <View style={[styles.container, this.props.style]} testID="player">
+      <View ref={this.box} style={[styles.container, this.props.style]} testID="player">
         {this.wrapInGesture(this.renderLayers())}
       </View>
     );
@@ -179,6 +183,7 @@ export class Video extends BaseElement<VideoProps, State> {
             isSeries={this.props.isSeries}
             isEnded={isEnded}
             renderTop={this.props.renderTop}
+            getFullscreenTarget={this.getBox}
           />
         ) : null}
         <View style={styles.center} pointerEvents="none">

@@ -1,6 +1,7 @@
 import { Keyboard, Platform } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
+import { fullscreen } from '../platform/fullscreen';
 import { enableStatusBar, hideAndroidNavigationBar, showAndroidNavigationBar } from '../core/SystemBars';
 import type { ControlLayerPlatform } from './ControlLayerController';
 import { systemClock } from './PlayerClock';
@@ -20,5 +21,6 @@ export function createControlLayerPlatform(): ControlLayerPlatform {
       Orientation.lockToPortrait().catch(() => undefined);
     },
     goBack: () => goBack({ n: 1 }),
+    fullscreen,
   };
 }

@@ -16,6 +16,19 @@ function hasNativeHls(video: HTMLVideoElement): boolean {
   return video.canPlayType('application/vnd.apple.mpegurl') !== '' || video.canPlayType('application/x-mpegURL') !== '';
 }
 
+/** Media Source Extensions, or Safari's managed form of them: what hls.js plays on. */
+function hasMediaSource(): boolean {
+  const w = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return typeof w.MediaSource === 'function' || typeof w.ManagedMediaSource === 'function';
+}
+
+/**
+ * hls.js wherever the browser has Media Source Extensions; the browser's own HLS only without them.
+ * Chromium plays HLS by itself now too, but its player fails with a parse error when a live stream
+ * is resumed after a pause across a discontinuity (under a dialog, behind another screen).
+ */
+const useHlsJs = (video: HTMLVideoElement, url: string): boolean => looksLikeHls(url) && (hasMediaSource() || !hasNativeHls(video));
+
 /** End of the buffered range the position is in; 0 when the position has nothing buffered. */
 function bufferedEnd(video: HTMLVideoElement): number {
   const t = video.currentTime;
@@ -127,7 +140,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
     let cancelled = false;
     waiting.current = false;
     latest.current.onLoadStart?.();
-    if (looksLikeHls(source) && !hasNativeHls(video)) {
+    if (useHlsJs(video, source)) {
       import('hls.js')
         .then(({ default: Hls }) => {
           if (cancelled) return;

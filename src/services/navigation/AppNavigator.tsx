@@ -51,8 +51,12 @@ export class AppNavigator extends BaseElement<{ screens: StackScreens }> {
     if (!navigationRef.isReady()) return;
     const state = navigationRef.getRootState();
     void this.tracker.onStateChange(state);
-    syncBrowserHistory(navigationRef.canGoBack() && (state?.index ?? 0) > 0, () => {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+    // The splash has nothing to go back to; from the main tabs on, the app answers the browser's back.
+    const root = state?.routes?.[state.index ?? 0]?.name;
+    syncBrowserHistory(root !== undefined && root !== ROUTER_NAME.SPLASH.name, () => {
+      if (!navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
     });
   };
 

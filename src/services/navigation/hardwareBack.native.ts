@@ -11,4 +11,4 @@ export function exitApp(): void {
 }
 
 /** Phones have a real back key; nothing to keep in step. */
-export function syncBrowserHistory(_canGoBack: boolean, _goBack: () => void): void {}
+export function syncBrowserHistory(_keepBackEntry: boolean, _goBack: () => boolean): void {}

@@ -1,15 +1,14 @@
-// In a browser the back key is the browser's back action. While the stack can go back, one
-// extra history entry stands for it: going back over it runs the screens' back handlers like
-// the phone's key, and the navigator's own back when none of them takes it. With nothing to
-// go back to, the browser's back leaves the page as usual.
+// In a browser the back key is the browser's back action. Once the app is past its splash, one extra
+// history entry stands for it: going back over it runs the screens' back handlers like the phone's
+// key, then the navigator's own back (a screen, a tab). Only when none of them has anywhere to go does
+// the browser's back carry on to the page before the app.
 
 type Handler = () => boolean;
 
 const handlers: Handler[] = [];
 let marked = false;
 let skipNextPop = false;
-let canGoBack = false;
-let defaultBack: () => void = () => {};
+let defaultBack: () => boolean = () => false;
 let listening = false;
 
 function historyOf(): History | undefined {
@@ -32,11 +31,16 @@ function onPopState(): void {
   marked = false;
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]()) {
-      if (canGoBack) mark();
+      mark();
       return;
     }
   }
-  defaultBack();
+  if (defaultBack()) {
+    mark();
+    return;
+  }
+  // Nothing left to go back to inside the app: the page before it.
+  historyOf()?.back();
 }
 
 function listen(): void {
@@ -56,17 +60,19 @@ export function addBackHandler(handler: Handler): () => void {
 /** A page cannot close itself. */
 export function exitApp(): void {}
 
-/** Called on every navigation change with whether the stack can go back. */
-export function syncBrowserHistory(stackCanGoBack: boolean, goBack: () => void): void {
-  canGoBack = stackCanGoBack;
+/**
+ * Called on every navigation change: whether the browser's back belongs to the app now, and the
+ * navigator's own back, which tells whether it went anywhere.
+ */
+export function syncBrowserHistory(keepBackEntry: boolean, goBack: () => boolean): void {
   defaultBack = goBack;
   const history = historyOf();
   if (!history) return;
   listen();
-  if (stackCanGoBack) {
+  if (keepBackEntry) {
     mark();
   } else if (marked) {
-    // The app went back by itself: drop the entry that stood for it.
+    // Back at the splash (a restart): drop the entry that stood for the app.
     marked = false;
     skipNextPop = true;
     history.back();
