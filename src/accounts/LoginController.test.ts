@@ -5,7 +5,7 @@ import { LoginController, type LoginControllerDeps } from './LoginController';
 import { fakeSignIn } from './testing/fakeSignIn';
 import { managersOver } from './testing/managersOver';
 
-jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.web'));
+jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.ts'));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

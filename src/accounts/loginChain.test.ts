@@ -18,7 +18,7 @@ import { managersOver } from './testing/managersOver';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
-jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.web'));
+jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.ts'));
 jest.mock('../services/dialogs/createSiblingLayer', () => ({
   createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
 }));
