@@ -25,6 +25,8 @@ function setup() {
     fetchPage: ({ offset, visibleSpin }) =>
       new Promise((resolve, reject) => requests.push({ offset, visibleSpin, resolve, reject })),
   });
+  // A screen that draws each grid at once.
+  pager.subscribe(() => pager.pageTaken());
   const settle = async () => {
     for (let i = 0; i < 4; i++) await Promise.resolve();
   };

@@ -14,13 +14,14 @@ jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('..
 
 // The VOD home against the stand-in catalogue, over real HTTP.
 const { wire } = useCatalogueService(300);
-const navigated: any[] = [];
+type NavigationAction = { payload?: { name?: string; params?: { id?: unknown } } };
+const navigated: NavigationAction[] = [];
 
 beforeEach(() => {
   navigated.length = 0;
   NavigationService.clear();
   NavigationService.getInstance({
-    dispatch: (a: any) => navigated.push(a),
+    dispatch: (a: NavigationAction) => navigated.push(a),
     getRootState: () => ({ index: 0, routes: [] }),
   });
 });
@@ -29,9 +30,9 @@ function renderHome() {
   const { dispatch, requests } = recordingStore();
   render(
     <VODScreenView
-      getMenuVodHome={(a: any) => dispatch(getMenuVodHome(a))}
-      getVodByNodeId={(a: any) => dispatch(getVodByNodeId(a))}
-      getSource={(a: any) => dispatch(getSourceContent(a))}
+      getMenuVodHome={(a) => dispatch(getMenuVodHome(a))}
+      getVodByNodeId={(a) => dispatch(getVodByNodeId(a))}
+      getSource={(a) => dispatch(getSourceContent(a))}
     />,
   );
   return { requests };
