@@ -89,3 +89,19 @@ it('a press on a title of a row opens it and then the movie screen', async () =>
   fireEvent.press(rowTitle);
   expect(navigated.some((a) => a.payload?.name === 'CategoryScreen' && a.payload?.params?.id === 203)).toBe(true);
 });
+
+it('the end of the list appends three rows, and three more once those are drawn', async () => {
+  // Twelve rows over one catalogue node, told apart by their titles.
+  const rows = Array.from({ length: 12 }, (_, i) => ({ id: 203, title: `Hàng ${i + 1}`, displayType: 2, displayChildren: 2 }));
+  await answerNext('menuVodHome', rows);
+  renderHome();
+  await screen.findByText('Hàng 1', {}, { timeout: 5000 });
+  const list = () => screen.getByTestId('vod-list');
+  const shown = () => (list().props.data as { title: string }[]).map((r) => r.title);
+  const first = shown().length;
+  expect(first).toBeLessThanOrEqual(6);
+  fireEvent(list(), 'onEndReached');
+  expect(shown()).toEqual(rows.slice(0, first + 3).map((r) => r.title));
+  fireEvent(list(), 'onEndReached');
+  expect(shown()).toEqual(rows.slice(0, first + 6).map((r) => r.title));
+});
