@@ -18,10 +18,10 @@ import { CustomText } from '../ui/CustomText';
 
 import type { Identified } from './appendUniqueById';
 import { createVodHomeController, type VodHomeOperations } from './browseWiring';
+import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
 import { ServiceLogo } from './ServiceLogo';
 import { SpotlightCarousel } from './SpotlightCarousel';
-import type { PageOperation } from './ContentCate';
 import { VodCategoryRow } from './VodCategoryRow';
 import type { MenuNode, Slide, VodHomeController, VodHomeState } from './VodHomeController';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './vodHomeLayout';
