@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, control, newPhonePage, useBrowser } from './harness';
 
 // The web build keeps LocalStorage's keys under this prefix, each key being the MD5 of
-// name + "_PluR.X" in a release build (src/app/deriveStorageKey.ts, src/platform/storage/index.web.ts).
+// name + "_PluR.X" in a release build (src/app/deriveStorageKey.ts, src/platform/storage/index.ts).
 const storedKey = (name: string) => 'tvparty.kv.' + md5(name + '_PluR.X');
 
 const browser = useBrowser();

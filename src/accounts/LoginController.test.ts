@@ -5,7 +5,7 @@ import { LoginController, type LoginControllerDeps } from './LoginController';
 import { fakeSignIn } from './testing/fakeSignIn';
 import { managersOver } from './testing/managersOver';
 
-jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.web'));
+jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.ts'));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -18,12 +18,13 @@ function setUp(options: { online?: boolean; answer?: unknown; user?: FirebaseUse
   const onBack = jest.fn();
   const deps: LoginControllerDeps = {
     managers: managersOver(fake.adapter),
+    isAndroid: false,
     checkNetwork: () => options.online ?? true,
     loading: {
       show: () => void (overlay = 1),
       hide: () => void (overlay = 0),
     },
-    loginViaSocialNetwork: jest.fn(async () => ('answer' in options ? options.answer : { data: { token: 'svc-token', uid: 77 } })) as any,
+    loginViaSocialNetwork: jest.fn(async () => ('answer' in options ? options.answer : { data: { token: 'svc-token', uid: 77 } })),
     getUserInfo: jest.fn(async () => log.push('getUserInfo')),
     getMovieLanguage: jest.fn(() => log.push('getMovieLanguage')),
     changeStateLogin: jest.fn((s) => log.push(`changeStateLogin:${s.isLogin}:${s.loginFrom}`)),

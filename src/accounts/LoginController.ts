@@ -1,6 +1,8 @@
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { LOGIN_FROM, PROVIDER_FIREBASE, type LoginFrom } from '../core/AppEnums';
 import type { FirebaseUser } from '../platform/signin';
+import { isRecord } from '../store/storeTypes';
+import { ExternalStore } from '../ui/ExternalStore';
 
 import { genNameApple } from './genNameApple';
 import { getDataUserUpdate, type ProfileUpdate } from './getDataUserUpdate';
@@ -10,6 +12,7 @@ import type { LoginFacebookManager } from './LoginFacebookManager';
 import type { LoginFirebaseManager } from './LoginFirebaseManager';
 import type { LoginGoogleManager } from './LoginGoogleManager';
 import type { LoginTwitterManager } from './LoginTwitterManager';
+import { buildLoginSocialArr, type LoginSocialEntry } from './loginSocialButtons';
 
 export interface LoginManagers {
   google: LoginGoogleManager;
@@ -22,10 +25,13 @@ export interface LoginManagers {
 /** Everything the login screen's logic reaches outside itself. */
 export interface LoginControllerDeps {
   managers: LoginManagers;
+  /** Android offers no Sign in with Apple. */
+  isAndroid: boolean;
   /** The network check with its notice; true when connected. */
   checkNetwork(): boolean;
   loading: { show(): void; hide(): void };
-  loginViaSocialNetwork(args: { idToken: string; name: string; avatar: string }): Promise<{ data?: any } | undefined>;
+  /** Resolves with the result record, whose `data` holds the service's `token` and `uid`. */
+  loginViaSocialNetwork(args: { idToken: string; name: string; avatar: string }): Promise<unknown>;
   getUserInfo(): Promise<unknown>;
   getMovieLanguage(): unknown;
   changeStateLogin(args: { isLogin: boolean; loginFrom: LoginFrom | null }): void;
@@ -42,15 +48,30 @@ export interface LoginControllerDeps {
 /** Sign in with Apple failures that deserve the login-failed dialog (not the viewer's cancel). */
 const APPLE_DIALOG_CODES = new Set(['1000', '1002', '1003', '1004']);
 
+/** What the login screen draws. */
+export interface LoginState {
+  /** The provider buttons, in order; none until `loadProviders` has answered. */
+  loginSocialArr: LoginSocialEntry[];
+}
+
 /**
  * The login screen's chain: provider → Firebase → the customer server's login → stored token, user id and
  * provider → signed-in state → back, then the caller's follow-up, once.
  */
-export class LoginController {
+export class LoginController extends ExternalStore<LoginState> {
   loginFrom: LoginFrom | null = null;
   private finished = false;
 
-  constructor(private readonly deps: LoginControllerDeps) {}
+  constructor(private readonly deps: LoginControllerDeps) {
+    super({ loginSocialArr: [] });
+  }
+
+  /** The provider buttons this device offers; Apple only where Sign in with Apple is there. */
+  async loadProviders(): Promise<void> {
+    const { apple } = this.deps.managers;
+    const loginSocialArr = await buildLoginSocialArr(this.deps.isAndroid, () => apple.isSupported());
+    this.setState({ loginSocialArr });
+  }
 
   loginViaGoogle(): Promise<void> {
     return this.providerStep(LOGIN_FROM.google, async () => {
@@ -115,8 +136,8 @@ export class LoginController {
       if (Object.keys(update).length > 0) await deps.managers.firebase.updateProfile(update);
       const idToken = await deps.managers.firebase.getToken();
       const answer = await deps.loginViaSocialNetwork({ idToken, name, avatar: '' });
-      const token = answer?.data?.token;
-      const uid = answer?.data?.uid;
+      const body = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+      const { token, uid } = body;
       // Without a service token there is no sign-in: nothing is stored and the viewer stays a guest.
       if (typeof token !== 'string' || token === '') throw new Error('Login answer without a token');
       deps.loading.show();

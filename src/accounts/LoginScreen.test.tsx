@@ -5,7 +5,7 @@ import { NavigationService } from '../services/NavigationService';
 import { LoginScreenView, type LoginScreenProps } from './LoginScreen';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
-jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.web'));
+jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.ts'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 

@@ -11,44 +11,37 @@ import { typeStringAfterTranslation } from '../core/translations/typeStringAfter
 import { getStateForKeys } from '../core/valueReaders';
 import { getPrivacy, getTerm } from '../store/actions/ConfigAction';
 import { UserAction } from '../store/actions/UserAction';
+import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 
 import { AccountLogo } from './AccountLogo';
-import { getLoginManagers, isAndroidDevice, loginControllerDeps, type LoginScreenOperations } from './accountsWiring';
-import { LoginController } from './LoginController';
+import { createLoginController, type LoginScreenInputs } from './accountsWiring';
+import type { LoginController, LoginState } from './LoginController';
 import { LoginSocialButton } from './LoginSocialButton';
-import { buildLoginSocialArr, type LoginSocialEntry } from './loginSocialButtons';
+import type { LoginSocialEntry } from './loginSocialButtons';
 
-export interface LoginScreenProps extends BaseScreenProps, LoginScreenOperations {
-  appleName?: unknown;
-}
-
-interface State {
-  loginSocialArr: LoginSocialEntry[];
-}
+export type LoginScreenProps = BaseScreenProps & LoginScreenInputs;
 
 const { capitalize } = typeStringAfterTranslation;
 
 /** The one place a viewer signs in: a button per provider, the chain behind them in `LoginController`. */
-export class LoginScreenView extends BaseScreen<LoginScreenProps, State> {
+export class LoginScreenView extends BaseScreen<LoginScreenProps, LoginState> {
   displayName = ROUTER_NAME.LOGIN.name;
-  state: State = { loginSocialArr: [] };
-  readonly controller = new LoginController(
-    loginControllerDeps(
-      () => this.props,
-      () => this.props.appleName,
-      () => this.props.route?.params ?? {},
-    ),
-  );
+  readonly controller: LoginController;
   private removeOwnBack: (() => void) | undefined;
+
+  constructor(props: LoginScreenProps) {
+    super(props);
+    this.controller = createLoginController(() => this.props);
+    this.bindStore(this.controller, (s) => s);
+  }
 
   _componentDidMount(): void {
     this.removeOwnBack = addBackHandler(() => {
       this.controller.onBack();
       return true;
     });
-    const apple = getLoginManagers().apple;
-    void buildLoginSocialArr(isAndroidDevice, () => apple.isSupported()).then((loginSocialArr) => this.setStateSafe({ loginSocialArr }));
+    void this.controller.loadProviders();
   }
 
   _componentWillUnmount(): void {
@@ -89,7 +82,7 @@ export class LoginScreenView extends BaseScreen<LoginScreenProps, State> {
 
 const mapState = (state: unknown) => ({ appleName: getStateForKeys(state, ['Config', 'appleName']) });
 
-const mapDispatch = (dispatch: any) => ({
+const mapDispatch = (dispatch: StoreDispatch) => ({
   loginViaSocialNetwork: (args: { idToken: string; name: string; avatar: string }) => dispatch(UserAction.loginViaSocialNetwork(args)),
   getUserInfo: () => dispatch(UserAction.getUserInfo()),
   changeStateLogin: (s: { isLogin: boolean; loginFrom: unknown }) => dispatch(UserAction.changeStateLogin(s)),

@@ -4,7 +4,7 @@ import { ProfileController, SIGN_OUT_KEYS, type ProfileControllerDeps } from './
 import { fakeSignIn } from './testing/fakeSignIn';
 import { managersOver } from './testing/managersOver';
 
-jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.web'));
+jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.ts'));
 
 const signedIn = { uid: 'u', displayName: 'Lan', email: null, photoURL: null, providerData: [] };
 

@@ -1,5 +1,7 @@
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { LOGIN_FROM, type LoginFrom } from '../core/AppEnums';
+import { isRecord } from '../store/storeTypes';
+import { ExternalStore } from '../ui/ExternalStore';
 
 import type { LoginAppleManager } from './LoginAppleManager';
 import type { LoginFacebookManager } from './LoginFacebookManager';
@@ -17,10 +19,12 @@ export interface SignOutManagers {
 export interface ProfileControllerDeps {
   managers: SignOutManagers;
   loading: { show(): void; hide(): void };
-  getUserInfo(): Promise<{ data?: unknown } | undefined>;
+  /** Resolves with the result record; its `data` is the user's details. */
+  getUserInfo(): Promise<unknown>;
   /** The customer server's sign-out. */
   logOut(): Promise<unknown>;
-  postGuestLogin(): Promise<{ data?: any } | undefined>;
+  /** Resolves with the result record; its `data` holds the guest `token`. */
+  postGuestLogin(): Promise<unknown>;
   changeStateLogin(args: { isLogin: boolean; loginFrom: LoginFrom | null }): void;
   storage: { getItem(key: string): Promise<string>; removeItem(key: string): Promise<void> };
   session: { setUserInfo(record?: undefined): void; setAccessToken(token: string): Promise<unknown> };
@@ -45,21 +49,37 @@ async function attempt(step: () => Promise<unknown> | unknown): Promise<boolean>
   }
 }
 
-/** The profile screen's logic: what it shows on arrival, and the sign-out back to a guest. */
-export class ProfileController {
-  loginFrom = '';
-  userInfo: unknown = undefined;
-  private signingOut = false;
+export interface ProfileState {
+  /** The provider read from the persistent store when the screen was shown. */
+  loginFrom: string;
+  /** The last user-details answer body; not drawn. */
+  userInfo: unknown;
+  /** A sign-out runs from the first tap to its end; further taps meanwhile do nothing. */
+  status: 'idle' | 'signingOut';
+}
 
-  constructor(private readonly deps: ProfileControllerDeps) {}
+const dataOf = (result: unknown): unknown => (isRecord(result) ? result.data : undefined);
+
+/** The profile screen's logic: what it shows on arrival, and the sign-out back to a guest. */
+export class ProfileController extends ExternalStore<ProfileState> {
+  constructor(private readonly deps: ProfileControllerDeps) {
+    super({ loginFrom: '', userInfo: undefined, status: 'idle' });
+  }
+
+  get loginFrom(): string {
+    return this.state.loginFrom;
+  }
+
+  get userInfo(): unknown {
+    return this.state.userInfo;
+  }
 
   /** Reads the stored provider and the user's details; on failure nothing changes. */
   async onShown(): Promise<void> {
     try {
       const loginFrom = await this.deps.storage.getItem(DEFINE_KEY.LOGIN_FROM);
       const answer = await this.deps.getUserInfo();
-      this.userInfo = answer?.data;
-      this.loginFrom = loginFrom;
+      this.setState({ userInfo: dataOf(answer), loginFrom });
     } catch {
       // The screen keeps what the store already holds.
     }
@@ -70,8 +90,8 @@ export class ProfileController {
    * steps still run, so a failure never leaves a half-signed-in device.
    */
   async logOut(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
+    if (this.state.status === 'signingOut') return;
+    this.setState({ status: 'signingOut' });
     const { deps } = this;
     deps.loading.show();
     try {
@@ -88,7 +108,7 @@ export class ProfileController {
       deps.changeStateLogin({ isLogin: false, loginFrom: null });
     } finally {
       deps.loading.hide();
-      this.signingOut = false;
+      this.setState({ status: 'idle' });
     }
     void attempt(() => deps.getMovieLanguage());
     deps.goBack();
@@ -99,7 +119,8 @@ export class ProfileController {
 
   private async guestToken(): Promise<string> {
     try {
-      const token = (await this.deps.postGuestLogin())?.data?.token;
+      const body = dataOf(await this.deps.postGuestLogin());
+      const token = isRecord(body) ? body.token : undefined;
       return typeof token === 'string' ? token : '';
     } catch {
       return '';

@@ -9,7 +9,7 @@ import { buildLoginSocialArr } from './loginSocialButtons';
 import { ProfileScreenView, type ProfileScreenProps } from './ProfileScreen';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
-jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.web'));
+jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.ts'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 jest.mock('../services/dialogs/createSiblingLayer', () => ({

@@ -14,18 +14,20 @@ import { typeStringAfterTranslation } from '../core/translations/typeStringAfter
 import { getStateForKeys } from '../core/valueReaders';
 import { getPrivacy, getTerm } from '../store/actions/ConfigAction';
 import { UserAction } from '../store/actions/UserAction';
+import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { CustomAvatar } from '../ui/CustomAvatar';
 
 import { AccountLogo } from './AccountLogo';
-import { profileControllerDeps, type ProfileScreenOperations } from './accountsWiring';
+import { createProfileController, type ProfileScreenInputs } from './accountsWiring';
 import { PROVIDER_LABELS } from './loginSocialButtons';
-import { ProfileController } from './ProfileController';
+import type { ProfileController } from './ProfileController';
 
-export interface ProfileScreenProps extends BaseScreenProps, ProfileScreenOperations {
-  isLogin?: unknown;
-  userInfo?: Record<string, any>;
-}
+export type ProfileScreenProps = BaseScreenProps &
+  ProfileScreenInputs & {
+    isLogin?: unknown;
+    userInfo?: Record<string, unknown>;
+  };
 
 interface State {
   loginFrom: string;
@@ -37,16 +39,16 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** The signed-in viewer (picture or initials, name, provider) and the way back to a guest. */
 export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
   displayName = ROUTER_NAME.PROFILE.name;
-  state: State = { loginFrom: '' };
-  readonly controller = new ProfileController(
-    profileControllerDeps(
-      () => this.props,
-      () => this.props.route?.params ?? {},
-    ),
-  );
+  readonly controller: ProfileController;
+
+  constructor(props: ProfileScreenProps) {
+    super(props);
+    this.controller = createProfileController(() => this.props);
+    this.bindStore(this.controller, (s) => ({ loginFrom: s.loginFrom }));
+  }
 
   _componentDidMount(): void {
-    void this.controller.onShown().then(() => this.setStateSafe({ loginFrom: this.controller.loginFrom }));
+    void this.controller.onShown();
   }
 
   confirmLogOut = (): void => {
@@ -115,7 +117,7 @@ const mapState = (state: unknown) => ({
   userInfo: getStateForKeys(state, ['User', 'userInfo']),
 });
 
-const mapDispatch = (dispatch: any) => ({
+const mapDispatch = (dispatch: StoreDispatch) => ({
   getUserInfo: () => dispatch(UserAction.getUserInfo({ visibleSpin: true })),
   logOut: () => dispatch(UserAction.logOutFrom()),
   postGuestLogin: () => dispatch(UserAction.postGuestLogin()),

@@ -13,12 +13,12 @@ import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 
 import { LoginAppleManager } from './LoginAppleManager';
-import type { LoginControllerDeps, LoginManagers } from './LoginController';
+import { LoginController, type LoginControllerDeps, type LoginManagers } from './LoginController';
 import { LoginFacebookManager } from './LoginFacebookManager';
 import { LoginFirebaseManager } from './LoginFirebaseManager';
 import { LoginGoogleManager } from './LoginGoogleManager';
 import { LoginTwitterManager } from './LoginTwitterManager';
-import type { ProfileControllerDeps } from './ProfileController';
+import { ProfileController, type ProfileControllerDeps } from './ProfileController';
 
 const { capitalize } = typeStringAfterTranslation;
 
@@ -36,10 +36,8 @@ function createManagers(): LoginManagers {
 // Each screen's wrappers are created once and live as long as the application.
 let loginManagers: LoginManagers | undefined;
 let profileManagers: LoginManagers | undefined;
-export const getLoginManagers = () => (loginManagers ??= createManagers());
-export const getProfileManagers = () => (profileManagers ??= createManagers());
-
-export const isAndroidDevice = IS_ANDROID;
+const getLoginManagers = () => (loginManagers ??= createManagers());
+const getProfileManagers = () => (profileManagers ??= createManagers());
 
 const checkNetworkWithNotice = () => checkNetwork({ isShowPopup: true });
 
@@ -53,28 +51,29 @@ const loading = {
 
 const goBack = () => NavigationService.getInstance()?.goBack();
 
-/** The store operations the login screen is given. */
-export interface LoginScreenOperations {
-  loginViaSocialNetwork(args: { idToken: string; name: string; avatar: string }): Promise<any>;
-  getUserInfo(): Promise<any>;
-  changeStateLogin(args: { isLogin: boolean; loginFrom: any }): void;
+/** A screen's inputs: its route parameters, read when a step needs them. */
+interface RouteInputs {
+  route?: { params?: Record<string, unknown> };
 }
 
-export function loginControllerDeps(
-  ops: () => LoginScreenOperations,
-  appleName: () => unknown,
-  params: () => Record<string, unknown>,
-): LoginControllerDeps {
-  return {
+/** What the login screen is given: its store operations and the configuration's `appleName`. */
+export interface LoginScreenInputs extends RouteInputs, Pick<LoginControllerDeps, 'loginViaSocialNetwork' | 'getUserInfo' | 'changeStateLogin'> {
+  appleName?: unknown;
+}
+
+/** The login screen's controller over the screen's inputs (read when called) and the app's services. */
+export function createLoginController(inputs: () => LoginScreenInputs): LoginController {
+  const deps: LoginControllerDeps = {
     managers: getLoginManagers(),
+    isAndroid: IS_ANDROID,
     checkNetwork: checkNetworkWithNotice,
     loading,
-    loginViaSocialNetwork: (args) => ops().loginViaSocialNetwork(args),
-    getUserInfo: () => ops().getUserInfo(),
+    loginViaSocialNetwork: (args) => inputs().loginViaSocialNetwork(args),
+    getUserInfo: () => inputs().getUserInfo(),
     getMovieLanguage: () => loadMovieLanguage(),
-    changeStateLogin: (s) => ops().changeStateLogin(s),
+    changeStateLogin: (s) => inputs().changeStateLogin(s),
     storage: LocalStorage,
-    appleName,
+    appleName: () => inputs().appleName,
     showToast: (message, second) => NavigationService.getInstance()?.showToast({ message, second }),
     showDialogLoginError: () =>
       NavigationService.getInstance()?.showDialogNotice({
@@ -84,29 +83,23 @@ export function loginControllerDeps(
       }),
     loginSuccessText: () => t(languagesKeys.loginSuccess),
     goBack,
-    params,
+    params: () => inputs().route?.params ?? {},
   };
+  return new LoginController(deps);
 }
 
-/** The store operations the profile screen is given. */
-export interface ProfileScreenOperations {
-  getUserInfo(): Promise<any>;
-  logOut(): Promise<any>;
-  postGuestLogin(): Promise<any>;
-  changeStateLogin(args: { isLogin: boolean; loginFrom: any }): void;
-}
+/** What the profile screen is given: its store operations. */
+export type ProfileScreenInputs = RouteInputs & Pick<ProfileControllerDeps, 'getUserInfo' | 'logOut' | 'postGuestLogin' | 'changeStateLogin'>;
 
-export function profileControllerDeps(
-  ops: () => ProfileScreenOperations,
-  params: () => Record<string, unknown>,
-): ProfileControllerDeps {
-  return {
+/** The profile screen's controller over the screen's inputs (read when called) and the app's services. */
+export function createProfileController(inputs: () => ProfileScreenInputs): ProfileController {
+  const deps: ProfileControllerDeps = {
     managers: getProfileManagers(),
     loading,
-    getUserInfo: () => ops().getUserInfo(),
-    logOut: () => ops().logOut(),
-    postGuestLogin: () => ops().postGuestLogin(),
-    changeStateLogin: (s) => ops().changeStateLogin(s),
+    getUserInfo: () => inputs().getUserInfo(),
+    logOut: () => inputs().logOut(),
+    postGuestLogin: () => inputs().postGuestLogin(),
+    changeStateLogin: (s) => inputs().changeStateLogin(s),
     storage: LocalStorage,
     session: UserSession.getInstance(),
     getMovieLanguage: () => loadMovieLanguage(),
@@ -114,7 +107,8 @@ export function profileControllerDeps(
     // every party action loads the user again first, and a guest cannot hold or join one.
     resetChat: () => ChatManager.getInstance().leaveOnSignOut(),
     goBack,
-    params,
+    params: () => inputs().route?.params ?? {},
     emitLogoutSuccess: () => EmitterManager.getInstance().emit(listEvent.LOGOUT_SUCCESS),
   };
+  return new ProfileController(deps);
 }

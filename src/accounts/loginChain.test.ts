@@ -18,7 +18,7 @@ import { managersOver } from './testing/managersOver';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
-jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.web'));
+jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/index.ts'));
 jest.mock('../services/dialogs/createSiblingLayer', () => ({
   createSiblingLayer: () => ({ show: (_host: unknown, done: () => void) => done(), remove: () => undefined, exists: () => true }),
 }));
@@ -47,7 +47,7 @@ const waitFor = async (check: () => boolean, what: string) => {
 
 /** The app as the viewer meets it in a browser: the real store, storage and wrappers over the service's pages. */
 function app() {
-  const { store, requests } = recordingStore();
+  const { store, requests, dispatch } = recordingStore();
   const page = headlessSignInWindow(APP_ORIGIN, fetch);
   const adapter = createWebSignIn({ win: page.win, pageBase: `${svc.url}/signin`, http: fetch, randomHex, sha256Hex, pollMs: 20 });
   const managers = managersOver(adapter);
@@ -58,12 +58,13 @@ function app() {
   const dialogs: string[] = [];
   const login = new LoginController({
     managers,
+    isAndroid: false,
     checkNetwork: () => true,
     loading,
-    loginViaSocialNetwork: (args) => store.dispatch(UserAction.loginViaSocialNetwork(args) as any) as any,
-    getUserInfo: () => store.dispatch(UserAction.getUserInfo() as any) as any,
+    loginViaSocialNetwork: (args) => dispatch(UserAction.loginViaSocialNetwork(args)),
+    getUserInfo: () => dispatch(UserAction.getUserInfo()),
     getMovieLanguage: () => undefined,
-    changeStateLogin: (s) => store.dispatch(UserAction.changeStateLogin(s) as any),
+    changeStateLogin: (s) => dispatch(UserAction.changeStateLogin(s)),
     storage: {
       setItem: async (key, value) => {
         writes.push(key);
@@ -81,10 +82,10 @@ function app() {
   const profile = new ProfileController({
     managers,
     loading,
-    getUserInfo: () => store.dispatch(UserAction.getUserInfo({ visibleSpin: true }) as any) as any,
-    logOut: () => store.dispatch(UserAction.logOutFrom() as any) as any,
-    postGuestLogin: () => store.dispatch(UserAction.postGuestLogin() as any) as any,
-    changeStateLogin: (s) => store.dispatch(UserAction.changeStateLogin(s) as any),
+    getUserInfo: () => dispatch(UserAction.getUserInfo({ visibleSpin: true })),
+    logOut: () => dispatch(UserAction.logOutFrom()),
+    postGuestLogin: () => dispatch(UserAction.postGuestLogin()),
+    changeStateLogin: (s) => dispatch(UserAction.changeStateLogin(s)),
     storage: LocalStorage,
     session: UserSession.getInstance(),
     getMovieLanguage: () => undefined,

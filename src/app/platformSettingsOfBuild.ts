@@ -6,9 +6,11 @@ import { Colors } from '../ui/Colors';
 /** The adapters' settings, taken from this build. */
 export function platformSettingsOfBuild(): PlatformSettings {
   return {
-    serverHost: BuildSettings.serverHost,
-    serverHostCustomer: BuildSettings.serverHostCustomer,
-    partyLinkPrefix: AppConfig.prefixUrlDeeplinks[0] ?? '',
-    bannerColors: { accent: Colors.accent, panel: Colors.panel, text: Colors.white, textDefault: Colors.textDefault, textMuted: Colors.textMuted },
+    links: { partyLinkPrefix: AppConfig.prefixUrlDeeplinks[0] ?? '' },
+    push: {
+      serverHost: BuildSettings.serverHost,
+      bannerColors: { accent: Colors.accent, panel: Colors.panel, text: Colors.white, textDefault: Colors.textDefault, textMuted: Colors.textMuted },
+    },
+    signIn: { serverHostCustomer: BuildSettings.serverHostCustomer },
   };
 }

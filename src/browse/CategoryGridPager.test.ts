@@ -18,13 +18,15 @@ describe('grid geometry', () => {
   });
 });
 
-function setup() {
+function setup({ drawAtOnce = true } = {}) {
   const requests: Array<{ offset: number; visibleSpin: boolean; resolve(v: unknown): void; reject(e: unknown): void }> =
     [];
   const pager = new CategoryGridPager({
     fetchPage: ({ offset, visibleSpin }) =>
       new Promise((resolve, reject) => requests.push({ offset, visibleSpin, resolve, reject })),
   });
+  // A screen that draws each grid at once.
+  if (drawAtOnce) pager.subscribe(() => pager.pageTaken());
   const settle = async () => {
     for (let i = 0; i < 4; i++) await Promise.resolve();
   };
@@ -93,6 +95,19 @@ describe('grid paging', () => {
     expect(ids(pager)).toHaveLength(16);
     void pager.getData({ visibleSpin: false });
     expect(requests[2].offset).toBe(16);
+  });
+
+  it('asks for the next page only once the screen has drawn the one before', async () => {
+    const { pager, requests, answer } = setup({ drawAtOnce: false });
+    void pager.getData();
+    await answer(page(items(0, 16), true));
+    void pager.getData({ visibleSpin: false });
+    await answer(page(items(16, 16), true));
+    void pager.getData({ visibleSpin: false });
+    expect(requests).toHaveLength(2);
+    pager.pageTaken();
+    void pager.getData({ visibleSpin: false });
+    expect(requests.map((r) => r.offset)).toEqual([0, 16, 32]);
   });
 
   it('items the grid already holds are not added again', async () => {

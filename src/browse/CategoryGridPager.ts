@@ -1,47 +1,61 @@
-import { isRecord } from '../store/storeTypes';
+import { isRecord, type UnknownRecord } from '../store/storeTypes';
+import { ExternalStore } from '../ui/ExternalStore';
 
+import { answerData } from './answerData';
 import { appendUniqueById, type Identified } from './appendUniqueById';
 
 /** The page record built so far: the last answer's fields, with `data` holding every item loaded. */
 export interface CategoryPageRecord {
   data?: Identified[];
-  hasMore?: boolean;
-  title?: string;
-  [key: string]: any;
+  hasMore?: unknown;
+  title?: unknown;
+  [key: string]: unknown;
+}
+
+/** Which category a grid lists, and how many items it asks for at a time. */
+export interface CategoryPageQuery {
+  id: unknown;
+  limit: number;
+  displayChildren: unknown;
 }
 
 export interface CategoryGridPagerDeps {
-  fetchPage(args: { offset: number; visibleSpin: boolean }): Promise<any>;
+  fetchPage(args: { offset: number; visibleSpin: boolean }): Promise<unknown>;
 }
 
-type Listener = (data: CategoryPageRecord, taken: () => void) => void;
+export interface CategoryGridState {
+  data: CategoryPageRecord;
+}
 
 /**
  * The pages of one category grid. A refresh supersedes the page under way: an answer for the
  * older request is dropped instead of being appended to the refreshed grid.
  */
-export class CategoryGridPager {
-  data: CategoryPageRecord = {};
+export class CategoryGridPager extends ExternalStore<CategoryGridState> {
   isLoadMore = false;
   private received = 0;
   private generation = 0;
-  private listener: Listener | undefined;
+  /** The generation of a next page the screen has not drawn yet. */
+  private untaken: number | undefined;
 
-  constructor(private readonly deps: CategoryGridPagerDeps) {}
-
-  onStateChange(listener: Listener | undefined): void {
-    this.listener = listener;
+  constructor(private readonly deps: CategoryGridPagerDeps) {
+    super({ data: {} });
   }
 
+  /** The screen closed: answers still under way change nothing. */
   dispose(): void {
-    this.listener = undefined;
+    this.dropListeners();
     this.generation += 1;
   }
 
-  private setData(data: CategoryPageRecord, taken: () => void = () => {}): void {
-    this.data = data;
-    if (this.listener) this.listener(data, taken);
-    else taken();
+  /** The screen has drawn the grid it was given; after a next page, the end of the grid may ask again. */
+  pageTaken(): void {
+    if (this.untaken !== undefined && this.untaken === this.generation) this.isLoadMore = false;
+    this.untaken = undefined;
+  }
+
+  get data(): CategoryPageRecord {
+    return this.state.data;
   }
 
   get items(): Identified[] {
@@ -60,9 +74,8 @@ export class CategoryGridPager {
       if (body === undefined) return;
       const page = Array.isArray(body.data) ? (body.data as unknown[]) : [];
       this.received += page.length;
-      this.setData({ ...body, data: appendUniqueById(items, page) }, () => {
-        if (generation === this.generation) this.isLoadMore = false;
-      });
+      this.untaken = generation;
+      this.setState({ data: { ...body, data: appendUniqueById(items, page) } });
       return;
     }
     if (items.length === 0 || isRefresh) {
@@ -72,17 +85,13 @@ export class CategoryGridPager {
       this.isLoadMore = false;
       const page = Array.isArray(body.data) ? (body.data as unknown[]) : [];
       this.received = page.length;
-      this.setData({ ...body, data: appendUniqueById([], page) });
+      this.setState({ data: { ...body, data: appendUniqueById([], page) } });
     }
   }
 
   /** The answer body, or nothing when the request failed or was overtaken. */
-  private async fetch(
-    offset: number,
-    visibleSpin: boolean,
-    generation: number,
-  ): Promise<Record<string, any> | undefined> {
-    let result: any;
+  private async fetch(offset: number, visibleSpin: boolean, generation: number): Promise<UnknownRecord | undefined> {
+    let result: unknown;
     try {
       result = await this.deps.fetchPage({ offset, visibleSpin });
     } catch {
@@ -90,10 +99,11 @@ export class CategoryGridPager {
       return undefined;
     }
     if (generation !== this.generation) return undefined;
-    if (!isRecord(result?.data)) {
+    const body = answerData(result);
+    if (!isRecord(body)) {
       this.isLoadMore = false;
       return undefined;
     }
-    return result.data;
+    return body;
   }
 }

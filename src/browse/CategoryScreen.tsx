@@ -8,29 +8,33 @@ import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import type { SourceOperation } from '../player/public';
 import { getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
 import { ReloadDataManager } from '../store/ReloadDataManager';
+import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 
 import type { Identified } from './appendUniqueById';
-import { CategoryGridPager, type CategoryPageRecord } from './CategoryGridPager';
+import { createCategoryGridPager, type CategoryOperations } from './browseWiring';
+import type { CategoryGridPager, CategoryGridState } from './CategoryGridPager';
 import { isLandscapeChildren } from './contentSizes';
 import { ContentPicture } from './ContentPicture';
 import { getNumsItemPerLine } from './getNumsItemPerLine';
 import { gridCellSize } from './gridCellSize';
 import { openVodItem } from './openVodItem';
 
-export interface CategoryScreenProps extends BaseScreenProps {
-  getVodByNodeId: (args: any) => Promise<any>;
-  getSource: SourceOperation;
+/** Route `CATEGORY`: the category node, the id listed, and whether it is a main tab. */
+interface CategoryRouteParams {
+  item?: { title?: unknown; displayChildren?: unknown };
+  id?: unknown;
+  isTab?: unknown;
 }
 
-interface State {
-  data: CategoryPageRecord;
+export interface CategoryScreenProps extends BaseScreenProps, CategoryOperations {
+  getSource: SourceOperation;
 }
 
 const DEFAULT_TITLE = 'Danh sách';
 
 /** One category's items as a grid, with paging and pull-to-refresh. */
-export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
+export class CategoryScreenView extends BaseScreen<CategoryScreenProps, CategoryGridState> {
   displayName = ROUTER_NAME.CATEGORY.name;
   readonly limit: number;
   readonly numsItem: number;
@@ -40,7 +44,7 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
 
   constructor(props: CategoryScreenProps) {
     super(props);
-    const params = props.route?.params ?? {};
+    const params = this.params();
     this.useExitApp = params.isTab === true;
     const displayChildren = params.item?.displayChildren;
     const { numsItem, limit } = getNumsItemPerLine(displayChildren, IS_TABLET);
@@ -48,19 +52,22 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
     this.limit = limit;
     this.landscape = isLandscapeChildren(displayChildren);
     this.cell = gridCellSize(numsItem, this.landscape);
-    this.pager = new CategoryGridPager({
-      fetchPage: ({ offset, visibleSpin }) =>
-        this.props.getVodByNodeId({ id: this.params().id, limit: this.limit, offset, displayChildren, visibleSpin }),
-    });
-    this.state = { data: this.pager.data };
+    this.pager = createCategoryGridPager(
+      () => this.props,
+      () => ({ id: this.params().id, limit: this.limit, displayChildren }),
+    );
+    this.bindStore(this.pager, (s) => s);
   }
 
-  private params(): Record<string, any> {
+  private params(): CategoryRouteParams {
     return this.props.route?.params ?? {};
   }
 
+  componentDidUpdate(_prev: CategoryScreenProps, prevState: CategoryGridState): void {
+    if (prevState.data !== this.state.data) this.pager.pageTaken();
+  }
+
   _componentDidMount(): void {
-    this.pager.onStateChange((data, taken) => this.setStateSafe({ data }, taken));
     ReloadDataManager.getInstance().onNeedReloadVodTab(this.getDataWithoutSpin);
     void this.pager.getData();
   }
@@ -146,9 +153,9 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
   }
 }
 
-const mapDispatchToProps = (dispatch: any) => ({
-  getVodByNodeId: (args: any) => dispatch(getVodByNodeId(args)),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
+const mapDispatchToProps = (dispatch: StoreDispatch) => ({
+  getVodByNodeId: (args: Parameters<CategoryOperations['getVodByNodeId']>[0]) => dispatch(getVodByNodeId(args)),
+  getSource: (args: Parameters<SourceOperation>[0]) => dispatch(getSourceContent(args)),
 });
 
 export const CategoryScreen = connect(null, mapDispatchToProps)(CategoryScreenView);

@@ -10,17 +10,27 @@ import { ContentCatePager, type ContentCateState } from './ContentCatePager';
 import { ContentPicture } from './ContentPicture';
 import { TitleOfCateRelate } from './TitleOfCateRelate';
 
-type PageOperation = (args: Record<string, any>) => Promise<any>;
+/** A page request: the row's `paramsApi` with the offset, and without the overlay for next pages. */
+export interface ContentPageArgs {
+  offset: number;
+  visibleSpin?: boolean;
+  [key: string]: unknown;
+}
+
+export type PageOperation = (args: ContentPageArgs) => Promise<unknown>;
+
+/** The related-contents request of a title. */
+export type RelateOperation = (args: { id: unknown; type: unknown; offset: number }) => Promise<unknown>;
 
 export interface ContentCateProps {
   id?: unknown;
   /** Fetches a page; without it, the related contents of `id` are asked for. */
   handlerGetData?: PageOperation;
   /** Added to every `handlerGetData` call. */
-  paramsApi?: Record<string, any>;
+  paramsApi?: Record<string, unknown>;
   relateType?: unknown;
   /** The related-contents operation, used without `handlerGetData`. */
-  getVodRelate?: PageOperation;
+  getVodRelate?: RelateOperation;
   displayChildren?: unknown;
   renderTitle?: ((items: Identified[]) => ReactNode) | ReactNode;
   titleProp?: string;
@@ -40,14 +50,15 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
 
   constructor(props: ContentCateProps) {
     super(props);
+    // The row's page operation and first-page report are its inputs: the pager works through them.
     this.pager = new ContentCatePager(props.id, {
       fetchPage: (id, offset, isFirstPage) => this.fetchPage(id, offset, isFirstPage),
       onFirstPage: (items, id) => this.callbackSafe(this.props.onGetDataSuccess, items, id),
     });
-    this.state = this.pager.state;
+    this.bindStore(this.pager, (s) => s);
   }
 
-  private fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<any> {
+  private fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<unknown> {
     const { handlerGetData, paramsApi, relateType, getVodRelate } = this.props;
     if (typeof handlerGetData === 'function') {
       // Next pages never show the loading overlay.
@@ -58,7 +69,6 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
   }
 
   _componentDidMount(): void {
-    this.pager.onStateChange((s) => this.setStateSafe({ ...s }));
     void this.pager.getData();
   }
 

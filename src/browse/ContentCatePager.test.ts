@@ -120,7 +120,7 @@ describe('row paging', () => {
   it('drops every answer once the row is gone', async () => {
     const { pager, answer } = setup();
     const seen: unknown[] = [];
-    pager.onStateChange((s) => seen.push(s));
+    pager.subscribe(() => seen.push(pager.getSnapshot()));
     void pager.getData();
     pager.dispose();
     await answer(page(items(0, 5), true));

@@ -1,5 +1,7 @@
 import { isRecord } from '../store/storeTypes';
+import { ExternalStore } from '../ui/ExternalStore';
 
+import { answerData } from './answerData';
 import { appendUniqueById, type Identified } from './appendUniqueById';
 
 export interface ContentCateState {
@@ -11,7 +13,7 @@ export interface ContentCateState {
 
 export interface ContentCatePagerDeps {
   /** One page of the row; `isFirstPage` asks for offset 0. */
-  fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<any>;
+  fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<unknown>;
   /** After each first page whose body has a `data` list, also an empty one. */
   onFirstPage?(items: unknown[], id: unknown): void;
 }
@@ -22,36 +24,28 @@ const isSet = (id: unknown) => id !== undefined && id !== null && id !== '';
  * The pages of one catalogue row. A first page (a refresh or another id) supersedes the page
  * under way: an answer that arrives for the older request is dropped.
  */
-export class ContentCatePager {
-  state: ContentCateState = { data: undefined, title: '' };
+export class ContentCatePager extends ExternalStore<ContentCateState> {
   isLoadmore = false;
   hasMore = true;
   /** Items received in the current list, the offset of the next page. */
   private received = 0;
   private generation = 0;
-  private listener: ((state: ContentCateState) => void) | undefined;
 
   constructor(
     private id: unknown,
     private readonly deps: ContentCatePagerDeps,
-  ) {}
+  ) {
+    super({ data: undefined, title: '' });
+  }
 
   get currentId(): unknown {
     return this.id;
   }
 
-  onStateChange(listener: ((state: ContentCateState) => void) | undefined): void {
-    this.listener = listener;
-  }
-
+  /** The row closed: answers still under way change nothing. */
   dispose(): void {
-    this.listener = undefined;
+    this.dropListeners();
     this.generation += 1;
-  }
-
-  private setState(patch: Partial<ContentCateState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
   }
 
   /** Loads the first page when nothing is loaded or `force` is set, else the next page. */
@@ -65,7 +59,7 @@ export class ContentCatePager {
     if (isFirstPage) this.generation += 1;
     const generation = this.generation;
 
-    let result: any;
+    let result: unknown;
     try {
       result = await this.deps.fetchPage(id, isFirstPage ? 0 : this.received, isFirstPage);
     } catch {
@@ -78,7 +72,7 @@ export class ContentCatePager {
     if (generation !== this.generation) return;
 
     this.isLoadmore = false;
-    const body = result?.data;
+    const body = answerData(result);
     if (!isRecord(body)) return;
     const page = Array.isArray(body.data) ? (body.data as unknown[]) : undefined;
     if (isFirstPage) {

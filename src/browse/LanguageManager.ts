@@ -9,7 +9,7 @@ import { MovieLanguageManager } from './MovieLanguageManager';
 export const LanguageManager = new MovieLanguageManager({
   dispatcher: () => {
     const store = UserSession.getInstance().getStore();
-    return store ? (action) => store.dispatch(action as any) : undefined;
+    return store ? (action) => store.dispatch(action) : undefined;
   },
   actions: { getMovieLanguage, changeMovieLanguage },
   reloadVODTab: () => ReloadDataManager.getInstance().reloadVODTab(),

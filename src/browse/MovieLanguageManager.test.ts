@@ -7,7 +7,7 @@ const vi = { id: 'vi', name: 'Tiếng Việt', isCheck: 1 };
 const en = { id: 'en', name: 'Tiếng Anh', isCheck: 1 };
 const ko = { id: 'ko', name: 'Tiếng Hàn', isCheck: 0 };
 
-type Answer = () => Promise<any>;
+type Answer = () => Promise<unknown>;
 
 function setup({ store = true, list = [vi, en, ko] as ContentLanguage[] } = {}) {
   const sent: unknown[][] = [];
@@ -15,7 +15,7 @@ function setup({ store = true, list = [vi, en, ko] as ContentLanguage[] } = {}) 
   let reloads = 0;
   let saveAnswer: Answer = async () => ({ data: { ok: true } });
   const manager = new MovieLanguageManager({
-    dispatcher: () => (store ? (action: any) => action() : undefined),
+    dispatcher: () => (store ? (action: unknown) => (action as () => unknown)() : undefined),
     actions: {
       getMovieLanguage: () => async () => ({ data: { data: list } }),
       changeMovieLanguage:
@@ -132,7 +132,10 @@ describe('opening and closing the popover', () => {
     const transition = new LanguagePopoverTransition({
       flags: manager,
       animate: (_to, done) => void setTimeout(done, 300),
-      setVisible: (v) => visible.push(v),
+    });
+    // The panel as drawn: each time it appears or goes.
+    transition.subscribe(() => {
+      if (visible[visible.length - 1] !== transition.isVisible) visible.push(transition.isVisible);
     });
     return { transition, visible };
   }

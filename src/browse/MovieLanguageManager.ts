@@ -1,5 +1,8 @@
 import { listEvent } from '../core/listEvent';
 import { isRecord } from '../store/storeTypes';
+import { ExternalStore } from '../ui/ExternalStore';
+
+import { answerData } from './answerData';
 
 /** One content language of the server's list. */
 export interface ContentLanguage {
@@ -7,11 +10,10 @@ export interface ContentLanguage {
   name?: string;
   /** 1 when chosen. */
   isCheck?: unknown;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
-type Dispatch = (action: unknown) => any;
-type Listener = (...args: any[]) => void;
+type Dispatch = (action: unknown) => unknown;
 
 export interface MovieLanguageManagerDeps {
   /** The store's dispatch; nothing while there is no store. */
@@ -22,9 +24,9 @@ export interface MovieLanguageManagerDeps {
   };
   reloadVODTab(): void;
   bus: {
-    emit(name: string, ...args: any[]): void;
-    on(name: string, listener: Listener): void;
-    off(name: string, listener?: Listener): void;
+    emit(name: string, ...args: unknown[]): void;
+    on<A extends unknown[]>(name: string, listener: (...args: A) => void): void;
+    off<A extends unknown[]>(name: string, listener?: (...args: A) => void): void;
   };
 }
 
@@ -37,30 +39,55 @@ function isRefusal(error: unknown): boolean {
   return status >= 400 && status < 500;
 }
 
+/** What the popover draws: the server's list and the viewer's choice. */
+export interface ContentLanguagesState {
+  listMovieLanguage: ContentLanguage[];
+  /** In the order chosen. */
+  listActiveMovieLanguage: ContentLanguage[];
+}
+
 /**
  * The content languages: the server's list, the viewer's choice (in the order chosen), loading
  * and saving it, and the open/close requests of the popover.
  */
-export class MovieLanguageManager {
-  listMovieLanguage: ContentLanguage[] = [];
-  listActiveMovieLanguage: ContentLanguage[] = [];
+export class MovieLanguageManager extends ExternalStore<ContentLanguagesState> {
   /** The choice as last loaded or saved. */
   previouslistActiveMovieLanguage: ContentLanguage[] = [];
   isShowingPopover = false;
   isTransitingPopup = false;
 
-  constructor(private readonly deps: MovieLanguageManagerDeps) {}
+  constructor(private readonly deps: MovieLanguageManagerDeps) {
+    super({ listMovieLanguage: [], listActiveMovieLanguage: [] });
+  }
+
+  get listMovieLanguage(): ContentLanguage[] {
+    return this.state.listMovieLanguage;
+  }
+
+  set listMovieLanguage(list: ContentLanguage[]) {
+    this.setState({ listMovieLanguage: list });
+  }
+
+  get listActiveMovieLanguage(): ContentLanguage[] {
+    return this.state.listActiveMovieLanguage;
+  }
+
+  set listActiveMovieLanguage(list: ContentLanguage[]) {
+    this.setState({ listActiveMovieLanguage: list });
+  }
 
   /** Loads the list and the choice; resolves with the answer, rejects with the request's error. */
-  async getMovieLanguage(): Promise<any> {
+  async getMovieLanguage(): Promise<unknown> {
     const dispatch = this.deps.dispatcher();
     if (!dispatch) return undefined;
     const result = await dispatch(this.deps.actions.getMovieLanguage());
-    const list = result?.data?.data;
+    const body = answerData(result);
+    const list = isRecord(body) ? body.data : undefined;
     if (Array.isArray(list)) {
-      this.listMovieLanguage = list.filter(isRecord);
-      this.listActiveMovieLanguage = this.listMovieLanguage.filter((l) => Number(l.isCheck) === 1);
-      this.previouslistActiveMovieLanguage = [...this.listActiveMovieLanguage];
+      const languages: ContentLanguage[] = list.filter(isRecord);
+      const chosen = languages.filter((l) => Number(l.isCheck) === 1);
+      this.setState({ listMovieLanguage: languages, listActiveMovieLanguage: chosen });
+      this.previouslistActiveMovieLanguage = [...chosen];
       this.isShowingPopover = false;
       this.deps.reloadVODTab();
       this.deps.bus.emit(listEvent.ON_MOVIE_LANGUAGE_DATA);
@@ -80,12 +107,12 @@ export class MovieLanguageManager {
    * Saves the choice when it changed. A choice the server refuses is taken back, so that the
    * viewer never sees languages checked that the account does not have.
    */
-  async changeMovieLanguage(): Promise<any> {
+  async changeMovieLanguage(): Promise<unknown> {
     if (!this.isChange()) return undefined;
     const dispatch = this.deps.dispatcher();
     if (!dispatch) return undefined;
     const sent = [...this.listActiveMovieLanguage];
-    let result: any;
+    let result: unknown;
     try {
       result = await dispatch(this.deps.actions.changeMovieLanguage({ languages: sent.map((l) => l.id) }));
     } catch (error) {
@@ -93,7 +120,8 @@ export class MovieLanguageManager {
       if (isRefusal(error)) this.takeBackChoice();
       throw error;
     }
-    if (result?.data?.ok === true) {
+    const body = answerData(result);
+    if (isRecord(body) && body.ok === true) {
       // What was sent is what is saved; a change made while the request ran is still to be sent.
       this.previouslistActiveMovieLanguage = sent;
       this.deps.reloadVODTab();

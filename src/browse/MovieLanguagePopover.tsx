@@ -20,11 +20,9 @@ import { CustomText } from '../ui/CustomText';
 import { LanguageManager } from './LanguageManager';
 import { LanguagePopoverTransition } from './LanguagePopoverTransition';
 import { LanguageRow } from './LanguageRow';
-import type { ContentLanguage } from './MovieLanguageManager';
+import type { ContentLanguage, ContentLanguagesState } from './MovieLanguageManager';
 
-interface State {
-  listMovieLanguage: ContentLanguage[];
-  listActiveMovieLanguage: ContentLanguage[];
+interface State extends ContentLanguagesState {
   isVisible: boolean;
 }
 
@@ -43,11 +41,9 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
 
   constructor(props: object) {
     super(props);
-    this.state = {
-      listMovieLanguage: LanguageManager.listMovieLanguage,
-      listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage],
-      isVisible: false,
-    };
+    this.state = { listMovieLanguage: [], listActiveMovieLanguage: [], isVisible: false };
+    // The list and the check boxes follow the manager: a load, a press, a choice taken back.
+    this.bindStore(LanguageManager, (s) => s);
     this.transition = new LanguagePopoverTransition({
       flags: LanguageManager,
       animate: (to, done) =>
@@ -57,8 +53,8 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
           easing: Easing.inOut(Easing.back(1)),
           useNativeDriver: false,
         }).start(() => done()),
-      setVisible: (isVisible) => this.setVisible(isVisible),
     });
+    this.bindStore(this.transition, () => ({ isVisible: this.transition.isVisible }));
   }
 
   _componentDidMount(): void {
@@ -72,20 +68,11 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
     this.dropBackHandler();
   }
 
-  private setVisible(isVisible: boolean): void {
-    if (isVisible) {
-      // The choice may have been taken back since the panel was last open.
-      this.setStateSafe({
-        isVisible,
-        listMovieLanguage: LanguageManager.listMovieLanguage,
-        listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage],
-      });
-      // The back key closes the panel on every screen, before any screen's own rule.
-      this.removeBackHandler ??= addBackHandler(this.onBackPress);
-    } else {
-      this.setStateSafe({ isVisible });
-      this.dropBackHandler();
-    }
+  componentDidUpdate(_prev: object, prevState: State): void {
+    if (prevState.isVisible === this.state.isVisible) return;
+    // The back key closes the panel on every screen, before any screen's own rule.
+    if (this.state.isVisible) this.removeBackHandler ??= addBackHandler(this.onBackPress);
+    else this.dropBackHandler();
   }
 
   private dropBackHandler(): void {
@@ -98,16 +85,13 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
     return true;
   };
 
+  /** The manager's list event: the panel takes the manager's lists (which the binding has mostly drawn already). */
   private updateListMovieLanguage = (): void => {
-    this.setStateSafe({
-      listMovieLanguage: LanguageManager.listMovieLanguage,
-      listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage],
-    });
+    this.setStateSafe({ ...LanguageManager.getSnapshot() });
   };
 
   onPressLanguage = (language: ContentLanguage): void => {
     LanguageManager.toggleActiveMovieLanguage(language);
-    this.setStateSafe({ listActiveMovieLanguage: [...LanguageManager.listActiveMovieLanguage] });
   };
 
   renderContent(): ReactNode {

@@ -1,12 +1,14 @@
 import debounce from 'lodash/debounce';
 
 import { isRecord } from '../store/storeTypes';
+import { ExternalStore } from '../ui/ExternalStore';
 
+import { answerData } from './answerData';
 import { appendUniqueById, type Identified } from './appendUniqueById';
 
 export interface TrendEntry {
   key?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface SearchState {
@@ -21,7 +23,7 @@ export interface SearchState {
 }
 
 export interface SearchControllerDeps {
-  getSearchMetadata(args: { q: string; limit: number; offset: number }): Promise<any>;
+  getSearchMetadata(args: { q: string; limit: number; offset: number }): Promise<unknown>;
 }
 
 export const SEARCH_LIMIT = 16;
@@ -41,27 +43,18 @@ const initialState: SearchState = {
  * and further pages of 16. Only the answer for the newest text is shown; a page that was asked
  * for the list shown before is dropped once that list has been replaced.
  */
-export class SearchController {
-  state: SearchState = initialState;
-  private listener: ((state: SearchState) => void) | undefined;
+export class SearchController extends ExternalStore<SearchState> {
   private searchSeq = 0;
   private page: object | undefined;
   private received = 0;
 
-  constructor(private readonly deps: SearchControllerDeps) {}
-
-  onStateChange(listener: ((state: SearchState) => void) | undefined): void {
-    this.listener = listener;
+  constructor(private readonly deps: SearchControllerDeps) {
+    super(initialState);
   }
 
-  /** The pending search still runs; its answer is dropped. */
+  /** The screen closed: the pending search still runs, and nobody hears of its answer. */
   dispose(): void {
-    this.listener = undefined;
-  }
-
-  private setState(patch: Partial<SearchState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
+    this.dropListeners();
   }
 
   /** Searches for the text 300 ms after the last call; earlier calls are dropped. */
@@ -76,7 +69,7 @@ export class SearchController {
     const seq = ++this.searchSeq;
     let body: unknown;
     try {
-      body = (await this.deps.getSearchMetadata({ q, limit: SEARCH_LIMIT, offset: 0 }))?.data;
+      body = answerData(await this.deps.getSearchMetadata({ q, limit: SEARCH_LIMIT, offset: 0 }));
     } catch {
       body = undefined;
     }
@@ -109,9 +102,9 @@ export class SearchController {
     this.page = page;
     let body: unknown;
     try {
-      body = (
-        await this.deps.getSearchMetadata({ q: this.state.txtSearch, limit: SEARCH_LIMIT, offset: this.received })
-      )?.data;
+      body = answerData(
+        await this.deps.getSearchMetadata({ q: this.state.txtSearch, limit: SEARCH_LIMIT, offset: this.received }),
+      );
     } catch {
       body = undefined;
     }

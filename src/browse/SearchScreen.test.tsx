@@ -18,7 +18,7 @@ function renderSearch() {
   render(
     <SearchScreenView
       getSearchMetadata={(a) => dispatch(getResultSearch(a))}
-      getSource={(a: any) => dispatch(getSourceContent(a))}
+      getSource={(a) => dispatch(getSourceContent(a))}
     />,
   );
   return { requests };
@@ -35,7 +35,8 @@ async function type(text: string) {
 const sentQueries = (requests: ReturnType<typeof recordingStore>['requests']) =>
   requests('GET_RESULT_SEARCH')
     .filter((a) => a.subType === 'OnSuccess')
-    .map((a: any) => a.data?.data?.q);
+    // A success action carries the result record: its `data` is the answer body.
+    .map((a) => (a.data as { data?: { q?: unknown } } | undefined)?.data?.q);
 
 it('shows the trends first; a Vietnamese title typed without diacritics is found; the clear button brings the trends back', async () => {
   const { requests } = renderSearch();

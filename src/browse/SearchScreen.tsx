@@ -11,19 +11,20 @@ import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { getResultSearch, getSourceContent } from '../store/actions/ContentAction';
+import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 
 import type { Identified } from './appendUniqueById';
+import { createSearchController } from './browseWiring';
 import { openVodItem } from './openVodItem';
 import { SearchBox } from './SearchBox';
-import { SearchController, type SearchState, type TrendEntry } from './SearchController';
+import type { SearchController, SearchControllerDeps, SearchState, TrendEntry } from './SearchController';
 import { searchFocusTimer } from './searchFocusTimer';
 import { SEARCH_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 import { TrendList } from './TrendList';
 
-export interface SearchScreenProps extends BaseScreenProps {
-  getSearchMetadata: (args: { q: string; limit: number; offset: number }) => Promise<any>;
+export interface SearchScreenProps extends BaseScreenProps, SearchControllerDeps {
   getSource: SourceOperation;
 }
 
@@ -37,12 +38,11 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
 
   constructor(props: SearchScreenProps) {
     super(props);
-    this.controller = new SearchController({ getSearchMetadata: (args) => this.props.getSearchMetadata(args) });
-    this.state = this.controller.state;
+    this.controller = createSearchController(() => this.props);
+    this.bindStore(this.controller, (s) => s);
   }
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     searchFocusTimer(() => {
       if (this.mounted) this.searchBox.current?.focus();
       // A viewer quicker than the timer has a search of their own on its way, which "" must not replace.
@@ -123,9 +123,9 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
   }
 }
 
-const mapDispatchToProps = (dispatch: any) => ({
+const mapDispatchToProps = (dispatch: StoreDispatch) => ({
   getSearchMetadata: (args: { q: string; limit: number; offset: number }) => dispatch(getResultSearch(args)),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
+  getSource: (args: Parameters<SourceOperation>[0]) => dispatch(getSourceContent(args)),
 });
 
 export const SearchScreen = connect(null, mapDispatchToProps)(SearchScreenView);

@@ -14,13 +14,14 @@ jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('..
 
 // The VOD home against the stand-in catalogue, over real HTTP.
 const { wire } = useCatalogueService(300);
-const navigated: any[] = [];
+type NavigationAction = { payload?: { name?: string; params?: { id?: unknown } } };
+const navigated: NavigationAction[] = [];
 
 beforeEach(() => {
   navigated.length = 0;
   NavigationService.clear();
   NavigationService.getInstance({
-    dispatch: (a: any) => navigated.push(a),
+    dispatch: (a: NavigationAction) => navigated.push(a),
     getRootState: () => ({ index: 0, routes: [] }),
   });
 });
@@ -29,9 +30,9 @@ function renderHome() {
   const { dispatch, requests } = recordingStore();
   render(
     <VODScreenView
-      getMenuVodHome={(a: any) => dispatch(getMenuVodHome(a))}
-      getVodByNodeId={(a: any) => dispatch(getVodByNodeId(a))}
-      getSource={(a: any) => dispatch(getSourceContent(a))}
+      getMenuVodHome={(a) => dispatch(getMenuVodHome(a))}
+      getVodByNodeId={(a) => dispatch(getVodByNodeId(a))}
+      getSource={(a) => dispatch(getSourceContent(a))}
     />,
   );
   return { requests };
@@ -87,4 +88,20 @@ it('a press on a title of a row opens it and then the movie screen', async () =>
 
   fireEvent.press(rowTitle);
   expect(navigated.some((a) => a.payload?.name === 'CategoryScreen' && a.payload?.params?.id === 203)).toBe(true);
+});
+
+it('the end of the list appends three rows, and three more once those are drawn', async () => {
+  // Twelve rows over one catalogue node, told apart by their titles.
+  const rows = Array.from({ length: 12 }, (_, i) => ({ id: 203, title: `Hàng ${i + 1}`, displayType: 2, displayChildren: 2 }));
+  await answerNext('menuVodHome', rows);
+  renderHome();
+  await screen.findByText('Hàng 1', {}, { timeout: 5000 });
+  const list = () => screen.getByTestId('vod-list');
+  const shown = () => (list().props.data as { title: string }[]).map((r) => r.title);
+  const first = shown().length;
+  expect(first).toBeLessThanOrEqual(6);
+  fireEvent(list(), 'onEndReached');
+  expect(shown()).toEqual(rows.slice(0, first + 3).map((r) => r.title));
+  fireEvent(list(), 'onEndReached');
+  expect(shown()).toEqual(rows.slice(0, first + 6).map((r) => r.title));
 });

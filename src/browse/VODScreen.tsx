@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getRealSize, heightDevice, TABBAR_HEIGHT, widthDevice } from '../ui/ScreenMetrics';
-import { LoadingManager } from '../core/LoadingManager';
 import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
@@ -13,32 +11,28 @@ import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { getMenuVodHome, getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
 import { ReloadDataManager } from '../store/ReloadDataManager';
+import type { AppState } from '../store/AppState';
+import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 
 import type { Identified } from './appendUniqueById';
-import { heightImageVodContentHorizontal, heightImageVodContentVertical, isLandscapeChildren } from './contentSizes';
-import { HEADER_HEIGHT } from './headerMetrics';
+import { createVodHomeController, type VodHomeOperations } from './browseWiring';
+import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
 import { ServiceLogo } from './ServiceLogo';
 import { SpotlightCarousel } from './SpotlightCarousel';
 import { VodCategoryRow } from './VodCategoryRow';
-import { VodHomeController, type MenuNode, type Slide, type VodHomeState } from './VodHomeController';
-
-type Operation = (args: any) => Promise<any>;
+import type { MenuNode, Slide, VodHomeController, VodHomeState } from './VodHomeController';
+import { SLIDE_HEIGHT, SLIDE_WIDTH } from './vodHomeLayout';
 
 export interface VODScreenProps extends BaseScreenProps {
-  getMenuVodHome: Operation;
-  getVodByNodeId: Operation;
+  getMenuVodHome: VodHomeOperations['getMenuVodHome'];
+  /** Slides for the controller, pages for the rows. */
+  getVodByNodeId: PageOperation;
   getSource: SourceOperation;
   locale?: string;
 }
-
-/** Slides are as wide as the device, 225 : 127. */
-export const SLIDE_WIDTH = Math.round(widthDevice);
-export const SLIDE_HEIGHT = (SLIDE_WIDTH * 127) / 225;
-
-const ROW_EXTRA_CM = 0.65;
 
 /** The on-demand home: the spotlight carousel, then the category rows. */
 export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
@@ -48,26 +42,15 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   constructor(props: VODScreenProps) {
     super(props);
     this.useExitApp = props.route?.params?.isTab === true;
-    this.controller = new VodHomeController({
-      getMenuVodHome: (args) => this.props.getMenuVodHome(args),
-      getVodByNodeId: (args) => this.props.getVodByNodeId(args),
-      hideLoading: () => LoadingManager.getInstance().visibleLoading(false),
-      layout: {
-        deviceHeight: heightDevice,
-        topHeight: SLIDE_HEIGHT + HEADER_HEIGHT + TABBAR_HEIGHT,
-        rowHeight: (node) =>
-          getRealSize(
-            (isLandscapeChildren(node.displayChildren)
-              ? heightImageVodContentHorizontal
-              : heightImageVodContentVertical) + ROW_EXTRA_CM,
-          ),
-      },
-    });
-    this.state = this.controller.state;
+    this.controller = createVodHomeController(() => this.props);
+    this.bindStore(this.controller, (s) => s);
+  }
+
+  componentDidUpdate(_prev: VODScreenProps, prevState: VodHomeState): void {
+    if (prevState.menuData !== this.state.menuData) this.controller.rowsTaken();
   }
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s, taken) => this.setStateSafe({ ...s }, taken));
     ReloadDataManager.getInstance().onNeedReloadVodTab(this.getDataWithoutSpin);
     void this.controller._getData();
   }
@@ -174,12 +157,12 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   }
 }
 
-const mapStateToProps = (state: any) => ({ locale: state?.I18n?.locale });
+const mapStateToProps = (state: AppState) => ({ locale: state.I18n?.locale });
 
-const mapDispatchToProps = (dispatch: any) => ({
-  getMenuVodHome: (args: any) => dispatch(getMenuVodHome(args)),
-  getVodByNodeId: (args: any) => dispatch(getVodByNodeId(args)),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
+const mapDispatchToProps = (dispatch: StoreDispatch) => ({
+  getMenuVodHome: (args: Parameters<typeof getMenuVodHome>[0]) => dispatch(getMenuVodHome(args)),
+  getVodByNodeId: (args: Parameters<typeof getVodByNodeId>[0]) => dispatch(getVodByNodeId(args)),
+  getSource: (args: Parameters<SourceOperation>[0]) => dispatch(getSourceContent(args)),
 });
 
 export const VODScreen = connect(mapStateToProps, mapDispatchToProps)(VODScreenView);

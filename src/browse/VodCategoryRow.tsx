@@ -13,13 +13,13 @@ import { TouchablePlatform } from '../ui/TouchablePlatform';
 
 import type { Identified } from './appendUniqueById';
 import { marginTopFromTitleCate, sizeOftitleCate } from './contentSizes';
-import { ContentCate } from './ContentCate';
+import { ContentCate, type PageOperation } from './ContentCate';
 import { CATE_ROW_LIMIT, type MenuNode } from './VodHomeController';
 
 export interface VodCategoryRowProps {
   node: MenuNode;
   refreshing: boolean;
-  getVodByNodeId: (args: Record<string, any>) => Promise<any>;
+  getVodByNodeId: PageOperation;
   onGetDataSuccess: (items: unknown[], id: unknown) => void;
   onPressItem: (args: { item: Identified; index: number }) => void;
   onTouchViewAll: (node: MenuNode) => void;
@@ -30,10 +30,10 @@ export interface VodCategoryRowProps {
 /** One category row of the VOD home: its title line opens the category grid. */
 export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
   private paramsFor: MenuNode | undefined;
-  private params: Record<string, any> = {};
+  private params: Record<string, unknown> = {};
 
   /** The same record while the node is the same, so the row does not redraw for nothing. */
-  private paramsApi(): Record<string, any> {
+  private paramsApi(): Record<string, unknown> {
     const { node } = this.props;
     if (this.paramsFor !== node) {
       this.paramsFor = node;

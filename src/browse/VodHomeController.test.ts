@@ -10,9 +10,9 @@ const row = (id: number, displayChildren = 2): MenuNode => ({
 const slides = (...ids: number[]) => ids.map((id) => ({ text: `Slide ${id}`, target: { vodId: id } }));
 
 /** A screen 1000 high whose top part takes 400; every row is 200 high. */
-function setup(menu: unknown, nodeAnswers: Record<number, () => Promise<any>> = {}) {
-  const calls = { menu: [] as any[], node: [] as any[], hidden: 0 };
-  let answerMenu: () => Promise<any> = () => Promise.resolve({ data: menu });
+function setup(menu: unknown, nodeAnswers: Record<number, () => Promise<unknown>> = {}) {
+  const calls = { menu: [] as unknown[], node: [] as unknown[], hidden: 0 };
+  let answerMenu: () => Promise<unknown> = () => Promise.resolve({ data: menu });
   const deps: VodHomeDeps = {
     getMenuVodHome: (args) => {
       calls.menu.push(args);
@@ -29,15 +29,13 @@ function setup(menu: unknown, nodeAnswers: Record<number, () => Promise<any>> = 
     layout: { deviceHeight: 1000, topHeight: 400, rowHeight: () => 200 },
   };
   const controller = new VodHomeController(deps);
-  const pending: Array<() => void> = [];
   // The screen takes each state only when the test says so.
-  controller.onStateChange((_s, taken) => pending.push(taken));
-  const takeAll = () => pending.splice(0).forEach((t) => t());
+  const takeAll = () => controller.rowsTaken();
   return {
     controller,
     calls,
     takeAll,
-    setMenuAnswer: (a: () => Promise<any>) => {
+    setMenuAnswer: (a: () => Promise<unknown>) => {
       answerMenu = a;
     },
   };
@@ -105,10 +103,7 @@ describe('loading the home', () => {
   it('the reload signal loads without the overlay and marks the rows for a reload meanwhile', async () => {
     const { controller, calls } = setup([row(11)]);
     const seen: boolean[] = [];
-    controller.onStateChange((s, taken) => {
-      seen.push(s.needRefreshingCate);
-      taken();
-    });
+    controller.subscribe(() => seen.push(controller.getSnapshot().needRefreshingCate));
     await controller.getDataWithoutSpin();
     expect(calls.menu).toEqual([{ visibleSpin: false }]);
     expect(seen).toEqual([true, false]);

@@ -1,5 +1,8 @@
 import { displayTypeConfig } from '../core/AppEnums';
 import { isRecord } from '../store/storeTypes';
+import { ExternalStore } from '../ui/ExternalStore';
+
+import { answerData } from './answerData';
 
 /** One node of the VOD home menu. */
 export interface MenuNode {
@@ -7,7 +10,7 @@ export interface MenuNode {
   title?: string;
   displayType?: unknown;
   displayChildren?: unknown;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** One slide of the spotlight carousel. */
@@ -15,8 +18,8 @@ export interface Slide {
   image?: string;
   text?: string;
   description?: string;
-  target?: { vodId?: unknown; [key: string]: any };
-  [key: string]: any;
+  target?: { vodId?: unknown; [key: string]: unknown };
+  [key: string]: unknown;
 }
 
 export interface VodHomeState {
@@ -37,8 +40,8 @@ export interface VodHomeLayout {
 }
 
 export interface VodHomeDeps {
-  getMenuVodHome(args: { visibleSpin: boolean }): Promise<any>;
-  getVodByNodeId(args: { id: unknown; offset: number; displayChildren: unknown; visibleSpin: boolean }): Promise<any>;
+  getMenuVodHome(args: { visibleSpin: boolean }): Promise<unknown>;
+  getVodByNodeId(args: { id: unknown; offset: number; displayChildren: unknown; visibleSpin: boolean }): Promise<unknown>;
   hideLoading(): void;
   layout: VodHomeLayout;
 }
@@ -47,8 +50,6 @@ export interface VodHomeDeps {
 export const CATE_APPEND_COUNT = 3;
 /** Items a category row asks for per page. */
 export const CATE_ROW_LIMIT = 5;
-
-type Listener = (state: VodHomeState, taken: () => void) => void;
 
 const initialState: VodHomeState = {
   dataSpotlight: [],
@@ -66,29 +67,24 @@ const rowKey = (node: MenuNode): string => String(node?.id ?? '') + String(node?
  * The VOD home's data: the carousel's slides and the category rows, of which only about one
  * screen is shown at first and the rest appended three at a time.
  */
-export class VodHomeController {
-  state: VodHomeState = initialState;
-  /** Rows are being appended. */
+export class VodHomeController extends ExternalStore<VodHomeState> {
+  /** Rows have been appended that the screen has not drawn yet. */
   loadMoreCate = false;
-  private listener: Listener | undefined;
   private loadSeq = 0;
 
-  constructor(private readonly deps: VodHomeDeps) {}
-
-  /** The listener takes each new state and calls `taken` once the screen shows it. */
-  onStateChange(listener: Listener | undefined): void {
-    this.listener = listener;
+  constructor(private readonly deps: VodHomeDeps) {
+    super(initialState);
   }
 
+  /** The screen closed: answers still under way change nothing. */
   dispose(): void {
-    this.listener = undefined;
+    this.dropListeners();
     this.loadSeq += 1;
   }
 
-  private setState(patch: Partial<VodHomeState>, taken: () => void = () => {}): void {
-    this.state = { ...this.state, ...patch };
-    if (this.listener) this.listener(this.state, taken);
-    else taken();
+  /** The screen has drawn the rows it was given, so the end of the list may ask for more. */
+  rowsTaken(): void {
+    this.loadMoreCate = false;
   }
 
   /** Loads the menu, the slides of its last spotlight node, and the first screenful of rows. */
@@ -97,8 +93,7 @@ export class VodHomeController {
     const seq = ++this.loadSeq;
     let nodes: unknown;
     try {
-      const result = await this.deps.getMenuVodHome({ visibleSpin });
-      nodes = result?.data;
+      nodes = answerData(await this.deps.getMenuVodHome({ visibleSpin }));
     } catch {
       if (seq !== this.loadSeq) return;
       this.deps.hideLoading();
@@ -117,13 +112,14 @@ export class VodHomeController {
       const displayType = Number(node.displayType);
       if (displayType === displayTypeConfig.SPOTLIGHT) {
         try {
-          const answer = await this.deps.getVodByNodeId({
-            id: node.id,
-            offset: 0,
-            displayChildren: node.displayChildren,
-            visibleSpin,
-          });
-          slides = answer?.data;
+          slides = answerData(
+            await this.deps.getVodByNodeId({
+              id: node.id,
+              offset: 0,
+              displayChildren: node.displayChildren,
+              visibleSpin,
+            }),
+          );
         } catch {
           slides = undefined;
         }
@@ -158,9 +154,7 @@ export class VodHomeController {
     }
     if (picked.length === 0) return;
     this.loadMoreCate = true;
-    this.setState({ menuData: [...menuData, ...picked] }, () => {
-      this.loadMoreCate = false;
-    });
+    this.setState({ menuData: [...menuData, ...picked] });
   };
 
   /** A row's first page arrived; an empty one leaves the row invisible, so more rows are needed. */

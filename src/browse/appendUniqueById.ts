@@ -1,7 +1,7 @@
 /** An item of a catalogue list; only `id` matters here. */
 export interface Identified {
   id?: unknown;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 const keyOf = (item: Identified): string | undefined =>

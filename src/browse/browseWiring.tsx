@@ -1,8 +1,13 @@
+import { LoadingManager } from '../core/LoadingManager';
 import { setHeaderHomeRenderer } from '../services/navigation/headerHome';
 import { setLanguagePopover } from '../services/navigation/languagePopover';
 
+import { CategoryGridPager, type CategoryPageQuery } from './CategoryGridPager';
 import { LanguageManager } from './LanguageManager';
 import { NavigatorHeaderHome } from './NavigatorHeaderHome';
+import { SearchController, type SearchControllerDeps } from './SearchController';
+import { VodHomeController, type VodHomeDeps } from './VodHomeController';
+import { vodHomeLayout } from './vodHomeLayout';
 
 let installed = false;
 
@@ -18,5 +23,34 @@ export function installBrowseWiring(): void {
     isShowing: () => LanguageManager.isShowingPopover,
     enable: (open) => LanguageManager.enableLanguagePopover(open),
     hasLanguages: () => LanguageManager.listMovieLanguage.length > 0,
+  });
+}
+
+// The screens' controllers, given the store operations each screen is given (read when called,
+// so a screen's new operations are the ones used).
+
+export type VodHomeOperations = Pick<VodHomeDeps, 'getMenuVodHome' | 'getVodByNodeId'>;
+
+export function createVodHomeController(ops: () => VodHomeOperations): VodHomeController {
+  return new VodHomeController({
+    getMenuVodHome: (args) => ops().getMenuVodHome(args),
+    getVodByNodeId: (args) => ops().getVodByNodeId(args),
+    hideLoading: () => LoadingManager.getInstance().visibleLoading(false),
+    layout: vodHomeLayout,
+  });
+}
+
+export function createSearchController(ops: () => SearchControllerDeps): SearchController {
+  return new SearchController({ getSearchMetadata: (args) => ops().getSearchMetadata(args) });
+}
+
+export interface CategoryOperations {
+  getVodByNodeId(args: CategoryPageQuery & { offset: number; visibleSpin: boolean }): Promise<unknown>;
+}
+
+/** `query` names the category and its page size; its id is read at each request. */
+export function createCategoryGridPager(ops: () => CategoryOperations, query: () => CategoryPageQuery): CategoryGridPager {
+  return new CategoryGridPager({
+    fetchPage: ({ offset, visibleSpin }) => ops().getVodByNodeId({ ...query(), offset, visibleSpin }),
   });
 }

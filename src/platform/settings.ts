@@ -1,13 +1,15 @@
-/** What the web adapters need to know of the app's build, handed down once by the assembly at start. */
+import type { LinksSettings } from './links/types';
+import type { PushSettings } from './push/types';
+import type { WebSignInSettings } from './signin/types';
+
+/**
+ * What the browser forms of the adapters need of the app's build, each part declared by its adapter,
+ * handed down once by the assembly at start. The phone forms need none of it.
+ */
 export interface PlatformSettings {
-  /** Application server base; its origin carries the push channel. */
-  serverHost: string;
-  /** Customer server base; the sign-in pages sit beside it. */
-  serverHostCustomer: string;
-  /** The configured party-link form that page addresses are handed on in. */
-  partyLinkPrefix: string;
-  /** Colours of the in-page notification banner. */
-  bannerColors: { accent: string; panel: string; text: string; textDefault: string; textMuted: string };
+  links: LinksSettings;
+  push: PushSettings;
+  signIn: WebSignInSettings;
 }
 
 let current: PlatformSettings | undefined;

@@ -1,7 +1,7 @@
 import { getAdvertisingId, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
 import { advertising } from './index.native';
-import { advertising as webAdvertising } from './index.web';
+import { advertising as webAdvertising } from './index.ts';
 
 const mockedId = getAdvertisingId as jest.Mock;
 const mockedAsk = requestTrackingPermissionsAsync as jest.Mock;

@@ -7,7 +7,7 @@ export type { AdvertisingAdapter } from './types';
 // The all-zero id is what the platform gives when tracking is not allowed.
 const ZERO_ID = /^[0-]*$/;
 
-export const advertising: AdvertisingAdapter = {
+export const advertising = {
   async requestTrackingPermission() {
     const answer = await requestTrackingPermissionsAsync();
     return answer.granted === true;
@@ -17,4 +17,4 @@ export const advertising: AdvertisingAdapter = {
     if (!id || ZERO_ID.test(id)) throw new Error('No advertising identifier');
     return id;
   },
-};
+} satisfies AdvertisingAdapter;

@@ -1,7 +1,7 @@
 import type { AudioJackNativeModule } from '../../../modules/audio-jack';
 
 import { createNativeAudioJack } from './index.native';
-import { AudioJack as webAudioJack } from './index.web';
+import { AudioJack as webAudioJack } from './index.ts';
 
 type Listener = (event: { isPluggedIn?: unknown }) => void;
 

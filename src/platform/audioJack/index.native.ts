@@ -24,4 +24,4 @@ export function createNativeAudioJack(native: typeof AudioJackModule): AudioJack
   };
 }
 
-export const AudioJack: AudioJackAdapter = createNativeAudioJack(AudioJackModule);
+export const AudioJack = createNativeAudioJack(AudioJackModule) satisfies AudioJackAdapter;

@@ -42,16 +42,16 @@ function androidId(): string {
   }
 }
 
-export const device: DeviceAdapter = {
-  getIdentity() {
+export const device = {
+  getIdentity(): DeviceIdentity {
     identity ??= buildIdentity();
     return identity;
   },
-  getDeviceIdNow() {
+  getDeviceIdNow(): string {
     if (!loadedId && Platform.OS !== 'ios') loadedId = androidId();
     return loadedId;
   },
-  async loadDeviceId() {
+  async loadDeviceId(): Promise<string> {
     if (loadedId) return loadedId;
     if (Platform.OS === 'ios') {
       try {
@@ -63,7 +63,7 @@ export const device: DeviceAdapter = {
     }
     return device.getDeviceIdNow();
   },
-  async getWebViewUserAgent() {
+  async getWebViewUserAgent(): Promise<string> {
     return device.getIdentity().userAgent;
   },
-};
+} satisfies DeviceAdapter;

@@ -1,7 +1,7 @@
 import { Images } from '../../ui/Images';
 
 import { createDocumentsFolder, pathOfUri } from './createDocumentsFolder';
-import { documentsFolder as webFolder } from './index.web';
+import { documentsFolder as webFolder } from './index.ts';
 
 describe('documents folder on a phone', () => {
   it.each([

@@ -5,7 +5,7 @@ import type { DocumentsFolder } from './types';
 
 export type { DocumentsFolder } from './types';
 
-export const documentsFolder: DocumentsFolder = createDocumentsFolder(
+export const documentsFolder = createDocumentsFolder(
   () => Paths.document.uri,
   (uri) => new Directory(uri).exists,
-);
+) satisfies DocumentsFolder;

@@ -16,7 +16,7 @@ function chain(tag: string, step: () => Promise<unknown>, onFail: () => void): v
 }
 
 // A refused lock (a browser without the Wake Lock API, a hidden page) only means the screen may dim.
-export const keepAwake: KeepAwakeAdapter = {
+export const keepAwake = {
   activate(tag) {
     if (held.has(tag)) return;
     held.add(tag);
@@ -27,4 +27,4 @@ export const keepAwake: KeepAwakeAdapter = {
     held.delete(tag);
     chain(tag, () => deactivateKeepAwake(tag), () => undefined);
   },
-};
+} satisfies KeepAwakeAdapter;

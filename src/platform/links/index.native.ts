@@ -1,2 +1,21 @@
+import * as Linking from 'expo-linking';
+
+import type { LinksAdapter } from './types';
+
 export type { LinksAdapter } from './types';
-export { expoLinks as links } from './expoLinks';
+
+export const links = {
+  addUrlListener(listener) {
+    const sub = Linking.addEventListener('url', (e) => {
+      if (typeof e?.url === 'string' && e.url !== '') listener(e.url);
+    });
+    return () => sub.remove();
+  },
+  async getInitialURL() {
+    try {
+      return await Linking.getInitialURL();
+    } catch {
+      return null;
+    }
+  },
+} satisfies LinksAdapter;

@@ -5,3 +5,8 @@ export interface LinksAdapter {
   /** The link that launched the app, or null. */
   getInitialURL(): Promise<string | null>;
 }
+
+/** What the browser form needs of the build: the configured link form that party pages are handed on in. */
+export interface LinksSettings {
+  partyLinkPrefix: string;
+}

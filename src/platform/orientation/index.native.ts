@@ -25,7 +25,7 @@ function toInterface(o: ScreenOrientation.Orientation): InterfaceOrientation {
   }
 }
 
-export const orientation: OrientationAdapter = {
+export const orientation = {
   async lock(target) {
     try {
       await ScreenOrientation.lockAsync(LOCKS[target]);
@@ -39,4 +39,4 @@ export const orientation: OrientationAdapter = {
   },
   // The system's auto-rotate switch is not exposed; the app itself always allows rotation.
   getAutoRotate: async () => true,
-};
+} satisfies OrientationAdapter;

@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
-import type { MediaPlayerHandle, MediaPlayerProps, PlayerResizeMode } from './types';
+import type { MediaPlayerComponent, MediaPlayerHandle, MediaPlayerProps, PlayerResizeMode } from './types';
 
 export type * from './types';
 
@@ -106,4 +106,4 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       allowsPictureInPicture={false}
     />
   );
-});
+}) satisfies MediaPlayerComponent;

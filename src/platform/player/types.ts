@@ -1,3 +1,4 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** How the picture fits its box. */
@@ -59,3 +60,6 @@ export interface MediaPlayerHandle {
   /** Turns the sound back on after an autoplay refusal; call it from a viewer's tap. */
   unmute(): void;
 }
+
+/** The player view each platform gives. */
+export type MediaPlayerComponent = ForwardRefExoticComponent<MediaPlayerProps & RefAttributes<MediaPlayerHandle>>;

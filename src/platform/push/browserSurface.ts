@@ -1,7 +1,5 @@
-import type { PlatformSettings } from '../settings';
-
 import type { NotificationSurface } from './createWebPush';
-import type { LocalNotificationRecord } from './types';
+import type { BannerColors, LocalNotificationRecord } from './types';
 
 // A browser notification when the page may show one; otherwise a banner over the page, which
 // stands for the phone's notification banner and is opened by a click the same way.
@@ -15,7 +13,7 @@ interface Shown {
   close(): void;
 }
 
-export function createBrowserSurface(win: Window, Colors: PlatformSettings['bannerColors']): NotificationSurface {
+export function createBrowserSurface(win: Window, colors: BannerColors): NotificationSurface {
   const doc = win.document;
   const shown = new Map<number, Shown>();
   // Banners on the page, oldest first.
@@ -77,9 +75,9 @@ export function createBrowserSurface(win: Window, Colors: PlatformSettings['bann
       gap: '8px',
       padding: '12px',
       borderRadius: '12px',
-      borderLeft: `4px solid ${Colors.accent}`,
-      background: Colors.panel,
-      color: Colors.text,
+      borderLeft: `4px solid ${colors.accent}`,
+      background: colors.panel,
+      color: colors.text,
       boxShadow: '0 6px 24px rgba(0,0,0,0.5)',
       fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
     });
@@ -91,14 +89,14 @@ export function createBrowserSurface(win: Window, Colors: PlatformSettings['bann
     Object.assign(title.style, { fontSize: '15px', fontWeight: '600', marginBottom: '2px' });
     const body = doc.createElement('div');
     body.textContent = record.message;
-    Object.assign(body.style, { fontSize: '13px', color: Colors.textDefault, overflow: 'hidden', display: '-webkit-box', webkitLineClamp: '3', webkitBoxOrient: 'vertical' });
+    Object.assign(body.style, { fontSize: '13px', color: colors.textDefault, overflow: 'hidden', display: '-webkit-box', webkitLineClamp: '3', webkitBoxOrient: 'vertical' });
     texts.append(title, body);
 
     const dismiss = doc.createElement('button');
     dismiss.type = 'button';
     dismiss.setAttribute('aria-label', 'Close');
     dismiss.innerHTML = CLOSE_ICON;
-    Object.assign(dismiss.style, { background: 'none', border: 'none', color: Colors.textMuted, cursor: 'pointer', padding: '0' });
+    Object.assign(dismiss.style, { background: 'none', border: 'none', color: colors.textMuted, cursor: 'pointer', padding: '0' });
 
     banner.append(texts, dismiss);
 

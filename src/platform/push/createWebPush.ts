@@ -8,8 +8,8 @@ import type { LocalNotificationCallbacks, LocalNotificationRecord, PushAdapter, 
 /** The part of a Socket.IO client the channel uses. */
 export interface PushSocket {
   readonly connected: boolean;
-  on(event: string, listener: (...args: any[]) => void): unknown;
-  emit(event: string, ...args: any[]): unknown;
+  on(event: string, listener: (...args: unknown[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
 }
 
 /** Where notifications are shown: a browser notification or an in-page banner. */

@@ -28,7 +28,7 @@ function triggerOf(record: LocalNotificationRecord): Notifications.NotificationT
   return channelId ? { channelId } : null;
 }
 
-export const nativePush: PushAdapter = {
+export const nativePush = {
   os: Platform.OS,
   getToken: () => getToken(messaging()),
   subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
@@ -85,4 +85,4 @@ export const nativePush: PushAdapter = {
   setBadgeCount: async (count) => {
     await Notifications.setBadgeCountAsync(count);
   },
-};
+} satisfies PushAdapter;

@@ -59,3 +59,19 @@ export interface PushAdapter {
   getDisplayedCount(): Promise<number>;
   setBadgeCount(count: number): Promise<void>;
 }
+
+/** Colours of the in-page banner that stands for a phone's notification banner. */
+export interface BannerColors {
+  accent: string;
+  panel: string;
+  text: string;
+  textDefault: string;
+  textMuted: string;
+}
+
+/** What the browser form needs of the build. */
+export interface PushSettings {
+  /** Application server base; its origin carries the push channel. */
+  serverHost: string;
+  bannerColors: BannerColors;
+}

@@ -4,9 +4,9 @@ import type { SecureStore as SecureStoreContract } from './types';
 
 export type { SecureStore } from './types';
 
-export const secureStore: SecureStoreContract = {
+export const secureStore = {
   isProtected: true,
   getItem: async (key) => (await SecureStore.getItemAsync(key)) ?? null,
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
-};
+} satisfies SecureStoreContract;

@@ -139,3 +139,9 @@ export interface SignInAdapter {
   apple: AppleSignInAdapter;
   firebase: FirebaseAuthAdapter;
 }
+
+/** What the browser form needs of the build. */
+export interface WebSignInSettings {
+  /** Customer server base; the service's sign-in pages sit beside it. */
+  serverHostCustomer: string;
+}

@@ -3,8 +3,25 @@ import { SignInError, type FirebaseAuthAdapter, type FirebaseCredential, type Fi
 type Fetch = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{
   ok: boolean;
   status: number;
-  json(): Promise<any>;
+  json(): Promise<unknown>;
 }>;
+
+/** A session as the service hands it out; the refresh token comes with the first answer only. */
+interface SessionAnswer {
+  idToken: string;
+  expiresIn: number;
+  user: FirebaseUser;
+  refreshToken: string;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The session fields of an answer; an answer without them is the service's fault, not a session. */
+function sessionOf(answer: Record<string, unknown>): SessionAnswer {
+  const { idToken, expiresIn, user, refreshToken } = answer;
+  if (typeof idToken !== 'string' || !isObject(user)) throw new SignInError('auth/internal-error', 'Sign-in answer without a session');
+  return { idToken, expiresIn: Number(expiresIn), user: user as unknown as FirebaseUser, refreshToken: typeof refreshToken === 'string' ? refreshToken : '' };
+}
 
 interface Session {
   user: FirebaseUser;
@@ -33,25 +50,26 @@ const credentialBody = (c: FirebaseCredential) => {
 export function createWebFirebaseAuth(base: string, http: Fetch, now: () => number = Date.now): FirebaseAuthAdapter {
   let session: Session | null = null;
 
-  async function post(path: string, body: unknown): Promise<any> {
+  async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
     let res;
     try {
       res = await http(`${base}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     } catch (err) {
       throw new SignInError('auth/network-request-failed', 'Network error', err);
     }
-    const answer = await res.json().catch(() => ({}));
-    if (!res.ok) throw new SignInError(res.status === 401 ? 'auth/invalid-credential' : 'auth/internal-error', String(answer?.msg ?? 'Sign-in refused'));
+    const raw = await res.json().catch(() => ({}));
+    const answer = isObject(raw) ? raw : {};
+    if (!res.ok) throw new SignInError(res.status === 401 ? 'auth/invalid-credential' : 'auth/internal-error', String(answer.msg ?? 'Sign-in refused'));
     return answer;
   }
 
-  const hold = (answer: { idToken: string; expiresIn: number; user: FirebaseUser }, refreshToken: string) => {
+  const hold = (answer: SessionAnswer, refreshToken: string) => {
     session = { user: answer.user, idToken: answer.idToken, refreshToken, expiresAt: now() + answer.expiresIn * 1000 };
   };
 
   return {
     async signInWithCredential(credential) {
-      const answer = await post('credential', credentialBody(credential));
+      const answer = sessionOf(await post('credential', credentialBody(credential)));
       hold(answer, answer.refreshToken);
       return { user: { ...answer.user }, additionalUserInfo: { providerId: credential.providerId, isNewUser: false } };
     },
@@ -65,7 +83,7 @@ export function createWebFirebaseAuth(base: string, http: Fetch, now: () => numb
       if (!s) throw new SignInError('auth/no-current-user', 'No user is signed in');
       // A minute of margin, so a token handed out is still alive when the server reads it.
       if (forceRefresh || now() > s.expiresAt - 60_000) {
-        const answer = await post('token', { refreshToken: s.refreshToken });
+        const answer = sessionOf(await post('token', { refreshToken: s.refreshToken }));
         if (session !== s) throw new SignInError('auth/no-current-user', 'Signed out meanwhile');
         hold(answer, s.refreshToken);
       }
@@ -75,8 +93,8 @@ export function createWebFirebaseAuth(base: string, http: Fetch, now: () => numb
     async updateProfile(fields) {
       const s = session;
       if (!s) throw new SignInError('auth/no-current-user', 'No user is signed in');
-      const answer = await post('profile', { refreshToken: s.refreshToken, ...fields });
-      if (session === s) s.user = answer.user;
+      const { user } = await post('profile', { refreshToken: s.refreshToken, ...fields });
+      if (session === s && isObject(user)) s.user = user as unknown as FirebaseUser;
     },
 
     async signOut() {

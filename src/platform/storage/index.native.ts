@@ -4,10 +4,10 @@ import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
-export const keyValueStore: KeyValueStore = {
+export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   clear: () => AsyncStorage.clear(),
-};
+} satisfies KeyValueStore;

@@ -1,2 +1,6 @@
-// Fallback for environments without a platform suffix: the browser form.
-export * from './index.web';
+import { createWebStorageStore } from './webStorageStore';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+export const keyValueStore = createWebStorageStore('tvparty.kv.') satisfies KeyValueStore;

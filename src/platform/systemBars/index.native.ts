@@ -12,7 +12,7 @@ function setNavigationBar(visibility: 'visible' | 'hidden'): void {
   NavigationBar.setVisibilityAsync(visibility).catch(() => {});
 }
 
-export const systemBars: SystemBarsAdapter = {
+export const systemBars = {
   showNavigationBar: () => setNavigationBar('visible'),
   hideNavigationBar: () => setNavigationBar('hidden'),
   async isNavigationBarShown() {
@@ -24,4 +24,4 @@ export const systemBars: SystemBarsAdapter = {
     }
   },
   setStatusBarHidden: (hidden) => StatusBar.setHidden(hidden),
-};
+} satisfies SystemBarsAdapter;

@@ -1,2 +1,11 @@
-// Fallback for environments without a platform suffix: the browser form.
-export * from './index.web';
+import type { SystemBarsAdapter } from './types';
+
+export type { SystemBarsAdapter } from './types';
+
+// A browser has no system bars to show or hide.
+export const systemBars = {
+  showNavigationBar: () => {},
+  hideNavigationBar: () => {},
+  isNavigationBarShown: async () => false,
+  setStatusBarHidden: (_hidden) => {},
+} satisfies SystemBarsAdapter;

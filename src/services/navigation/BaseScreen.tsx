@@ -55,14 +55,14 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
 
   componentDidMount(): void {
     this.removeBackHandler = addBackHandler(this.onBackPress);
-    this._componentDidMount();
+    // The base follows the bound stores, then calls `_componentDidMount`.
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.removeBackHandler?.();
     this.removeBackHandler = undefined;
-    this._componentWillUnmount();
+    super.componentWillUnmount();
   }
 
   onBackPress = (): boolean => {

@@ -1,4 +1,4 @@
-import { createWebLinks, partyLinkOfPage, type LinkWindowLike } from './index.web';
+import { createWebLinks, partyLinkOfPage, type LinkWindowLike } from './createWebLinks';
 
 const PREFIX = 'https://party.example/c/';
 

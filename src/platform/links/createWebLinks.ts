@@ -1,8 +1,4 @@
-import { platformSettings } from '../settings';
-
 import type { LinksAdapter } from './types';
-
-export type { LinksAdapter } from './types';
 
 // In a browser a party link reaches the app as a page of the app's own origin: "/c/<roomId>" (the
 // link host serving the app) or "?party=<roomId>". Either is handed on in the configured link form,
@@ -85,8 +81,3 @@ export function createWebLinks(win: LinkWindowLike | undefined, prefixOf: () => 
     },
   };
 }
-
-export const links: LinksAdapter = createWebLinks(
-  typeof window !== 'undefined' && window.location ? (window as unknown as LinkWindowLike) : undefined,
-  () => platformSettings().partyLinkPrefix,
-);

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type HlsType from 'hls.js';
 
-import type { MediaPlayerHandle, MediaPlayerProps, MediaProgressReport, PlayerResizeMode } from './types';
+import type { MediaPlayerComponent, MediaPlayerHandle, MediaPlayerProps, MediaProgressReport, PlayerResizeMode } from './types';
 
 export type * from './types';
 
@@ -215,4 +215,4 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       />
     </View>
   );
-});
+}) satisfies MediaPlayerComponent;

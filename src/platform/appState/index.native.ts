@@ -1,2 +1,0 @@
-export type { AppStateAdapter, AppStateName } from './types';
-export { reactNativeAppState as appState } from './reactNativeAppState';

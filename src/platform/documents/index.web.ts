@@ -1,6 +1,0 @@
-import type { DocumentsFolder } from './types';
-
-export type { DocumentsFolder } from './types';
-
-// A browser has no documents folder: the built-in pictures stay.
-export const documentsFolder: DocumentsFolder = { documentDirectory: null, exists: async () => false };

@@ -1,2 +1,0 @@
-// Fallback for environments without a platform suffix: the browser form.
-export * from './index.web';
