@@ -2,7 +2,6 @@ import { io } from 'socket.io-client';
 import { AppConfig } from '../core/AppConfig';
 import { UserSession } from '../core/UserSession';
 import { links } from '../platform/links';
-import { BottomSheetManager } from './BottomSheetManager';
 import { ChatApi } from './ChatApi';
 import { CHAT_SCREEN, ChatManagerCore, type ChatManagerDeps, type ContinueOptions } from './ChatManagerCore';
 import type { RoomRecord } from './chatRecords';
@@ -43,7 +42,6 @@ function defaultDeps(): ChatManagerDeps {
     api: new ChatApi({ alert: (message) => appPartyHost.showDialogNotice({ title: 'Alert', message }) }),
     host,
     dialogs: new PartyDialogs(host),
-    sheet: () => BottomSheetManager.getInstance(),
     session: {
       getAccessToken: () => session().getAccessToken(),
       checkLogin: () => session().checkLogin(),

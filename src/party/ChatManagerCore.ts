@@ -14,12 +14,13 @@ import type {
   OwnerRecord,
   RoomRecord,
 } from './chatRecords';
-import type { ChatViewHandle, RoomStateSink } from './ChatViewHandle';
+import type { ChatViewHandle } from './ChatViewHandle';
 import { listenRoomEvents } from './listenRoomEvents';
-import { getMemberCurrent, getMemberExist } from './memberList';
+import { getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
 import type { PartyHost, Timers } from './PartyHost';
 import { replaceWordList } from './replaceWord';
+import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
 
 // The running party: one socket per room, the room's state, and what the chat view and the member
 // sheet are shown. Callbacks of a socket that has since been replaced are ignored.
@@ -58,7 +59,6 @@ export interface ChatManagerDeps {
   api: ChatApi;
   host: () => PartyHost;
   dialogs: PartyDialogs;
-  sheet: () => RoomStateSink;
   session: ChatSession;
   connect: SocketFactory;
   links: { getInitialURL(): Promise<string | null> };
@@ -89,25 +89,17 @@ const serverId = (m: ChatEntry): string | undefined => {
 };
 
 export class ChatManagerCore {
-  userInfo: ChatUser | undefined;
-  uid = '';
+  /** The room as the views draw it; the fields below read it. */
+  readonly room = new RoomStore();
   _roomId = '';
   _basePath = '';
   _basePathLog = '';
   socket: Socket | null = null;
   result: RoomRecord | null = null;
-  shareUrl = '';
-  shareMessage = '';
-  ownerInfo: OwnerRecord = {};
-  members: MemberRecord[] = [];
-  memberCount = 0;
-  _muted: MutedMap | undefined;
-  _onlines: OnlineMap | undefined;
   replaceWords: MaskedWordMap | undefined;
   _callbackReceive: ((entry: ChatEntry) => void) | null = null;
   _callbackType: ((payload: Fields) => void) | null = null;
   _ref: ChatViewHandle | null = null;
-  _acceptSocket = false;
   timeoutOnline: unknown = undefined;
 
   // guards
@@ -127,9 +119,39 @@ export class ChatManagerCore {
     this._init();
   }
 
+  get userInfo(): ChatUser | undefined {
+    return this.room.state.me;
+  }
+  get uid(): string {
+    return this.room.state.me?.uid ?? '';
+  }
+  get shareUrl(): string {
+    return this.room.state.shareUrl;
+  }
+  get shareMessage(): string {
+    return this.room.state.shareMessage;
+  }
+  get ownerInfo(): OwnerRecord {
+    return this.room.state.ownerInfo;
+  }
+  get members(): MemberRecord[] {
+    return this.room.state.members;
+  }
+  get memberCount(): number {
+    return this.room.state.memberCount;
+  }
+  get _muted(): MutedMap | undefined {
+    return this.room.state.muted;
+  }
+  get _onlines(): OnlineMap | undefined {
+    return this.room.state.onlines;
+  }
+  get _acceptSocket(): boolean {
+    return this.room.state.accepting;
+  }
+
   _init(): void {
-    this.userInfo = undefined;
-    this.uid = '';
+    this.room.setUserInfo(undefined);
     this._roomId = '';
     this._basePath = this.deps.config.defaultBasePath;
     this._basePathLog = this.deps.config.defaultBasePath;
@@ -155,10 +177,8 @@ export class ChatManagerCore {
   setUserInfo(record: Fields | undefined): void {
     if (!isRecord(record) || !idText(record.uid)) return;
     const uid = idText(record.uid)!;
-    this.userInfo = { ...record, uid, _id: uid };
-    this.uid = uid;
+    this.room.setUserInfo({ ...record, uid, _id: uid });
     this.deps.session.setUserInfo(record);
-    this.deps.sheet().setUserInfo(this.userInfo);
   }
 
   _checkValid(): boolean {
@@ -177,45 +197,43 @@ export class ChatManagerCore {
     return this.deps.host().getCurrentScreen() === CHAT_SCREEN;
   }
 
+  // The room's writes go to the one store; the chat view and the member sheet follow it.
+
   setMembers(members: MemberRecord[], mode: string = TYPE_EVENT.KICK): void {
-    this.members = [...members];
-    this.memberCount = getMemberCurrent(this.members);
-    this._updateStateView({ members: this.members, memberCount: this.memberCount });
-    this.deps.sheet().setMembers(this.members);
+    this.room.setMembers(members);
     this.__checkMe(mode);
   }
 
   setOwnerInfo(owner: OwnerRecord): void {
-    this.ownerInfo = { ...owner };
-    this._updateStateView({ ownerInfo: this.ownerInfo });
-    this.deps.sheet().setOwerInfo(this.ownerInfo);
+    this.room.setOwnerInfo(owner);
   }
 
   setOnlines(onlines: OnlineMap | undefined): void {
-    this._onlines = onlines ? { ...onlines } : undefined;
-    this._updateStateView({ onlines: this._onlines });
-    this.deps.sheet().setOnlines(this._onlines);
+    this.room.setOnlines(onlines);
   }
 
   setMuted(muted: MutedMap | undefined): void {
-    this._muted = muted ? { ...muted } : undefined;
-    this._updateStateView({ muted: this._muted });
-    this.deps.sheet().setMuted(this._muted);
+    this.room.setMuted(muted);
   }
 
-  _updateStateView(state: Fields): void {
-    this._ref?.setViewState(state);
+  _updateStateView(state: RoomPatch): void {
+    this.room.patch(state);
   }
 
-  _getStateView(key: string): unknown {
-    return this._ref?.getViewState(key);
+  _getStateView<K extends keyof RoomState>(key: K): RoomState[K] {
+    return this.room.state[key];
   }
 
+  /** Pages reach the list only while a chat view is shown. */
   _callFunctionView(name: 'updateNextMessages' | 'updatePrevMessages', list: ChatEntry[]): void {
-    this._ref?.[name]?.(list);
+    if (!this._ref) return;
+    if (name === 'updateNextMessages') this.room.addNewer(list);
+    else this.room.addOlder(list);
   }
 
+  /** The chat view now shown, or none; each shown view starts from an empty list. */
   setRef(ref: ChatViewHandle | null): void {
+    if (ref !== this._ref) this.room.clearMessages();
     this._ref = ref;
   }
 
@@ -243,7 +261,7 @@ export class ChatManagerCore {
 
   async _initWebSocket(record: RoomRecord): Promise<void> {
     if (!isRecord(record)) return;
-    if (((this._getStateView('messages') as unknown[] | undefined)?.length ?? 0) > 0) void this.getContinueLog().catch(() => undefined);
+    if (this._ref && this._getStateView('messages').length > 0) void this.getContinueLog().catch(() => undefined);
     const token = await this.deps.session.getAccessToken();
     if (this._checkValid() && this.result) {
       if (this.result.id === record.id) {
@@ -266,8 +284,6 @@ export class ChatManagerCore {
       this.refusedUrl = url;
       throw { msg: INSECURE_CHAT_ADDRESS };
     }
-    this.shareUrl = typeof record.shareUrl === 'string' ? record.shareUrl : '';
-    this.shareMessage = typeof record.shareMessage === 'string' ? record.shareMessage : '';
     this.latestToken = token;
     this.hasConnected = false;
     this.socket = this.deps.connect(url, {
@@ -282,6 +298,7 @@ export class ChatManagerCore {
     });
     this.result = record;
     this._roomId = String(record.id);
+    this.room.enterRoom(this._roomId, typeof record.shareUrl === 'string' ? record.shareUrl : '', typeof record.shareMessage === 'string' ? record.shareMessage : '');
     this.__setDataUpdate(record);
     this.__initListenEvent();
     const words = await this.deps.api.requestReplaceWord(this._basePathLog);
@@ -468,18 +485,11 @@ export class ChatManagerCore {
   __reset(): void {
     this.__dropSocket();
     this.result = null;
-    this.shareUrl = '';
-    this.shareMessage = '';
-    this.ownerInfo = {};
-    this.members = [];
-    this.memberCount = 0;
-    this._muted = undefined;
-    this._onlines = undefined;
+    this.room.leaveRoom();
     this.replaceWords = undefined;
     this._callbackReceive = null;
     this._callbackType = null;
     this._ref = null;
-    this._acceptSocket = false;
     this.hasConnected = false;
     if (this.checkMeTimer !== undefined) this.deps.timers.clearTimeout(this.checkMeTimer);
     this.checkMeTimer = undefined;
@@ -489,7 +499,7 @@ export class ChatManagerCore {
   // ---- presence ----
 
   setAccept(accept: boolean): void {
-    this._acceptSocket = accept;
+    this.room.setAccepting(accept);
     this.__stopTimer();
     if (accept) this.__setTimer();
   }
@@ -571,8 +581,8 @@ export class ChatManagerCore {
     if (this._continuing) return undefined;
     this._continuing = true;
     try {
-      const messages = this._getStateView('messages') as ChatEntry[] | undefined;
-      if (!this._ref || !Array.isArray(messages)) return undefined;
+      if (!this._ref) return undefined;
+      const messages = this._getStateView('messages');
       this.checkConnection();
       let fromEventId: string | undefined;
       for (const m of messages) {

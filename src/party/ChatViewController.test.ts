@@ -1,5 +1,6 @@
 import type { ChatEntry } from './chatRecords';
 import { ChatViewController } from './ChatViewController';
+import { RoomStore } from './RoomStore';
 import { WORDS } from './testing/partyMember';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
@@ -17,7 +18,11 @@ const members = [
 ];
 
 function setup(pages: ChatEntry[][] = []) {
+  const room = new RoomStore();
+  room.setMembers(members);
+  room.setOwnerInfo({ uid: 'me' });
   const manager = {
+    room,
     setAccept: jest.fn(),
     setRef: jest.fn(),
     setCallbackReceiveMsg: jest.fn(),
@@ -32,9 +37,6 @@ function setup(pages: ChatEntry[][] = []) {
     setMuteMember: jest.fn(),
     kickUser: jest.fn(),
     getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Me' }),
-    getMembers: () => members,
-    getOwnerInfo: () => ({ uid: 'me' }),
-    getMemberCount: () => 4,
     replaceWords: { darn: 'd**n' } as Record<string, string>,
   };
   const view = new ChatViewController({ manager, dialogs: { showDialogConfirmKick: jest.fn() }, words: () => WORDS, now: Date.now });

@@ -59,7 +59,6 @@ export function fakeChatManager(options: FakeChatOptions = {}) {
     api,
     host: () => host,
     dialogs,
-    sheet: () => ({ setMembers() {}, setOwerInfo() {}, setOnlines() {}, setMuted() {}, setUserInfo() {} }),
     session: {
       getAccessToken: async () => 'tok',
       checkLogin: async () => state.loggedIn,
