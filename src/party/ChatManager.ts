@@ -293,17 +293,10 @@ export class ChatManager extends ChatManagerCore {
       this.__isOwner(),
       leave,
       () => {
-        const socket = this.socket;
-        if (!socket || !this._checkValid()) return leave();
-        let done = false;
+        if (!this._checkValid()) return leave();
         // Wait for the service to take the removal (or give up), then leave as usual, unless the
         // service's own "DELETE" has already taken the user out of the room.
-        socket.timeout(DELETE_ACK_MS).emit(TYPE_EVENT.DELETE, {}, () => {
-          if (done) return;
-          done = true;
-          if (this.socket === socket) leave();
-          else cb?.();
-        });
+        this.connection.emit(TYPE_EVENT.DELETE, {}, leave, { timeoutMs: DELETE_ACK_MS, onTimeout: leave, onReplaced: () => cb?.() });
       },
       () => undefined,
     );

@@ -1,4 +1,4 @@
-import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
 import type { ChatApi } from './ChatApi';
 import { LOCAL_ID_PREFIX } from './chatEntries';
@@ -19,6 +19,7 @@ import { listenRoomEvents } from './listenRoomEvents';
 import { getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
 import type { PartyHost, Timers } from './PartyHost';
+import { PartySocket, type EmitOptions, type SocketFactory } from './PartySocket';
 import { replaceWordList } from './replaceWord';
 import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
 
@@ -37,7 +38,7 @@ const SEND_TIMEOUT_MS = 10000;
 type Fields = Record<string, any>;
 type Ack = (answer: Fields) => void;
 
-export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type { SocketFactory } from './PartySocket';
 
 export interface ChatSession {
   getAccessToken(): Promise<string>;
@@ -94,7 +95,6 @@ export class ChatManagerCore {
   _roomId = '';
   _basePath = '';
   _basePathLog = '';
-  socket: Socket | null = null;
   result: RoomRecord | null = null;
   replaceWords: MaskedWordMap | undefined;
   _callbackReceive: ((entry: ChatEntry) => void) | null = null;
@@ -110,13 +110,18 @@ export class ChatManagerCore {
   _continuing = false;
 
   private checkMeTimer: unknown = undefined;
-  /** The token the next reconnection sends; refreshed whenever the connection drops. */
-  private latestToken = '';
   private hasConnected = false;
   private refusedUrl = '';
+  protected readonly connection: PartySocket;
 
   constructor(protected readonly deps: ChatManagerDeps) {
+    this.connection = new PartySocket({ connect: deps.connect, getAccessToken: () => deps.session.getAccessToken() });
     this._init();
+  }
+
+  /** The connection's current client, or none. */
+  get socket(): Socket | null {
+    return this.connection.current;
   }
 
   get userInfo(): ChatUser | undefined {
@@ -266,8 +271,8 @@ export class ChatManagerCore {
     if (this._checkValid() && this.result) {
       if (this.result.id === record.id) {
         // Same room: keep the connection, but bring back one the service refused or one gone quiet.
-        this.__reviveSocket(token);
-        if (this.socket?.connected) this.checkConnection();
+        this.connection.revive(token);
+        if (this.connection.connected) this.checkConnection();
         return;
       }
       // Another room: the old one is left first.
@@ -284,18 +289,8 @@ export class ChatManagerCore {
       this.refusedUrl = url;
       throw { msg: INSECURE_CHAT_ADDRESS };
     }
-    this.latestToken = token;
     this.hasConnected = false;
-    this.socket = this.deps.connect(url, {
-      path,
-      query: { accessToken: token },
-      // WebSocket first; where the network refuses it, long-polling (the client moves on only when told
-      // to try every transport). The second WebSocket entry is the upgrade a polling connection may
-      // still make: the client drops each transport it failed with and only upgrades to those left.
-      transports: ['websocket', 'polling', 'websocket'],
-      tryAllTransports: true,
-      forceNew: true,
-    });
+    this.connection.open(url, path, token);
     this.result = record;
     this._roomId = String(record.id);
     this.room.enterRoom(this._roomId, typeof record.shareUrl === 'string' ? record.shareUrl : '', typeof record.shareMessage === 'string' ? record.shareMessage : '');
@@ -303,15 +298,6 @@ export class ChatManagerCore {
     this.__initListenEvent();
     const words = await this.deps.api.requestReplaceWord(this._basePathLog);
     if (this.result === record) this.replaceWords = words;
-  }
-
-  /** A socket the service turned away does not come back by itself: open it again with today's token. */
-  private __reviveSocket(token: string): void {
-    const socket = this.socket;
-    if (!socket || socket.connected || socket.active) return;
-    this.latestToken = token;
-    (socket.io.opts as Fields).query = { ...((socket.io.opts as Fields).query ?? {}), accessToken: token };
-    socket.connect();
   }
 
   __setDataUpdate(data: Fields): void {
@@ -328,11 +314,9 @@ export class ChatManagerCore {
   }
 
   /** Emits with an acknowledgement; a failed JOIN leaves the room, other failures are dropped. */
-  _emit(event: string, payload?: unknown, callback?: Ack, timeout?: { ms: number; onTimeout: () => void }): boolean {
-    const socket = this.socket;
-    if (!this._checkValid() || !socket) return false;
+  _emit(event: string, payload?: unknown, callback?: Ack, options?: EmitOptions): boolean {
+    if (!this._checkValid()) return false;
     const onAck = (answer: unknown) => {
-      if (socket !== this.socket) return;
       const ack = isRecord(answer) ? answer : {};
       if (ack.ec !== undefined && ack.ec !== null && ack.ec !== 0) {
         if (event === TYPE_EVENT.JOIN) {
@@ -343,51 +327,29 @@ export class ChatManagerCore {
       }
       callback?.(ack);
     };
-    const args: unknown[] = payload === undefined ? [] : [payload];
-    if (timeout) {
-      socket.timeout(timeout.ms).emit(event, ...args, (err: unknown, answer: unknown) => {
-        if (socket !== this.socket) return;
-        if (err) timeout.onTimeout();
-        else onAck(answer);
-      });
-    } else {
-      socket.emit(event, ...args, onAck);
-    }
-    return true;
+    return this.connection.emit(event, payload, onAck, options);
   }
 
   /** Registers on the current socket; every event but "connect" counts only while a chat view is shown. */
-  _on(event: string, handler: (payload: any) => void): void {
-    const socket = this.socket;
-    if (!this._checkValid() || !socket) return;
-    socket.on(event, (payload: unknown) => {
-      if (socket !== this.socket) return;
+  _on(event: string, handler: (payload: unknown) => void): void {
+    if (!this._checkValid()) return;
+    this.connection.on(event, (payload) => {
       if (event !== TYPE_EVENT.CONNECT && !this._acceptSocket) return;
       handler(payload);
     });
   }
 
   __initListenEvent(): void {
-    const socket = this.socket;
-    if (!socket) return;
+    if (!this.socket) return;
     this._on(TYPE_EVENT.CONNECT, () => this.__onConnect());
     const trouble = () => {
-      if (socket !== this.socket || !this._acceptSocket) return;
+      if (!this._acceptSocket) return;
       void this.continueJoinRoomChat({ auto: true, getUserInfo: false }).catch(() => undefined);
     };
     this._on(TYPE_EVENT.CONNECT_ERROR, trouble);
     this._on(TYPE_EVENT.CONNECT_TIMEOUT, trouble);
-    // In this protocol version the reconnection reports come from the connection manager.
-    socket.io.on(TYPE_EVENT.CONNECT_RECONNECT_ERR as 'reconnect_error', trouble);
-    socket.io.on(TYPE_EVENT.CONNECT_RECONNECT_FAIL as 'reconnect_failed', trouble);
-    // Each reconnection carries the token of the moment, not the one the socket was opened with.
-    socket.io.on('reconnect_attempt', () => {
-      if (socket !== this.socket) return;
-      (socket.io.opts as Fields).query = { ...((socket.io.opts as Fields).query ?? {}), accessToken: this.latestToken };
-      void this.__refreshToken(socket);
-    });
-    socket.on('disconnect', () => void this.__refreshToken(socket));
-
+    this.connection.onReconnectTrouble('reconnect_error', trouble);
+    this.connection.onReconnectTrouble('reconnect_failed', trouble);
     listenRoomEvents(this);
   }
 
@@ -405,42 +367,27 @@ export class ChatManagerCore {
     });
   }
 
-  private async __refreshToken(socket: Socket): Promise<void> {
-    const token = await this.deps.session.getAccessToken();
-    if (socket === this.socket && token) this.latestToken = token;
-  }
-
   /** Rejoin the room the user is still in; Part of the party actions. */
   async continueJoinRoomChat(_options: ContinueOptions = {}): Promise<void> {}
 
   _reConnectSocket(): void {
     const record = this.result;
     if (!record) return;
-    this.__dropSocket();
+    this.connection.close();
     void this._initWebSocket(record);
   }
 
   /** Is the socket really up? A round trip says so; a dead one is replaced. */
   checkConnection(): void {
     if (!this._checkValid()) return;
-    const socket = this.socket;
-    this._emit(TYPE_EVENT.ONLINE, {}, (ack) => {
-      if (isRecord(ack.data)) this.setOnlines(ack.data);
-    }, {
-      ms: ROUND_TRIP_MS,
-      onTimeout: () => {
-        if (socket === this.socket) this._reConnectSocket();
+    this._emit(
+      TYPE_EVENT.ONLINE,
+      {},
+      (ack) => {
+        if (isRecord(ack.data)) this.setOnlines(ack.data);
       },
-    });
-  }
-
-  private __dropSocket(): void {
-    const socket = this.socket;
-    this.socket = null;
-    if (!socket) return;
-    socket.removeAllListeners();
-    socket.io.removeAllListeners();
-    socket.disconnect();
+      { timeoutMs: ROUND_TRIP_MS, onTimeout: () => this._reConnectSocket() },
+    );
   }
 
   // ---- membership ----
@@ -483,7 +430,7 @@ export class ChatManagerCore {
   }
 
   __reset(): void {
-    this.__dropSocket();
+    this.connection.close();
     this.result = null;
     this.room.leaveRoom();
     this.replaceWords = undefined;
@@ -543,7 +490,7 @@ export class ChatManagerCore {
 
   /** Sends one message; nothing sent leaves the text with the caller (the composer keeps it). */
   sendMessage(message: ComposedMessage, callback?: (ack: Fields) => void): void {
-    if (!this._checkValid() || !this.socket || !this.userInfo) return;
+    if (!this._checkValid() || !this.userInfo) return;
     if (this.__isMuted()) {
       this.deps.dialogs.showDialogNoticeMuted();
       return;
@@ -552,7 +499,7 @@ export class ChatManagerCore {
       this.deps.host().showToast({ message: TOAST_SEND_ERROR });
       this._reConnectSocket();
     };
-    if (!this.socket.connected) {
+    if (!this.connection.connected) {
       fail();
       return;
     }
@@ -567,7 +514,7 @@ export class ChatManagerCore {
         user: { uid: me.uid, _id: me.uid, name: me.name, avatar: me.avatar },
       },
     };
-    this._emit(TYPE_EVENT.CHAT, payload, (ack) => callback?.(ack), { ms: SEND_TIMEOUT_MS, onTimeout: fail });
+    this._emit(TYPE_EVENT.CHAT, payload, (ack) => callback?.(ack), { timeoutMs: SEND_TIMEOUT_MS, onTimeout: fail });
   }
 
   async getLogs(fromEventId?: string | number): Promise<ChatEntry[]> {

@@ -40,6 +40,10 @@ export function fakeSocket() {
     fire(event: string, payload?: unknown) {
       for (const fn of handlers.get(event) ?? []) fn(payload);
     },
+    /** Delivers a report of the connection manager (reconnection attempts and failures). */
+    fireManager(event: string) {
+      for (const fn of managerHandlers.get(event) ?? []) fn();
+    },
     sent(event: string) {
       return emitted.filter((e) => e.event === event);
     },
