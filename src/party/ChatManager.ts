@@ -109,20 +109,20 @@ export class ChatManager extends ChatManagerCore {
 
   /** When the Live TV screen opens: the launch link first, else the room the user is still in. */
   async checkContinueJoinRoomChat(): Promise<void> {
-    if (this._resuming || !this.enabled || this._isChatScreen() || this.deps.session.getForceUpdate()) return;
-    this._resuming = true;
+    if (!this.enabled || this._isChatScreen() || this.deps.session.getForceUpdate()) return;
+    const release = this.actions.tryStart('resume');
+    if (!release) return;
     let link: string | null = null;
     if (!launchLinkTaken) {
       launchLinkTaken = true;
       link = await this.deps.links.getInitialURL().catch(() => null);
     }
     if (link && isValidULR(link, this.deps.config.prefixes)) {
+      const launchLink = link;
       if (this.launchTimer !== undefined) this.deps.timers.clearTimeout(this.launchTimer);
       this.launchTimer = this.later(() => {
         this.launchTimer = undefined;
-        void this.getActionJoinGroup(link!).finally(() => {
-          this._resuming = false;
-        });
+        void this.getActionJoinGroup(launchLink).finally(release);
       }, LAUNCH_LINK_DELAY_MS);
       return;
     }
@@ -131,7 +131,7 @@ export class ChatManager extends ChatManagerCore {
     } catch {
       // shown already, or nothing to resume
     } finally {
-      this._resuming = false;
+      release();
     }
   }
 
@@ -176,33 +176,33 @@ export class ChatManager extends ChatManagerCore {
       this.deps.dialogs.showDevelopPopup();
       return;
     }
-    if (this._creating || this._isChatScreen()) return;
-    this._creating = true;
-    if (!(await this.deps.session.checkLogin())) {
-      this._creating = false;
-      this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionCreateGroup(item) });
-      return;
-    }
-    let current: RoomRecord | undefined;
-    try {
-      await this.loadUser();
-      current = await this.deps.api.getChatInfoServer(this._basePath);
-    } catch {
-      this._creating = false;
-      return;
-    }
-    this.deps.dialogs.showDialogConfirmCreate(
-      current,
-      () => void this.createServer(item?.id as string | undefined, () => this.openChatScreen({ item })).catch(() => undefined),
-      () => {
-        if (!current || this._isChatScreen()) return;
-        this._roomId = String(current.id);
-        this.openChatScreen({ idContent: current.baseId });
-        void this._initWebSocket(current);
-      },
-      () => undefined,
-    );
-    this._creating = false;
+    if (this._isChatScreen()) return;
+    // Free again once the dialog is shown, or when a step before it fails.
+    await this.actions.run('create', async (release) => {
+      if (!(await this.deps.session.checkLogin())) {
+        release();
+        this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionCreateGroup(item) });
+        return;
+      }
+      let current: RoomRecord | undefined;
+      try {
+        await this.loadUser();
+        current = await this.deps.api.getChatInfoServer(this._basePath);
+      } catch {
+        return;
+      }
+      this.deps.dialogs.showDialogConfirmCreate(
+        current,
+        () => void this.createServer(item?.id, () => this.openChatScreen({ item })).catch(() => undefined),
+        () => {
+          if (!current || this._isChatScreen()) return;
+          this._roomId = String(current.id);
+          this.openChatScreen({ idContent: current.baseId });
+          void this._initWebSocket(current);
+        },
+        () => undefined,
+      );
+    });
   }
 
   async createServer(idContent: unknown = 'live1', onSuccess?: (room: RoomRecord) => void, onFail?: (e: unknown) => void): Promise<RoomRecord> {
@@ -229,18 +229,18 @@ export class ChatManager extends ChatManagerCore {
       this.deps.dialogs.showDevelopPopup();
       return;
     }
-    if (this._joining || this._isChatScreen()) return;
-    this._joining = true;
-    if (!(await this.deps.session.checkLogin())) {
-      this._joining = false;
-      this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionJoinGroup(url) });
-      return;
-    }
-    const join = async (text: string) => {
-      this._joining = false;
-      await this.joinServer(text, (baseId) => this.openChatScreen({ idContent: baseId })).catch(() => undefined);
-    };
-    try {
+    if (this._isChatScreen()) return;
+    // Free again once a dialog is shown or the join itself starts, and when a step fails.
+    await this.actions.run('join', async (release) => {
+      if (!(await this.deps.session.checkLogin())) {
+        release();
+        this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionJoinGroup(url) });
+        return;
+      }
+      const join = async (text: string) => {
+        release();
+        await this.joinServer(text, (baseId) => this.openChatScreen({ idContent: baseId })).catch(() => undefined);
+      };
       await this.loadUser();
       if (url) {
         await join(url);
@@ -260,9 +260,7 @@ export class ChatManager extends ChatManagerCore {
       } else {
         this.deps.dialogs.showDialogConfirmJoinRoom((text) => void join(text));
       }
-    } finally {
-      this._joining = false;
-    }
+    });
   }
 
   /** A party link or a bare room id; only a well-formed id goes into the request. */
@@ -315,33 +313,34 @@ export class ChatManager extends ChatManagerCore {
   /** A party link opened while the app runs (the root hands over every link, debounced). */
   async handleDeeplink(url: string): Promise<void> {
     if (!this.enabled || !isValidULR(url, this.deps.config.prefixes)) return;
-    if (this._linking) return;
-    this._linking = true;
+    const release = this.actions.tryStart('link');
+    if (!release) return;
     if (!(await this.deps.session.checkLogin())) {
-      this._linking = false;
+      release();
       this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.handleDeeplink(url) });
       return;
     }
     if (this.linkTimer !== undefined) this.deps.timers.clearTimeout(this.linkTimer);
     this.linkTimer = this.later(() => {
       this.linkTimer = undefined;
-      this.__actOnLink(url);
+      this.__actOnLink(url, release);
     }, LINK_DELAY_MS);
   }
 
-  private __actOnLink(url: string): void {
+  /** Acts by the screen now shown; the link action is over when `release` is called. */
+  private __actOnLink(url: string, release: () => void): void {
     const host = this.deps.host();
     const joinLater = (ms: number) =>
       this.later(() => {
         host.hideDialog();
         void this.getActionJoinGroup(url);
-        this._linking = false;
+        release();
       }, ms);
     const screen = host.getCurrentScreen();
     if (screen === ROUTE_SPLASH) {
       joinLater(AFTER_BACK_MS);
     } else if (screen === CHAT_SCREEN) {
-      this._linking = false;
+      release();
       // The same party: by its room id, not by a text search in the link.
       if (this._roomId && getRoomIdFromURL(url.trim(), this.deps.config.prefixes) === this._roomId) return;
       host.hideDialog();
@@ -353,9 +352,9 @@ export class ChatManager extends ChatManagerCore {
     } else if (screen === ROUTE_LIVE) {
       host.hideDialog();
       void this.getActionJoinGroup(url);
-      this._linking = false;
+      release();
     } else if (!screen) {
-      this._linking = false;
+      release();
     } else {
       host.goBack({ n: 10 });
       joinLater(AFTER_BACK_MS);

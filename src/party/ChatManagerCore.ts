@@ -15,6 +15,7 @@ import type {
   RoomRecord,
 } from './chatRecords';
 import type { ChatViewHandle } from './ChatViewHandle';
+import { ExclusiveActions, type PartyActionKind } from './ExclusiveActions';
 import { listenRoomEvents } from './listenRoomEvents';
 import { getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
@@ -102,17 +103,14 @@ export class ChatManagerCore {
   _ref: ChatViewHandle | null = null;
   timeoutOnline: unknown = undefined;
 
-  // guards
-  _creating = false;
-  _joining = false;
-  _linking = false;
-  _resuming = false;
-  _continuing = false;
-
   private checkMeTimer: unknown = undefined;
   private hasConnected = false;
   private refusedUrl = '';
   protected readonly connection: PartySocket;
+  /** Hold, join, link, resume and the missed-message fetch each run one at a time. */
+  protected readonly actions = new ExclusiveActions<PartyActionKind>((running) =>
+    this.room.setOpening(running.some((kind) => kind !== 'continue')),
+  );
 
   constructor(protected readonly deps: ChatManagerDeps) {
     this.connection = new PartySocket({ connect: deps.connect, getAccessToken: () => deps.session.getAccessToken() });
@@ -160,7 +158,7 @@ export class ChatManagerCore {
     this._roomId = '';
     this._basePath = this.deps.config.defaultBasePath;
     this._basePathLog = this.deps.config.defaultBasePath;
-    this._creating = this._joining = this._linking = this._resuming = this._continuing = false;
+    this.actions.releaseAll();
   }
 
   destroy(): void {
@@ -524,10 +522,8 @@ export class ChatManagerCore {
   }
 
   /** What was said since the newest message shown; the connection is checked on the way. */
-  async getContinueLog(): Promise<ChatEntry[] | undefined> {
-    if (this._continuing) return undefined;
-    this._continuing = true;
-    try {
+  getContinueLog(): Promise<ChatEntry[] | undefined> {
+    return this.actions.run('continue', async () => {
       if (!this._ref) return undefined;
       const messages = this._getStateView('messages');
       this.checkConnection();
@@ -539,8 +535,6 @@ export class ChatManagerCore {
       const list = await this.deps.api.requestLogContinue(this._basePathLog, { roomId: this._roomId, fromEventId }, this.members);
       this._callFunctionView('updateNextMessages', list);
       return list;
-    } finally {
-      this._continuing = false;
-    }
+    });
   }
 }
