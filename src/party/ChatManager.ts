@@ -24,7 +24,7 @@ const DELETE_ACK_MS = 3000;
 export const NULL_INFO_USER = 'Null info user';
 export const INVALID_PARTY_LINK = 'Invalid party link!';
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 type Item = { id?: unknown; [key: string]: unknown } | null | undefined;
 
 /** The link that launched the app is used once per process, however often the screens start again. */

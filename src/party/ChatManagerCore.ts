@@ -36,7 +36,7 @@ const CHECK_ME_DELAY_MS = 300;
 const ROUND_TRIP_MS = 5000;
 const SEND_TIMEOUT_MS = 10000;
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 type Ack = (answer: Fields) => void;
 
 export type { SocketFactory } from './PartySocket';
