@@ -3,31 +3,42 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BottomSheet } from './BottomSheet';
 import { BottomSheetManager } from './BottomSheetManager';
 import { TYPE_BOTTOM_SHEET } from './chatEnums';
+import type { PartyDialogs } from './PartyDialogs';
+import { RoomStore } from './RoomStore';
 
 jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 
 function setup(share = jest.fn(async () => undefined)) {
+  const room = new RoomStore();
+  room.setUserInfo({ uid: 'me', _id: 'me', name: 'Olga Owner' });
+  room.enterRoom('r1', 'https://party.localhost/c/r1', '');
+  room.setMembers([
+    { uid: 'me', name: 'Olga Owner' },
+    { uid: 'bob', name: 'Bob' },
+    { uid: 'gone', name: 'Gone', left: 1 },
+  ]);
+  room.setOwnerInfo({ uid: 'me' });
+  room.setMuted({});
+  room.setOnlines({ me: 1 });
   const manager = {
-    getShareUrl: () => 'https://party.localhost/c/r1',
+    room,
+    getShareUrl: () => room.state.shareUrl,
     getShareMessage: () => '',
     getOnlinesServer: jest.fn(async () => undefined),
-    getMembers: () => [
-      { uid: 'me', name: 'Olga Owner' },
-      { uid: 'bob', name: 'Bob' },
-      { uid: 'gone', name: 'Gone', left: 1 },
-    ],
-    getOwnerInfo: () => ({ uid: 'me' }),
-    getMuted: () => ({}),
-    getOnlines: () => ({ me: 1 }),
-    getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Olga Owner' }),
-    getMemberCount: () => 2,
+    getMembers: () => room.state.members,
+    getOwnerInfo: () => room.state.ownerInfo,
+    getMuted: () => room.state.muted,
+    getOnlines: () => room.state.onlines,
+    getUserInfo: () => room.state.me,
+    getMemberCount: () => room.state.memberCount,
     setMuteMember: jest.fn(),
     kickUser: jest.fn(),
-    getDialogs: () => ({ showDialogConfirmKick: jest.fn() }) as any,
+    // The sheet only asks for the kick confirmation.
+    getDialogs: () => ({ showDialogConfirmKick: jest.fn() }) as unknown as PartyDialogs,
     showToast: jest.fn(),
   };
-  const sheets = new BottomSheetManager();
+  const sheets = new BottomSheetManager(() => room);
   render(<BottomSheet onActionShare={share} manager={manager} sheetManager={sheets} />);
   return { manager, sheets, share };
 }

@@ -7,6 +7,7 @@ import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager
 import { TYPE_ACTION_CHAT_USER, TYPE_BOTTOM_SHEET, type TypeActionChatUser, type TypeBottomSheet } from './chatEnums';
 import type { MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
 import { ChatManager } from './ChatManager';
+import type { RoomState } from './RoomStore';
 import { MemberListFace } from './MemberListFace';
 import type { PartyViewManager } from './partyViewManager';
 import { ShareFace } from './ShareFace';
@@ -29,18 +30,22 @@ interface State {
   myUid: string;
 }
 
-/** The chat screen's sheet: the share face or the member list, following the room live. */
+const fromRoom = (r: RoomState): Omit<State, 'visible' | 'typePopup'> => ({
+  members: r.members,
+  ownerInfo: r.ownerInfo,
+  muted: r.muted,
+  onlines: r.onlines,
+  shareLink: r.shareUrl,
+  myUid: r.me?.uid ?? '',
+});
+
+/** The chat screen's sheet: the share face or the member list, drawn from the room store. */
 export class BottomSheet extends BaseElement<BottomSheetProps, State> implements BottomSheetHandle {
-  state: State = {
-    visible: false,
-    typePopup: TYPE_BOTTOM_SHEET.NONE,
-    members: [],
-    ownerInfo: {},
-    muted: undefined,
-    onlines: undefined,
-    shareLink: '',
-    myUid: '',
-  };
+  constructor(props: BottomSheetProps) {
+    super(props);
+    this.state = { visible: false, typePopup: TYPE_BOTTOM_SHEET.NONE, ...fromRoom(this.manager.room.state) };
+    this.bindStore(this.manager.room, fromRoom);
+  }
 
   private get manager(): PartyViewManager {
     return this.props.manager ?? ChatManager.getInstance();
@@ -60,26 +65,10 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
   }
 
   showPopup = (kind: TypeBottomSheet = TYPE_BOTTOM_SHEET.SHARE_POPUP): void => {
-    const m = this.manager;
-    if (kind === TYPE_BOTTOM_SHEET.LIST_VIEWER) void m.getOnlinesServer();
-    this.setStateSafe({
-      shareLink: kind === TYPE_BOTTOM_SHEET.SHARE_POPUP ? m.getShareUrl() : this.state.shareLink,
-      members: m.getMembers(),
-      ownerInfo: m.getOwnerInfo(),
-      muted: m.getMuted(),
-      onlines: m.getOnlines(),
-      myUid: m.getUserInfo()?.uid ?? '',
-      typePopup: kind,
-    });
+    if (kind === TYPE_BOTTOM_SHEET.LIST_VIEWER) void this.manager.getOnlinesServer();
+    this.setStateSafe({ typePopup: kind });
     this.open();
   };
-
-  setMembers = (members: MemberRecord[]): void => this.setStateSafe({ members });
-  setOwerInfo = (ownerInfo: OwnerRecord): void => this.setStateSafe({ ownerInfo });
-  setOnlines = (onlines: OnlineMap | undefined): void => this.setStateSafe({ onlines });
-  setMuted = (muted: MutedMap | undefined): void => this.setStateSafe({ muted });
-  setUserInfo = (user: Record<string, unknown> | undefined): void =>
-    this.setStateSafe({ myUid: typeof user?.uid === 'string' ? user.uid : this.state.myUid });
 
   open(): void {
     this.sheets.isVisible = true;

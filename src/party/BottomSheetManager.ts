@@ -1,18 +1,24 @@
 import { TYPE_BOTTOM_SHEET, type TypeBottomSheet } from './chatEnums';
-import type { MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
-import type { RoomStateSink } from './ChatViewHandle';
+import { ChatManager } from './ChatManager';
+import type { ChatUser, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
+import type { RoomStateSink } from './RoomStore';
 
-/** What the chat screen's sheet offers; every operation is optional. */
-export type BottomSheetHandle = Partial<RoomStateSink> & {
+/** What the chat screen's sheet offers. */
+export interface BottomSheetHandle {
   showPopup?(kind?: TypeBottomSheet): void;
-};
+}
 
-/** Holds the one sheet now shown and forwards room state to it; with no sheet, nothing happens. */
-export class BottomSheetManager implements RoomStateSink {
+/**
+ * Holds the one sheet now shown. The sheet draws the room store; the room-state setters here write
+ * that store, so whoever calls them is seen by the sheet and the chat view alike.
+ */
+export class BottomSheetManager {
   private static instance: BottomSheetManager | undefined;
 
   private ref: BottomSheetHandle | null = null;
   isVisible = false;
+
+  constructor(private readonly room: () => RoomStateSink = () => ChatManager.getInstance().room) {}
 
   static getInstance(): BottomSheetManager {
     BottomSheetManager.instance ??= new BottomSheetManager();
@@ -43,22 +49,23 @@ export class BottomSheetManager implements RoomStateSink {
   }
 
   setMembers(members: MemberRecord[]): void {
-    this.ref?.setMembers?.(members);
+    this.room().setMembers(members);
   }
 
+  /** The owner record, under the name its callers know. */
   setOwerInfo(owner: OwnerRecord): void {
-    this.ref?.setOwerInfo?.(owner);
+    this.room().setOwnerInfo(owner);
   }
 
   setOnlines(onlines: OnlineMap | undefined): void {
-    this.ref?.setOnlines?.(onlines);
+    this.room().setOnlines(onlines);
   }
 
   setMuted(muted: MutedMap | undefined): void {
-    this.ref?.setMuted?.(muted);
+    this.room().setMuted(muted);
   }
 
-  setUserInfo(user: Record<string, unknown> | undefined): void {
-    this.ref?.setUserInfo?.(user);
+  setUserInfo(user: ChatUser | undefined): void {
+    this.room().setUserInfo(user);
   }
 }

@@ -7,7 +7,7 @@ import type { ChatEntry, MaskedWordMap, MemberRecord, RoomRecord } from './chatR
 
 // The chat service's HTTP calls, through the request pipeline with the user's token and the envelope.
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 /** Answer codes whose `message` the user is shown in an "Alert" notice. */
 const ALERT_CODES = new Set([400, 403, 404, 406]);

@@ -15,7 +15,7 @@ const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 async function inRoom(f: ReturnType<typeof fakeChatManager>) {
   f.manager.setUserInfo({ uid: 'me', name: 'Me Myself' });
   await f.manager.joinServer('room1', () => f.host.navigate({ routerName: 'ChatScreen' }));
-  const view = { setViewState: jest.fn(), getViewState: jest.fn(() => []), updateNextMessages: jest.fn(), updatePrevMessages: jest.fn() };
+  const view = {};
   f.manager.setRef(view);
   f.manager.setAccept(true);
   f.socket().fire('connect');
@@ -180,15 +180,16 @@ describe('presence', () => {
 
   it('drops socket events while no chat view is shown', async () => {
     const f = fakeChatManager();
-    const view = await inRoom(f);
+    await inRoom(f);
     const got = jest.fn();
     f.manager.setCallbackReceiveMsg(got);
     f.manager.setAccept(false);
+    const room = f.manager.room.state;
     f.socket().fire('MUTE', { targetUid: 'me', eventId: 5 });
     f.socket().fire('CHAT', { uid: 'bob', eventId: 6, text: { text: 'hi' } });
     expect(got).not.toHaveBeenCalled();
     expect(f.manager.getMuted()).toEqual({});
-    expect(view.setViewState).not.toHaveBeenCalledWith({ muted: { me: 1 } });
+    expect(f.manager.room.state).toBe(room);
   });
 });
 

@@ -2,7 +2,6 @@ import { io } from 'socket.io-client';
 import { AppConfig } from '../core/AppConfig';
 import { UserSession } from '../core/UserSession';
 import { links } from '../platform/links';
-import { BottomSheetManager } from './BottomSheetManager';
 import { ChatApi } from './ChatApi';
 import { CHAT_SCREEN, ChatManagerCore, type ChatManagerDeps, type ContinueOptions } from './ChatManagerCore';
 import type { RoomRecord } from './chatRecords';
@@ -25,7 +24,7 @@ const DELETE_ACK_MS = 3000;
 export const NULL_INFO_USER = 'Null info user';
 export const INVALID_PARTY_LINK = 'Invalid party link!';
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 type Item = { id?: unknown; [key: string]: unknown } | null | undefined;
 
 /** The link that launched the app is used once per process, however often the screens start again. */
@@ -43,7 +42,6 @@ function defaultDeps(): ChatManagerDeps {
     api: new ChatApi({ alert: (message) => appPartyHost.showDialogNotice({ title: 'Alert', message }) }),
     host,
     dialogs: new PartyDialogs(host),
-    sheet: () => BottomSheetManager.getInstance(),
     session: {
       getAccessToken: () => session().getAccessToken(),
       checkLogin: () => session().checkLogin(),
@@ -111,20 +109,20 @@ export class ChatManager extends ChatManagerCore {
 
   /** When the Live TV screen opens: the launch link first, else the room the user is still in. */
   async checkContinueJoinRoomChat(): Promise<void> {
-    if (this._resuming || !this.enabled || this._isChatScreen() || this.deps.session.getForceUpdate()) return;
-    this._resuming = true;
+    if (!this.enabled || this._isChatScreen() || this.deps.session.getForceUpdate()) return;
+    const release = this.actions.tryStart('resume');
+    if (!release) return;
     let link: string | null = null;
     if (!launchLinkTaken) {
       launchLinkTaken = true;
       link = await this.deps.links.getInitialURL().catch(() => null);
     }
     if (link && isValidULR(link, this.deps.config.prefixes)) {
+      const launchLink = link;
       if (this.launchTimer !== undefined) this.deps.timers.clearTimeout(this.launchTimer);
       this.launchTimer = this.later(() => {
         this.launchTimer = undefined;
-        void this.getActionJoinGroup(link!).finally(() => {
-          this._resuming = false;
-        });
+        void this.getActionJoinGroup(launchLink).finally(release);
       }, LAUNCH_LINK_DELAY_MS);
       return;
     }
@@ -133,7 +131,7 @@ export class ChatManager extends ChatManagerCore {
     } catch {
       // shown already, or nothing to resume
     } finally {
-      this._resuming = false;
+      release();
     }
   }
 
@@ -178,33 +176,33 @@ export class ChatManager extends ChatManagerCore {
       this.deps.dialogs.showDevelopPopup();
       return;
     }
-    if (this._creating || this._isChatScreen()) return;
-    this._creating = true;
-    if (!(await this.deps.session.checkLogin())) {
-      this._creating = false;
-      this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionCreateGroup(item) });
-      return;
-    }
-    let current: RoomRecord | undefined;
-    try {
-      await this.loadUser();
-      current = await this.deps.api.getChatInfoServer(this._basePath);
-    } catch {
-      this._creating = false;
-      return;
-    }
-    this.deps.dialogs.showDialogConfirmCreate(
-      current,
-      () => void this.createServer(item?.id as string | undefined, () => this.openChatScreen({ item })).catch(() => undefined),
-      () => {
-        if (!current || this._isChatScreen()) return;
-        this._roomId = String(current.id);
-        this.openChatScreen({ idContent: current.baseId });
-        void this._initWebSocket(current);
-      },
-      () => undefined,
-    );
-    this._creating = false;
+    if (this._isChatScreen()) return;
+    // Free again once the dialog is shown, or when a step before it fails.
+    await this.actions.run('create', async (release) => {
+      if (!(await this.deps.session.checkLogin())) {
+        release();
+        this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionCreateGroup(item) });
+        return;
+      }
+      let current: RoomRecord | undefined;
+      try {
+        await this.loadUser();
+        current = await this.deps.api.getChatInfoServer(this._basePath);
+      } catch {
+        return;
+      }
+      this.deps.dialogs.showDialogConfirmCreate(
+        current,
+        () => void this.createServer(item?.id, () => this.openChatScreen({ item })).catch(() => undefined),
+        () => {
+          if (!current || this._isChatScreen()) return;
+          this._roomId = String(current.id);
+          this.openChatScreen({ idContent: current.baseId });
+          void this._initWebSocket(current);
+        },
+        () => undefined,
+      );
+    });
   }
 
   async createServer(idContent: unknown = 'live1', onSuccess?: (room: RoomRecord) => void, onFail?: (e: unknown) => void): Promise<RoomRecord> {
@@ -231,18 +229,18 @@ export class ChatManager extends ChatManagerCore {
       this.deps.dialogs.showDevelopPopup();
       return;
     }
-    if (this._joining || this._isChatScreen()) return;
-    this._joining = true;
-    if (!(await this.deps.session.checkLogin())) {
-      this._joining = false;
-      this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionJoinGroup(url) });
-      return;
-    }
-    const join = async (text: string) => {
-      this._joining = false;
-      await this.joinServer(text, (baseId) => this.openChatScreen({ idContent: baseId })).catch(() => undefined);
-    };
-    try {
+    if (this._isChatScreen()) return;
+    // Free again once a dialog is shown or the join itself starts, and when a step fails.
+    await this.actions.run('join', async (release) => {
+      if (!(await this.deps.session.checkLogin())) {
+        release();
+        this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.getActionJoinGroup(url) });
+        return;
+      }
+      const join = async (text: string) => {
+        release();
+        await this.joinServer(text, (baseId) => this.openChatScreen({ idContent: baseId })).catch(() => undefined);
+      };
       await this.loadUser();
       if (url) {
         await join(url);
@@ -262,9 +260,7 @@ export class ChatManager extends ChatManagerCore {
       } else {
         this.deps.dialogs.showDialogConfirmJoinRoom((text) => void join(text));
       }
-    } finally {
-      this._joining = false;
-    }
+    });
   }
 
   /** A party link or a bare room id; only a well-formed id goes into the request. */
@@ -295,17 +291,10 @@ export class ChatManager extends ChatManagerCore {
       this.__isOwner(),
       leave,
       () => {
-        const socket = this.socket;
-        if (!socket || !this._checkValid()) return leave();
-        let done = false;
+        if (!this._checkValid()) return leave();
         // Wait for the service to take the removal (or give up), then leave as usual, unless the
         // service's own "DELETE" has already taken the user out of the room.
-        socket.timeout(DELETE_ACK_MS).emit(TYPE_EVENT.DELETE, {}, () => {
-          if (done) return;
-          done = true;
-          if (this.socket === socket) leave();
-          else cb?.();
-        });
+        this.connection.emit(TYPE_EVENT.DELETE, {}, leave, { timeoutMs: DELETE_ACK_MS, onTimeout: leave, onReplaced: () => cb?.() });
       },
       () => undefined,
     );
@@ -324,33 +313,34 @@ export class ChatManager extends ChatManagerCore {
   /** A party link opened while the app runs (the root hands over every link, debounced). */
   async handleDeeplink(url: string): Promise<void> {
     if (!this.enabled || !isValidULR(url, this.deps.config.prefixes)) return;
-    if (this._linking) return;
-    this._linking = true;
+    const release = this.actions.tryStart('link');
+    if (!release) return;
     if (!(await this.deps.session.checkLogin())) {
-      this._linking = false;
+      release();
       this.deps.host().showDialogRequireLogin({ onLoginSuccess: () => void this.handleDeeplink(url) });
       return;
     }
     if (this.linkTimer !== undefined) this.deps.timers.clearTimeout(this.linkTimer);
     this.linkTimer = this.later(() => {
       this.linkTimer = undefined;
-      this.__actOnLink(url);
+      this.__actOnLink(url, release);
     }, LINK_DELAY_MS);
   }
 
-  private __actOnLink(url: string): void {
+  /** Acts by the screen now shown; the link action is over when `release` is called. */
+  private __actOnLink(url: string, release: () => void): void {
     const host = this.deps.host();
     const joinLater = (ms: number) =>
       this.later(() => {
         host.hideDialog();
         void this.getActionJoinGroup(url);
-        this._linking = false;
+        release();
       }, ms);
     const screen = host.getCurrentScreen();
     if (screen === ROUTE_SPLASH) {
       joinLater(AFTER_BACK_MS);
     } else if (screen === CHAT_SCREEN) {
-      this._linking = false;
+      release();
       // The same party: by its room id, not by a text search in the link.
       if (this._roomId && getRoomIdFromURL(url.trim(), this.deps.config.prefixes) === this._roomId) return;
       host.hideDialog();
@@ -362,9 +352,9 @@ export class ChatManager extends ChatManagerCore {
     } else if (screen === ROUTE_LIVE) {
       host.hideDialog();
       void this.getActionJoinGroup(url);
-      this._linking = false;
+      release();
     } else if (!screen) {
-      this._linking = false;
+      release();
     } else {
       host.goBack({ n: 10 });
       joinLater(AFTER_BACK_MS);

@@ -1,4 +1,4 @@
-import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
 import type { ChatApi } from './ChatApi';
 import { LOCAL_ID_PREFIX } from './chatEntries';
@@ -14,12 +14,15 @@ import type {
   OwnerRecord,
   RoomRecord,
 } from './chatRecords';
-import type { ChatViewHandle, RoomStateSink } from './ChatViewHandle';
+import type { ChatViewHandle } from './ChatViewHandle';
+import { ExclusiveActions, type PartyActionKind } from './ExclusiveActions';
 import { listenRoomEvents } from './listenRoomEvents';
-import { getMemberCurrent, getMemberExist } from './memberList';
+import { getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
 import type { PartyHost, Timers } from './PartyHost';
+import { PartySocket, type EmitOptions, type SocketFactory } from './PartySocket';
 import { replaceWordList } from './replaceWord';
+import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
 
 // The running party: one socket per room, the room's state, and what the chat view and the member
 // sheet are shown. Callbacks of a socket that has since been replaced are ignored.
@@ -33,10 +36,10 @@ const CHECK_ME_DELAY_MS = 300;
 const ROUND_TRIP_MS = 5000;
 const SEND_TIMEOUT_MS = 10000;
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 type Ack = (answer: Fields) => void;
 
-export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type { SocketFactory } from './PartySocket';
 
 export interface ChatSession {
   getAccessToken(): Promise<string>;
@@ -58,7 +61,6 @@ export interface ChatManagerDeps {
   api: ChatApi;
   host: () => PartyHost;
   dialogs: PartyDialogs;
-  sheet: () => RoomStateSink;
   session: ChatSession;
   connect: SocketFactory;
   links: { getInitialURL(): Promise<string | null> };
@@ -89,51 +91,74 @@ const serverId = (m: ChatEntry): string | undefined => {
 };
 
 export class ChatManagerCore {
-  userInfo: ChatUser | undefined;
-  uid = '';
+  /** The room as the views draw it; the fields below read it. */
+  readonly room = new RoomStore();
   _roomId = '';
   _basePath = '';
   _basePathLog = '';
-  socket: Socket | null = null;
   result: RoomRecord | null = null;
-  shareUrl = '';
-  shareMessage = '';
-  ownerInfo: OwnerRecord = {};
-  members: MemberRecord[] = [];
-  memberCount = 0;
-  _muted: MutedMap | undefined;
-  _onlines: OnlineMap | undefined;
   replaceWords: MaskedWordMap | undefined;
   _callbackReceive: ((entry: ChatEntry) => void) | null = null;
   _callbackType: ((payload: Fields) => void) | null = null;
   _ref: ChatViewHandle | null = null;
-  _acceptSocket = false;
   timeoutOnline: unknown = undefined;
 
-  // guards
-  _creating = false;
-  _joining = false;
-  _linking = false;
-  _resuming = false;
-  _continuing = false;
-
   private checkMeTimer: unknown = undefined;
-  /** The token the next reconnection sends; refreshed whenever the connection drops. */
-  private latestToken = '';
   private hasConnected = false;
   private refusedUrl = '';
+  protected readonly connection: PartySocket;
+  /** Hold, join, link, resume and the missed-message fetch each run one at a time. */
+  protected readonly actions = new ExclusiveActions<PartyActionKind>((running) =>
+    this.room.setOpening(running.some((kind) => kind !== 'continue')),
+  );
 
   constructor(protected readonly deps: ChatManagerDeps) {
+    this.connection = new PartySocket({ connect: deps.connect, getAccessToken: () => deps.session.getAccessToken() });
     this._init();
   }
 
+  /** The connection's current client, or none. */
+  get socket(): Socket | null {
+    return this.connection.current;
+  }
+
+  get userInfo(): ChatUser | undefined {
+    return this.room.state.me;
+  }
+  get uid(): string {
+    return this.room.state.me?.uid ?? '';
+  }
+  get shareUrl(): string {
+    return this.room.state.shareUrl;
+  }
+  get shareMessage(): string {
+    return this.room.state.shareMessage;
+  }
+  get ownerInfo(): OwnerRecord {
+    return this.room.state.ownerInfo;
+  }
+  get members(): MemberRecord[] {
+    return this.room.state.members;
+  }
+  get memberCount(): number {
+    return this.room.state.memberCount;
+  }
+  get _muted(): MutedMap | undefined {
+    return this.room.state.muted;
+  }
+  get _onlines(): OnlineMap | undefined {
+    return this.room.state.onlines;
+  }
+  get _acceptSocket(): boolean {
+    return this.room.state.accepting;
+  }
+
   _init(): void {
-    this.userInfo = undefined;
-    this.uid = '';
+    this.room.setUserInfo(undefined);
     this._roomId = '';
     this._basePath = this.deps.config.defaultBasePath;
     this._basePathLog = this.deps.config.defaultBasePath;
-    this._creating = this._joining = this._linking = this._resuming = this._continuing = false;
+    this.actions.releaseAll();
   }
 
   destroy(): void {
@@ -155,10 +180,8 @@ export class ChatManagerCore {
   setUserInfo(record: Fields | undefined): void {
     if (!isRecord(record) || !idText(record.uid)) return;
     const uid = idText(record.uid)!;
-    this.userInfo = { ...record, uid, _id: uid };
-    this.uid = uid;
+    this.room.setUserInfo({ ...record, uid, _id: uid });
     this.deps.session.setUserInfo(record);
-    this.deps.sheet().setUserInfo(this.userInfo);
   }
 
   _checkValid(): boolean {
@@ -177,45 +200,43 @@ export class ChatManagerCore {
     return this.deps.host().getCurrentScreen() === CHAT_SCREEN;
   }
 
+  // The room's writes go to the one store; the chat view and the member sheet follow it.
+
   setMembers(members: MemberRecord[], mode: string = TYPE_EVENT.KICK): void {
-    this.members = [...members];
-    this.memberCount = getMemberCurrent(this.members);
-    this._updateStateView({ members: this.members, memberCount: this.memberCount });
-    this.deps.sheet().setMembers(this.members);
+    this.room.setMembers(members);
     this.__checkMe(mode);
   }
 
   setOwnerInfo(owner: OwnerRecord): void {
-    this.ownerInfo = { ...owner };
-    this._updateStateView({ ownerInfo: this.ownerInfo });
-    this.deps.sheet().setOwerInfo(this.ownerInfo);
+    this.room.setOwnerInfo(owner);
   }
 
   setOnlines(onlines: OnlineMap | undefined): void {
-    this._onlines = onlines ? { ...onlines } : undefined;
-    this._updateStateView({ onlines: this._onlines });
-    this.deps.sheet().setOnlines(this._onlines);
+    this.room.setOnlines(onlines);
   }
 
   setMuted(muted: MutedMap | undefined): void {
-    this._muted = muted ? { ...muted } : undefined;
-    this._updateStateView({ muted: this._muted });
-    this.deps.sheet().setMuted(this._muted);
+    this.room.setMuted(muted);
   }
 
-  _updateStateView(state: Fields): void {
-    this._ref?.setViewState(state);
+  _updateStateView(state: RoomPatch): void {
+    this.room.patch(state);
   }
 
-  _getStateView(key: string): unknown {
-    return this._ref?.getViewState(key);
+  _getStateView<K extends keyof RoomState>(key: K): RoomState[K] {
+    return this.room.state[key];
   }
 
+  /** Pages reach the list only while a chat view is shown. */
   _callFunctionView(name: 'updateNextMessages' | 'updatePrevMessages', list: ChatEntry[]): void {
-    this._ref?.[name]?.(list);
+    if (!this._ref) return;
+    if (name === 'updateNextMessages') this.room.addNewer(list);
+    else this.room.addOlder(list);
   }
 
+  /** The chat view now shown, or none; each shown view starts from an empty list. */
   setRef(ref: ChatViewHandle | null): void {
+    if (ref !== this._ref) this.room.clearMessages();
     this._ref = ref;
   }
 
@@ -243,13 +264,13 @@ export class ChatManagerCore {
 
   async _initWebSocket(record: RoomRecord): Promise<void> {
     if (!isRecord(record)) return;
-    if (((this._getStateView('messages') as unknown[] | undefined)?.length ?? 0) > 0) void this.getContinueLog().catch(() => undefined);
+    if (this._ref && this._getStateView('messages').length > 0) void this.getContinueLog().catch(() => undefined);
     const token = await this.deps.session.getAccessToken();
     if (this._checkValid() && this.result) {
       if (this.result.id === record.id) {
         // Same room: keep the connection, but bring back one the service refused or one gone quiet.
-        this.__reviveSocket(token);
-        if (this.socket?.connected) this.checkConnection();
+        this.connection.revive(token);
+        if (this.connection.connected) this.checkConnection();
         return;
       }
       // Another room: the old one is left first.
@@ -266,35 +287,15 @@ export class ChatManagerCore {
       this.refusedUrl = url;
       throw { msg: INSECURE_CHAT_ADDRESS };
     }
-    this.shareUrl = typeof record.shareUrl === 'string' ? record.shareUrl : '';
-    this.shareMessage = typeof record.shareMessage === 'string' ? record.shareMessage : '';
-    this.latestToken = token;
     this.hasConnected = false;
-    this.socket = this.deps.connect(url, {
-      path,
-      query: { accessToken: token },
-      // WebSocket first; where the network refuses it, long-polling (the client moves on only when told
-      // to try every transport). The second WebSocket entry is the upgrade a polling connection may
-      // still make: the client drops each transport it failed with and only upgrades to those left.
-      transports: ['websocket', 'polling', 'websocket'],
-      tryAllTransports: true,
-      forceNew: true,
-    });
+    this.connection.open(url, path, token);
     this.result = record;
     this._roomId = String(record.id);
+    this.room.enterRoom(this._roomId, typeof record.shareUrl === 'string' ? record.shareUrl : '', typeof record.shareMessage === 'string' ? record.shareMessage : '');
     this.__setDataUpdate(record);
     this.__initListenEvent();
     const words = await this.deps.api.requestReplaceWord(this._basePathLog);
     if (this.result === record) this.replaceWords = words;
-  }
-
-  /** A socket the service turned away does not come back by itself: open it again with today's token. */
-  private __reviveSocket(token: string): void {
-    const socket = this.socket;
-    if (!socket || socket.connected || socket.active) return;
-    this.latestToken = token;
-    (socket.io.opts as Fields).query = { ...((socket.io.opts as Fields).query ?? {}), accessToken: token };
-    socket.connect();
   }
 
   __setDataUpdate(data: Fields): void {
@@ -311,11 +312,9 @@ export class ChatManagerCore {
   }
 
   /** Emits with an acknowledgement; a failed JOIN leaves the room, other failures are dropped. */
-  _emit(event: string, payload?: unknown, callback?: Ack, timeout?: { ms: number; onTimeout: () => void }): boolean {
-    const socket = this.socket;
-    if (!this._checkValid() || !socket) return false;
+  _emit(event: string, payload?: unknown, callback?: Ack, options?: EmitOptions): boolean {
+    if (!this._checkValid()) return false;
     const onAck = (answer: unknown) => {
-      if (socket !== this.socket) return;
       const ack = isRecord(answer) ? answer : {};
       if (ack.ec !== undefined && ack.ec !== null && ack.ec !== 0) {
         if (event === TYPE_EVENT.JOIN) {
@@ -326,51 +325,29 @@ export class ChatManagerCore {
       }
       callback?.(ack);
     };
-    const args: unknown[] = payload === undefined ? [] : [payload];
-    if (timeout) {
-      socket.timeout(timeout.ms).emit(event, ...args, (err: unknown, answer: unknown) => {
-        if (socket !== this.socket) return;
-        if (err) timeout.onTimeout();
-        else onAck(answer);
-      });
-    } else {
-      socket.emit(event, ...args, onAck);
-    }
-    return true;
+    return this.connection.emit(event, payload, onAck, options);
   }
 
   /** Registers on the current socket; every event but "connect" counts only while a chat view is shown. */
-  _on(event: string, handler: (payload: any) => void): void {
-    const socket = this.socket;
-    if (!this._checkValid() || !socket) return;
-    socket.on(event, (payload: unknown) => {
-      if (socket !== this.socket) return;
+  _on(event: string, handler: (payload: unknown) => void): void {
+    if (!this._checkValid()) return;
+    this.connection.on(event, (payload) => {
       if (event !== TYPE_EVENT.CONNECT && !this._acceptSocket) return;
       handler(payload);
     });
   }
 
   __initListenEvent(): void {
-    const socket = this.socket;
-    if (!socket) return;
+    if (!this.socket) return;
     this._on(TYPE_EVENT.CONNECT, () => this.__onConnect());
     const trouble = () => {
-      if (socket !== this.socket || !this._acceptSocket) return;
+      if (!this._acceptSocket) return;
       void this.continueJoinRoomChat({ auto: true, getUserInfo: false }).catch(() => undefined);
     };
     this._on(TYPE_EVENT.CONNECT_ERROR, trouble);
     this._on(TYPE_EVENT.CONNECT_TIMEOUT, trouble);
-    // In this protocol version the reconnection reports come from the connection manager.
-    socket.io.on(TYPE_EVENT.CONNECT_RECONNECT_ERR as 'reconnect_error', trouble);
-    socket.io.on(TYPE_EVENT.CONNECT_RECONNECT_FAIL as 'reconnect_failed', trouble);
-    // Each reconnection carries the token of the moment, not the one the socket was opened with.
-    socket.io.on('reconnect_attempt', () => {
-      if (socket !== this.socket) return;
-      (socket.io.opts as Fields).query = { ...((socket.io.opts as Fields).query ?? {}), accessToken: this.latestToken };
-      void this.__refreshToken(socket);
-    });
-    socket.on('disconnect', () => void this.__refreshToken(socket));
-
+    this.connection.onReconnectTrouble('reconnect_error', trouble);
+    this.connection.onReconnectTrouble('reconnect_failed', trouble);
     listenRoomEvents(this);
   }
 
@@ -388,42 +365,27 @@ export class ChatManagerCore {
     });
   }
 
-  private async __refreshToken(socket: Socket): Promise<void> {
-    const token = await this.deps.session.getAccessToken();
-    if (socket === this.socket && token) this.latestToken = token;
-  }
-
   /** Rejoin the room the user is still in; Part of the party actions. */
   async continueJoinRoomChat(_options: ContinueOptions = {}): Promise<void> {}
 
   _reConnectSocket(): void {
     const record = this.result;
     if (!record) return;
-    this.__dropSocket();
+    this.connection.close();
     void this._initWebSocket(record);
   }
 
   /** Is the socket really up? A round trip says so; a dead one is replaced. */
   checkConnection(): void {
     if (!this._checkValid()) return;
-    const socket = this.socket;
-    this._emit(TYPE_EVENT.ONLINE, {}, (ack) => {
-      if (isRecord(ack.data)) this.setOnlines(ack.data);
-    }, {
-      ms: ROUND_TRIP_MS,
-      onTimeout: () => {
-        if (socket === this.socket) this._reConnectSocket();
+    this._emit(
+      TYPE_EVENT.ONLINE,
+      {},
+      (ack) => {
+        if (isRecord(ack.data)) this.setOnlines(ack.data);
       },
-    });
-  }
-
-  private __dropSocket(): void {
-    const socket = this.socket;
-    this.socket = null;
-    if (!socket) return;
-    socket.removeAllListeners();
-    socket.io.removeAllListeners();
-    socket.disconnect();
+      { timeoutMs: ROUND_TRIP_MS, onTimeout: () => this._reConnectSocket() },
+    );
   }
 
   // ---- membership ----
@@ -466,20 +428,13 @@ export class ChatManagerCore {
   }
 
   __reset(): void {
-    this.__dropSocket();
+    this.connection.close();
     this.result = null;
-    this.shareUrl = '';
-    this.shareMessage = '';
-    this.ownerInfo = {};
-    this.members = [];
-    this.memberCount = 0;
-    this._muted = undefined;
-    this._onlines = undefined;
+    this.room.leaveRoom();
     this.replaceWords = undefined;
     this._callbackReceive = null;
     this._callbackType = null;
     this._ref = null;
-    this._acceptSocket = false;
     this.hasConnected = false;
     if (this.checkMeTimer !== undefined) this.deps.timers.clearTimeout(this.checkMeTimer);
     this.checkMeTimer = undefined;
@@ -489,7 +444,7 @@ export class ChatManagerCore {
   // ---- presence ----
 
   setAccept(accept: boolean): void {
-    this._acceptSocket = accept;
+    this.room.setAccepting(accept);
     this.__stopTimer();
     if (accept) this.__setTimer();
   }
@@ -533,7 +488,7 @@ export class ChatManagerCore {
 
   /** Sends one message; nothing sent leaves the text with the caller (the composer keeps it). */
   sendMessage(message: ComposedMessage, callback?: (ack: Fields) => void): void {
-    if (!this._checkValid() || !this.socket || !this.userInfo) return;
+    if (!this._checkValid() || !this.userInfo) return;
     if (this.__isMuted()) {
       this.deps.dialogs.showDialogNoticeMuted();
       return;
@@ -542,7 +497,7 @@ export class ChatManagerCore {
       this.deps.host().showToast({ message: TOAST_SEND_ERROR });
       this._reConnectSocket();
     };
-    if (!this.socket.connected) {
+    if (!this.connection.connected) {
       fail();
       return;
     }
@@ -557,7 +512,7 @@ export class ChatManagerCore {
         user: { uid: me.uid, _id: me.uid, name: me.name, avatar: me.avatar },
       },
     };
-    this._emit(TYPE_EVENT.CHAT, payload, (ack) => callback?.(ack), { ms: SEND_TIMEOUT_MS, onTimeout: fail });
+    this._emit(TYPE_EVENT.CHAT, payload, (ack) => callback?.(ack), { timeoutMs: SEND_TIMEOUT_MS, onTimeout: fail });
   }
 
   async getLogs(fromEventId?: string | number): Promise<ChatEntry[]> {
@@ -567,12 +522,10 @@ export class ChatManagerCore {
   }
 
   /** What was said since the newest message shown; the connection is checked on the way. */
-  async getContinueLog(): Promise<ChatEntry[] | undefined> {
-    if (this._continuing) return undefined;
-    this._continuing = true;
-    try {
-      const messages = this._getStateView('messages') as ChatEntry[] | undefined;
-      if (!this._ref || !Array.isArray(messages)) return undefined;
+  getContinueLog(): Promise<ChatEntry[] | undefined> {
+    return this.actions.run('continue', async () => {
+      if (!this._ref) return undefined;
+      const messages = this._getStateView('messages');
       this.checkConnection();
       let fromEventId: string | undefined;
       for (const m of messages) {
@@ -582,8 +535,6 @@ export class ChatManagerCore {
       const list = await this.deps.api.requestLogContinue(this._basePathLog, { roomId: this._roomId, fromEventId }, this.members);
       this._callFunctionView('updateNextMessages', list);
       return list;
-    } finally {
-      this._continuing = false;
-    }
+    });
   }
 }

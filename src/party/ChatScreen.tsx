@@ -6,11 +6,12 @@ import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
 import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 import { getVideoHeight } from '../core/videoSize';
-import { onEnterItem, Video } from '../player/public';
+import { onEnterItem, Video, type SourceOperation, type SourceRequest } from '../player/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { NavigationService } from '../services/NavigationService';
 import { getSourceContent } from '../store/actions/ContentAction';
+import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { BottomSheet } from './BottomSheet';
 import { BottomSheetManager } from './BottomSheetManager';
@@ -20,7 +21,7 @@ import { ChatView } from './ChatView';
 import { sharePartyLink } from './sharePartyLink';
 
 export interface ChatScreenProps extends BaseScreenProps {
-  getSource?: (...args: any[]) => Promise<any>;
+  getSource?: SourceOperation;
   /** Tests replace the app's services. */
   deps?: Partial<ChatScreenDeps>;
 }
@@ -93,8 +94,8 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState>
   }
 }
 
-const mapDispatch = (dispatch: any) => ({
-  getSource: (args: Record<string, unknown>) => dispatch(getSourceContent(args)),
+const mapDispatch = (dispatch: StoreDispatch) => ({
+  getSource: (args: SourceRequest): Promise<unknown> => Promise.resolve(dispatch(getSourceContent(args))),
 });
 
 /** Route "ChatScreen". */

@@ -7,7 +7,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function setup(params = {}, portrait = true) {
-  const handlers = new Map<string, (...a: any[]) => void>();
+  const handlers = new Map<string, (value: unknown) => void>();
   const deps = {
     manager: {
       exitRoom: jest.fn(),
@@ -16,7 +16,7 @@ function setup(params = {}, portrait = true) {
       getContinueLog: jest.fn(async () => undefined),
       showToast: jest.fn(),
     },
-    bus: { on: (n: string, h: (...a: any[]) => void) => void handlers.set(n, h), off: (n: string) => void handlers.delete(n) },
+    bus: { on: (n: string, h: (value: unknown) => void) => void handlers.set(n, h), off: (n: string) => void handlers.delete(n) },
     enterItem: jest.fn(async () => undefined),
     orientation: { lockToPortrait: jest.fn(), isPortrait: () => portrait },
     sheets: { showPopup: jest.fn() },

@@ -1,5 +1,6 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { listEvent } from '../core/listEvent';
+import type { SourceOperation } from '../player/public';
 import { TYPE_BOTTOM_SHEET, type TypeBottomSheet } from './chatEnums';
 import { DefaultTextChat } from './DefaultTextChat';
 import { realTimers, type Timers } from './PartyHost';
@@ -10,7 +11,8 @@ import type { ShareRequest } from './sharePartyLink';
 
 const SHARE_AFTER_ROTATE_MS = 1000;
 
-type Handler = (...args: any[]) => void;
+/** A bus handler: both events carry one text (the app state, the orientation). */
+type Handler = (value: unknown) => void;
 
 export interface ChatScreenParams {
   idContent?: unknown;
@@ -26,7 +28,7 @@ export interface ChatScreenDeps {
     showToast(message: string): void;
   };
   bus: { on(name: string, h: Handler): void; off(name: string, h?: Handler): void };
-  enterItem: (options: { item: Record<string, unknown>; type: number; handlerGetSource?: (...a: any[]) => Promise<any>; isChat: boolean }) => Promise<unknown>;
+  enterItem: (options: { item: Record<string, unknown>; type: number; handlerGetSource?: SourceOperation; isChat: boolean }) => Promise<unknown>;
   orientation: { lockToPortrait(): Promise<void> | void; isPortrait(): boolean };
   sheets: { showPopup(kind: TypeBottomSheet): void };
   showShareDialog: (options: { title: string; titleAccept: string; onAction: () => void }) => void;
@@ -47,7 +49,7 @@ export class ChatScreenController {
   constructor(
     private readonly deps: ChatScreenDeps,
     private readonly params: ChatScreenParams,
-    private readonly getSource: ((...a: any[]) => Promise<any>) | undefined,
+    private readonly getSource: SourceOperation | undefined,
     private readonly onChange: (state: ChatScreenState) => void,
   ) {
     this.timers = deps.timers ?? realTimers;
@@ -112,11 +114,11 @@ export class ChatScreenController {
       onCopied: () => this.deps.manager.showToast(DefaultTextChat.toast.copyLinkSuccess),
     });
 
-  private onAppState = (state: string): void => {
+  private onAppState = (state: unknown): void => {
     if (state === 'active') void this.deps.manager.getContinueLog().catch(() => undefined);
   };
 
-  private onOrientation = (orientation: string): void => {
+  private onOrientation = (orientation: unknown): void => {
     this.deps.dismissKeyboard();
     this.set({ isPortrait: orientation === 'PORTRAIT' });
   };

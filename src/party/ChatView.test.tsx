@@ -1,12 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChatView } from './ChatView';
+import { RoomStore } from './RoomStore';
 
 jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 
 function fakeManager() {
+  const room = new RoomStore();
+  room.setMembers([
+    { uid: 'me', name: 'Me' },
+    { uid: 'ann', name: 'Ann' },
+  ]);
+  room.setOwnerInfo({ uid: 'me' });
   return {
+    room,
     setAccept: jest.fn(),
     setRef: jest.fn(),
     setCallbackReceiveMsg: jest.fn(),
@@ -17,12 +25,6 @@ function fakeManager() {
     setMuteMember: jest.fn(),
     kickUser: jest.fn(),
     getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Me' }),
-    getMembers: () => [
-      { uid: 'me', name: 'Me' },
-      { uid: 'ann', name: 'Ann' },
-    ],
-    getOwnerInfo: () => ({ uid: 'me' }),
-    getMemberCount: () => 2,
     replaceWords: undefined,
     getDialogs: () => ({ showDialogConfirmKick: jest.fn() }),
   };

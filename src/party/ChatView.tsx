@@ -63,7 +63,6 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
   readonly controller: ChatViewController;
   private readonly manager: ViewManager;
   private readonly list = createRef<FlatList<ChatEntry>>();
-  private unsubscribe: (() => void) | undefined;
 
   constructor(props: ChatViewProps) {
     super(props);
@@ -72,15 +71,14 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
     this.controller = new ChatViewController({ manager, dialogs: manager.getDialogs(), words });
     this.controller.scrollToNewest = () => this.list.current?.scrollToOffset({ offset: 0, animated: true });
     this.state = { view: this.controller.state, showNewestButton: false };
+    this.bindStore(this.controller, (view) => ({ view }));
   }
 
   _componentDidMount(): void {
-    this.unsubscribe = this.controller.subscribe((view) => this.setStateSafe({ view }));
     this.controller.show();
   }
 
   _componentWillUnmount(): void {
-    this.unsubscribe?.();
     this.controller.hide();
   }
 

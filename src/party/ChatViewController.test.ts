@@ -1,5 +1,6 @@
 import type { ChatEntry } from './chatRecords';
 import { ChatViewController } from './ChatViewController';
+import { RoomStore } from './RoomStore';
 import { WORDS } from './testing/partyMember';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
@@ -17,7 +18,11 @@ const members = [
 ];
 
 function setup(pages: ChatEntry[][] = []) {
+  const room = new RoomStore();
+  room.setMembers(members);
+  room.setOwnerInfo({ uid: 'me' });
   const manager = {
+    room,
     setAccept: jest.fn(),
     setRef: jest.fn(),
     setCallbackReceiveMsg: jest.fn(),
@@ -32,13 +37,11 @@ function setup(pages: ChatEntry[][] = []) {
     setMuteMember: jest.fn(),
     kickUser: jest.fn(),
     getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Me' }),
-    getMembers: () => members,
-    getOwnerInfo: () => ({ uid: 'me' }),
-    getMemberCount: () => 4,
     replaceWords: { darn: 'd**n' } as Record<string, string>,
   };
-  const view = new ChatViewController({ manager, dialogs: { showDialogConfirmKick: jest.fn() }, words: () => WORDS, now: Date.now });
-  return { view, manager };
+  const dialogs = { showDialogConfirmKick: jest.fn() };
+  const view = new ChatViewController({ manager, dialogs, words: () => WORDS, now: Date.now });
+  return { view, manager, dialogs };
 }
 
 const entry = (id: number, uid = 'ann'): ChatEntry => ({ _id: id, eventId: id, text: `m${id}`, cmd: 'CHAT', uid, createdAt: new Date(), user: { uid, _id: uid } });
@@ -155,12 +158,12 @@ describe('older messages', () => {
 
 describe('member rows', () => {
   it('mute toggles, kick asks first and drops the row once acknowledged', () => {
-    const { view, manager } = setup();
+    const { view, manager, dialogs } = setup();
     view.show();
     view.onActionRowListMember(1, members[1], false);
     expect(manager.setMuteMember).toHaveBeenCalledWith('ann', true);
     view.onActionRowListMember(2, members[1], false);
-    const confirm = (view as any).options.dialogs.showDialogConfirmKick.mock.calls[0];
+    const confirm = dialogs.showDialogConfirmKick.mock.calls[0];
     expect(confirm[0]).toBe(members[1]);
     confirm[1]();
     manager.kickUser.mock.calls[0][1]({ ec: 0 });

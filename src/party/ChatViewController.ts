@@ -1,54 +1,61 @@
+import { ExternalStore, type StoreListener, type Subscribable } from '../ui/ExternalStore';
 import { TYPE_ACTION_CHAT_USER, type TypeActionChatUser } from './chatEnums';
 import { TYPE_EVENT } from './chatEvents';
 import { LOCAL_ID_PREFIX, toDate } from './chatEntries';
-import type { ChatEntry, ChatUser, ComposedMessage, MaskedWordMap, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
+import type { ChatAck, ChatEntry, ChatUser, ComposedMessage, MaskedWordMap, MemberRecord } from './chatRecords';
 import type { ChatViewHandle } from './ChatViewHandle';
-import { appendOlder, prependNewer } from './messageList';
 import type { PartyDialogs } from './PartyDialogs';
 import { realTimers, type Timers } from './PartyHost';
 import { replaceWordList } from './replaceWord';
+import type { RoomState, RoomStore } from './RoomStore';
 import { getTyping, TYPING_WINDOW_MS, type TypingPart, type TypingWords } from './typingText';
 
-// The chat view's logic: its state, typing signals, paging and sending. The view only draws it.
+// The chat view's logic: typing signals, paging and sending. The room and its messages come from the
+// room store; the view's own state (input, paging marks, who types) is kept here. The view only draws.
 
 export const MAX_INPUT_LENGTH = 100;
 const TYPING_REDRAW_MS = 3500;
 const EARLIER_SETTLE_MS = 1000;
 
-type Fields = Record<string, any>;
-
 /** The chat manager as the chat view uses it. */
 export interface ChatViewManager {
+  readonly room: RoomStore;
   setAccept(accept: boolean): void;
   setRef(ref: ChatViewHandle | null): void;
   setCallbackReceiveMsg(cb: ((entry: ChatEntry) => void) | null): void;
-  setCallbackType(cb: ((payload: Fields) => void) | null): void;
+  setCallbackType(cb: ((payload: { uid?: unknown }) => void) | null): void;
   getLogs(fromEventId?: string | number): Promise<ChatEntry[]>;
-  sendMessage(message: ComposedMessage, cb?: (ack: Fields) => void): void;
-  _emit(event: string, payload?: unknown, cb?: (ack: Fields) => void): boolean;
-  setMuteMember(uid: string, mute: boolean, cb?: (ack: Fields) => void): void;
-  kickUser(uid: string, cb?: (ack: Fields) => void): void;
+  sendMessage(message: ComposedMessage, cb?: (ack: ChatAck) => void): void;
+  _emit(event: string, payload?: unknown, cb?: (ack: ChatAck) => void): boolean;
+  setMuteMember(uid: string, mute: boolean, cb?: (ack: ChatAck) => void): void;
+  kickUser(uid: string, cb?: (ack: ChatAck) => void): void;
   getUserInfo(): ChatUser | undefined;
-  getMembers(): MemberRecord[];
-  getOwnerInfo(): OwnerRecord;
-  getMemberCount(): number;
   replaceWords: MaskedWordMap | undefined;
 }
 
-export interface ChatViewState {
+/** What only the chat view holds. */
+export interface ChatViewLocal {
   text: string;
-  messages: ChatEntry[];
-  members: MemberRecord[];
-  ownerInfo: OwnerRecord;
-  memberCount: number;
-  muted: MutedMap | undefined;
-  onlines: OnlineMap | undefined;
   isLoadingEarlier: boolean;
   endLoad: boolean;
   listUserTyping: Record<string, number>;
   visibleUI: boolean;
   isFocusTextInput: boolean;
   keyboardShowFullScreen: boolean;
+  /** Members this view's owner kicked, hidden until the room's list next changes. */
+  kicked: { from: MemberRecord[]; uids: string[] } | null;
+}
+
+type RoomPart = Pick<RoomState, 'messages' | 'members' | 'ownerInfo' | 'memberCount' | 'muted' | 'onlines'>;
+const ROOM_KEYS: (keyof RoomPart)[] = ['messages', 'members', 'ownerInfo', 'memberCount', 'muted', 'onlines'];
+
+/** What the chat view draws: its own state over the room's. */
+export type ChatViewState = ChatViewLocal & RoomPart;
+
+class LocalState extends ExternalStore<ChatViewLocal> {
+  write(patch: Partial<ChatViewLocal> | ((s: ChatViewLocal) => Partial<ChatViewLocal>)): void {
+    this.setState(patch);
+  }
 }
 
 export interface ChatViewControllerOptions {
@@ -64,17 +71,20 @@ const serverId = (m: ChatEntry | undefined): string | number | undefined => {
   return id === undefined || String(id).startsWith(LOCAL_ID_PREFIX) ? undefined : id;
 };
 
-export class ChatViewController implements ChatViewHandle {
-  state: ChatViewState;
+export class ChatViewController implements ChatViewHandle, Subscribable<ChatViewState> {
   /** The list shows its newest end (no button to scroll there). */
   atNewestEnd = true;
   /** Set by the view: brings the list to its newest message. */
   scrollToNewest: () => void = () => undefined;
 
   private readonly manager: ChatViewManager;
+  private readonly room: RoomStore;
+  private readonly local: LocalState;
   private readonly timers: Timers;
   private readonly now: () => number;
-  private readonly listeners = new Set<(s: ChatViewState) => void>();
+  private snapshot: ChatViewState | undefined;
+  private seenLocal: ChatViewLocal | undefined;
+  private seenRoom: RoomPart | undefined;
   private shown = false;
   private typingRedraw: unknown = undefined;
   private earlierTimer: unknown = undefined;
@@ -84,54 +94,66 @@ export class ChatViewController implements ChatViewHandle {
     this.manager = options.manager;
     this.timers = options.timers ?? realTimers;
     this.now = options.now ?? Date.now;
-    this.state = {
+    this.room = options.manager.room;
+    this.local = new LocalState({
       text: '',
-      messages: [],
-      members: this.manager.getMembers(),
-      ownerInfo: this.manager.getOwnerInfo(),
-      memberCount: this.manager.getMemberCount(),
-      muted: undefined,
-      onlines: undefined,
       isLoadingEarlier: false,
       endLoad: false,
       listUserTyping: {},
       visibleUI: true,
       isFocusTextInput: false,
       keyboardShowFullScreen: false,
+      kicked: null,
+    });
+  }
+
+  readonly subscribe = (listener: StoreListener): (() => void) => {
+    const offLocal = this.local.subscribe(listener);
+    const offRoom = this.room.subscribe(listener);
+    return () => {
+      offLocal();
+      offRoom();
     };
+  };
+
+  /** The same object until the view's own state or the room's drawn part changes. */
+  readonly getSnapshot = (): ChatViewState => {
+    const local = this.local.state;
+    const room = this.room.state;
+    const seen = this.seenRoom;
+    if (this.snapshot && local === this.seenLocal && seen && ROOM_KEYS.every((k) => room[k] === seen[k])) return this.snapshot;
+    this.seenLocal = local;
+    this.seenRoom = room;
+    const { kicked } = local;
+    const members = kicked && kicked.from === room.members ? room.members.filter((m) => !kicked.uids.includes(m.uid)) : room.members;
+    this.snapshot = {
+      ...local,
+      messages: room.messages,
+      members,
+      ownerInfo: room.ownerInfo,
+      memberCount: room.memberCount,
+      muted: room.muted,
+      onlines: room.onlines,
+    };
+    return this.snapshot;
+  };
+
+  get state(): ChatViewState {
+    return this.getSnapshot();
   }
 
-  subscribe(listener: (s: ChatViewState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  private set(patch: Partial<ChatViewLocal> | ((s: ChatViewLocal) => Partial<ChatViewLocal>)): void {
+    if (this.shown) this.local.write(patch);
   }
 
-  private set(patch: Partial<ChatViewState> | ((s: ChatViewState) => Partial<ChatViewState>)): void {
-    if (!this.shown) return;
-    const next = typeof patch === 'function' ? patch(this.state) : patch;
-    this.state = { ...this.state, ...next };
-    for (const l of [...this.listeners]) l(this.state);
-  }
-
-  // ---- the manager's side ----
-
-  setViewState(state: Record<string, unknown>): void {
-    const allowed: (keyof ChatViewState)[] = ['members', 'ownerInfo', 'memberCount', 'muted', 'onlines'];
-    const patch: Partial<ChatViewState> = {};
-    for (const k of allowed) if (k in state) (patch as Fields)[k] = state[k];
-    this.set(patch);
-  }
-
-  getViewState(key: string): unknown {
-    return (this.state as unknown as Fields)[key];
-  }
+  // ---- pages, into the room's list ----
 
   updateNextMessages(list: ChatEntry[]): void {
-    this.set((s) => ({ messages: prependNewer(s.messages, list) }));
+    if (this.shown) this.room.addNewer(list);
   }
 
   updatePrevMessages(list: ChatEntry[]): void {
-    this.set((s) => ({ messages: appendOlder(s.messages, list) }));
+    if (this.shown) this.room.addOlder(list);
   }
 
   // ---- life ----
@@ -164,17 +186,19 @@ export class ChatViewController implements ChatViewHandle {
   // ---- receiving ----
 
   onReceive = (entry: ChatEntry): void => {
+    if (!this.shown) return;
     const uid = entry.user?.uid ?? entry.uid;
-    const item: ChatEntry = { ...entry, createdAt: toDate(entry.createdAt), _id: entry.eventId ?? entry._id };
     this.set((s) => {
+      if (!uid || !(uid in s.listUserTyping)) return {};
       const typing = { ...s.listUserTyping };
-      if (uid) delete typing[uid];
-      return { listUserTyping: typing, messages: prependNewer(s.messages, [item]) };
+      delete typing[uid];
+      return { listUserTyping: typing };
     });
+    this.room.receive(entry);
     if (this.atNewestEnd) this.scrollToNewest();
   };
 
-  onType = (payload: Fields): void => {
+  onType = (payload: { uid?: unknown }): void => {
     const uid = typeof payload?.uid === 'string' ? payload.uid : undefined;
     if (!uid) return;
     this.set((s) => ({ listUserTyping: { ...s.listUserTyping, [uid]: this.now() } }));
@@ -209,16 +233,20 @@ export class ChatViewController implements ChatViewHandle {
     if (!last || !me) return;
     const composed: ComposedMessage = { ...last, text };
     this.manager.sendMessage(composed, (ack) => {
+      const eventId = typeof ack.eventId === 'string' || typeof ack.eventId === 'number' ? ack.eventId : undefined;
+      const msgId = typeof ack.msgId === 'string' ? ack.msgId : undefined;
       const entry: ChatEntry = {
-        _id: ack.eventId ?? ack.msgId,
-        eventId: ack.eventId,
+        _id: eventId ?? msgId ?? composed._id,
+        eventId,
         text: replaceWordList(text, this.manager.replaceWords),
         createdAt: toDate(composed.createdAt),
         user: { uid: me.uid, _id: me.uid, name: me.name, avatar: me.avatar },
         uid: me.uid,
         cmd: TYPE_EVENT.CHAT,
       };
-      this.set((s) => ({ messages: prependNewer(s.messages, [entry]), text: s.text === text ? '' : s.text }));
+      if (!this.shown) return;
+      this.room.addNewer([entry]);
+      this.set((s) => ({ text: s.text === text ? '' : s.text }));
       this.scrollToNewest();
     });
   };
@@ -233,7 +261,7 @@ export class ChatViewController implements ChatViewHandle {
     if (this.state.isLoadingEarlier || this.state.endLoad || !this.shown) return;
     this.set({ isLoadingEarlier: true });
     const oldest = this.state.messages[this.state.messages.length - 1];
-    let patch: Partial<ChatViewState> = { isLoadingEarlier: false };
+    let patch: Partial<ChatViewLocal> = { isLoadingEarlier: false };
     try {
       const page = await this.manager.getLogs(serverId(oldest));
       if (page.length === 0) patch = { ...patch, endLoad: true };
@@ -254,7 +282,13 @@ export class ChatViewController implements ChatViewHandle {
       return;
     }
     this.options.dialogs.showDialogConfirmKick(member, () =>
-      this.manager.kickUser(member.uid, () => this.set((s) => ({ members: s.members.filter((m) => m.uid !== member.uid) }))),
+      this.manager.kickUser(member.uid, () =>
+        this.set((s) => {
+          const from = this.room.state.members;
+          const uids = s.kicked?.from === from ? s.kicked.uids : [];
+          return { kicked: { from, uids: [...uids, member.uid] } };
+        }),
+      ),
     );
   };
 }

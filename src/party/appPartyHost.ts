@@ -11,11 +11,11 @@ import type { PartyDialogOptions, PartyHost } from './PartyHost';
 // The party's view of the app: the dialog host, the toasts and the navigator. Dialogs and toasts work
 // before the navigator exists; moving between screens does nothing until it does.
 
-type Options = Record<string, any>;
 
 const nav = () => NavigationService.getInstance();
 const host = () => DialogGlobal.getInstance();
-const plain = ({ placeHolder: _p, ...rest }: PartyDialogOptions): Options => rest;
+// The dialog host has no place-holder option; the input dialog shows its own.
+const plain = ({ placeHolder: _p, ...rest }: PartyDialogOptions) => rest;
 
 export const appPartyHost: PartyHost = {
   showDialogNotice: (o) => showDialogNotice(host(), plain(o)),

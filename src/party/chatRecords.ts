@@ -75,3 +75,6 @@ export interface ComposedMessage {
 
 /** uid -> replacement, keys read as case-insensitive expressions */
 export type MaskedWordMap = Record<string, string>;
+
+/** The chat service's answer to an emitted event, as it came (checked field by field where read). */
+export type ChatAck = Record<string, unknown>;

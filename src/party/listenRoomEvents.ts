@@ -7,7 +7,7 @@ import type { PartyDialogs } from './PartyDialogs';
 // What the room's socket events do to the party: chat-list entries, member-list changes, ownership,
 // mutes, kicks and the removal of the room. Malformed payloads are ignored.
 
-type Fields = Record<string, any>;
+type Fields = Record<string, unknown>;
 
 /** The part of the chat manager the room events work on. */
 export interface RoomEventsTarget {
@@ -17,7 +17,7 @@ export interface RoomEventsTarget {
   _muted: MutedMap | undefined;
   _callbackReceive: ((entry: ChatEntry) => void) | null;
   _callbackType: ((payload: Fields) => void) | null;
-  _on(event: string, handler: (payload: any) => void): void;
+  _on(event: string, handler: (payload: unknown) => void): void;
   setMembers(members: MemberRecord[], mode?: string): void;
   setOwnerInfo(owner: OwnerRecord): void;
   setMuted(muted: MutedMap | undefined): void;
@@ -45,14 +45,14 @@ export function listenRoomEvents(m: RoomEventsTarget): void {
   });
   m._on(TYPE_EVENT.JOIN, (p) => {
     const uid = isRecord(p) ? idText(p.uid) : undefined;
-    if (!uid) return;
+    if (!isRecord(p) || !uid) return;
     const member: MemberRecord = { uid, name: typeof p.name === 'string' ? p.name : '', avatar: typeof p.avatar === 'string' ? p.avatar : '' };
     receive(m, TYPE_EVENT.JOIN, p, [...m.members, member]);
     m.setMembers(addMemberList(m.members, member), TYPE_EVENT.KICK);
   });
   m._on(TYPE_EVENT.LEAVE, (p) => {
     const uid = isRecord(p) ? idText(p.uid) : undefined;
-    if (!uid) return;
+    if (!isRecord(p) || !uid) return;
     receive(m, TYPE_EVENT.LEAVE, p, m.members);
     m.setMembers(removeMemberList(m.members, uid), TYPE_EVENT.LEAVE);
   });
@@ -68,7 +68,7 @@ export function listenRoomEvents(m: RoomEventsTarget): void {
   });
   m._on(TYPE_EVENT.KICK, (p) => {
     const target = isRecord(p) ? idText(p.targetUid) : undefined;
-    if (!target) return;
+    if (!isRecord(p) || !target) return;
     if (target === m.uid) {
       m.__onBack({ sendLeave: false, isKick: true });
       m.getDialogs().showDialogNoticeKick();
@@ -83,7 +83,7 @@ export function listenRoomEvents(m: RoomEventsTarget): void {
   ] as const) {
     m._on(event, (p) => {
       const target = isRecord(p) ? idText(p.targetUid) : undefined;
-      if (!target) return;
+      if (!isRecord(p) || !target) return;
       m.setMuted({ ...(m._muted ?? {}), [target]: value });
       receive(m, event, p, m.members);
     });

@@ -37,7 +37,7 @@ export function fakeChatManager(options: FakeChatOptions = {}) {
   const state = { loggedIn: options.loggedIn ?? true, currentRoom: options.currentRoom ?? null };
   // Every answer is a fresh copy, as from the wire.
   const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v));
-  const answer = (path: string, params: Record<string, any>): Record<string, unknown> => {
+  const answer = (path: string, params: Record<string, unknown>): Record<string, unknown> => {
     if (path === 'createRoom') return copy(ROOM);
     if (path === 'joinRoom') return { ...copy(ROOM), id: params.roomId };
     if (path === 'getCurrentRoom') return state.currentRoom ? copy(state.currentRoom) : {};
@@ -59,7 +59,6 @@ export function fakeChatManager(options: FakeChatOptions = {}) {
     api,
     host: () => host,
     dialogs,
-    sheet: () => ({ setMembers() {}, setOwerInfo() {}, setOnlines() {}, setMuted() {}, setUserInfo() {} }),
     session: {
       getAccessToken: async () => 'tok',
       checkLogin: async () => state.loggedIn,

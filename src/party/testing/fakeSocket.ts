@@ -1,5 +1,7 @@
 import type { Socket } from 'socket.io-client';
 
+// Socket.IO's own handler type takes any arguments; the fake stands in for it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Handler = (...args: any[]) => void;
 
 /** A socket that records what is emitted and lets a test deliver events and answers. */
@@ -39,6 +41,10 @@ export function fakeSocket() {
     /** Delivers a server event. */
     fire(event: string, payload?: unknown) {
       for (const fn of handlers.get(event) ?? []) fn(payload);
+    },
+    /** Delivers a report of the connection manager (reconnection attempts and failures). */
+    fireManager(event: string) {
+      for (const fn of managerHandlers.get(event) ?? []) fn();
     },
     sent(event: string) {
       return emitted.filter((e) => e.event === event);

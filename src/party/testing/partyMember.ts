@@ -6,8 +6,7 @@ import { TYPE_METHOD } from '../../api/STATUS_CODE';
 import { AppConfig } from '../../core/AppConfig';
 import { ChatApi } from '../ChatApi';
 import { ChatManager } from '../ChatManager';
-import type { ChatEntry, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from '../chatRecords';
-import type { RoomStateSink } from '../ChatViewHandle';
+import type { ChatEntry } from '../chatRecords';
 import { ChatViewController } from '../ChatViewController';
 import { PartyDialogs } from '../PartyDialogs';
 import { realTimers } from '../PartyHost';
@@ -32,21 +31,6 @@ export async function signIn(uid: string, name: string): Promise<string> {
   return res!.data.token as string;
 }
 
-function recordingSheet() {
-  const sheet = {
-    members: [] as MemberRecord[],
-    owner: {} as OwnerRecord,
-    onlines: undefined as OnlineMap | undefined,
-    muted: undefined as MutedMap | undefined,
-    setMembers: (m: MemberRecord[]) => void (sheet.members = m),
-    setOwerInfo: (o: OwnerRecord) => void (sheet.owner = o),
-    setOnlines: (o: OnlineMap | undefined) => void (sheet.onlines = o),
-    setMuted: (m: MutedMap | undefined) => void (sheet.muted = m),
-    setUserInfo: () => undefined,
-  } satisfies RoomStateSink & Record<string, unknown>;
-  return sheet;
-}
-
 export const WORDS = { isTyping: 'is typing', areTyping: 'are typing', and: 'and', people: 'people' };
 
 export interface MemberOptions {
@@ -68,7 +52,6 @@ export async function partyMember(svc: RunningService, uid: string, name: string
     }
   });
   const dialogs = new PartyDialogs(() => host);
-  const sheet = recordingSheet();
   const sent: { url: string; params: Record<string, unknown> }[] = [];
   const api = new ChatApi({
     send: async (url, method, params) => {
@@ -86,7 +69,6 @@ export async function partyMember(svc: RunningService, uid: string, name: string
     api,
     host: () => host,
     dialogs,
-    sheet: () => sheet,
     session: {
       getAccessToken: async () => me.token,
       checkLogin: async () => true,
@@ -110,8 +92,11 @@ export async function partyMember(svc: RunningService, uid: string, name: string
     host,
     manager,
     api,
-    sheet,
     sent,
+    /** What the member sheet draws. */
+    get sheet() {
+      return manager.room.state;
+    },
     get view(): ChatViewController {
       if (!view) throw new Error(`${uid} has no chat view`);
       return view;

@@ -1,0 +1,59 @@
+import { RoomStore } from './RoomStore';
+
+const me = { uid: 'me', _id: 'me', name: 'Me' };
+const entry = (id: number) => ({ _id: `local-${id}`, eventId: id, text: `m${id}`, cmd: 'CHAT', createdAt: 1000 * id as unknown as Date });
+
+describe('the room status', () => {
+  it.each([
+    ['no room, no action', (_r: RoomStore) => undefined, { phase: 'idle' }],
+    ['an action under way', (r: RoomStore) => r.setOpening(true), { phase: 'opening' }],
+    ['in the room as its owner', (r: RoomStore) => (r.enterRoom('r1', '', ''), r.setOwnerInfo({ uid: 'me' })), { phase: 'inRoom', roomId: 'r1', role: 'owner', listening: false }],
+    ['muted, with a chat view shown', (r: RoomStore) => (r.enterRoom('r1', '', ''), r.setOwnerInfo({ uid: 'bob' }), r.setMuted({ me: 1 }), r.setAccepting(true)), { phase: 'inRoom', roomId: 'r1', role: 'muted', listening: true }],
+    ['the owner is never muted', (r: RoomStore) => (r.enterRoom('r1', '', ''), r.setOwnerInfo({ uid: 'me' }), r.setMuted({ me: 1 })), { phase: 'inRoom', roomId: 'r1', role: 'owner', listening: false }],
+    ['unmuted again', (r: RoomStore) => (r.enterRoom('r1', '', ''), r.setMuted({ me: 1 }), r.setMuted({ me: 0 })), { phase: 'inRoom', roomId: 'r1', role: 'member', listening: false }],
+    ['left, the action over', (r: RoomStore) => (r.setOpening(true), r.enterRoom('r1', '', ''), r.setOpening(false), r.leaveRoom()), { phase: 'idle' }],
+  ])('%s', (_what, act, status) => {
+    const r = new RoomStore();
+    r.setUserInfo(me);
+    act(r);
+    expect(r.state.status).toEqual(status);
+  });
+
+  it('tells its listeners only of real changes, and leaving keeps the user', () => {
+    const r = new RoomStore();
+    const heard = jest.fn();
+    r.subscribe(heard);
+    r.setUserInfo(me);
+    r.enterRoom('r1', 'https://party.localhost/c/r1', 'Come');
+    r.setMembers([{ uid: 'me' }, { uid: 'bob', left: 1 }, { uid: 'cat' }]);
+    expect(r.state.memberCount).toBe(2);
+    const calls = heard.mock.calls.length;
+    r.setOpening(false);
+    r.setAccepting(false);
+    r.addNewer([]);
+    expect(heard).toHaveBeenCalledTimes(calls);
+
+    r.leaveRoom();
+    expect(r.state).toMatchObject({ me, roomId: '', shareUrl: '', members: [], memberCount: 0, ownerInfo: {}, muted: undefined });
+  });
+});
+
+describe('the messages', () => {
+  it('keeps each message once, newest first, by the service id, pages after', () => {
+    const r = new RoomStore();
+    r.receive(entry(2));
+    r.receive(entry(2));
+    r.addNewer([{ ...entry(3), _id: 3 }]);
+    r.addOlder([{ ...entry(1), _id: 1 }, { ...entry(2), _id: 2 }]);
+    expect(r.state.messages.map((m) => m._id)).toEqual([3, 2, 1]);
+    expect(r.state.messages[1].createdAt).toEqual(new Date(2000));
+  });
+
+  it('a room push takes only room keys and copies what it takes', () => {
+    const r = new RoomStore();
+    const members = [{ uid: 'a' }];
+    r.patch({ members, muted: { a: 1 }, ...({ messages: [entry(1)], memberCount: 9 } as object) });
+    members.push({ uid: 'b' });
+    expect(r.state).toMatchObject({ members: [{ uid: 'a' }], memberCount: 1, muted: { a: 1 }, messages: [] });
+  });
+});

@@ -1,0 +1,171 @@
+import { ExternalStore } from '../ui/ExternalStore';
+import { toDate } from './chatEntries';
+import type { ChatEntry, ChatUser, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
+import { getMemberCurrent } from './memberList';
+import { appendOlder, prependNewer } from './messageList';
+
+// The party's room as the chat view and the member sheet draw it: one holder, written by the chat
+// manager (socket events, room records) and the chat view (its own messages, pages).
+
+export type RoomRole = 'owner' | 'member' | 'muted';
+
+export type RoomStatus =
+  | { phase: 'idle' }
+  /** A hold, join, resume or link action is under way. */
+  | { phase: 'opening' }
+  /** A connection is held for the room; `listening` while a chat view is shown. */
+  | { phase: 'inRoom'; roomId: string; role: RoomRole; listening: boolean };
+
+export interface RoomState {
+  status: RoomStatus;
+  me: ChatUser | undefined;
+  /** The room the connection was opened for, else empty. */
+  roomId: string;
+  shareUrl: string;
+  shareMessage: string;
+  members: MemberRecord[];
+  /** Members who have not left. */
+  memberCount: number;
+  ownerInfo: OwnerRecord;
+  muted: MutedMap | undefined;
+  onlines: OnlineMap | undefined;
+  /** Newest first. */
+  messages: ChatEntry[];
+  /** A chat view is shown: socket events count and presence is asked for. */
+  accepting: boolean;
+  opening: boolean;
+}
+
+/** The room-state writes; the member sheet's manager offers the same under its own names. */
+export interface RoomStateSink {
+  setMembers(members: MemberRecord[]): void;
+  setOwnerInfo(owner: OwnerRecord): void;
+  setOnlines(onlines: OnlineMap | undefined): void;
+  setMuted(muted: MutedMap | undefined): void;
+  setUserInfo(user: ChatUser | undefined): void;
+}
+
+/** The keys a room-state push may carry. */
+export type RoomPatch = Partial<Pick<RoomState, 'members' | 'ownerInfo' | 'onlines' | 'muted'>>;
+
+const ROOM_FREE: Omit<RoomState, 'status' | 'me' | 'accepting' | 'opening'> = {
+  roomId: '',
+  shareUrl: '',
+  shareMessage: '',
+  members: [],
+  memberCount: 0,
+  ownerInfo: {},
+  muted: undefined,
+  onlines: undefined,
+  messages: [],
+};
+
+function roleOf(s: Pick<RoomState, 'me' | 'ownerInfo' | 'muted'>): RoomRole {
+  const uid = s.me?.uid;
+  if (uid && s.ownerInfo.uid === uid) return 'owner';
+  return uid && s.muted?.[uid] ? 'muted' : 'member';
+}
+
+function statusOf(s: Omit<RoomState, 'status'>): RoomStatus {
+  if (s.roomId) return { phase: 'inRoom', roomId: s.roomId, role: roleOf(s), listening: s.accepting };
+  return s.opening ? { phase: 'opening' } : { phase: 'idle' };
+}
+
+const sameStatus = (a: RoomStatus, b: RoomStatus): boolean =>
+  a.phase === b.phase &&
+  (a.phase !== 'inRoom' || (b.phase === 'inRoom' && a.roomId === b.roomId && a.role === b.role && a.listening === b.listening));
+
+export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink {
+  constructor() {
+    super({ ...ROOM_FREE, me: undefined, accepting: false, opening: false, status: { phase: 'idle' } });
+  }
+
+  /** Every write goes here, so the derived fields never lag behind. */
+  private update(patch: Partial<Omit<RoomState, 'status' | 'memberCount'>>): void {
+    this.setState((s) => {
+      const next = { ...s, ...patch };
+      const memberCount = patch.members ? getMemberCurrent(next.members) : s.memberCount;
+      const status = statusOf({ ...next, memberCount });
+      return { ...patch, memberCount, status: sameStatus(status, s.status) ? s.status : status };
+    });
+  }
+
+  setMembers(members: MemberRecord[]): void {
+    // A new list each time: the member helpers change records and lists in place.
+    this.update({ members: [...members] });
+  }
+
+  setOwnerInfo(owner: OwnerRecord): void {
+    this.update({ ownerInfo: { ...owner } });
+  }
+
+  setOnlines(onlines: OnlineMap | undefined): void {
+    this.update({ onlines: onlines ? { ...onlines } : undefined });
+  }
+
+  setMuted(muted: MutedMap | undefined): void {
+    this.update({ muted: muted ? { ...muted } : undefined });
+  }
+
+  setUserInfo(user: ChatUser | undefined): void {
+    this.update({ me: user });
+  }
+
+  /** A push of several room fields at once; other keys are not room state and are ignored. */
+  patch(state: RoomPatch): void {
+    const out: Parameters<RoomStore['update']>[0] = {};
+    if ('members' in state && Array.isArray(state.members)) out.members = [...state.members];
+    if ('ownerInfo' in state && state.ownerInfo) out.ownerInfo = { ...state.ownerInfo };
+    if ('onlines' in state) out.onlines = state.onlines ? { ...state.onlines } : undefined;
+    if ('muted' in state) out.muted = state.muted ? { ...state.muted } : undefined;
+    this.update(out);
+  }
+
+  /** A connection is opened for this room, with the link the service gave to share it. */
+  enterRoom(roomId: string, shareUrl: string, shareMessage: string): void {
+    this.update({ roomId, shareUrl, shareMessage });
+  }
+
+  /** The room is left: its state goes, the user and the shown view stay. */
+  leaveRoom(): void {
+    this.update({ ...ROOM_FREE, accepting: false });
+  }
+
+  setAccepting(accepting: boolean): void {
+    this.update({ accepting });
+  }
+
+  setOpening(opening: boolean): void {
+    this.update({ opening });
+  }
+
+  // ---- messages ----
+
+  /** One entry as the list shows it: a date, and the service's id when it gave one. */
+  receive(entry: ChatEntry): void {
+    this.addNewer([{ ...entry, createdAt: toDate(entry.createdAt), _id: entry.eventId ?? entry._id }]);
+  }
+
+  /** Newer messages, in front of the held ones. */
+  addNewer(list: readonly ChatEntry[]): void {
+    const messages = prependNewer(this.state.messages, list);
+    if (messages !== this.state.messages) this.update({ messages });
+  }
+
+  /** An older page, after the held ones. */
+  addOlder(list: readonly ChatEntry[]): void {
+    const messages = appendOlder(this.state.messages, list);
+    if (messages !== this.state.messages) this.update({ messages });
+  }
+
+  /** A chat view starts with an empty list and pages the room's log in. */
+  clearMessages(): void {
+    if (this.state.messages.length) this.update({ messages: [] });
+  }
+
+  /** The process forgets the party (the manager is destroyed). */
+  forget(): void {
+    this.update({ ...ROOM_FREE, me: undefined, accepting: false, opening: false });
+    this.dropListeners();
+  }
+}
