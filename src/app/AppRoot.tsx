@@ -8,7 +8,6 @@ import { Provider } from 'react-redux';
 import { LanguagePopoverBackdrop } from '../browse/LanguagePopoverBackdrop';
 import { MovieLanguagePopover } from '../browse/MovieLanguagePopover';
 import { Loading } from '../services/Loading';
-import { createAppStore } from '../store/createAppStore';
 import { Colors } from '../ui/Colors';
 
 import { AppRootController, type RootServices } from './AppRootController';
@@ -17,10 +16,8 @@ import { composeApp } from './composeApp';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { STACK_SCREENS } from './navigation/stackScreens';
 
-composeApp();
-
-// The one store of the process, made when this module is first loaded.
-const store = createAppStore();
+// The one store of the process, made with the rest of the app when this module is first loaded.
+const store = composeApp();
 
 export interface AppRootProps {
   /** Replaces the real services, for tests. */

@@ -36,7 +36,7 @@ describe('getAction', () => {
       ['after', 'en', { language: 'en' }],
     ]);
     const plain = jest.fn();
-    getAction({ Actions: family, actionName: 'CHANGE_LANGUAGE' })!(plain, () => ({}));
+    getAction({ Actions: family, actionName: 'CHANGE_LANGUAGE' })!(plain, store.getState);
     expect(plain).toHaveBeenCalledWith({ type: 'CHANGE_LANGUAGE', key: 'CHANGE_LANGUAGE', data: {} });
   });
 
