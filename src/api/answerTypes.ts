@@ -1,13 +1,14 @@
 // The unpacked answers of the server calls, with the fields this app reads. Answers come from a peer,
 // so every field may be missing or of another kind; readers still check before they use one, and
-// every other field is passed on untouched.
+// every other field is passed on untouched. Object types (not interfaces), so an answer is still a
+// record of fields for code that takes one.
 
 type Id = string | number;
 
 /** An answer this app passes on without reading a field of it. */
 export type OpaqueAnswer = unknown;
 
-export interface ServerConfigAnswer {
+export type ServerConfigAnswer = {
   newVersion?: unknown;
   /** Seconds. */
   pingInterval?: number | string;
@@ -16,23 +17,29 @@ export interface ServerConfigAnswer {
   chatLogService?: string;
   relateType?: unknown;
   appleName?: unknown;
-  [field: string]: unknown;
-}
+};
 
-export interface HomeRefreshConfig {
+export type HomeRefreshConfig = {
   /** Seconds. */
   homeRefreshTime?: number | string;
   /** Seconds. */
   channelRefreshTime?: number | string;
-  [field: string]: unknown;
-}
+};
 
-export interface HomeAnswer {
+/** A row of the home menu: where it leads depends on its `type` (a `TYPE_MENU_HOME` value). */
+export type HomeMenuRow = {
+  id?: unknown;
+  type?: unknown;
+  title?: unknown;
+  mobileIcon?: unknown;
+};
+
+export type HomeAnswer = {
   config?: HomeRefreshConfig;
-  menu?: unknown;
+  menu?: HomeMenuRow[];
   spotlight?: unknown;
   notice?: unknown;
-  userInfo?: { username?: string; [field: string]: unknown };
+  userInfo?: { username?: string; showName?: unknown };
   background?: unknown;
   defaultBackground?: unknown;
   uid?: unknown;
@@ -40,96 +47,82 @@ export interface HomeAnswer {
   mobileMenu?: unknown;
   profile?: unknown;
   eventsCircle?: unknown;
-  [field: string]: unknown;
-}
+};
 
 /** Terms or privacy: an HTML text under `term` or `privacy`. */
-export interface AboutTextAnswer {
+export type AboutTextAnswer = {
   term?: string;
   privacy?: string;
-  [field: string]: unknown;
-}
+};
 
-export interface TokenAnswer {
+export type TokenAnswer = {
   token?: string;
   uid?: unknown;
-  [field: string]: unknown;
-}
+};
 
-export interface UserInfoAnswer {
+export type UserInfoAnswer = {
   /** A Firebase provider id. */
   provider?: string;
   avatar?: string;
   username?: string;
-  [field: string]: unknown;
-}
+};
 
 /** One programme of a channel's day. */
-export interface ScheduleEntry {
+export type ScheduleEntry = {
   ID?: Id;
   title?: string;
   summary?: string;
   startDate?: string;
   endDate?: string;
-  [field: string]: unknown;
-}
+};
 
-export interface ChannelRecord {
+export type ChannelRecord = {
   id?: Id;
   title?: string;
   thumbnail?: string;
   banner?: string;
   requireLogin?: boolean;
   currentSchedule?: ScheduleEntry;
-  [field: string]: unknown;
-}
+};
 
-export interface ChannelCategory {
+export type ChannelCategory = {
   id?: Id;
   title?: string;
   rank?: number;
   channels?: ChannelRecord[];
-  [field: string]: unknown;
-}
+};
 
 export type ChannelListAnswer = ChannelCategory[];
 
 export type ScheduleAnswer = ScheduleEntry[];
 
 /** A page of catalogue items; `menu` only on menu pages. */
-export interface CataloguePageAnswer {
+export type CataloguePageAnswer = {
   data?: unknown[];
   menu?: unknown[];
   total?: number | string;
   hasMore?: unknown;
   type?: unknown;
-  [field: string]: unknown;
-}
+};
 
-/** The saved position of a title. */
-export interface VodStateAnswer {
-  [field: string]: unknown;
-}
+/** The saved position of a title: a record kept whole. */
+export type VodStateAnswer = Record<string, unknown>;
 
 /** A stream source; the pipeline adds the request's `session`. */
-export interface SourceAnswer {
+export type SourceAnswer = {
   session?: unknown;
-  [field: string]: unknown;
-}
+};
 
-export interface MovieLanguage {
+export type MovieLanguage = {
   id?: Id;
   /** 1 for a chosen language. */
   isCheck?: number;
-  [field: string]: unknown;
-}
+};
 
-export interface MovieLanguageAnswer {
+export type MovieLanguageAnswer = {
   data?: MovieLanguage[];
-  [field: string]: unknown;
-}
+};
 
-export interface SaveLanguageAnswer {
+export type SaveLanguageAnswer = {
   ok?: unknown;
-  [field: string]: unknown;
-}
+};

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { LanguagePopoverBackdrop } from '../browse/LanguagePopoverBackdrop';
 import { MovieLanguagePopover } from '../browse/MovieLanguagePopover';
 import { Loading } from '../services/Loading';
+import type { AppStore } from '../store/configureStore';
 import { Colors } from '../ui/Colors';
 
 import { AppRootController, type RootServices } from './AppRootController';
@@ -21,13 +22,13 @@ const store = composeApp();
 
 export interface AppRootProps {
   /** Replaces the real services, for tests. */
-  services?: RootServices;
+  services?: RootServices<AppStore>;
 }
 
 /** The application root: the store, the fixed top-level views and the process-wide listeners. */
 export class AppRoot extends Component<AppRootProps> {
   private readonly controller: AppRootController;
-  private readonly store: RootServices['store'];
+  private readonly store: AppStore;
 
   constructor(props: AppRootProps) {
     super(props);

@@ -1,10 +1,10 @@
-import type { HomeAnswer, HomeRefreshConfig, ServerConfigAnswer } from '../../api/answerTypes';
+import type { HomeAnswer, HomeMenuRow, HomeRefreshConfig, ServerConfigAnswer } from '../../api/answerTypes';
 import { REQUEST_SUBTYPE, REQUEST_TYPE, type ReducibleAction } from '../actionTypes';
 import { answerOf, hasValue, payloadOf, recordAnswerOf } from './requestParts';
 
 /** The fields a home answer fills; one without a value is absent from the slice. */
 export interface HomeFields {
-  readonly menu?: unknown;
+  readonly menu?: HomeMenuRow[];
   readonly slides?: unknown;
   readonly config?: HomeRefreshConfig;
   readonly notice?: unknown;

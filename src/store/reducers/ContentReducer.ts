@@ -3,10 +3,8 @@ import { NORMAL_TYPE, REQUEST_SUBTYPE, REQUEST_TYPE, type ReducibleAction } from
 import { mergeCategoryPage, type ListCategory, type MergeRules } from './mergeCategoryPage';
 import { answerOf, hasValue, payloadOf, recordAnswerOf, requestedOf } from './requestParts';
 
-/** The playback position of the current title, from whichever action set it last. */
-export interface VodPosition extends VodStateAnswer {
-  readonly id?: unknown;
-}
+/** The playback position of the current title, from whichever action set it last (with the title's `id`). */
+export type VodPosition = VodStateAnswer;
 
 export interface ContentState {
   readonly listCategory: ListCategory;
