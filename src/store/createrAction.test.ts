@@ -30,7 +30,7 @@ describe('getAction', () => {
       onBefore: (_d, getState, data) => seen.push(['before', getState().Language.language, data]),
       onAfter: (_d, getState, data) => seen.push(['after', getState().Language.language, data]),
     })!;
-    store.dispatch(action as any);
+    store.dispatch(action);
     expect(seen).toEqual([
       ['before', 'vi', { language: 'en' }],
       ['after', 'en', { language: 'en' }],

@@ -9,7 +9,7 @@ import { DialogGlobal } from '../../services/DialogGlobal';
 import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
 import { ManagerAPI } from '../../api/ManagerAPI';
-import { isRequestAction, type RequestAction } from '../actionTypes';
+import { isRequestAction, type ReducibleAction, type RequestAction } from '../actionTypes';
 import { configureStore } from '../configureStore';
 import { sliceReducers } from '../reducers/sliceReducers';
 import { ReloadDataManager } from '../ReloadDataManager';
@@ -23,7 +23,7 @@ composeApp();
 // The application's store with its real reducers, middleware, tracker and listener; the tracker is
 // also where every reduced action is recorded, so tests see exactly what reached the slices.
 export function recordingStore() {
-  const actions: any[] = [];
+  const actions: ReducibleAction[] = [];
   const store = configureStore({
     reducers: sliceReducers,
     tracker: (state, action) => {
@@ -35,7 +35,7 @@ export function recordingStore() {
   UserSession.getInstance(store).setStore(store);
   const requests = (key?: string): RequestAction[] =>
     actions.filter((a): a is RequestAction => isRequestAction(a) && (key === undefined || a.key === key));
-  return { store, actions, requests, dispatch: (a: unknown) => store.dispatch(a as any) as any };
+  return { store, actions, requests, dispatch: store.dispatch };
 }
 
 /** The overlay switches seen on the bus, in order. */
