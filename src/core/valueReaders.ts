@@ -16,7 +16,7 @@ function step(value: unknown, key: Key): unknown {
  * The value at a key path of a record. Exactly 0 on the way is returned at once; any other
  * false value (absent, null, false, empty text) gives the default.
  */
-export function getValueFromObjectByKeys<D = undefined>(record: unknown, keys: readonly Key[] = [], defaultValue?: D): unknown {
+export function getValueFromObjectByKeys(record: unknown, keys: readonly Key[] = [], defaultValue?: unknown): unknown {
   if (!hasEntries(record) || !Array.isArray(keys) || keys.length === 0) return defaultValue;
   let value: unknown = record;
   for (const key of keys) {
