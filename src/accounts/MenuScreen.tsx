@@ -7,7 +7,8 @@ import { connect } from 'react-redux';
 import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import { getStateForKeys } from '../core/valueReaders';
+import type { AppState } from '../store/AppState';
+import { selectHomeMenu, selectIconProfile, selectInReview, selectShowName } from '../store/stateReaders';
 import { Colors } from '../ui/Colors';
 import { gradientStyle } from '../ui/gradientStyle';
 
@@ -87,11 +88,11 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
   }
 }
 
-const mapState = (state: unknown) => ({
-  menu: getStateForKeys(state, ['Config', 'menu']),
-  showName: getStateForKeys(state, ['Config', 'userInfo', 'showName']),
-  iconProfile: getStateForKeys(state, ['Config', 'iconProfile']),
-  inReview: getStateForKeys(state, ['Config', 'inReview']),
+const mapState = (state: AppState) => ({
+  menu: selectHomeMenu(state),
+  showName: selectShowName(state),
+  iconProfile: selectIconProfile(state),
+  inReview: selectInReview(state),
 });
 
 export const MenuScreen = connect(mapState)(MenuScreenView);

@@ -11,9 +11,10 @@ import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
-import { getStateForKeys } from '../core/valueReaders';
 import { getPrivacy, getTerm } from '../store/actions/ConfigAction';
 import { UserAction } from '../store/actions/UserAction';
+import type { AppState } from '../store/AppState';
+import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { CustomAvatar } from '../ui/CustomAvatar';
@@ -112,9 +113,9 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
   }
 }
 
-const mapState = (state: unknown) => ({
-  isLogin: getStateForKeys(state, ['User', 'isLogin']),
-  userInfo: getStateForKeys(state, ['User', 'userInfo']),
+const mapState = (state: AppState) => ({
+  isLogin: selectIsLogin(state),
+  userInfo: selectUserInfo(state),
 });
 
 const mapDispatch = (dispatch: StoreDispatch) => ({

@@ -53,18 +53,18 @@ beforeEach(async () => {
 /** Each leaves the log empty, so tests count only their own traffic. */
 async function enterAsGuest(): Promise<string> {
   const res = await api().postGuestLogin();
-  await UserSession.getInstance().setAccessToken(res!.data.token);
+  await UserSession.getInstance().setAccessToken(res!.data.token!);
   await wire('clearLog');
-  return res!.data.token;
+  return res!.data.token!;
 }
 
 async function signIn(): Promise<string> {
   const res = await api().loginViaSocialNetwork({ idToken: 'test-id-token:u1', name: 'Ann' });
   expect(res!.data).toEqual({ token: expect.any(String), uid: 'u1' });
   await LocalStorage.setItem(DEFINE_KEY.WAS_LOGIN, 'true');
-  await LocalStorage.setItem(DEFINE_KEY.ACCESS_TOKEN, res!.data.token);
+  await LocalStorage.setItem(DEFINE_KEY.ACCESS_TOKEN, res!.data.token!);
   await wire('clearLog');
-  return res!.data.token;
+  return res!.data.token!;
 }
 
 describe('sending', () => {

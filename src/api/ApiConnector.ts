@@ -114,9 +114,12 @@ export class ApiConnector {
     return this;
   }
 
-  /** A result record, nothing (skipped or not refreshed), or a rejection with an error record. */
-  getPromise(): Promise<ResultRecord | undefined> {
-    return this._fetchDataHttp();
+  /**
+   * A result record, nothing (skipped or not refreshed), or a rejection with an error record. `T` is the
+   * answer the endpoint promises; nothing checks it here, so its readers check each field they use.
+   */
+  getPromise<T = unknown>(): Promise<ResultRecord<T> | undefined> {
+    return this._fetchDataHttp() as Promise<ResultRecord<T> | undefined>;
   }
 
   private arg(): RequestArg {

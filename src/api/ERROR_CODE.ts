@@ -25,7 +25,7 @@ export interface ErrorRecord extends Record<string, unknown> {
 }
 
 /** What a successful request resolves with. */
-export interface ResultRecord<T = any> {
+export interface ResultRecord<T = unknown> {
   arg: RequestArg;
   data: T;
 }

@@ -1,6 +1,6 @@
 interface Task {
   run: () => unknown;
-  resolve: (value: any) => void;
+  resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
 
@@ -12,7 +12,8 @@ export class GateQueue {
 
   add<T>(run: () => T | Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.tasks.push({ run, resolve, reject });
+      // Each task resolves only with what its own `run` gave, so the widened resolver is safe.
+      this.tasks.push({ run, resolve: resolve as (value: unknown) => void, reject });
       void this.drain();
     });
   }

@@ -4,13 +4,29 @@ import { UserSession } from '../core/UserSession';
 import { GAIdHolder } from '../core/GAIdHolder';
 import { device } from '../platform/device';
 import { ApiConnector } from './ApiConnector';
+import type {
+  AboutTextAnswer,
+  CataloguePageAnswer,
+  ChannelListAnswer,
+  HomeAnswer,
+  MovieLanguageAnswer,
+  OpaqueAnswer,
+  SaveLanguageAnswer,
+  ScheduleAnswer,
+  ServerConfigAnswer,
+  SourceAnswer,
+  TokenAnswer,
+  UserInfoAnswer,
+  VodStateAnswer,
+} from './answerTypes';
 import type { ResultRecord } from './ERROR_CODE';
 import { createPositionalSignature, createSignature, getParamsEnterGuest } from './RequestSigner';
 import { TYPE_METHOD } from './STATUS_CODE';
 import { URL } from './URL';
 
 type Fields = Record<string, unknown>;
-type Outcome = Promise<ResultRecord | undefined>;
+/** A result record, nothing (skipped, or 406 without refresh), or a rejection with an error record. */
+export type Outcome<T = OpaqueAnswer> = Promise<ResultRecord<T> | undefined>;
 
 export interface RequestOptions {
   url: string;
@@ -100,11 +116,11 @@ export class ManagerAPI {
 
   // --- configuration and pages
 
-  getConfigServer(): Outcome {
+  getConfigServer(): Outcome<ServerConfigAnswer> {
     return this.getConnector(URL.getConfigServer).setUseToken(false).setTimeOut(10000).setAcceptCancelRequest(false).getPromise();
   }
 
-  getHome(): Outcome {
+  getHome(): Outcome<HomeAnswer> {
     return this.getConnector(URL.getHome).setQuery({ ...this.appInfo() }).getPromise();
   }
 
@@ -112,11 +128,11 @@ export class ManagerAPI {
     return this.getConnector(URL.getConfigAbout).getPromise();
   }
 
-  getTerm(): Outcome {
+  getTerm(): Outcome<AboutTextAnswer> {
     return this.getConnector(URL.getTerm).getPromise();
   }
 
-  getPrivacy(): Outcome {
+  getPrivacy(): Outcome<AboutTextAnswer> {
     return this.getConnector(URL.getPrivacy).getPromise();
   }
 
@@ -126,7 +142,7 @@ export class ManagerAPI {
 
   // --- accounts
 
-  postGuestLogin(): Outcome {
+  postGuestLogin(): Outcome<TokenAnswer> {
     return this.customer(URL.guestEnter)
       .setMethod(TYPE_METHOD.POST)
       .setParams({ ...getParamsEnterGuest() })
@@ -192,7 +208,7 @@ export class ManagerAPI {
   }
 
   /** A name or avatar that is not given is neither sent nor signed. */
-  loginViaSocialNetwork({ idToken, name, avatar }: { idToken?: unknown; name?: unknown; avatar?: unknown } = {}): Outcome {
+  loginViaSocialNetwork({ idToken, name, avatar }: { idToken?: unknown; name?: unknown; avatar?: unknown } = {}): Outcome<TokenAnswer> {
     const info = this.appInfo();
     const fields: Fields = {
       deviceType: info.deviceType,
@@ -219,7 +235,7 @@ export class ManagerAPI {
     return this.post(URL.logout, { deviceId }).getPromise();
   }
 
-  getUserInfo(): Outcome {
+  getUserInfo(): Outcome<UserInfoAnswer> {
     return this.customer(URL.getUserInfo).setAcceptCancelRequest(false).getPromise();
   }
 
@@ -233,12 +249,12 @@ export class ManagerAPI {
 
   // --- channels
 
-  getChannelList(): Outcome {
+  getChannelList(): Outcome<ChannelListAnswer> {
     return this.getConnector(URL.getChannelList).getPromise();
   }
 
   /** The channel and the "yyyyMMdd" date travel in the path only. */
-  getChannelProgram({ channelId, date }: { channelId?: unknown; date?: unknown } = {}): Outcome {
+  getChannelProgram({ channelId, date }: { channelId?: unknown; date?: unknown } = {}): Outcome<ScheduleAnswer> {
     return this.getConnector(`${URL.getChannelProgram}/${encodeURIComponent(String(channelId ?? ''))}/${encodeURIComponent(String(date ?? ''))}`).getPromise();
   }
 
@@ -254,22 +270,22 @@ export class ManagerAPI {
     return this.getConnector(URL.getMenuHomeList).setQuery({ items }).getPromise();
   }
 
-  getMenuVod(args: PageOptions = {}): Outcome {
+  getMenuVod(args: PageOptions = {}): Outcome<CataloguePageAnswer> {
     return this.page(URL.getMenuVod, args);
   }
 
-  getListVod(args: PageOptions = {}): Outcome {
+  getListVod(args: PageOptions = {}): Outcome<CataloguePageAnswer> {
     return this.page(URL.getListVod, args);
   }
 
   /** Mixed menus go to their own path and alone send `mixData`. */
-  private page(path: string, { id, offset, limit, type, mixData }: PageOptions): Outcome {
+  private page(path: string, { id, offset, limit, type, mixData }: PageOptions): Outcome<CataloguePageAnswer> {
     const mix = Number(type) === TYPE_MENU_HOME.MENU_MIX;
     const query: Fields = mix ? { id, offset, limit, mixData } : { id, offset, limit };
     return this.getConnector(mix ? URL.getMix : path).setQuery(query).getPromise();
   }
 
-  getSource({ id, type, session }: { id?: unknown; type?: unknown; session?: unknown } = {}): Outcome {
+  getSource({ id, type, session }: { id?: unknown; type?: unknown; session?: unknown } = {}): Outcome<SourceAnswer> {
     return this.getConnector(URL.getSource).setQuery({ id, type, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise();
   }
 
@@ -289,7 +305,7 @@ export class ManagerAPI {
     return this.post(URL.setVodState, { id, time }).getPromise();
   }
 
-  getVodState({ id }: { id?: unknown } = {}): Outcome {
+  getVodState({ id }: { id?: unknown } = {}): Outcome<VodStateAnswer> {
     return this.getConnector(URL.getVodState).setQuery({ id }).getPromise();
   }
 
@@ -306,11 +322,11 @@ export class ManagerAPI {
     return this.getConnector(URL.getVodByNodeId).setQuery(query).getPromise();
   }
 
-  changeMovieLanguage({ languages }: { languages?: unknown } = {}): Outcome {
+  changeMovieLanguage({ languages }: { languages?: unknown } = {}): Outcome<SaveLanguageAnswer> {
     return this.post(URL.changeMovieLanguage, { languages }).getPromise();
   }
 
-  getMovieLanguage(): Outcome {
+  getMovieLanguage(): Outcome<MovieLanguageAnswer> {
     return this.getConnector(URL.getMovieLanguage).getPromise();
   }
 

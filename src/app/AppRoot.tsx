@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { LanguagePopoverBackdrop } from '../browse/LanguagePopoverBackdrop';
 import { MovieLanguagePopover } from '../browse/MovieLanguagePopover';
 import { Loading } from '../services/Loading';
-import { createAppStore } from '../store/createAppStore';
+import type { AppStore } from '../store/configureStore';
 import { Colors } from '../ui/Colors';
 
 import { AppRootController, type RootServices } from './AppRootController';
@@ -17,20 +17,18 @@ import { composeApp } from './composeApp';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { STACK_SCREENS } from './navigation/stackScreens';
 
-composeApp();
-
-// The one store of the process, made when this module is first loaded.
-const store = createAppStore();
+// The one store of the process, made with the rest of the app when this module is first loaded.
+const store = composeApp();
 
 export interface AppRootProps {
   /** Replaces the real services, for tests. */
-  services?: RootServices;
+  services?: RootServices<AppStore>;
 }
 
 /** The application root: the store, the fixed top-level views and the process-wide listeners. */
 export class AppRoot extends Component<AppRootProps> {
   private readonly controller: AppRootController;
-  private readonly store: RootServices['store'];
+  private readonly store: AppStore;
 
   constructor(props: AppRootProps) {
     super(props);

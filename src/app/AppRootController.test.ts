@@ -17,8 +17,8 @@ function setup(saved: { isLogin: boolean; loginFrom: string | false }) {
     },
     getInitialURL: async () => null,
   };
-  const dispatched: any[] = [];
-  const store = createStore((s: any = {}, a: any) => {
+  const dispatched: { type: string }[] = [];
+  const store = createStore((s: object = {}, a: { type: string }) => {
     dispatched.push(a);
     return s;
   });

@@ -1,11 +1,9 @@
-import type { Store } from 'redux';
-
 import type { LinksAdapter } from '../platform/links';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 
 import { DeepLinkDebouncer } from '../core/DeepLinkDebouncer';
-import type { UserSession } from '../core/UserSession';
+import type { HeldStore, UserSession } from '../core/UserSession';
 
 /** The store operations the root starts. */
 export interface RootActions {
@@ -14,14 +12,14 @@ export interface RootActions {
   getHome(): unknown;
 }
 
-export interface RootServices {
-  store: Store<any, any>;
-  getSession(store: Store<any, any>): UserSession;
+export interface RootServices<S extends HeldStore = HeldStore> {
+  store: S;
+  getSession(store: S): UserSession;
   actions: RootActions;
   links: LinksAdapter;
   handleDeeplink(url: string): void;
   initImages(): void;
-  installSiblingWrapper(store: Store<any, any>): void;
+  installSiblingWrapper(store: S): void;
   showNavigationBar(): void;
   showStatusBar(): void;
   lockToPortrait(): void;
@@ -48,7 +46,7 @@ export class AppRootController {
   async beforeFirstDisplay(): Promise<void> {
     const session = this.s.getSession(this.s.store);
     const [isLogin, loginFrom] = await Promise.all([session.checkLogin(), session.getLoginFrom()]);
-    this.s.store.dispatch(this.s.actions.changeStateLogin({ isLogin: isLogin === true, loginFrom: loginFrom || null }) as any);
+    this.s.store.dispatch(this.s.actions.changeStateLogin({ isLogin: isLogin === true, loginFrom: loginFrom || null }));
   }
 
   onDisplay(): void {
@@ -77,11 +75,11 @@ export class AppRootController {
   }
 
   private onReloadChannels = (): void => {
-    this.s.store.dispatch(this.s.actions.getChannelList() as any);
+    this.s.store.dispatch(this.s.actions.getChannelList());
   };
 
   // Whatever the event carries, this is a plain load, not a refresh.
   private onReloadHome = (): void => {
-    this.s.store.dispatch(this.s.actions.getHome() as any);
+    this.s.store.dispatch(this.s.actions.getHome());
   };
 }

@@ -1,4 +1,3 @@
-import type { Store } from 'redux';
 import { setSiblingWrapper } from 'react-native-root-siblings';
 
 import { ChatManager } from '../party/ChatManager';
@@ -7,6 +6,7 @@ import { NetworkModule } from '../services/NetworkModule';
 import * as ConfigAction from '../store/actions/ConfigAction';
 import * as ContentAction from '../store/actions/ContentAction';
 import * as UserAction from '../store/actions/UserAction';
+import type { AppStore } from '../store/configureStore';
 import { Images } from '../ui/Images';
 
 import type { RootServices } from './AppRootController';
@@ -19,7 +19,7 @@ import { enableStatusBar, showAndroidNavigationBar } from '../core/SystemBars';
 import { UserSession } from '../core/UserSession';
 
 /** The real services of the application root. */
-export function appServices(store: Store<any, any>): RootServices {
+export function appServices(store: AppStore): RootServices<AppStore> {
   return {
     store,
     getSession: (s) => UserSession.getInstance(s),

@@ -14,7 +14,13 @@ jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/sec
 // The icon fonts need expo-asset, which Jest cannot resolve from expo-font here.
 jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 
-const classes = {
+/** What the test does with each singleton class. */
+interface SingletonClass {
+  getInstance(container?: unknown): unknown;
+  clear(): void;
+}
+
+const classes: Record<string, SingletonClass> = {
   EmitterManager,
   ChatManager,
   DialogGlobal,
@@ -28,15 +34,15 @@ const classes = {
 
 it('clears the singletons in their fixed order, and the next getInstance is a fresh one', () => {
   // The navigation service exists once it has a navigator container.
-  const create = (name: string, c: any) => (name === 'NavigationService' ? c.getInstance({ dispatch: () => {} }) : c.getInstance());
+  const create = (name: string, c: SingletonClass) => (name === 'NavigationService' ? c.getInstance({ dispatch: () => {} }) : c.getInstance());
   const before = Object.fromEntries(Object.entries(classes).map(([name, c]) => [name, create(name, c)]));
   expect(Object.values(before).every(Boolean)).toBe(true);
   const loading = LoadingManager.getInstance();
   loading.isVisible = true;
   const order: string[] = [];
   const spies = Object.entries(classes).map(([name, c]) => {
-    const original = (c as any).clear.bind(c);
-    return jest.spyOn(c as any, 'clear').mockImplementation(() => {
+    const original = c.clear.bind(c);
+    return jest.spyOn(c, 'clear').mockImplementation(() => {
       order.push(name);
       original();
     });
@@ -55,7 +61,7 @@ it('clears the singletons in their fixed order, and the next getInstance is a fr
     'BottomSheetManager',
     'ReloadDataManager',
   ]);
-  const same = Object.entries(classes).filter(([name, c]) => (c as any).getInstance() === before[name]);
+  const same = Object.entries(classes).filter(([name, c]) => c.getInstance() === before[name]);
   expect(same.map(([name]) => name)).toEqual([]);
   expect(loading.isVisible).toBe(false);
   expect(LoadingManager.getInstance().isVisible).toBe(false);

@@ -1,36 +1,42 @@
+import type { ServerConfigAnswer } from '../api/answerTypes';
 import { setApiHost } from '../api/apiHost';
 import { installBrowseWiring } from '../browse/browseWiring';
 import { ChatManager } from '../party/public';
 import { configurePlatform } from '../platform/settings';
 import { shellApiHost } from '../services/apiNavigation';
 import { trackerPresenter } from '../services/trackerPresenter';
-import { onServerConfig } from '../store/reducers/ConfigEffects';
+import { onServerConfig } from '../store/applyServerConfig';
+import type { AppStore } from '../store/configureStore';
+import { createAppStore } from '../store/createAppStore';
 import { setTrackerPresenter } from '../store/requestTracker';
+import { storeEffects } from '../store/storeEffects';
 
 import { platformSettingsOfBuild } from './platformSettingsOfBuild';
 import { installShellWiring } from './shellWiring';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-function applyChatBases(answer: Record<string, unknown>): void {
+function applyChatBases(answer: ServerConfigAnswer): void {
   const chat = ChatManager.getInstance();
   chat.setBasePath(text(answer.chatService));
   chat.setBasePathLog(text(answer.chatLogService));
 }
 
-let composed = false;
+let store: AppStore | undefined;
 
 /**
  * The one place that plugs the layers together, once, in this order: the adapters' settings, the wire's shell side,
- * the store's presenter and configuration listener, then the shell and each feature.
+ * the store's presenter and configuration listener, the shell and each feature, then the store with its listener.
+ * Gives the app's one store.
  */
-export function composeApp(): void {
-  if (composed) return;
-  composed = true;
+export function composeApp(): AppStore {
+  if (store) return store;
   configurePlatform(platformSettingsOfBuild());
   setApiHost(shellApiHost);
   setTrackerPresenter(trackerPresenter);
   onServerConfig(applyChatBases);
   installShellWiring();
   installBrowseWiring();
+  store = createAppStore({ listener: storeEffects });
+  return store;
 }

@@ -1,14 +1,15 @@
-import { UserSession } from '../core/UserSession';
 import { ChatManager } from '../party/ChatManager';
 import { getPrivacy, getTerm } from '../store/actions/ConfigAction';
+import { appStore } from '../store/appStore';
+import type { FunctionAction } from '../store/storeTypes';
 import { setShareLinkSource } from '../services/dialogs/shareLinkSource';
 
 import { setDefaultAboutOperations } from '../services/navigation/BaseScreen';
 
-function dispatch(action: unknown): Promise<unknown> {
-  const store = UserSession.getInstance().getStore();
+function dispatch<R>(action: FunctionAction<Promise<R>>): Promise<R> {
+  const store = appStore();
   if (!store) return Promise.reject(new Error('no store'));
-  return Promise.resolve(store.dispatch(action as any));
+  return store.dispatch(action);
 }
 
 let installed = false;

@@ -25,8 +25,9 @@ export interface MovieLanguageManagerDeps {
   reloadVODTab(): void;
   bus: {
     emit(name: string, ...args: unknown[]): void;
-    on<A extends unknown[]>(name: string, listener: (...args: A) => void): void;
-    off<A extends unknown[]>(name: string, listener?: (...args: A) => void): void;
+    // Any listener fits: never[] takes every parameter list.
+    on(name: string, listener: (...args: never[]) => void): void;
+    off(name: string, listener?: (...args: never[]) => void): void;
   };
 }
 

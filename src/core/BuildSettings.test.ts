@@ -2,13 +2,15 @@ import { AppConfig } from './AppConfig';
 import { resolveBuildSettings } from './BuildSettings';
 
 describe('build settings', () => {
-  const origin = (globalThis as any).location;
+  // The page's origin, which a test sets as the browser would.
+  const page = globalThis as { location?: unknown };
+  const origin = page.location;
   afterEach(() => {
-    (globalThis as any).location = origin;
+    page.location = origin;
   });
 
   it('empty server hosts mean the page origin on the web and the local service on a phone', () => {
-    (globalThis as any).location = { origin: 'https://tv.example' };
+    page.location = { origin: 'https://tv.example' };
     expect(resolveBuildSettings({ serverHost: '', serverHostCustomer: '' }, 'web')).toMatchObject({
       serverHost: 'https://tv.example/appserver/',
       serverHostCustomer: 'https://tv.example/user/',

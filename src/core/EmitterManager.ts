@@ -1,6 +1,9 @@
 export { listEvent } from './listEvent';
 
-export type EventHandler = (...args: any[]) => void;
+/** A handler takes the arguments its event is emitted with; the bus does not know their types. */
+export type EventHandler = (...args: never[]) => void;
+
+type Delivery = (this: unknown, ...args: unknown[]) => void;
 
 interface Subscription {
   handler: EventHandler;
@@ -25,14 +28,15 @@ export class EmitterManager {
     EmitterManager.instance = undefined;
   }
 
-  emit(name: string, ...args: any[]): void {
+  emit(name: string, ...args: unknown[]): void {
     if (!name) return;
     const list = handlers.get(name);
     if (!list || list.length === 0) return;
     // A snapshot, so that handlers may subscribe or unsubscribe while the event is delivered.
     for (const sub of [...list]) {
       if (sub.once) this.remove(name, sub);
-      sub.handler.apply(sub.context, args);
+      // Each handler was subscribed for this event, so it takes what the event is emitted with.
+      (sub.handler as Delivery).apply(sub.context, args);
     }
   }
 

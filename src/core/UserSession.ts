@@ -1,19 +1,25 @@
-import type { Store } from 'redux';
-
 import { getAppInfo, type AppInfo } from './AppInfo';
 import { DEFINE_KEY } from './DEFINE_KEY';
 import { getConfigDevice } from './DeviceConfig';
 import { LocalStorage } from './LocalStorage';
 
-export type AnyStore = Store<any, any>;
+/** The store as the session keeps it for code outside the view tree; the session knows nothing of its slices. */
+export interface HeldStore {
+  getState(): unknown;
+  dispatch(action: unknown): unknown;
+  subscribe(listener: () => void): () => void;
+}
 
-type UserInfo = Record<string, any> | undefined | null;
+type UserInfo = Record<string, unknown> | undefined | null;
+
+type Key = string | number;
+
 
 /** Process-wide session: the store for code outside the view tree, cached credentials, device identity. */
 export class UserSession {
   private static instance: UserSession | undefined;
 
-  private store: AnyStore | undefined;
+  private store: HeldStore | undefined;
   private accessToken: Promise<string>;
   private username: Promise<string>;
   private password: Promise<string>;
@@ -25,7 +31,7 @@ export class UserSession {
   private lockAccount = false;
   private forceUpdate = false;
 
-  static getInstance(store?: AnyStore): UserSession {
+  static getInstance(store?: HeldStore): UserSession {
     UserSession.instance ??= new UserSession(store);
     return UserSession.instance;
   }
@@ -34,7 +40,7 @@ export class UserSession {
     UserSession.instance = undefined;
   }
 
-  private constructor(store?: AnyStore) {
+  private constructor(store?: HeldStore) {
     this.store = store;
     this.accessToken = LocalStorage.getItem(DEFINE_KEY.ACCESS_TOKEN);
     this.username = LocalStorage.getItem(DEFINE_KEY.USER_NAME);
@@ -44,22 +50,26 @@ export class UserSession {
     this.chatInfo = LocalStorage.getItem(DEFINE_KEY.CHAT_INFO);
   }
 
-  setStore(store?: AnyStore | null): void {
+  setStore(store?: HeldStore | null): void {
     if (store) this.store = store;
   }
 
-  getStore(): AnyStore | undefined {
+  getStore(): HeldStore | undefined {
     return this.store;
   }
 
-  /** The value at a key path of the store's state: getStoreState('Config', 'config') or (['Config', 'config']). */
-  getStoreState(...keys: (string | number | readonly (string | number)[])[]): any {
-    const path = keys.length === 1 && Array.isArray(keys[0]) ? keys[0] : (keys as (string | number)[]);
+  /**
+   * The value at a key path of the store's state: getStoreState('Config', 'config') or (['Config', 'config']).
+   * Typed readers of the store's slices sit beside the store; this one serves paths given as data.
+   */
+  getStoreState(...keys: (Key | readonly Key[])[]): unknown {
+    const path = keys.length === 1 && Array.isArray(keys[0]) ? keys[0] : (keys as Key[]);
     if (!this.store || path.length === 0) return undefined;
-    let v: any = this.store.getState();
+    let v: unknown = this.store.getState();
     for (const key of path) {
       if (v === null || v === undefined) return undefined;
-      v = v[key];
+      // Object() indexes texts and numbers as the plain step would.
+      v = (Object(v) as Record<Key, unknown>)[key];
     }
     return v;
   }

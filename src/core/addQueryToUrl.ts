@@ -6,7 +6,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Appends the non-empty pairs of a query record to a URL, values as they are.
  * A URL that already has a query gets "&" before every pair.
  */
-export function addQueryToUrl(url: unknown, query?: unknown): any {
+export function addQueryToUrl(url: string, query?: unknown): string;
+export function addQueryToUrl(url: unknown, query?: unknown): unknown;
+export function addQueryToUrl(url: unknown, query?: unknown): unknown {
   if (typeof url !== 'string' || url === '') return url;
   if (!isRecord(query)) return url;
   const keys = Object.keys(query);

@@ -1,7 +1,7 @@
 import lodashDebounce from 'lodash/debounce';
 
 /** Runs at once, then drops calls within the window (unless told otherwise). */
-export function debounce<F extends (...args: any[]) => any>(
+export function debounce<F extends (...args: never[]) => unknown>(
   fn: F,
   ms: number,
   options: { leading?: boolean; trailing?: boolean; maxWait?: number } = {},

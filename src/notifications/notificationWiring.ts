@@ -1,26 +1,29 @@
 import { STATUS_CODE } from '../api/STATUS_CODE';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { myLog } from '../core/myLog';
-import { UserSession } from '../core/UserSession';
 import { ChatManager } from '../party/public';
 import { push } from '../platform/push';
 import { signInAdapter } from '../platform/signin';
 import { EmitterManager } from '../core/EmitterManager';
 import { NavigationService } from '../services/NavigationService';
 import { onEnterItem, type SourceRequest } from '../player/public';
-import { getStateForKeys } from '../core/valueReaders';
 import { getSourceContent } from '../store/actions/ContentAction';
+import { appStore } from '../store/appStore';
+import { selectChannelList } from '../store/stateReaders';
 
 import { findChannelInList } from './findChannelInList';
 import { NotificationManager } from './NotificationManager';
 import { NotificationRouter } from './NotificationRouter';
 
-const store = () => UserSession.getInstance().getStore();
+function getSource(request: SourceRequest) {
+  const store = appStore();
+  if (!store) return Promise.reject(new Error('no store'));
+  return store.dispatch(getSourceContent(request));
+}
 
-function getSource(request: SourceRequest): Promise<any> {
-  const s = store();
-  if (!s) return Promise.reject(new Error('no store'));
-  return Promise.resolve(s.dispatch(getSourceContent(request) as any));
+function channelList(): unknown {
+  const store = appStore();
+  return store ? selectChannelList(store.getState()) : undefined;
 }
 
 // The detail request asks the service without a notice or the busy overlay: only its "not found"
@@ -40,7 +43,7 @@ function createRouter(): NotificationRouter {
     getSource,
     navigate: (options) => NavigationService.getInstance()?.navigate(options),
     emit: (name, id) => EmitterManager.getInstance().emit(name, id),
-    findChannel: (id) => findChannelInList(getStateForKeys(store()?.getState(), ['Content', 'channelList']), id),
+    findChannel: (id) => findChannelInList(channelList(), id),
     titleExists,
   });
 }

@@ -33,7 +33,7 @@ export const pipelineSend: ChatSend = async (url, method, params) => {
   const c = new ApiConnector().setUrl(url).setMethod(method);
   if (method === TYPE_METHOD.POST) c.setParams(params);
   else c.setQuery(params);
-  const result = await c.getPromise();
+  const result = await c.getPromise<Fields>();
   return result?.data;
 };
 

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -27,10 +27,16 @@ import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { getStateForKeys, getValueFromObjectByKeys } from '../core/valueReaders';
 
+/** The root navigator's state as far as this app reads it: which route of the stack is shown. */
+export interface RootNavigationState {
+  index?: number;
+  routes?: readonly unknown[];
+}
+
 /** The navigator container as this service uses it. */
 export interface NavigationContainerLike {
-  dispatch(action: any): void;
-  getRootState(): any;
+  dispatch(action: NavigationAction): void;
+  getRootState(): RootNavigationState | undefined;
   isReady?(): boolean;
 }
 
@@ -144,7 +150,7 @@ export class NavigationService {
     this.currentScreen = name;
   }
 
-  getRootState(): any {
+  getRootState(): RootNavigationState | undefined {
     try {
       return this.navigation?.getRootState();
     } catch {
@@ -152,11 +158,12 @@ export class NavigationService {
     }
   }
 
-  getDataParams(props: unknown, keys: (string | number)[] = []): any {
+  getDataParams(props: unknown, keys: (string | number)[] = []): unknown {
     return getValueFromObjectByKeys(props, ['route', 'params', ...keys]);
   }
 
-  getStoreState(keys: (string | number)[] = [], state?: unknown): any {
+  /** Paths given as data; typed readers of the slices sit beside the store. */
+  getStoreState(keys: (string | number)[] = [], state?: unknown): unknown {
     const source = state ?? UserSession.getInstance().getStore()?.getState();
     if (!source) return undefined;
     return getStateForKeys(source, keys);

@@ -3,7 +3,7 @@ import { listEvent } from '../core/listEvent';
 import { NetworkModule, type NetworkSource } from './NetworkModule';
 
 function source(first: object) {
-  let listener: (s: any) => void = () => {};
+  let listener: Parameters<NetworkSource['subscribe']>[0] = () => {};
   const src: NetworkSource = {
     fetch: async () => first,
     subscribe: (l) => {

@@ -39,7 +39,7 @@ describe('checkForceUpdate', () => {
     ['an older version', { version: 20200101 }],
   ])('shows nothing and leaves the flag for %s', (_label, rec) => {
     session().setForceUpdate(true);
-    checkForceUpdate(rec as any);
+    checkForceUpdate(rec);
     expect(dialog()).toBeNull();
     expect(session().getForceUpdate()).toBe(true);
   });

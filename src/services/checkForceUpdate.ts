@@ -38,9 +38,13 @@ function isNewer(version: unknown): boolean {
   return !(Number(version) <= Number(AppConfig.versionCode));
 }
 
-/** Offers (or demands) a newer version announced by the server configuration. */
-export function checkForceUpdate(record?: ForceUpdateRecord | null): void {
-  if (!record || typeof record !== 'object' || Object.keys(record).length === 0) return;
+function isUpdateRecord(value: unknown): value is ForceUpdateRecord {
+  return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+}
+
+/** Offers (or demands) a newer version announced by the server configuration (its `newVersion`, as the server sent it). */
+export function checkForceUpdate(record?: unknown): void {
+  if (!isUpdateRecord(record)) return;
   if (record.version === undefined || record.version === null || record.version === '') return;
   if (!isNewer(record.version)) return;
   const session = UserSession.getInstance();

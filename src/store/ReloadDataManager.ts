@@ -1,6 +1,7 @@
-import { UserSession } from '../core/UserSession';
 import { EmitterManager, type EventHandler } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
+import { appStore } from './appStore';
+import { selectRefreshPeriod, type RefreshField } from './stateReaders';
 
 export const listKey = Object.freeze({ HOME: '@Home', CHANNEL: '@Channel' } as const);
 
@@ -24,8 +25,10 @@ export class ReloadDataManager {
   /** Reads the time and the store through overridable functions, for the clock and tests. */
   constructor(
     private readonly now: () => number = Date.now,
-    private readonly readConfig: (field: string) => unknown = (field) =>
-      UserSession.getInstance().getStoreState('Config', 'config', field),
+    private readonly readConfig: (field: RefreshField) => unknown = (field) => {
+      const store = appStore();
+      return store ? selectRefreshPeriod(store.getState(), field) : undefined;
+    },
   ) {}
 
   setLastTime(key: string): void {
@@ -37,7 +40,7 @@ export class ReloadDataManager {
   }
 
   /** Stale before the first load, and once more than the period (seconds) has passed; never by a missing or 0 period. */
-  isStale(key: string, periodField: string): boolean {
+  isStale(key: string, periodField: RefreshField): boolean {
     const last = this.getLastTime(key);
     if (last === undefined) return true;
     const period = Number(this.readConfig(periodField));

@@ -108,6 +108,14 @@ export interface RequestAction<D = unknown> {
 
 export type StoreAction = PlainAction | RequestAction;
 
+/** Any action a reducer meets: the store's own, and the store library's internal ones, which carry a type only. */
+export interface ReducibleAction {
+  readonly type: string;
+  readonly key?: string;
+  readonly subType?: string;
+  readonly data?: unknown;
+}
+
 export function isRequestAction(action: unknown): action is RequestAction {
   return typeof action === 'object' && action !== null && typeof (action as RequestAction).subType === 'string';
 }

@@ -1,15 +1,23 @@
+import type { ReducibleAction } from './actionTypes';
 import { combineSlices, configureStore, SLICE_ORDER, type SliceReducers } from './configureStore';
+import type { StoreDispatch, StoreGetState } from './storeTypes';
+
+// The combination rule is checked with stand-in slices (counters and small records), not the app's
+// own: the reducers are given to the store as if they were the app's.
+type Slices = Record<string, unknown>;
+const asSlices = (reducers: Record<string, (state: never, action: ReducibleAction) => unknown>) => reducers as unknown as SliceReducers;
+const slicesOf = (state: unknown) => state as Slices;
 
 function fixture() {
   const calls: string[] = [];
-  const counter = (name: string) => (state: number | undefined, action: any) => {
+  const counter = (name: string) => (state: number | undefined, action: ReducibleAction) => {
     calls.push(name);
     if (state === undefined) return 0;
     return action.type === `inc:${name}` ? state + 1 : state;
   };
-  const reducers = Object.fromEntries(SLICE_ORDER.map((n) => [n, counter(n)])) as unknown as SliceReducers;
-  const tracked: { state: any; action: any; callsSoFar: string[] }[] = [];
-  const tracker = (state: any, action: any) => tracked.push({ state, action, callsSoFar: [...calls] });
+  const reducers = asSlices(Object.fromEntries(SLICE_ORDER.map((n) => [n, counter(n)])));
+  const tracked: { state: Slices; action: ReducibleAction; callsSoFar: string[] }[] = [];
+  const tracker = (state: unknown, action: ReducibleAction) => tracked.push({ state: slicesOf(state), action, callsSoFar: [...calls] });
   return { calls, reducers, tracker, tracked };
 }
 
@@ -28,8 +36,8 @@ describe('store combination rule', () => {
   });
 
   it('gives a new map on change, keeps it when nothing changed, and keeps untouched slices', () => {
-    const objects = (state: any, action: any) => (state === undefined ? { n: 0 } : action.type === 'bump' ? { n: state.n + 1 } : state);
-    const reducers = Object.fromEntries(SLICE_ORDER.map((n) => [n, n === 'Content' ? objects : (s: any = { fixed: n }) => s])) as unknown as SliceReducers;
+    const objects = (state: { n: number } | undefined, action: ReducibleAction) => (state === undefined ? { n: 0 } : action.type === 'bump' ? { n: state.n + 1 } : state);
+    const reducers = asSlices(Object.fromEntries(SLICE_ORDER.map((n) => [n, n === 'Content' ? objects : (s: object = { fixed: n }) => s])));
     const store = configureStore({ reducers, tracker: () => {} });
     const before = store.getState();
     store.dispatch({ type: 'nothing' });
@@ -44,7 +52,7 @@ describe('store combination rule', () => {
 
   it('a slice reducer that gives no value fails the dispatch', () => {
     const { reducers, tracker } = fixture();
-    const broken = { ...reducers, I18n: (s: any, a: any) => (a.type === 'break' ? undefined : (s ?? 0)) };
+    const broken = asSlices({ ...reducers, I18n: (s: number | undefined, a: ReducibleAction) => (a.type === 'break' ? undefined : (s ?? 0)) });
     const store = configureStore({ reducers: broken, tracker });
     expect(() => store.dispatch({ type: 'break' })).toThrow(/I18n/);
   });
@@ -63,10 +71,10 @@ describe('store combination rule', () => {
     const { reducers, tracked, tracker } = fixture();
     const store = configureStore({ reducers, tracker, useActionLogger: true });
     tracked.length = 0;
-    const result = store.dispatch(((dispatch: any, getState: any) => {
+    const result = store.dispatch((dispatch: StoreDispatch, getState: StoreGetState) => {
       dispatch({ type: 'inc:Config' });
-      return getState().Config;
-    }) as any);
+      return slicesOf(getState()).Config;
+    });
     expect(result).toBe(1);
     // The function itself never reaches the reducers or the tracker.
     expect(tracked.map((t) => t.action.type)).toEqual(['inc:Config']);

@@ -3,35 +3,43 @@ import { thunk } from 'redux-thunk';
 
 import { AppConfig } from '../core/AppConfig';
 import { myLog } from '../core/myLog';
+import type { ReducibleAction, StoreAction } from './actionTypes';
+import type { AppState } from './AppState';
+import type { StoreDispatch } from './storeTypes';
 
 /** The slices, in the order they are computed on every action. */
 export const SLICE_ORDER = ['Config', 'Content', 'Navigation', 'Language', 'I18n', 'User'] as const;
 
 export type SliceName = (typeof SLICE_ORDER)[number];
-export type SliceReducerFn = (state: any, action: any) => any;
-export type SliceReducers = Record<SliceName, SliceReducerFn>;
-export type TrackerFn = (state: unknown, action: unknown) => void;
-export type RootState = Readonly<Partial<Record<SliceName, any>>>;
+export type SliceReducers = { readonly [K in SliceName]: (state: AppState[K] | undefined, action: ReducibleAction) => AppState[K] };
+export type TrackerFn = (state: AppState, action: ReducibleAction) => void;
+/** What runs once after each plain action has been reduced: the effects of the action outside the store. */
+export type StoreListener = (action: ReducibleAction) => void;
+
+/** The store as the app uses it: dispatch takes plain actions and function actions. */
+export type AppStore = Omit<Store<AppState, StoreAction>, 'dispatch'> & { dispatch: StoreDispatch };
 
 /**
  * Runs every slice reducer in order, then the request tracker with the new state.
  * A slice reducer that gives no value fails the dispatch. The map is replaced only when a
  * slice changed, and unchanged slices keep their identity.
  */
-export function combineSlices(reducers: SliceReducers, tracker: TrackerFn): Reducer<RootState> {
-  return (current: RootState | undefined, action: any): RootState => {
-    const state: RootState = current ?? {};
-    const next: Partial<Record<SliceName, any>> = {};
+export function combineSlices(reducers: SliceReducers, tracker: TrackerFn): Reducer<AppState, ReducibleAction, Partial<AppState>> {
+  return (current: Partial<AppState> | undefined, action: ReducibleAction): AppState => {
+    const state: Partial<AppState> = current ?? {};
+    const next: Partial<Record<SliceName, unknown>> = {};
     let changed = current === undefined;
     for (const name of SLICE_ORDER) {
-      const value = reducers[name](state[name], action);
+      const reduce = reducers[name] as (state: unknown, action: ReducibleAction) => unknown;
+      const value = reduce(state[name], action);
       if (value === undefined) {
         throw new Error(`The slice reducer "${name}" gave no value for the action "${action?.type}".`);
       }
       next[name] = value;
       if (value !== state[name]) changed = true;
     }
-    const result = changed ? Object.freeze(next) : state;
+    // Every slice has just been given a value.
+    const result = (changed ? Object.freeze(next) : state) as AppState;
     try {
       tracker(result, action);
     } catch (error) {
@@ -48,15 +56,32 @@ const actionLogger: Middleware = (api) => (next) => (action) => {
   return result;
 };
 
+/** Runs the listener after each action has been reduced; its failure is logged and never fails the dispatch. */
+function listenerMiddleware(listener: StoreListener): Middleware {
+  return () => (next) => (action) => {
+    const result = next(action);
+    try {
+      listener(action as ReducibleAction);
+    } catch (error) {
+      myLog('store listener failed', (action as { type?: unknown })?.type, error);
+    }
+    return result;
+  };
+}
+
 export interface StoreOptions {
   reducers: SliceReducers;
   tracker: TrackerFn;
+  /** The effects of actions outside the store, run once after each one is reduced. */
+  listener?: StoreListener;
   useActionLogger?: boolean;
 }
 
-/** The one store: function actions first, then the action logger when the build asks for it. */
-export function configureStore({ reducers, tracker, useActionLogger = AppConfig.useActionLogger }: StoreOptions): Store<RootState> {
+/** The one store: function actions first, then the listener, then the action logger when the build asks for it. */
+export function configureStore({ reducers, tracker, listener, useActionLogger = AppConfig.useActionLogger }: StoreOptions): AppStore {
   const middleware: Middleware[] = [thunk];
+  if (listener) middleware.push(listenerMiddleware(listener));
   if (useActionLogger) middleware.push(actionLogger);
-  return createStore(combineSlices(reducers, tracker), applyMiddleware(...middleware)) as Store<RootState>;
+  // The function-action middleware is first, so dispatch takes function actions too.
+  return createStore(combineSlices(reducers, tracker), applyMiddleware(...middleware)) as AppStore;
 }

@@ -30,13 +30,13 @@ describe('getAction', () => {
       onBefore: (_d, getState, data) => seen.push(['before', getState().Language.language, data]),
       onAfter: (_d, getState, data) => seen.push(['after', getState().Language.language, data]),
     })!;
-    store.dispatch(action as any);
+    store.dispatch(action);
     expect(seen).toEqual([
       ['before', 'vi', { language: 'en' }],
       ['after', 'en', { language: 'en' }],
     ]);
     const plain = jest.fn();
-    getAction({ Actions: family, actionName: 'CHANGE_LANGUAGE' })!(plain, () => ({}));
+    getAction({ Actions: family, actionName: 'CHANGE_LANGUAGE' })!(plain, store.getState);
     expect(plain).toHaveBeenCalledWith({ type: 'CHANGE_LANGUAGE', key: 'CHANGE_LANGUAGE', data: {} });
   });
 

@@ -14,7 +14,7 @@ export type ActionFamily<P extends string = string, R extends string = string> =
 /** Any family, for code that only looks makers up by name. */
 export type AnyActionFamily = { readonly actionName: string } & { readonly [maker: string]: unknown };
 
-export interface CreaterActionOptions<P extends string, R extends string> {
+export interface CreatorActionOptions<P extends string, R extends string> {
   actionName: string;
   actionListApi?: readonly R[];
   actionListNormal?: readonly P[];
@@ -36,7 +36,7 @@ export function makeRequestAction(name: string, subType: RequestSubtype, data: u
 
 /** Builds an action family: one maker per plain name, three per request name. */
 export function createrAction<const P extends string = never, const R extends string = never>(
-  options: CreaterActionOptions<P, R>,
+  options: CreatorActionOptions<P, R>,
 ): ActionFamily<P, R> {
   const family: Record<string, unknown> = { actionName: options.actionName };
   for (const name of options.actionListNormal ?? []) {

@@ -11,15 +11,20 @@ export interface GetActionOptions {
   onAfter?: PlainHook;
 }
 
-/** A function action that dispatches one plain action between its two hooks; nothing without family or name. */
+/** A function action that dispatches the maker's plain action between the two hooks. */
+export function createPlainAction(make: PlainMaker, { data = {}, onBefore, onAfter }: Pick<GetActionOptions, 'data' | 'onBefore' | 'onAfter'> = {}): FunctionAction<void> {
+  return (dispatch, getState) => {
+    onBefore?.(dispatch, getState, data);
+    dispatch(make(data));
+    onAfter?.(dispatch, getState, data);
+  };
+}
+
+/** The framework's own form: nothing without a family, a name, or a maker of that name in the family. */
 export function getAction(options: GetActionOptions): FunctionAction<void> | undefined {
-  const { Actions, actionName, data = {}, onBefore, onAfter } = options;
+  const { Actions, actionName } = options;
   if (!Actions || !actionName) return undefined;
   const maker = Actions[actionName];
   if (typeof maker !== 'function') return undefined;
-  return (dispatch, getState) => {
-    onBefore?.(dispatch, getState, data);
-    dispatch((maker as PlainMaker)(data));
-    onAfter?.(dispatch, getState, data);
-  };
+  return createPlainAction(maker as PlainMaker, options);
 }

@@ -5,7 +5,7 @@ import { DEFINE_KEY, LocalStorage } from '../core/LocalStorage';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { NavigationService } from '../services/NavigationService';
 import { ContentAction, getVodDetail } from './actions/ContentAction';
-import { getActionAPI } from './getActionAPI';
+import { getActionAPI, type RequestResult } from './getActionAPI';
 import { recordingStore, sleep, useGuestService, watchOverlay } from './testing/storeHarness';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
@@ -18,7 +18,7 @@ const CONNECT_ERROR = 'Error connect. Please try again!';
 
 /** The detail call of the catalogue, as a screen would make it through the framework. */
 const detail = (options: Parameters<typeof getActionAPI>[0] = {}) =>
-  getActionAPI({
+  getActionAPI<RequestResult>({
     Actions: ContentAction,
     actionName: 'GET_VOD_DETAIL',
     promiseApi: () => ManagerAPI.getInstance().getVodDetail({ id: 1019 }),
@@ -29,7 +29,7 @@ describe('running a server call as actions', () => {
   it('dispatches request then success, runs the hooks in order and hands the result with tmpArg to the caller', async () => {
     const { dispatch, requests } = recordingStore();
     const calls: string[] = [];
-    const hook = (name: string) => (_d: unknown, _g: unknown, value: any) => {
+    const hook = (name: string) => (_d: unknown, _g: unknown, value: unknown) => {
       calls.push(name);
       return name === 'onBeforeRequest' ? { id: 1019, replaced: true } : value;
     };

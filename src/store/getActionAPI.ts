@@ -1,16 +1,18 @@
+import type { ResultRecord } from '../api/ERROR_CODE';
 import { LoadingManager } from '../core/LoadingManager';
 import type { AnyActionFamily, RequestMaker } from './createrAction';
 import { REQUEST_SUBTYPE } from './actionTypes';
 import { isRecord, type FunctionAction, type StoreDispatch, type StoreGetState, type UnknownRecord } from './storeTypes';
 import { toErrorRecord } from './toErrorRecord';
 
-export type RequestHook = (dispatch: StoreDispatch, getState: StoreGetState, value: any) => unknown;
+export type RequestHook<V = UnknownRecord> = (dispatch: StoreDispatch, getState: StoreGetState, value: V) => unknown;
 
-export interface GetActionAPIOptions {
-  Actions?: AnyActionFamily | null;
-  actionName?: string;
+/** A call's result as the caller gets it: the result record with the arguments it was made with. */
+export type RequestResult<T = unknown> = ResultRecord<T> & { tmpArg: UnknownRecord };
+
+export interface RequestOptions<T = unknown> {
   /** The server call; a function is started only when the call step is reached. */
-  promiseApi?: (() => Promise<unknown> | unknown) | Promise<unknown>;
+  promiseApi?: (() => Promise<ResultRecord<T> | undefined> | ResultRecord<T> | undefined) | Promise<ResultRecord<T> | undefined>;
   arg?: UnknownRecord;
   visibleSpin?: boolean;
   delayTime?: number;
@@ -24,12 +26,20 @@ export interface GetActionAPIOptions {
   onBeforeRequest?: RequestHook;
   onAfterRequest?: RequestHook;
   onBeforeSuccess?: RequestHook;
-  onAfterSuccess?: RequestHook;
+  onAfterSuccess?: RequestHook<RequestResult<T>>;
   onBeforeError?: RequestHook;
   onAfterError?: RequestHook;
 }
 
-const passThrough: RequestHook = (_d, _g, value) => value;
+export interface GetActionAPIOptions extends Omit<RequestOptions, 'promiseApi' | 'onAfterSuccess'> {
+  Actions?: AnyActionFamily | null;
+  actionName?: string;
+  /** Any call; a result that is not a record reaches the caller as it is. */
+  promiseApi?: (() => Promise<unknown> | unknown) | Promise<unknown>;
+  onAfterSuccess?: RequestHook<unknown>;
+}
+
+const passThrough = <V>(_d: StoreDispatch, _g: StoreGetState, value: V) => value;
 const doNothing = () => {};
 
 function maker(family: AnyActionFamily, name: string): RequestMaker | undefined {
@@ -38,12 +48,25 @@ function maker(family: AnyActionFamily, name: string): RequestMaker | undefined 
 }
 
 /**
- * One server call as request, success and error actions. The function action resolves with the
- * result record (carrying `tmpArg`) or rejects with the error record; nothing without family or name.
+ * One server call as the request, success and error actions of `name` in the family. The function
+ * action resolves with the result record (carrying `tmpArg`) or rejects with the error record.
  */
-export function getActionAPI<R = any>(options: GetActionAPIOptions): FunctionAction<Promise<R>> | undefined {
+export function createRequestAction<T>(family: AnyActionFamily, name: string, options: RequestOptions<T>): FunctionAction<Promise<RequestResult<T>>> {
+  // The call gives a result record of T, and the run adds `tmpArg` to it: the result is what the type says.
+  return runRequest(family, name, options as GetActionAPIOptions) as FunctionAction<Promise<RequestResult<T>>>;
+}
+
+/**
+ * The framework's own form: a function action that resolves with the call's result, nothing when the
+ * family or the name is missing.
+ */
+export function getActionAPI<R = unknown>(options: GetActionAPIOptions): FunctionAction<Promise<R>> | undefined {
   const { Actions, actionName } = options;
   if (!Actions || !actionName) return undefined;
+  return runRequest(Actions, actionName, options) as FunctionAction<Promise<R>>;
+}
+
+function runRequest(family: AnyActionFamily, actionName: string, options: GetActionAPIOptions): FunctionAction<Promise<unknown>> {
   const {
     promiseApi,
     visibleSpin = false,
@@ -62,9 +85,9 @@ export function getActionAPI<R = any>(options: GetActionAPIOptions): FunctionAct
     onBeforeError = passThrough,
     onAfterError = passThrough,
   } = options;
-  const onRequest = maker(Actions, actionName + REQUEST_SUBTYPE.REQUEST);
-  const onSuccess = maker(Actions, actionName + REQUEST_SUBTYPE.SUCCESS);
-  const onError = maker(Actions, actionName + REQUEST_SUBTYPE.ERROR);
+  const onRequest = maker(family, actionName + REQUEST_SUBTYPE.REQUEST);
+  const onSuccess = maker(family, actionName + REQUEST_SUBTYPE.SUCCESS);
+  const onError = maker(family, actionName + REQUEST_SUBTYPE.ERROR);
 
   return async (dispatch, getState) => {
     let arg: UnknownRecord = isRecord(options.arg) ? options.arg : {};
@@ -99,7 +122,7 @@ export function getActionAPI<R = any>(options: GetActionAPIOptions): FunctionAct
       const result = isRecord(outcome) ? { ...outcome, tmpArg: arg } : outcome;
       send(onSuccess, dispatchSuccess, { ...(isRecord(result) ? result : {}), tmpArg: arg, isTouch, handlerAfterDismissPopupMessage });
       setTimeout(() => onAfterSuccess(dispatch, getState, result), 0);
-      return result as R;
+      return result;
     } finally {
       if (visibleSpin) setTimeout(() => LoadingManager.getInstance().visibleLoading(false), delayTime);
     }

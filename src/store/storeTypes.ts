@@ -1,7 +1,13 @@
-// Store-facing function types, kept loose so the framework does not depend on the slices.
+import type { ReducibleAction } from './actionTypes';
+import type { AppState } from './AppState';
 
-export type StoreDispatch = (action: any) => any;
-export type StoreGetState = () => any;
+/** Dispatch as the function-action middleware gives it: a function action's outcome, or the plain action itself. */
+export interface StoreDispatch {
+  <R>(action: FunctionAction<R>): R;
+  <A extends ReducibleAction>(action: A): A;
+}
+
+export type StoreGetState = () => AppState;
 
 /** A function action, run by the function-action middleware with dispatch and the state getter. */
 export type FunctionAction<R = unknown> = (dispatch: StoreDispatch, getState: StoreGetState) => R;

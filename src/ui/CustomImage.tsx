@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseCommon } from './BaseCommon';
 import { Colors } from './Colors';
@@ -78,13 +78,14 @@ export class CustomImage extends BaseCommon<CustomImageProps, State> {
   private onLoad = () => this.setStateSafe({ loadState: LOAD_STATE.LOAD_SUCCESS });
   private onError = () => this.setStateSafe({ loadState: LOAD_STATE.LOAD_ERROR });
 
-  private picture(source: PictureSource, fit: ImageContentFit, style: StyleProp<any>, testID?: string, cached = false) {
+  private picture(source: PictureSource, fit: ImageContentFit, style: StyleProp<ViewStyle>, testID?: string, cached = false) {
     return (
       <Image
         testID={testID}
-        source={source as any}
+        source={source}
         contentFit={fit}
-        style={style}
+        // The caller's box style: the picture takes the fields views and images share.
+        style={style as StyleProp<ImageStyle>}
         cachePolicy={cached ? 'memory-disk' : 'none'}
         priority={cached ? (this.props.level ?? TYPE_LEVEL_IMAGE.NORMAL) : undefined}
         onLoadStart={cached ? this.onLoadStart : undefined}

@@ -9,7 +9,8 @@ import { listEvent } from '../../core/listEvent';
 import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
 import { languagesKeys } from '../../core/translations/languagesKeys';
 import { withI18n, type I18nProps } from '../../services/translations/withI18n';
-import { getStateForKeys } from '../../core/valueReaders';
+import type { AppState } from '../../store/AppState';
+import { selectMobileMenu } from '../../store/stateReaders';
 
 import { EmptyView } from '../../services/navigation/EmptyView';
 import { MainTabBar } from '../../services/navigation/MainTabBar';
@@ -86,7 +87,7 @@ export class MainTab extends BaseElement<Props, State> {
   }
 }
 
-const withMobileMenu = connect((state: unknown) => ({ mobileMenu: getStateForKeys(state, ['Config', 'mobileMenu']) }));
+const withMobileMenu = connect((state: AppState) => ({ mobileMenu: selectMobileMenu(state) }));
 
 /** The main tabs as the stack shows them. */
-export const AppTab = withI18n(withMobileMenu(MainTab) as any);
+export const AppTab = withI18n(withMobileMenu(MainTab));

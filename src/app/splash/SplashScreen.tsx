@@ -2,10 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
 import { BaseScreen, type BaseScreenProps } from '../../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
 import { withI18n, type I18nProps } from '../../services/translations/withI18n';
+import { asStoreDispatch } from '../../store/storeDispatch';
 import { Colors } from '../../ui/Colors';
 import { widthDevice } from '../../ui/ScreenMetrics';
 
@@ -22,7 +24,7 @@ const LOGO_WIDTH = widthDevice / 2;
 const logo = require('./splash_logo.png');
 
 interface Props extends BaseScreenProps, Partial<I18nProps> {
-  dispatch: (action: any) => any;
+  dispatch: Dispatch;
   /** Replaces the real services, for tests. */
   deps?: SplashDeps;
 }
@@ -34,7 +36,7 @@ export class SplashScreenView extends BaseScreen<Props> {
 
   constructor(props: Props) {
     super(props);
-    this.sequence = new SplashSequence(props.deps ?? createSplashDeps(props.dispatch), keepAliveTimers);
+    this.sequence = new SplashSequence(props.deps ?? createSplashDeps(asStoreDispatch(props.dispatch)), keepAliveTimers);
     this.sequence.onCreate();
   }
 
@@ -61,7 +63,7 @@ export class SplashScreenView extends BaseScreen<Props> {
   }
 }
 
-export const SplashScreen = withI18n(connect()(SplashScreenView) as any);
+export const SplashScreen = withI18n(connect()(SplashScreenView));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },

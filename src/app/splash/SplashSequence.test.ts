@@ -33,9 +33,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
     getChannelList: jest.fn(async () => ({ data: [] })),
     loadContentLanguages: jest.fn(async () => ({ data: [] })),
     checkForceUpdate: jest.fn(),
-    setChatBasePath: jest.fn(),
-    setChatBasePathLog: jest.fn(),
-    switchCustomerUrl: jest.fn(),
+    applyServerConfig: jest.fn(),
     isAndroid: false,
     requestTrackingPermission: jest.fn(async () => true),
     getAdvertisingId: jest.fn(async () => 'ad-id'),
@@ -95,9 +93,13 @@ describe('splash timings', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(deps.hideDialog).toHaveBeenCalled();
     expect(deps.removeCancelRequest).toHaveBeenCalled();
-    expect(deps.setChatBasePath).toHaveBeenCalledWith('http://chat');
-    expect(deps.setChatBasePathLog).toHaveBeenCalledWith('http://chatlog');
-    expect(deps.switchCustomerUrl).toHaveBeenCalledWith('http://svc/user');
+    // The customer server and both chat addresses: the whole answer, to the store listener's function.
+    expect(deps.applyServerConfig).toHaveBeenCalledWith({
+      pingInterval: 10,
+      customer: 'http://svc/user',
+      chatService: 'http://chat',
+      chatLogService: 'http://chatlog',
+    });
     expect(deps.postPingServer).toHaveBeenCalledWith('http://svc/user/ping');
   });
 });

@@ -1,3 +1,6 @@
+import type { ServerConfigAnswer, TokenAnswer } from '../../api/answerTypes';
+import type { ResultRecord } from '../../api/ERROR_CODE';
+
 import type { KeepAliveTimers } from './KeepAliveTimers';
 
 export const MIN_SPLASH_MS = 1500;
@@ -7,14 +10,8 @@ export const MAX_AUTO_RETRIES = 5;
 
 const KICK = 401;
 
-export interface ServerConfig {
-  newVersion?: unknown;
-  pingInterval?: number | string;
-  customer?: string;
-  chatService?: string;
-  chatLogService?: string;
-  [key: string]: unknown;
-}
+/** What a store operation of the sequence resolves with; only the configuration and guest answers are read. */
+type Answer<T = unknown> = Promise<Partial<ResultRecord<T>> | undefined>;
 
 /** Everything the start sequence talks to. */
 export interface SplashDeps {
@@ -33,17 +30,16 @@ export interface SplashDeps {
   checkLogin(): Promise<boolean>;
   getAccessToken(): Promise<string>;
   setAccessToken(token: string): Promise<unknown>;
-  getConfigServer(): Promise<any>;
-  getUserInfo(): Promise<any>;
-  postGuestLogin(): Promise<any>;
-  postPingServer(url: string): Promise<any>;
-  getChannelList(): Promise<any>;
+  getConfigServer(): Answer<ServerConfigAnswer>;
+  getUserInfo(): Answer;
+  postGuestLogin(): Answer<TokenAnswer>;
+  postPingServer(url: string): Answer;
+  getChannelList(): Answer;
   /** The content languages of the account or guest, for the Language tab of the main tabs. */
   loadContentLanguages(): Promise<unknown>;
   checkForceUpdate(record: unknown): void;
-  setChatBasePath(url: unknown): void;
-  setChatBasePathLog(url: unknown): void;
-  switchCustomerUrl(url: unknown): void;
+  /** The customer server and the chat addresses of the answer, as the store's listener applies them. */
+  applyServerConfig(config: ServerConfigAnswer): void;
   isAndroid: boolean;
   requestTrackingPermission(): Promise<unknown>;
   getAdvertisingId(): Promise<string>;
@@ -146,11 +142,9 @@ export class SplashSequence {
 
     await d.loadDeviceIdentity();
     const answer = await d.getConfigServer();
-    const config: ServerConfig = (answer && typeof answer.data === 'object' && answer.data) || {};
+    const config: ServerConfigAnswer = (answer && typeof answer.data === 'object' && answer.data) || {};
     d.checkForceUpdate(config.newVersion);
-    d.setChatBasePath(config.chatService);
-    d.setChatBasePathLog(config.chatLogService);
-    d.switchCustomerUrl(config.customer);
+    d.applyServerConfig(config);
 
     const isLogin = await d.checkLogin();
     const token = await d.getAccessToken();

@@ -2,8 +2,6 @@ import { Platform } from 'react-native';
 
 import { GAIdHolder } from '../../core/GAIdHolder';
 import { LanguageManager } from '../../browse/LanguageManager';
-import { URL } from '../../api/URL';
-import { ChatManager } from '../../party/ChatManager';
 import { checkForceUpdate } from '../../services/checkForceUpdate';
 import { DialogGlobal, TYPE_DIALOG, type DialogOptions } from '../../services/DialogGlobal';
 import { EmitterManager } from '../../core/EmitterManager';
@@ -15,6 +13,7 @@ import { t } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
 import { getConfigServer, postPingServer } from '../../store/actions/ConfigAction';
+import { applyServerConfig } from '../../store/applyServerConfig';
 import { getChannelList } from '../../store/actions/ContentAction';
 import { getUserInfo, postGuestLogin } from '../../store/actions/UserAction';
 import { loadConfigDevice } from '../../core/DeviceConfig';
@@ -24,12 +23,12 @@ import { UserSession } from '../../core/UserSession';
 import { getIDFA, requestTrackingPermission } from './advertisingId';
 import type { SplashDeps } from './SplashSequence';
 
-type Dispatch = (action: any) => any;
+import type { StoreDispatch } from '../../store/storeTypes';
 
 const { capitalize } = typeStringAfterTranslation;
 
 /** The real services of the start sequence, dispatching through the screen's store. */
-export function createSplashDeps(dispatch: Dispatch): SplashDeps {
+export function createSplashDeps(dispatch: StoreDispatch): SplashDeps {
   const session = () => UserSession.getInstance();
   const notices: DialogOptions[] = [];
   const notice = (options: DialogOptions) => {
@@ -59,14 +58,8 @@ export function createSplashDeps(dispatch: Dispatch): SplashDeps {
     postPingServer: (url) => dispatch(postPingServer({ url })),
     getChannelList: () => dispatch(getChannelList({ visibleSpin: true })),
     loadContentLanguages: () => LanguageManager.getMovieLanguage(),
-    checkForceUpdate: (record) => checkForceUpdate(record as any),
-    setChatBasePath: (url) => {
-      if (typeof url === 'string') ChatManager.getInstance().setBasePath(url);
-    },
-    setChatBasePathLog: (url) => {
-      if (typeof url === 'string') ChatManager.getInstance().setBasePathLog(url);
-    },
-    switchCustomerUrl: (url) => URL.switchCustomerUrl(typeof url === 'string' ? url : ''),
+    checkForceUpdate,
+    applyServerConfig,
     isAndroid: Platform.OS === 'android',
     requestTrackingPermission,
     getAdvertisingId: getIDFA,

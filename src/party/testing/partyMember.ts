@@ -59,11 +59,11 @@ export async function partyMember(svc: RunningService, uid: string, name: string
       const c = new ApiConnector().setUrl(url).setMethod(method).setAccessToken(me.token);
       if (method === TYPE_METHOD.POST) c.setParams(params);
       else c.setQuery(params);
-      return (await c.getPromise())?.data;
+      return (await c.getPromise<Record<string, unknown>>())?.data;
     },
     alert: (message) => host.showDialogNotice({ title: 'Alert', message }),
     sessionUserInfo: () => undefined,
-    fetchUserInfo: async () => (await new ApiConnector().setUrl(`${svc.url}/user/details`).setAccessToken(me.token).getPromise())?.data,
+    fetchUserInfo: async () => (await new ApiConnector().setUrl(`${svc.url}/user/details`).setAccessToken(me.token).getPromise<Record<string, unknown>>())?.data,
   });
   const manager = new ChatManager({
     api,

@@ -24,7 +24,8 @@ const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 
 // Every route but LIVE (a tab only), in table order.
 const STACK_ROUTES = (Object.keys(ROUTER_NAME) as RouteKey[]).filter((k) => k !== 'LIVE') as Exclude<RouteKey, 'LIVE'>[];
 
-export type StackScreens = Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentType<any>>>;
+/** The navigator gives each screen its `route` and `navigation`; screens take them as they need. */
+export type StackScreens = Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentType<object>>>;
 
 /** The root navigator: the stack of every screen, first the splash screen. The assembly hands it the screens. */
 export class AppNavigator extends BaseElement<{ screens: StackScreens }> {

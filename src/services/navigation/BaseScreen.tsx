@@ -21,9 +21,16 @@ import { renderHeaderHome, type HeaderHomeOptions } from './headerHome';
 
 type AboutOperation = () => Promise<unknown>;
 
+/** A screen's route params: what its opener passed, often the content item it opens. */
+export interface ScreenParams {
+  item?: Record<string, unknown>;
+  [param: string]: unknown;
+}
+
 export interface BaseScreenProps {
-  navigation?: any;
-  route?: { name?: string; params?: Record<string, any> };
+  /** Given by the navigator; screens move through `NavigationService`. */
+  navigation?: unknown;
+  route?: { name?: string; params?: ScreenParams };
   getPrivacy?: AboutOperation;
   getTerm?: AboutOperation;
 }
@@ -134,7 +141,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
       return;
     }
     if (!this.mounted) return;
-    this.showDialogAbout(title, getValueFromObjectByKeys(answer, ['data', field], ''));
+    const html = getValueFromObjectByKeys(answer, ['data', field], '');
+    this.showDialogAbout(title, typeof html === 'string' ? html : '');
   }
 
   showDialogAbout(title: string = 'Privacy Policy', html: string = ''): void {

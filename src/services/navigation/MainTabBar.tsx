@@ -22,7 +22,7 @@ interface Props extends BottomTabBarProps {
   hidden: boolean;
 }
 
-function labelOf(options: Record<string, any>, routeName: string): string {
+function labelOf(options: { tabBarLabel?: unknown; title?: unknown }, routeName: string): string {
   const label = options.tabBarLabel;
   if (typeof label === 'string' && label !== '') return label;
   if (typeof options.title === 'string' && options.title !== '') return options.title;
@@ -44,10 +44,12 @@ export function MainTabBar({ state, descriptors, navigation, hidden }: Props) {
           routeName: route.name,
           isFocused,
           emit: (type) => {
-            const event = navigation.emit({ type, target: route.key, canPreventDefault: type === 'tabPress' } as any) as {
-              defaultPrevented?: boolean;
-            };
-            return { defaultPrevented: event?.defaultPrevented === true };
+            // Only the press may be prevented (it opens the tab); the long press is only told.
+            const event =
+              type === 'tabPress'
+                ? navigation.emit({ type, target: route.key, canPreventDefault: true })
+                : navigation.emit({ type, target: route.key });
+            return { defaultPrevented: 'defaultPrevented' in event && event.defaultPrevented === true };
           },
           open: () => navigation.navigate(route.name, route.params),
           reloadChannels: () => ReloadDataManager.getInstance().checkAndReloadChannel(),

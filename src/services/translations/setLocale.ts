@@ -1,13 +1,12 @@
 import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { setLocale as setLocaleAction } from '../../store/actions/I18nAction';
-
-type Dispatch = (action: any) => unknown;
+import type { StoreDispatch } from '../../store/storeTypes';
 
 /**
  * Stores the locale under LAST_LOCALE_SET, then sets it in the store (whose handler switches the
  * translation set). When storing fails the locale stays as it is.
  */
-export async function setLocale(locale: string, dispatch: Dispatch): Promise<void> {
+export async function setLocale(locale: string, dispatch: StoreDispatch): Promise<void> {
   if (typeof locale !== 'string' || locale === '') return;
   try {
     await LocalStorage.setItem(DEFINE_KEY.LAST_LOCALE_SET, locale);

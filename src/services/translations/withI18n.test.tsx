@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { createAppStore } from '../../store/createAppStore';
+import { storeEffects } from '../../store/storeEffects';
 
 import { I18n } from '../../core/translations/I18n';
 import { languagesKeys as k } from '../../core/translations/languagesKeys';
@@ -24,7 +25,7 @@ afterEach(async () => {
 describe('the I18n wrapper', () => {
   it('switches to the stored locale when the first wrapped component is created', async () => {
     await LocalStorage.setItem(DEFINE_KEY.LAST_LOCALE_SET, 'vi');
-    const store = createAppStore();
+    const store = createAppStore({ listener: storeEffects });
     render(
       <Provider store={store}>
         <Wrapped />
@@ -36,7 +37,7 @@ describe('the I18n wrapper', () => {
   });
 
   it('stays in English without a stored locale, and setLocaleCustom stores the choice', async () => {
-    const store = createAppStore();
+    const store = createAppStore({ listener: storeEffects });
     let setLocaleCustom: I18nProps['setLocaleCustom'] | undefined;
     const Grab = withI18n((p: I18nProps) => {
       setLocaleCustom = p.setLocaleCustom;

@@ -1,9 +1,11 @@
 import { useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getStateForKeys } from '../../core/valueReaders';
-
 import { I18n, translate, type Translate } from '../../core/translations/I18n';
+import type { AppState } from '../../store/AppState';
+import { selectLocale } from '../../store/stateReaders';
+import { asStoreDispatch } from '../../store/storeDispatch';
+import type { StoreDispatch } from '../../store/storeTypes';
 import { readStoredLocale, setLocale } from './setLocale';
 
 export interface I18nProps {
@@ -13,10 +15,8 @@ export interface I18nProps {
   setLocaleCustom: (locale: string) => Promise<void>;
 }
 
-type Dispatch = (action: any) => unknown;
-
 /** What every wrapped component does when it is created. */
-export function onWrappedCreated(dispatch: Dispatch): (locale: string) => Promise<void> {
+export function onWrappedCreated(dispatch: StoreDispatch): (locale: string) => Promise<void> {
   const setLocaleCustom = (locale: string) => setLocale(locale, dispatch);
   I18n.customTranslations = translate;
   I18n.setLocale = setLocaleCustom;
@@ -33,9 +33,9 @@ export function onWrappedCreated(dispatch: Dispatch): (locale: string) => Promis
  */
 export function withI18n<P extends object>(Wrapped: ComponentType<P & I18nProps>): ComponentType<Omit<P, keyof I18nProps>> {
   function I18nWrapper(props: Omit<P, keyof I18nProps>) {
-    const dispatch = useDispatch();
+    const dispatch = asStoreDispatch(useDispatch());
     const [setLocaleCustom] = useState(() => onWrappedCreated(dispatch));
-    const stateLocale = useSelector((state: unknown) => getStateForKeys(state, ['I18n', 'locale']));
+    const stateLocale = useSelector((state: AppState) => selectLocale(state));
     const locale = typeof stateLocale === 'string' && stateLocale !== '' ? stateLocale : I18n.locale;
     return <Wrapped {...(props as P)} t={translate} I18n={I18n} locale={locale} setLocaleCustom={setLocaleCustom} />;
   }

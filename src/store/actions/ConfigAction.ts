@@ -1,7 +1,7 @@
 import { REQUEST_TYPE } from '../actionTypes';
 import { createrAction } from '../createrAction';
-import { getActionAPI } from '../getActionAPI';
-import { api, type StoreChoice } from './api';
+import { requestCreator } from '../requestCreator';
+import { api } from './api';
 import { overlayDelay } from './overlayDelay';
 
 const family = createrAction({
@@ -18,39 +18,46 @@ const family = createrAction({
   ],
 });
 
-export const getConfigServer = ({ dispatchToStore }: StoreChoice = {}) =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.GET_CONFIG_SERVER, promiseApi: () => api().getConfigServer(), dispatchToStore })!;
+export const getConfigServer = requestCreator(family, REQUEST_TYPE.GET_CONFIG_SERVER, ({ dispatchToStore }) => ({
+  call: () => api().getConfigServer(),
+  dispatchToStore,
+}));
 
 /** `isRefresh` empties the home rows while the new ones load. */
-export const getHome = ({ dispatchToStore, isRefresh = false }: StoreChoice & { isRefresh?: boolean } = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.GET_HOME,
-    promiseApi: () => api().getHome(),
-    arg: { isRefresh },
-    visibleSpin: true,
-    delayTime: overlayDelay(),
-    dispatchToStore,
-  })!;
+export const getHome = requestCreator(family, REQUEST_TYPE.GET_HOME, ({ dispatchToStore, isRefresh = false }) => ({
+  call: () => api().getHome(),
+  arg: { isRefresh },
+  visibleSpin: true,
+  delayTime: overlayDelay(),
+  dispatchToStore,
+}));
 
-export const getConfigAbout = ({ dispatchToStore }: StoreChoice = {}) =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.GET_CONFIG_ABOUT, promiseApi: () => api().getConfigAbout(), dispatchToStore })!;
+export const getConfigAbout = requestCreator(family, REQUEST_TYPE.GET_CONFIG_ABOUT, ({ dispatchToStore }) => ({
+  call: () => api().getConfigAbout(),
+  dispatchToStore,
+}));
 
 /** The keep-alive ping never reaches the store. */
-export const postPingServer = ({ url }: { url: string }) =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.POST_PING_SERVER, promiseApi: () => api().pingServer({ url }), dispatchToStore: false })!;
+export const postPingServer = requestCreator(family, REQUEST_TYPE.POST_PING_SERVER, ({ url }) => ({
+  call: () => api().pingServer({ url }),
+  dispatchToStore: false,
+}));
 
-export const getWeather = ({ url }: { url: string }) =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.GET_WEATHER, promiseApi: () => api().requestApi({ url }) })!;
+export const getWeather = requestCreator(family, REQUEST_TYPE.GET_WEATHER, ({ url }) => ({ call: () => api().requestApi({ url }) }));
 
-export const getNotification = ({ url }: { url: string }) =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.GET_NOTIFICATION, promiseApi: () => api().requestApi({ url }) })!;
+export const getNotification = requestCreator(family, REQUEST_TYPE.GET_NOTIFICATION, ({ url }) => ({ call: () => api().requestApi({ url }) }));
 
-export const getTerm = ({ dispatchToStore }: StoreChoice = {}) =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.GET_TERM, promiseApi: () => api().getTerm(), visibleSpin: true, dispatchToStore })!;
+export const getTerm = requestCreator(family, REQUEST_TYPE.GET_TERM, ({ dispatchToStore }) => ({
+  call: () => api().getTerm(),
+  visibleSpin: true,
+  dispatchToStore,
+}));
 
-export const getPrivacy = ({ dispatchToStore }: StoreChoice = {}) =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.GET_PRIVACY, promiseApi: () => api().getPrivacy(), visibleSpin: true, dispatchToStore })!;
+export const getPrivacy = requestCreator(family, REQUEST_TYPE.GET_PRIVACY, ({ dispatchToStore }) => ({
+  call: () => api().getPrivacy(),
+  visibleSpin: true,
+  dispatchToStore,
+}));
 
 export const ConfigAction = Object.freeze({
   ...family,

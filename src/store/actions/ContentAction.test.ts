@@ -104,7 +104,8 @@ describe('channels', () => {
     try {
       const list = [{ id: 1, title: 'News', rank: 1, channels: [] }];
       await answerNext('channel', list);
-      await dispatch((getChannelList as (a: object) => any)({ dispatchToStore: false }));
+      // The creator's type takes no such argument; a caller that passes it anyway is still dispatched.
+      await dispatch((getChannelList as (a: object) => ReturnType<typeof getChannelList>)({ dispatchToStore: false }));
       expect(requests('GET_CHANNEL_LIST').map((a) => a.subType)).toEqual(['OnRequest', 'OnSuccess']);
       expect(store.getState().Content.channelList).toEqual(list);
       expect(ReloadDataManager.getInstance().getLastTime(listKey.CHANNEL)).toEqual(expect.any(Number));

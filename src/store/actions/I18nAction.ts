@@ -1,6 +1,6 @@
 import { NORMAL_TYPE } from '../actionTypes';
 import { createrAction } from '../createrAction';
-import { getAction } from '../getAction';
+import { createPlainAction } from '../getAction';
 
 const family = createrAction({
   actionName: 'I18nAction',
@@ -8,9 +8,8 @@ const family = createrAction({
 });
 
 /** The slice's handler switches the translation set to the locale. */
-export const setLocale = (locale?: string) => getAction({ Actions: family, actionName: NORMAL_TYPE.I18N_SET_LOCALE, data: locale })!;
+export const setLocale = (locale?: string) => createPlainAction(family.I18N_SET_LOCALE, { data: locale });
 
-export const setTranslations = (data?: { translations?: Record<string, unknown> }) =>
-  getAction({ Actions: family, actionName: NORMAL_TYPE.I18N_SET_TRANSLATIONS, data })!;
+export const setTranslations = (data?: { translations?: Record<string, unknown> }) => createPlainAction(family.I18N_SET_TRANSLATIONS, { data });
 
 export const I18nAction = Object.freeze({ ...family, setLocale, setTranslations });

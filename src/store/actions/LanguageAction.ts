@@ -1,7 +1,7 @@
 import { NORMAL_TYPE, REQUEST_TYPE } from '../actionTypes';
 import { createrAction } from '../createrAction';
-import { getAction } from '../getAction';
-import { getActionAPI } from '../getActionAPI';
+import { createPlainAction } from '../getAction';
+import { requestCreator } from '../requestCreator';
 import { api } from './api';
 
 const family = createrAction({
@@ -10,18 +10,15 @@ const family = createrAction({
   actionListApi: [REQUEST_TYPE.CHANGE_MOVIE_LANGUAGE, REQUEST_TYPE.GET_MOVIE_LANGUAGE],
 });
 
-export const changeLanguage = (language?: unknown) =>
-  getAction({ Actions: family, actionName: NORMAL_TYPE.CHANGE_LANGUAGE, data: { language } })!;
+export const changeLanguage = (language?: unknown) => createPlainAction(family.CHANGE_LANGUAGE, { data: { language } });
 
 /** Saves the viewer's content languages. */
-export const changeMovieLanguage = ({ languages = [] }: { languages?: unknown[] } = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.CHANGE_MOVIE_LANGUAGE,
-    promiseApi: () => api().changeMovieLanguage({ languages }),
-  })!;
+export const changeMovieLanguage = requestCreator(family, REQUEST_TYPE.CHANGE_MOVIE_LANGUAGE, ({ languages = [] }) => ({
+  call: () => api().changeMovieLanguage({ languages }),
+}));
 
-export const getMovieLanguage = () =>
-  getActionAPI({ Actions: family, actionName: REQUEST_TYPE.GET_MOVIE_LANGUAGE, promiseApi: () => api().getMovieLanguage() })!;
+export const getMovieLanguage = requestCreator(family, REQUEST_TYPE.GET_MOVIE_LANGUAGE, () => ({
+  call: () => api().getMovieLanguage(),
+}));
 
 export const LanguageAction = Object.freeze({ ...family, changeLanguage, changeMovieLanguage, getMovieLanguage });

@@ -1,7 +1,7 @@
 import { NORMAL_TYPE, REQUEST_TYPE } from '../actionTypes';
 import { createrAction } from '../createrAction';
-import { getActionAPI } from '../getActionAPI';
-import { api, type StoreChoice } from './api';
+import { requestCreator } from '../requestCreator';
+import { api } from './api';
 
 const family = createrAction({
   actionName: 'PaymentAction',
@@ -20,103 +20,64 @@ const family = createrAction({
   ],
 });
 
-type PackageLink = StoreChoice & { packageCode?: unknown; time?: unknown; deviceNumber?: unknown; username?: unknown };
-type RentLink = StoreChoice & { amount?: unknown };
-type Card = { serial?: unknown; cardCode?: unknown; extra?: unknown; username?: unknown };
-
-export const getPackageList = ({ dispatchToStore }: StoreChoice = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.GET_PACKAGE_LIST_PACKAGE,
-    promiseApi: () => api().getListPackage(),
-    visibleSpin: true,
-    dispatchToStore,
-  })!;
-
-export const getPackageListRent = ({ dispatchToStore }: StoreChoice = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.GET_PACKAGE_LIST_PACKAGE_RENT,
-    promiseApi: () => api().getListPackageRent(),
-    visibleSpin: true,
-    dispatchToStore,
-  })!;
-
-export const getPackageBankLink = ({ dispatchToStore, packageCode, time, deviceNumber, username }: PackageLink = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.GET_PACKAGE_BANK_LINK,
-    promiseApi: () => api().getBankLink({ packageCode, time, deviceNumber, username }),
-    dispatchToStore,
-  })!;
-
-export const getPackageMomoLink = ({ dispatchToStore, packageCode, time, deviceNumber, username }: PackageLink = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.GET_PACKAGE_MOMO_LINK,
-    promiseApi: () => api().getMomoLink({ packageCode, time, deviceNumber, username }),
-    dispatchToStore,
-  })!;
-
-export const getPackageBankLinkRent = ({ dispatchToStore, amount }: RentLink = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.GET_PACKAGE_BANK_LINK_RENT,
-    promiseApi: () => api().getBankLinkRent({ amount }),
-    dispatchToStore,
-  })!;
-
-export const getPackageMomoLinkRent = ({ dispatchToStore, amount }: RentLink = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.GET_PACKAGE_MOMO_LINK_RENT,
-    promiseApi: () => api().getMomoLinkRent({ amount }),
-    dispatchToStore,
-  })!;
-
-export const postPackageVerifyCard = ({
+export const getPackageList = requestCreator(family, REQUEST_TYPE.GET_PACKAGE_LIST_PACKAGE, ({ dispatchToStore }) => ({
+  call: () => api().getListPackage(),
+  visibleSpin: true,
   dispatchToStore,
-  username,
-  deviceNumber,
-  packageCode,
-  time,
-  serial,
-  cardCode,
-  extra,
-}: PackageLink & Card = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.POST_PACKAGE_VERIFY_CARD,
-    promiseApi: () => api().payVerifyCard({ username, deviceNumber, packageCode, time, serial, cardCode, extra }),
+}));
+
+export const getPackageListRent = requestCreator(family, REQUEST_TYPE.GET_PACKAGE_LIST_PACKAGE_RENT, ({ dispatchToStore }) => ({
+  call: () => api().getListPackageRent(),
+  visibleSpin: true,
+  dispatchToStore,
+}));
+
+export const getPackageBankLink = requestCreator(family, REQUEST_TYPE.GET_PACKAGE_BANK_LINK, ({ dispatchToStore, packageCode, time, deviceNumber, username }) => ({
+  call: () => api().getBankLink({ packageCode, time, deviceNumber, username }),
+  dispatchToStore,
+}));
+
+export const getPackageMomoLink = requestCreator(family, REQUEST_TYPE.GET_PACKAGE_MOMO_LINK, ({ dispatchToStore, packageCode, time, deviceNumber, username }) => ({
+  call: () => api().getMomoLink({ packageCode, time, deviceNumber, username }),
+  dispatchToStore,
+}));
+
+export const getPackageBankLinkRent = requestCreator(family, REQUEST_TYPE.GET_PACKAGE_BANK_LINK_RENT, ({ dispatchToStore, amount }) => ({
+  call: () => api().getBankLinkRent({ amount }),
+  dispatchToStore,
+}));
+
+export const getPackageMomoLinkRent = requestCreator(family, REQUEST_TYPE.GET_PACKAGE_MOMO_LINK_RENT, ({ dispatchToStore, amount }) => ({
+  call: () => api().getMomoLinkRent({ amount }),
+  dispatchToStore,
+}));
+
+export const postPackageVerifyCard = requestCreator(
+  family,
+  REQUEST_TYPE.POST_PACKAGE_VERIFY_CARD,
+  ({ dispatchToStore, username, deviceNumber, packageCode, time, serial, cardCode, extra }) => ({
+    call: () => api().payVerifyCard({ username, deviceNumber, packageCode, time, serial, cardCode, extra }),
     visibleSpin: true,
     dispatchToStore,
-  })!;
+  }),
+);
 
-export const postPackageVerifyCardMoney = ({ dispatchToStore, amount, serial, cardCode, extra, username }: RentLink & Card = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.POST_PACKAGE_VERIFY_CARD_MONEY,
-    promiseApi: () => api().payVerifyCardMoney({ amount, serial, cardCode, extra, username }),
-    visibleSpin: true,
-    dispatchToStore,
-  })!;
+export const postPackageVerifyCardMoney = requestCreator(family, REQUEST_TYPE.POST_PACKAGE_VERIFY_CARD_MONEY, ({ dispatchToStore, amount, serial, cardCode, extra, username }) => ({
+  call: () => api().payVerifyCardMoney({ amount, serial, cardCode, extra, username }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
 
-export const postPackageBuyItemVod = ({ dispatchToStore, id }: StoreChoice & { id?: unknown } = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.POST_PACKAGE_BUY_ITEM_VOD,
-    promiseApi: () => api().buyItemVod({ id }),
-    visibleSpin: true,
-    dispatchToStore,
-  })!;
+export const postPackageBuyItemVod = requestCreator(family, REQUEST_TYPE.POST_PACKAGE_BUY_ITEM_VOD, ({ dispatchToStore, id }) => ({
+  call: () => api().buyItemVod({ id }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
 
-export const buyIapPackage = ({ packageCode, time, deviceNumber, receipt }: { packageCode?: unknown; time?: unknown; deviceNumber?: unknown; receipt?: unknown } = {}) =>
-  getActionAPI({
-    Actions: family,
-    actionName: REQUEST_TYPE.PAY_IAP,
-    promiseApi: () => api().payIap({ packageCode, time, deviceNumber, receipt }),
-    visibleSpin: true,
-  })!;
+export const buyIapPackage = requestCreator(family, REQUEST_TYPE.PAY_IAP, ({ packageCode, time, deviceNumber, receipt }) => ({
+  call: () => api().payIap({ packageCode, time, deviceNumber, receipt }),
+  visibleSpin: true,
+}));
 
 export const PaymentAction = Object.freeze({
   ...family,

@@ -1,6 +1,7 @@
 import { UserSession } from '../../core/UserSession';
 import { DialogGlobal } from '../../services/DialogGlobal';
 import { recordingStore, sleep, useGuestService, watchOverlay } from '../testing/storeHarness';
+import type { StoreDispatch } from '../storeTypes';
 import { changeStateLogin, getUserInfo, loginViaSocialNetwork, postGuestLogin } from './UserAction';
 
 jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platform/secureStorage/memory'));
@@ -16,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The user record the customer server answers from now on. */
 const userAnswer = (body: object) => wire('fault', { path: 'user/details', status: 200, body });
 
-async function userInfoAt(dispatch: (a: unknown) => any, at: number) {
+async function userInfoAt(dispatch: StoreDispatch, at: number) {
   jest.spyOn(Date, 'now').mockReturnValue(at);
   await dispatch(getUserInfo());
 }

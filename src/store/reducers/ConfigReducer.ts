@@ -1,40 +1,61 @@
-import { REQUEST_SUBTYPE, REQUEST_TYPE } from '../actionTypes';
-import { isRecord, type UnknownRecord } from '../storeTypes';
-import { ConfigEffects } from './ConfigEffects';
-import { answerOf, hasValue, payloadOf } from './requestParts';
-import { withSideEffects } from './withSideEffects';
+import type { HomeAnswer, HomeMenuRow, HomeRefreshConfig, ServerConfigAnswer } from '../../api/answerTypes';
+import { REQUEST_SUBTYPE, REQUEST_TYPE, type ReducibleAction } from '../actionTypes';
+import { answerOf, hasValue, payloadOf, recordAnswerOf } from './requestParts';
+
+/** The fields a home answer fills; one without a value is absent from the slice. */
+export interface HomeFields {
+  readonly menu?: HomeMenuRow[];
+  readonly slides?: unknown;
+  readonly config?: HomeRefreshConfig;
+  readonly notice?: unknown;
+  readonly userInfo?: HomeAnswer['userInfo'];
+  readonly uid?: unknown;
+  readonly mobileMenu?: unknown;
+  readonly inReview?: unknown;
+  readonly iconProfile?: unknown;
+  readonly eventsCircle?: unknown;
+  readonly background?: unknown;
+}
 
 /** Server configuration and home data; fields appear as their answers arrive. */
-export type ConfigState = Readonly<UnknownRecord>;
+export interface ConfigState extends HomeFields {
+  readonly weather?: unknown;
+  readonly notification?: unknown;
+  readonly customerUrlFromServer?: ServerConfigAnswer['customer'];
+  readonly pingInterval?: ServerConfigAnswer['pingInterval'];
+  readonly relateType?: unknown;
+  readonly appleName?: unknown;
+}
 
 const initialState: ConfigState = {};
 
-// Home answer field → slice field.
-const HOME_FIELDS: readonly (readonly [string, string])[] = [
-  ['menu', 'menu'],
-  ['spotlight', 'slides'],
-  ['config', 'config'],
-  ['notice', 'notice'],
-  ['userInfo', 'userInfo'],
-  ['uid', 'uid'],
-  ['mobileMenu', 'mobileMenu'],
-  ['inReview', 'inReview'],
-  ['profile', 'iconProfile'],
-  ['eventsCircle', 'eventsCircle'],
-];
-
-function homeLoaded(state: ConfigState, answer: UnknownRecord): ConfigState {
-  const next: UnknownRecord = { ...state };
-  const put = (field: string, value: unknown) => {
-    if (hasValue(value)) next[field] = value;
-    else delete next[field];
+function homeFieldsOf(answer: HomeAnswer): HomeFields {
+  return {
+    menu: answer.menu,
+    slides: answer.spotlight,
+    config: answer.config,
+    notice: answer.notice,
+    userInfo: answer.userInfo,
+    uid: answer.uid,
+    mobileMenu: answer.mobileMenu,
+    inReview: answer.inReview,
+    iconProfile: answer.profile,
+    eventsCircle: answer.eventsCircle,
+    background: hasValue(answer.background) ? answer.background : answer.defaultBackground,
   };
-  for (const [from, to] of HOME_FIELDS) put(to, answer[from]);
-  put('background', hasValue(answer.background) ? answer.background : answer.defaultBackground);
+}
+
+function homeLoaded(state: ConfigState, answer: HomeAnswer): ConfigState {
+  const fields = homeFieldsOf(answer);
+  const next: { -readonly [K in keyof ConfigState]: ConfigState[K] } = { ...state };
+  for (const key of Object.keys(fields) as (keyof HomeFields)[]) {
+    if (hasValue(fields[key])) Object.assign(next, { [key]: fields[key] });
+    else delete next[key];
+  }
   return next;
 }
 
-function configLoaded(state: ConfigState, answer: UnknownRecord): ConfigState {
+function configLoaded(state: ConfigState, answer: ServerConfigAnswer): ConfigState {
   return {
     ...state,
     customerUrlFromServer: answer.customer,
@@ -45,7 +66,7 @@ function configLoaded(state: ConfigState, answer: UnknownRecord): ConfigState {
 }
 
 /** A field that a request empties and its success fills with the whole answer. */
-function wholeAnswer(state: ConfigState, action: any, field: string): ConfigState {
+function wholeAnswer(state: ConfigState, action: ReducibleAction, field: 'weather' | 'notification'): ConfigState {
   if (action.subType === REQUEST_SUBTYPE.REQUEST) return { ...state, [field]: {} };
   if (action.subType === REQUEST_SUBTYPE.SUCCESS) {
     const answer = answerOf(action);
@@ -54,18 +75,18 @@ function wholeAnswer(state: ConfigState, action: any, field: string): ConfigStat
   return state;
 }
 
-export function reduceConfig(state: ConfigState = initialState, action: any): ConfigState {
-  switch (action?.key) {
+export function ConfigReducer(state: ConfigState = initialState, action: ReducibleAction): ConfigState {
+  switch (action.key) {
     case REQUEST_TYPE.GET_HOME: {
       if (action.subType === REQUEST_SUBTYPE.REQUEST) {
         return payloadOf(action).isRefresh === true ? { ...state, menu: [], slides: [] } : state;
       }
-      const answer = answerOf(action);
-      return action.subType === REQUEST_SUBTYPE.SUCCESS && isRecord(answer) ? homeLoaded(state, answer) : state;
+      const answer = recordAnswerOf(action);
+      return answer ? homeLoaded(state, answer) : state;
     }
     case REQUEST_TYPE.GET_CONFIG_SERVER: {
-      const answer = answerOf(action);
-      return action.subType === REQUEST_SUBTYPE.SUCCESS && isRecord(answer) ? configLoaded(state, answer) : state;
+      const answer = recordAnswerOf(action);
+      return answer ? configLoaded(state, answer) : state;
     }
     case REQUEST_TYPE.GET_WEATHER:
       return wholeAnswer(state, action, 'weather');
@@ -75,5 +96,3 @@ export function reduceConfig(state: ConfigState = initialState, action: any): Co
       return state;
   }
 }
-
-export const ConfigReducer = withSideEffects(reduceConfig, ConfigEffects);

@@ -1,15 +1,16 @@
-import { NORMAL_TYPE, REQUEST_SUBTYPE, REQUEST_TYPE } from '../actionTypes';
-import { isRecord, type UnknownRecord } from '../storeTypes';
-import { ContentEffects } from './ContentEffects';
+import type { ChannelListAnswer, ScheduleAnswer, VodStateAnswer } from '../../api/answerTypes';
+import { NORMAL_TYPE, REQUEST_SUBTYPE, REQUEST_TYPE, type ReducibleAction } from '../actionTypes';
 import { mergeCategoryPage, type ListCategory, type MergeRules } from './mergeCategoryPage';
-import { answerOf, hasValue, payloadOf, requestedOf } from './requestParts';
-import { withSideEffects } from './withSideEffects';
+import { answerOf, hasValue, payloadOf, recordAnswerOf, requestedOf } from './requestParts';
+
+/** The playback position of the current title, from whichever action set it last (with the title's `id`). */
+export type VodPosition = VodStateAnswer;
 
 export interface ContentState {
   readonly listCategory: ListCategory;
-  readonly stateVodCurrent: Readonly<UnknownRecord>;
-  readonly channelList: unknown;
-  readonly scheduleCurrent: unknown;
+  readonly stateVodCurrent: Readonly<VodPosition>;
+  readonly channelList: ChannelListAnswer;
+  readonly scheduleCurrent: ScheduleAnswer;
 }
 
 const initialState: ContentState = { listCategory: {}, stateVodCurrent: {}, channelList: [], scheduleCurrent: [] };
@@ -17,50 +18,50 @@ const initialState: ContentState = { listCategory: {}, stateVodCurrent: {}, chan
 const MENU_PAGE: MergeRules = { menu: true };
 const LIST_PAGE: MergeRules = { menu: false };
 
-function isSuccess(action: any): boolean {
+function isSuccess(action: ReducibleAction): boolean {
   return action.subType === REQUEST_SUBTYPE.SUCCESS;
 }
 
-function pageMerged(state: ContentState, action: any, rules: MergeRules): ContentState {
+function pageMerged(state: ContentState, action: ReducibleAction, rules: MergeRules): ContentState {
   if (!isSuccess(action)) return state;
   const { id, offset, limit } = requestedOf(action);
   const listCategory = mergeCategoryPage(state.listCategory, { id, offset, limit }, answerOf(action), rules);
   return listCategory === state.listCategory ? state : { ...state, listCategory };
 }
 
-function vodStateLoaded(state: ContentState, action: any): ContentState {
-  const answer = answerOf(action);
-  if (!isSuccess(action) || !isRecord(answer)) return state;
-  return { ...state, stateVodCurrent: { ...answer, id: requestedOf(action).id } };
+function vodStateLoaded(state: ContentState, action: ReducibleAction): ContentState {
+  const answer = recordAnswerOf(action);
+  return answer ? { ...state, stateVodCurrent: { ...answer, id: requestedOf(action).id } } : state;
 }
 
-function vodStateSaved(state: ContentState, action: any): ContentState {
+function vodStateSaved(state: ContentState, action: ReducibleAction): ContentState {
   if (!isSuccess(action)) return state;
   const { id, time } = requestedOf(action);
   return { ...state, stateVodCurrent: { id, time } };
 }
 
-function channelListLoaded(state: ContentState, action: any): ContentState {
+// The answer is the list as the server gives it; an answer without a value keeps the list held.
+function channelListLoaded(state: ContentState, action: ReducibleAction): ContentState {
   const answer = answerOf(action);
-  return isSuccess(action) && hasValue(answer) ? { ...state, channelList: answer } : state;
+  return isSuccess(action) && hasValue(answer) ? { ...state, channelList: answer as ChannelListAnswer } : state;
 }
 
-function scheduleChanged(state: ContentState, action: any): ContentState {
+function scheduleChanged(state: ContentState, action: ReducibleAction): ContentState {
   switch (action.subType) {
     case REQUEST_SUBTYPE.REQUEST:
     case REQUEST_SUBTYPE.ERROR:
       return { ...state, scheduleCurrent: [] };
     case REQUEST_SUBTYPE.SUCCESS: {
       const answer = answerOf(action);
-      return answer === undefined || answer === null ? state : { ...state, scheduleCurrent: answer };
+      return answer === undefined || answer === null ? state : { ...state, scheduleCurrent: answer as ScheduleAnswer };
     }
     default:
       return state;
   }
 }
 
-export function reduceContent(state: ContentState = initialState, action: any): ContentState {
-  switch (action?.key) {
+export function ContentReducer(state: ContentState = initialState, action: ReducibleAction): ContentState {
+  switch (action.key) {
     case REQUEST_TYPE.GET_MENU_VOD:
       return pageMerged(state, action, MENU_PAGE);
     case REQUEST_TYPE.GET_LIST_VOD:
@@ -83,5 +84,3 @@ export function reduceContent(state: ContentState = initialState, action: any): 
       return state;
   }
 }
-
-export const ContentReducer = withSideEffects(reduceContent, ContentEffects);

@@ -1,19 +1,19 @@
 import { I18n } from '../../core/translations/I18n';
-import { NORMAL_TYPE } from '../actionTypes';
+import { NORMAL_TYPE, type ReducibleAction } from '../actionTypes';
 import { isRecord } from '../storeTypes';
-import { I18nEffects } from './I18nEffects';
 import { localeOf } from './localeOf';
 import { payloadOf } from './requestParts';
-import { withSideEffects } from './withSideEffects';
 
 export interface I18nState {
   readonly locale: string;
   readonly version: unknown;
 }
 
-export function reduceI18n(state: I18nState | undefined, action: any): I18nState {
+// It reads the translation layer's locale (to start with, and for an empty payload) and changes
+// nothing: switching the layer is the store listener's part.
+export function I18nReducer(state: I18nState | undefined, action: ReducibleAction): I18nState {
   const current = state ?? { locale: I18n.locale, version: null };
-  switch (action?.key) {
+  switch (action.key) {
     case NORMAL_TYPE.I18N_SET_LOCALE:
       return { ...current, locale: localeOf(action) };
     case NORMAL_TYPE.I18N_SET_TRANSLATIONS: {
@@ -25,5 +25,3 @@ export function reduceI18n(state: I18nState | undefined, action: any): I18nState
       return current;
   }
 }
-
-export const I18nReducer = withSideEffects(reduceI18n, I18nEffects);

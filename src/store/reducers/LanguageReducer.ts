@@ -1,4 +1,4 @@
-import { NORMAL_TYPE } from '../actionTypes';
+import { NORMAL_TYPE, type ReducibleAction } from '../actionTypes';
 import { payloadOf } from './requestParts';
 
 export interface LanguageState {
@@ -7,7 +7,7 @@ export interface LanguageState {
 
 const initialState: LanguageState = { language: 'vi' };
 
-export function LanguageReducer(state: LanguageState = initialState, action: any): LanguageState {
-  if (action?.key !== NORMAL_TYPE.CHANGE_LANGUAGE) return state;
+export function LanguageReducer(state: LanguageState = initialState, action: ReducibleAction): LanguageState {
+  if (action.key !== NORMAL_TYPE.CHANGE_LANGUAGE) return state;
   return { ...state, language: payloadOf(action).language };
 }

@@ -6,7 +6,7 @@ import { LanguageReducer } from './LanguageReducer';
 import { NavigationReducer } from './NavigationReducer';
 import { UserReducer } from './UserReducer';
 
-/** The six slice reducers by slice name. */
+/** The six slice reducers by slice name; each is pure, its effects are the store listener's. */
 export const sliceReducers: SliceReducers = {
   Config: ConfigReducer,
   Content: ContentReducer,

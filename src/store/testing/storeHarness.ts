@@ -9,31 +9,33 @@ import { DialogGlobal } from '../../services/DialogGlobal';
 import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
 import { ManagerAPI } from '../../api/ManagerAPI';
-import { isRequestAction, type RequestAction } from '../actionTypes';
+import { isRequestAction, type ReducibleAction, type RequestAction } from '../actionTypes';
 import { configureStore } from '../configureStore';
 import { sliceReducers } from '../reducers/sliceReducers';
 import { ReloadDataManager } from '../ReloadDataManager';
 import { requestTracker } from '../requestTracker';
+import { storeEffects } from '../storeEffects';
 import { composeApp } from '../../app/composeApp';
 
 // The store meets the shell and the features as the app plugs them together.
 composeApp();
 
-// The application's store with its real reducers, middleware and tracker; the tracker is also
-// where every reduced action is recorded, so tests see exactly what reached the slices.
+// The application's store with its real reducers, middleware, tracker and listener; the tracker is
+// also where every reduced action is recorded, so tests see exactly what reached the slices.
 export function recordingStore() {
-  const actions: any[] = [];
+  const actions: ReducibleAction[] = [];
   const store = configureStore({
     reducers: sliceReducers,
     tracker: (state, action) => {
       actions.push(action);
       requestTracker(state, action);
     },
+    listener: storeEffects,
   });
   UserSession.getInstance(store).setStore(store);
   const requests = (key?: string): RequestAction[] =>
     actions.filter((a): a is RequestAction => isRequestAction(a) && (key === undefined || a.key === key));
-  return { store, actions, requests, dispatch: (a: unknown) => store.dispatch(a as any) as any };
+  return { store, actions, requests, dispatch: store.dispatch };
 }
 
 /** The overlay switches seen on the bus, in order. */
@@ -62,7 +64,7 @@ export async function freshSession(svc: RunningService): Promise<void> {
 /** A guest token, as the splash screen obtains it. */
 export async function enterAsGuest(): Promise<void> {
   const res = await ManagerAPI.getInstance().postGuestLogin();
-  await UserSession.getInstance().setAccessToken(res!.data.token);
+  await UserSession.getInstance().setAccessToken(res!.data.token!);
 }
 
 /**

@@ -1,0 +1,128 @@
+// The unpacked answers of the server calls, with the fields this app reads. Answers come from a peer,
+// so every field may be missing or of another kind; readers still check before they use one, and
+// every other field is passed on untouched. Object types (not interfaces), so an answer is still a
+// record of fields for code that takes one.
+
+type Id = string | number;
+
+/** An answer this app passes on without reading a field of it. */
+export type OpaqueAnswer = unknown;
+
+export type ServerConfigAnswer = {
+  newVersion?: unknown;
+  /** Seconds. */
+  pingInterval?: number | string;
+  customer?: string;
+  chatService?: string;
+  chatLogService?: string;
+  relateType?: unknown;
+  appleName?: unknown;
+};
+
+export type HomeRefreshConfig = {
+  /** Seconds. */
+  homeRefreshTime?: number | string;
+  /** Seconds. */
+  channelRefreshTime?: number | string;
+};
+
+/** A row of the home menu: where it leads depends on its `type` (a `TYPE_MENU_HOME` value). */
+export type HomeMenuRow = {
+  id?: unknown;
+  type?: unknown;
+  title?: unknown;
+  mobileIcon?: unknown;
+};
+
+export type HomeAnswer = {
+  config?: HomeRefreshConfig;
+  menu?: HomeMenuRow[];
+  spotlight?: unknown;
+  notice?: unknown;
+  userInfo?: { username?: string; showName?: unknown };
+  background?: unknown;
+  defaultBackground?: unknown;
+  uid?: unknown;
+  inReview?: unknown;
+  mobileMenu?: unknown;
+  profile?: unknown;
+  eventsCircle?: unknown;
+};
+
+/** Terms or privacy: an HTML text under `term` or `privacy`. */
+export type AboutTextAnswer = {
+  term?: string;
+  privacy?: string;
+};
+
+export type TokenAnswer = {
+  token?: string;
+  uid?: unknown;
+};
+
+export type UserInfoAnswer = {
+  /** A Firebase provider id. */
+  provider?: string;
+  avatar?: string;
+  username?: string;
+};
+
+/** One programme of a channel's day. */
+export type ScheduleEntry = {
+  ID?: Id;
+  title?: string;
+  summary?: string;
+  startDate?: string;
+  endDate?: string;
+};
+
+export type ChannelRecord = {
+  id?: Id;
+  title?: string;
+  thumbnail?: string;
+  banner?: string;
+  requireLogin?: boolean;
+  currentSchedule?: ScheduleEntry;
+};
+
+export type ChannelCategory = {
+  id?: Id;
+  title?: string;
+  rank?: number;
+  channels?: ChannelRecord[];
+};
+
+export type ChannelListAnswer = ChannelCategory[];
+
+export type ScheduleAnswer = ScheduleEntry[];
+
+/** A page of catalogue items; `menu` only on menu pages. */
+export type CataloguePageAnswer = {
+  data?: unknown[];
+  menu?: unknown[];
+  total?: number | string;
+  hasMore?: unknown;
+  type?: unknown;
+};
+
+/** The saved position of a title: a record kept whole. */
+export type VodStateAnswer = Record<string, unknown>;
+
+/** A stream source; the pipeline adds the request's `session`. */
+export type SourceAnswer = {
+  session?: unknown;
+};
+
+export type MovieLanguage = {
+  id?: Id;
+  /** 1 for a chosen language. */
+  isCheck?: number;
+};
+
+export type MovieLanguageAnswer = {
+  data?: MovieLanguage[];
+};
+
+export type SaveLanguageAnswer = {
+  ok?: unknown;
+};
