@@ -2,13 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { ChatManager } from '../party/public';
+import { createLiveParts } from './liveWiring';
 import { ProgramScheduleView } from './ProgramSchedule';
 
 jest.mock('../player/Video', () => ({ Video: () => null }));
 
-const onAir = (title: string, from: string, to: string) => ({ ID: title, title, startDate: `2024-05-01T${from}:00Z`, endDate: `2024-05-01T${to}:00Z` });
+const onAir = (title: string, from: string, to: string) => ({
+  ID: title,
+  title,
+  startDate: `2024-05-01T${from}:00Z`,
+  endDate: `2024-05-01T${to}:00Z`,
+});
 const list = [
-  { id: 1, title: 'General', rank: 1, channels: [{ id: 10, title: 'Ten', currentSchedule: onAir('Morning News', '09:07', '13:05') }, { id: 11, title: 'Eleven' }] },
+  {
+    id: 1,
+    title: 'General',
+    rank: 1,
+    channels: [
+      { id: 10, title: 'Ten', currentSchedule: onAir('Morning News', '09:07', '13:05') },
+      { id: 11, title: 'Eleven' },
+    ],
+  },
   { id: 2, title: 'Empty', rank: 2, channels: [] },
   { id: 3, title: 'Films', rank: 3, channels: [{ id: 12, title: 'Twelve', currentSchedule: {} }] },
 ];
@@ -20,22 +34,32 @@ function renderPanel(overrides: Record<string, unknown> = {}) {
     return { data: { source: 'x' } };
   });
   const getSchedule = jest.fn();
+  const port = {
+    getSchedule: jest.fn(),
+    getListChannel: jest.fn(async () => undefined),
+    getSource: jest.fn(),
+    isLogin: () => false,
+  };
+  const { panel } = createLiveParts(port, {
+    panel: {
+      getSchedule,
+      scrollToCurrentSchedule: jest.fn(),
+      hasSchedule: () => true,
+      openChannel: enterItem,
+      readChannelList: () => list,
+    },
+  });
   const props = {
-    getSchedule,
-    scrollToCurrentSchedule: jest.fn(),
+    controller: panel,
     dataSchedule: true,
     refreshChannel: jest.fn(),
     topAnimatedValue: new Animated.Value(0),
     leftAnimatedValue: new Animated.Value(0),
     width: 390,
     channelList: list,
-    isLogin: false,
-    getListChannel: jest.fn(async () => undefined),
-    getSource: jest.fn(),
-    services: { enterItem, readChannelList: () => list },
     ...overrides,
   };
-  const view = render(<ProgramScheduleView {...(props as any)} />);
+  const view = render(<ProgramScheduleView {...props} />);
   return { view, enterItem, getSchedule, props };
 }
 
@@ -73,7 +97,9 @@ it('switches on a tap and loads the new channel schedule once its source has arr
   await act(async () => {
     fireEvent.press(screen.getByTestId('channel-row-12'));
   });
-  expect(enterItem).toHaveBeenLastCalledWith(expect.objectContaining({ item: expect.objectContaining({ id: 12 }), isTouch: true }));
+  expect(enterItem).toHaveBeenLastCalledWith(
+    expect.objectContaining({ item: expect.objectContaining({ id: 12 }), isTouch: true }),
+  );
   expect(screen.getByTestId('channel-row-12')).toBeSelected();
   expect(getSchedule).toHaveBeenLastCalledWith(12, expect.objectContaining({ id: 12 }));
 });

@@ -11,6 +11,7 @@ import { ChannelVideoController, type AnimatedNumber } from './ChannelVideoContr
 import { channelVideoLayout } from './channelVideoLayout';
 import { enableControlLayer } from './PlayerEvents';
 import { Video } from './Video';
+import type { VideoController } from './VideoController';
 
 /** The header height of the home header: 0.9 × (status bar + 60). */
 const HEADER_HEIGHT = 0.9 * (ScreenMetrics.STATUS_BAR_HEIGHT + 60);
@@ -30,7 +31,8 @@ export const { MAX_TOP_VIDEO, MAX_LEFT_VIDEO, VIDEO_MIN_WIDTH, VIDEO_MIN_HEIGHT 
 export interface ChannelVideoProps {
   topAnimatedValue: Animated.Value;
   leftAnimatedValue: Animated.Value;
-  getSource?: (...args: any[]) => Promise<any>;
+  /** The tab's player, built by its wiring. */
+  player?: VideoController;
 }
 
 interface State {
@@ -71,7 +73,11 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
       (videoTop) => this.setStateSafe({ videoTop }),
     );
     const range = (to: number) =>
-      props.topAnimatedValue.interpolate({ inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)], outputRange: [0, to], extrapolate: 'clamp' });
+      props.topAnimatedValue.interpolate({
+        inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)],
+        outputRange: [0, to],
+        extrapolate: 'clamp',
+      });
     this.translateX = range(CHANNEL_VIDEO_LAYOUT.miniShiftX);
     this.scale = props.topAnimatedValue.interpolate({
       inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)],
@@ -117,13 +123,17 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
             height: getVideoHeight(),
             borderWidth: this.borderWidth,
             borderRadius: this.borderRadius,
-            transform: [{ translateY: this.props.topAnimatedValue }, { translateX: this.translateX }, { scale: this.scale }],
+            transform: [
+              { translateY: this.props.topAnimatedValue },
+              { translateX: this.translateX },
+              { scale: this.scale },
+            ],
           },
         ]}
       >
         <Video
           isTab
-          getSource={this.props.getSource}
+          controller={this.props.player}
           getVideoTop={c.getVideoTop}
           setTopAnimatedValue={c.setTopAnimatedValue}
           setLeftAnimatedValue={c.setLeftAnimatedValue}
@@ -136,5 +146,12 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', zIndex: 10, elevation: 10, borderColor: '#ffffff', overflow: 'hidden', backgroundColor: '#000' },
+  box: {
+    position: 'absolute',
+    zIndex: 10,
+    elevation: 10,
+    borderColor: '#ffffff',
+    overflow: 'hidden',
+    backgroundColor: '#000',
+  },
 });

@@ -42,7 +42,8 @@ const TALL = { width: 96, height: 134 };
 const GAP = 8;
 const INITIAL_ITEMS = 16;
 
-const sizeOf = (item: EpisodeItem) => (Number(item?.displayChildren) === displayTypeChildrenConfig.LANDSCAPE ? WIDE : TALL);
+const sizeOf = (item: EpisodeItem) =>
+  Number(item?.displayChildren) === displayTypeChildrenConfig.LANDSCAPE ? WIDE : TALL;
 
 /** The row of a series' episodes under the movie player. */
 export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListState> {
@@ -127,7 +128,12 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
             </View>
           ) : null}
         </View>
-        <CustomText size={13} color={current ? Colors.accent : Colors.textDefault} numberOfLines={1} style={styles.label}>
+        <CustomText
+          size={13}
+          color={current ? Colors.accent : Colors.textDefault}
+          numberOfLines={1}
+          style={styles.label}
+        >
           {translate(languagesKeys.episode) + (hasNumber ? ' ' + item.episodeNumber : '')}
         </CustomText>
       </TouchablePlatform>
@@ -163,7 +169,8 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
 }
 
 export const ListEpisode = connect(null, (dispatch: any) => ({
-  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => dispatch(getVodEpisodeList(args)),
+  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) =>
+    dispatch(getVodEpisodeList(args)),
 }))(ListEpisodeView);
 
 const styles = StyleSheet.create({
@@ -173,6 +180,14 @@ const styles = StyleSheet.create({
   item: { marginHorizontal: GAP / 2 },
   picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.pictureBackdrop },
   current: { borderWidth: 2, borderColor: Colors.accent },
-  playMark: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  playMark: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { marginTop: 4 },
 });

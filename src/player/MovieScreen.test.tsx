@@ -7,12 +7,26 @@ import { MovieScreenView } from './MovieScreen';
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 jest.mock('expo-video', () => {
   const { useMemo } = jest.requireActual('react');
-  const makePlayer = () => ({ play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: jest.fn() }), status: 'idle' });
+  const makePlayer = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: () => ({ remove: jest.fn() }),
+    status: 'idle',
+  });
   return { VideoView: 'VideoView', useVideoPlayer: (source: unknown) => useMemo(makePlayer, [JSON.stringify(source)]) };
 });
 
 const titles: Record<string, any> = {
-  m1: { id: 'm1', type: 0, title: 'First film', year: 2021, definition: 'HD', description: 'About it', actors: 'A, B', history: { time: 600 } },
+  m1: {
+    id: 'm1',
+    type: 0,
+    title: 'First film',
+    year: 2021,
+    definition: 'HD',
+    description: 'About it',
+    actors: 'A, B',
+    history: { time: 600 },
+  },
   m2: { id: 'm2', type: 0, title: 'Second film' },
 };
 
@@ -25,7 +39,9 @@ it('shows the title, expands its details, follows NOTI_TARGET_VOD while shown an
       getVodDetail={async ({ id }) => ({ data: titles[id as string] })}
       getSource={async () => ({})}
       setVodState={async () => ({})}
-      getVodRelate={async () => ({ data: { title: 'Related', hasMore: false, data: [{ id: 'm2', title: 'Related film' }] } })}
+      getVodRelate={async () => ({
+        data: { title: 'Related', hasMore: false, data: [{ id: 'm2', title: 'Related film' }] },
+      })}
       services={{ enterItem: async (o) => void opened.push(o) }}
     />,
   );

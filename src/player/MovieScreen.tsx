@@ -17,7 +17,12 @@ import { getSourceContent, getVodDetail, getVodRelate, setVodState } from '../st
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 import { ListEpisode } from './ListEpisode';
-import { isSeries, MovieScreenController, type MovieScreenServices, type MovieScreenState } from './MovieScreenController';
+import {
+  isSeries,
+  MovieScreenController,
+  type MovieScreenServices,
+  type MovieScreenState,
+} from './MovieScreenController';
 import { setPausePlayer } from './PlayerEvents';
 import { RelatedRow } from './RelatedRow';
 import type { RelatedFetch } from './RelatedPager';
@@ -80,7 +85,8 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   componentDidUpdate(prev: MovieScreenProps): void {
     // Navigating to this screen again with another title hands it new parameters.
     const id = this.routeId();
-    if (id !== undefined && String(id) !== String(this.routeId(prev))) this.controller.getData(id).catch(() => undefined);
+    if (id !== undefined && String(id) !== String(this.routeId(prev)))
+      this.controller.getData(id).catch(() => undefined);
   }
 
   _componentWillUnmount(): void {
@@ -101,7 +107,12 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
     return (
       <View style={styles.details}>
         {d.description ? (
-          <CustomText size={14} numberOfLines={full ? undefined : 6} style={styles.paragraph} testID="movie-description">
+          <CustomText
+            size={14}
+            numberOfLines={full ? undefined : 6}
+            style={styles.paragraph}
+            testID="movie-description"
+          >
             {d.description}
           </CustomText>
         ) : null}
@@ -118,8 +129,17 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
               ))
           : null}
         {this.controller.hasMoreDetail() ? (
-          <Pressable onPress={this.controller.toggleDetail} style={styles.arrow} testID="movie-expand" accessibilityLabel={full ? 'less' : 'more'}>
-            <MaterialIcons name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={Colors.textStrong} />
+          <Pressable
+            onPress={this.controller.toggleDetail}
+            style={styles.arrow}
+            testID="movie-expand"
+            accessibilityLabel={full ? 'less' : 'more'}
+          >
+            <MaterialIcons
+              name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={28}
+              color={Colors.textStrong}
+            />
           </Pressable>
         ) : (
           <View style={styles.arrowSpace} />
@@ -134,7 +154,10 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
     const series = isSeries(d);
     const info = this.controller.infoLine();
     return (
-      <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}
+      >
         <CustomText size={20} color={Colors.textStrong} numberOfLines={3} style={styles.title} testID="movie-title">
           {d.title ?? ''}
         </CustomText>
@@ -168,7 +191,11 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
 
   renderContent(): ReactNode {
     const portrait = Orientation.isPortrait();
-    const top = portrait ? (ScreenMetrics.IS_ANDROID ? ScreenMetrics.STATUS_BAR_HEIGHT : ScreenMetrics.getTopSpace()) : 0;
+    const top = portrait
+      ? ScreenMetrics.IS_ANDROID
+        ? ScreenMetrics.STATUS_BAR_HEIGHT
+        : ScreenMetrics.getTopSpace()
+      : 0;
     const d = this.state.detailData;
     return (
       <View style={styles.screen} testID="movie-screen">

@@ -1,18 +1,6 @@
 import type { PlayerClock } from './PlayerClock';
+import type { OpenShell } from './openSource';
 import type { SourceChangeRecord } from './SourceChangeRecord';
-
-/** The options of a reload, handed to the content-open routine. */
-export interface ReloadRequest {
-  isChat: boolean;
-  item: Record<string, any>;
-  type: number;
-  second: number;
-  handlerGetSource?: (...args: any[]) => Promise<any>;
-  isFirstEpisode: boolean;
-  isLastEpisode: boolean;
-  isReloadSource: true;
-  isTouch: true;
-}
 
 export interface HeadphoneEvent {
   isPluggedIn: boolean;
@@ -43,7 +31,8 @@ export interface PlayerServices {
   isAppBackground(): boolean;
   isDialogShowed(): boolean;
   isLoggedIn(): Promise<boolean> | boolean;
-  enterItem(options: ReloadRequest): Promise<unknown>;
+  /** The network check and login demand of the player's own openings. */
+  shell: OpenShell;
   isAndroid: boolean;
   isIOS: boolean;
   isPortrait(): boolean;

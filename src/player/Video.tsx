@@ -31,6 +31,8 @@ export interface VideoProps extends VideoControllerOptions {
   style?: StyleProp<ViewStyle>;
   /** Tests pass an in-memory world. */
   services?: PlayerServices;
+  /** A controller built by the screen's wiring; the view builds its own without it. */
+  controller?: VideoController;
 }
 
 interface State extends VideoState {
@@ -46,17 +48,19 @@ export class Video extends BaseElement<VideoProps, State> {
 
   constructor(props: VideoProps) {
     super(props);
-    this.controller = new VideoController(
-      {
-        type: props.type ?? TYPE_CONTENT.CHANNEL,
-        isTab: props.isTab,
-        isChat: props.isChat,
-        getSource: props.getSource ? (...args: any[]) => this.props.getSource!(...args) : undefined,
-        setVodState: props.setVodState ? (args) => this.props.setVodState!(args) : undefined,
-        pingInterval: props.pingInterval,
-      },
-      props.services ?? createPlayerServices(),
-    );
+    this.controller =
+      props.controller ??
+      new VideoController(
+        {
+          type: props.type ?? TYPE_CONTENT.CHANNEL,
+          isTab: props.isTab,
+          isChat: props.isChat,
+          getSource: props.getSource ? (request) => this.props.getSource!(request) : undefined,
+          setVodState: props.setVodState ? (args) => this.props.setVodState!(args) : undefined,
+          pingInterval: props.pingInterval,
+        },
+        props.services ?? createPlayerServices(),
+      );
     this.state = { ...this.controller.state, mutedByAutoplay: false };
   }
 
@@ -158,7 +162,12 @@ export class Video extends BaseElement<VideoProps, State> {
         <View style={StyleSheet.absoluteFill}>{this.renderPicture()}</View>
         {showPoster ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-poster">
-            <CustomImage source={{ uri: this.props.movieImage! }} type={TYPE_IMAGE.HORIZONTAL} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <CustomImage
+              source={{ uri: this.props.movieImage! }}
+              type={TYPE_IMAGE.HORIZONTAL}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </View>
         ) : null}

@@ -1,7 +1,10 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import type { MediaBufferReport, MediaLoadReport, MediaProgressReport } from '../platform/player/types';
+import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
+import { showPlayer, type PlayerKey } from './playerRegistry';
 import type { SourceChangeRecord } from './SourceChangeRecord';
+import { SourceLoader, type SourceOperation } from './SourceLoader';
 import { TimerSlot } from './TimerSlot';
 import { STATE_VIDEO, VIDEO_TIMING, type StateVideo } from './VideoConstants';
 
@@ -35,7 +38,7 @@ export interface VideoControllerOptions {
   type?: number;
   isTab?: boolean;
   isChat?: boolean;
-  getSource?: (...args: any[]) => Promise<any>;
+  getSource?: SourceOperation;
   setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
   pingInterval?: number;
 }
@@ -46,6 +49,14 @@ export interface MediaSeeker {
 }
 
 type Role = 'tab' | 'chat' | 'movie' | 'none';
+
+/** Which openings from outside a player takes. */
+const KEY_OF_ROLE: Record<Role, PlayerKey | undefined> = {
+  tab: 'channel',
+  chat: 'chat',
+  movie: 'vod',
+  none: undefined,
+};
 
 let playerCount = 0;
 
@@ -60,7 +71,7 @@ const round2 = (v: number): number => Math.round(v * 100) / 100;
  * The player's watchdog and state machine. The view forwards the media player's reports and
  * draws `state`; everything timed lives here.
  */
-export class VideoController {
+export class VideoController implements SourceTarget {
   state: VideoState = {
     item: {},
     id: undefined,
@@ -111,6 +122,9 @@ export class VideoController {
   private mounted = false;
   private lastMeasuredRemain: number | undefined = undefined;
   private readonly keepAwakeTag = 'player-' + ++playerCount;
+  private hide: (() => void) | null = null;
+  /** This player's stream requests. */
+  readonly loader: SourceLoader;
 
   constructor(
     private readonly options: VideoControllerOptions,
@@ -126,6 +140,20 @@ export class VideoController {
     this.seekPlay = new TimerSlot(clock);
     this.bufferSpacing = new TimerSlot(clock);
     this.timeForeground = clock.now();
+    this.loader = new SourceLoader(options.getSource);
+  }
+
+  /**
+   * Opens a channel, a title or an episode in this player: blanks it, asks its loader for the
+   * stream and plays the answer unless a newer opening overtook it. After a login that the
+   * stream demanded, `retry` opens it again (this player by default).
+   */
+  open = (options: EnterItemOptions, retry?: (options: EnterItemOptions) => Promise<unknown>): Promise<unknown> =>
+    openSource(this, options, this.services.shell, retry ?? this.open);
+
+  /** Where the loader's answer goes. */
+  apply(record: SourceChangeRecord): void {
+    this.changeSource(record);
   }
 
   // ---- wiring -------------------------------------------------------------------------------
@@ -162,6 +190,8 @@ export class VideoController {
     }
     this.subscriptions = subs;
     for (const [name, handler] of subs) this.services.bus.on(name, handler);
+    const key = KEY_OF_ROLE[this.role];
+    if (key) this.hide = showPlayer(key, this);
 
     this.services.headphones
       .isPluggedIn()
@@ -196,6 +226,8 @@ export class VideoController {
     s.showNavigationBar();
     for (const [name, handler] of this.subscriptions) s.bus.off(name, handler);
     this.subscriptions = [];
+    this.hide?.();
+    this.hide = null;
     this.headphoneSub?.remove();
     this.headphoneSub = null;
     s.keepAwake.deactivate(this.keepAwakeTag);
@@ -417,19 +449,16 @@ export class VideoController {
       const item = this.state.item;
       // Nothing to fetch again before a first item arrived.
       if (!item || item.id === undefined || item.id === null || item.id === '') return;
-      this.services
-        .enterItem({
-          isChat: !!this.options.isChat,
-          item,
-          type: this.type,
-          second: this.timeContinue,
-          handlerGetSource: this.options.getSource,
-          isFirstEpisode: this.state.isFirstEpisode,
-          isLastEpisode: this.state.isLastEpisode,
-          isReloadSource: true,
-          isTouch: true,
-        })
-        .catch(() => undefined);
+      this.open({
+        isChat: !!this.options.isChat,
+        item,
+        type: this.type,
+        second: this.timeContinue,
+        isFirstEpisode: this.state.isFirstEpisode,
+        isLastEpisode: this.state.isLastEpisode,
+        isReloadSource: true,
+        isTouch: true,
+      }).catch(() => undefined);
     }, VIDEO_TIMING.timeoutReloadSourceMili);
   };
 
@@ -456,7 +485,10 @@ export class VideoController {
     if (appState === 'background') this.timeBackground = clock.now();
     if (appState === 'active') {
       this.timeForeground = clock.now();
-      if (this.timeBackground !== undefined && this.timeForeground - this.timeBackground > VIDEO_TIMING.timeoutToReload) {
+      if (
+        this.timeBackground !== undefined &&
+        this.timeForeground - this.timeBackground > VIDEO_TIMING.timeoutToReload
+      ) {
         this.reloadSource();
       }
       this.timeBackground = undefined;

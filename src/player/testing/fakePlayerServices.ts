@@ -1,5 +1,7 @@
 import { systemClock } from '../PlayerClock';
-import type { HeadphoneEvent, PlayerServices, ReloadRequest } from '../PlayerServices';
+import type { EnterItemOptions } from '../openSource';
+import type { HeadphoneEvent, PlayerServices } from '../PlayerServices';
+import type { VideoController } from '../VideoController';
 
 /** An in-memory world for the player logic: a bus, a screen, an app state and recorded calls. */
 export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
@@ -10,7 +12,7 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     dialog: false,
     loggedIn: true,
     portrait: true,
-    reloads: [] as ReloadRequest[],
+    reloads: [] as EnterItemOptions[],
     headphoneHandlers: [] as Array<(e: HeadphoneEvent) => void>,
     pluggedIn: false,
     keepAwake: 0,
@@ -49,8 +51,10 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     isAppBackground: () => world.background,
     isDialogShowed: () => world.dialog,
     isLoggedIn: () => world.loggedIn,
-    enterItem: async (o) => {
-      world.reloads.push(o);
+    shell: {
+      isOnline: () => true,
+      requireLogin: () => undefined,
+      defaultLoginMessage: () => 'You need login to see more!',
     },
     isAndroid: false,
     isIOS: true,
@@ -78,4 +82,19 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     ...overrides,
   };
   return { services, world, bus };
+}
+
+/**
+ * The player's own openings land in `world.reloads` instead of asking for a stream; `then` runs
+ * after each, for a test that plays the answer itself.
+ */
+export function recordOpenings(
+  ctl: VideoController,
+  world: { reloads: EnterItemOptions[] },
+  then: (options: EnterItemOptions) => void = () => undefined,
+): void {
+  ctl.open = async (options) => {
+    world.reloads.push(options);
+    then(options);
+  };
 }
