@@ -67,7 +67,7 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
   c.setRefToday({ scrollToIndex: (i) => scrolls.push(['today', i]) });
   c.setRefTomorrow({ scrollToIndex: (i) => scrolls.push(['tomorrow', i]) });
   const redraws = jest.fn();
-  c.onStateChange(redraws);
+  c.subscribe(redraws);
   return {
     c,
     services,

@@ -1,16 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ScreenMetrics } from '../ui/ScreenMetrics';
-import {
-  ChannelVideo,
-  MAX_TOP_VIDEO,
-  VIDEO_MIN_HEIGHT,
-  setPanContainer,
-  type PanContainerProps,
-  type SourceOperation,
-} from '../player/public';
+import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT, type SourceOperation } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { addBackHandler } from '../services/navigation/hardwareBack';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
@@ -57,7 +50,6 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   constructor(props: LiveScreenProps) {
     super(props);
-    setPanContainer(PanContainer as unknown as ComponentType<PanContainerProps>);
     this.parts = createLiveParts(
       {
         getSchedule: (request) => this.props.getSchedule(request),
@@ -69,6 +61,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     );
     this.controller = this.parts.schedule;
     this.state = { ...this.controller.state, isMini: false };
+    this.bindStore(this.controller, (s) => s);
     this.zoom = this.topAnimatedValue.interpolate({
       inputRange: [0, Math.max(MAX_TOP_VIDEO / 3, 1)],
       outputRange: [0.9, 1],
@@ -84,7 +77,6 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     });
     // Registered after the screen base's own handler, so it runs first.
     this.removeBack = addBackHandler(this.onPressBack);
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     this.controller.onShown();
     this.controller.onRouteParams(this.routeId());
   }
@@ -166,6 +158,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           topAnimatedValue={this.topAnimatedValue}
           leftAnimatedValue={this.leftAnimatedValue}
           player={this.parts.player}
+          gesture={PanContainer}
         />
       </View>
     );

@@ -39,6 +39,7 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
     super(props);
     this.controller = props.controller;
     this.state = this.controller.state;
+    this.bindStore(this.controller, (s) => s);
     const max = Math.max(MAX_TOP_VIDEO, 1);
     this.translateY = props.topAnimatedValue.interpolate({
       inputRange: [0, max],
@@ -58,7 +59,6 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   }
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     this.controller.attachList(this.scrollListTo);
     const bus = EmitterManager.getInstance();
     bus.on(listEvent.NOTI_TARGET_CHANNEL, this.controller.handlerNotiTargetChannel);

@@ -1,4 +1,5 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import { ExternalStore } from '../ui/ExternalStore';
 import { listEvent } from '../core/listEvent';
 import type { EnterItemOptions } from '../player/public';
 import { languagesKeys } from '../core/translations/languagesKeys';
@@ -76,11 +77,9 @@ const noop = () => undefined;
  * The channel panel's decisions: which channel plays when the screen opens, switches on a tap, on
  * a notification and when the server's list changes, and the way back when a switch is refused.
  */
-export class ProgramScheduleController {
-  state: ProgramScheduleState;
+export class ProgramScheduleController extends ExternalStore<ProgramScheduleState> {
   clickChannel = false;
 
-  private listener: (state: ProgramScheduleState) => void = noop;
   /** Grows with every switch; callbacks of an older switch leave a newer choice alone. */
   private switchSeq = 0;
   private notiFetches = 0;
@@ -88,31 +87,23 @@ export class ProgramScheduleController {
   private listScroll: ((sectionIndex: number, itemIndex: number) => void) | null = null;
 
   constructor(private readonly s: ProgramScheduleServices) {
-    this.state = {
+    super({
       id: '',
       cateId: '',
       itemChannel: {},
       channelList: s.readChannelList(),
       sectionIndex: -1,
       itemIndex: -1,
-    };
-  }
-
-  onStateChange(listener: (state: ProgramScheduleState) => void): void {
-    this.listener = listener;
+    });
   }
 
   close(): void {
     this.closed = true;
+    this.dropListeners();
   }
 
   shown(): ShownCategory[] {
     return shownCategories(this.state.channelList);
-  }
-
-  private setState(patch: Partial<ProgramScheduleState>): void {
-    this.state = { ...this.state, ...patch };
-    if (!this.closed) this.listener(this.state);
   }
 
   private select(choice: Choice, channelList: unknown = this.state.channelList): void {

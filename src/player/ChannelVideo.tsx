@@ -10,6 +10,7 @@ import { BaseElement } from '../ui/BaseElement';
 import { ChannelVideoController, type AnimatedNumber } from './ChannelVideoController';
 import { channelVideoLayout } from './channelVideoLayout';
 import { enableControlLayer } from './PlayerEvents';
+import type { PanContainer } from './PanContainerProps';
 import { Video } from './Video';
 import type { VideoController } from './VideoController';
 
@@ -33,10 +34,11 @@ export interface ChannelVideoProps {
   leftAnimatedValue: Animated.Value;
   /** The tab's player, built by its wiring. */
   player?: VideoController;
+  /** The drag gesture around the picture; without it the picture does not drag. */
+  gesture?: PanContainer;
 }
 
 interface State {
-  videoTop: number;
   orientation: string;
 }
 
@@ -51,7 +53,7 @@ const animate = (value: AnimatedNumber, toValue: number, duration: number, done:
 
 /** The live player box that shrinks to the mini player as its vertical offset grows. */
 export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
-  state: State = { videoTop: 0, orientation: Orientation.orientation };
+  state: State = { orientation: Orientation.orientation };
 
   private readonly controller: ChannelVideoController;
   private readonly translateX: Animated.AnimatedInterpolation<number>;
@@ -61,17 +63,14 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
 
   constructor(props: ChannelVideoProps) {
     super(props);
-    this.controller = new ChannelVideoController(
-      {
-        top: props.topAnimatedValue,
-        left: props.leftAnimatedValue,
-        maxTopVideo: MAX_TOP_VIDEO,
-        animate,
-        enableControlLayer,
-        emitResetState: (top) => EmitterManager.getInstance().emit(listEvent.RESET_STATE_CHANNEL_VIDEO, top),
-      },
-      (videoTop) => this.setStateSafe({ videoTop }),
-    );
+    this.controller = new ChannelVideoController({
+      top: props.topAnimatedValue,
+      left: props.leftAnimatedValue,
+      maxTopVideo: MAX_TOP_VIDEO,
+      animate,
+      enableControlLayer,
+      emitResetState: (top) => EmitterManager.getInstance().emit(listEvent.RESET_STATE_CHANNEL_VIDEO, top),
+    });
     const range = (to: number) =>
       props.topAnimatedValue.interpolate({
         inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)],
@@ -134,6 +133,7 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
         <Video
           isTab
           controller={this.props.player}
+          gesture={this.props.gesture}
           getVideoTop={c.getVideoTop}
           setTopAnimatedValue={c.setTopAnimatedValue}
           setLeftAnimatedValue={c.setLeftAnimatedValue}

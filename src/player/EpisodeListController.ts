@@ -1,4 +1,5 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import { ExternalStore } from '../ui/ExternalStore';
 import type { PlayerClock } from './PlayerClock';
 import type { EnterItemOptions } from './shellOperations';
 import { TimerSlot } from './TimerSlot';
@@ -60,27 +61,17 @@ const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 
 /** Paging, the episode to resume, the current episode and previous/next of a series' episode row. */
-export class EpisodeListController {
-  state: EpisodeListState = initialState();
+export class EpisodeListController extends ExternalStore<EpisodeListState> {
   private isLoadingMore = false;
   private generation = 0;
   private readonly scrollTimer: TimerSlot;
-  private listener: ((s: EpisodeListState) => void) | null = null;
 
   constructor(
     private inputs: EpisodeListInputs,
     private readonly services: EpisodeListServices,
   ) {
+    super(initialState());
     this.scrollTimer = new TimerSlot(services.clock);
-  }
-
-  onStateChange(listener: ((s: EpisodeListState) => void) | null): void {
-    this.listener = listener;
-  }
-
-  private setState(patch: Partial<EpisodeListState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
   }
 
   setInputs(inputs: EpisodeListInputs): void {
@@ -92,7 +83,6 @@ export class EpisodeListController {
   dispose(): void {
     this.scrollTimer.stop();
     this.generation += 1;
-    this.listener = null;
   }
 
   isFirstEpisode(index = this.state.currentEpisodeIndex): boolean {

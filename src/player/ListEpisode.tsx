@@ -68,6 +68,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
       ...props.services,
     });
     this.state = this.controller.state;
+    this.bindStore(this.controller, (s) => s);
   }
 
   private inputsOf(p: ListEpisodeProps) {
@@ -81,7 +82,6 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
   }
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     const bus = EmitterManager.getInstance();
     bus.on(listEvent.CHANGE_NEXT_EPISODE, this.controller.onNext);
     bus.on(listEvent.CHANGE_PREV_EPISODE, this.controller.onPrev);

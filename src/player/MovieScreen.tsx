@@ -60,6 +60,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
       ...props.services,
     });
     this.state = { ...this.controller.state, orientation: Orientation.orientation };
+    this.bindStore(this.controller, (s) => s);
   }
 
   private routeId(props: MovieScreenProps = this.props): unknown {
@@ -75,7 +76,6 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   };
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     const bus = EmitterManager.getInstance();
     bus.on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
     bus.on(listEvent.NOTI_TARGET_VOD, this.onNotiTargetVod);

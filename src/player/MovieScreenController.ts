@@ -1,4 +1,5 @@
 import { TYPE_CONTENT, TYPE_VOD } from '../core/AppEnums';
+import { ExternalStore } from '../ui/ExternalStore';
 import type { EpisodeChoice } from './EpisodeListController';
 import type { EnterItemOptions } from './shellOperations';
 
@@ -37,24 +38,14 @@ export const isSeries = (detail: TitleDetail | undefined): boolean => Number(det
 const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
 
 /** What the movie screen shows and how it opens a title, a related title or an episode. */
-export class MovieScreenController {
-  state: MovieScreenState = { detailData: undefined, isShowFullDetail: false };
-  private listener: ((s: MovieScreenState) => void) | null = null;
+export class MovieScreenController extends ExternalStore<MovieScreenState> {
   private request = 0;
 
-  constructor(private readonly s: MovieScreenServices) {}
-
-  onStateChange(listener: ((s: MovieScreenState) => void) | null): void {
-    this.listener = listener;
-  }
-
-  private setState(patch: Partial<MovieScreenState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
+  constructor(private readonly s: MovieScreenServices) {
+    super({ detailData: undefined, isShowFullDetail: false });
   }
 
   dispose(): void {
-    this.listener = null;
     this.request += 1;
   }
 

@@ -1,3 +1,5 @@
+import { ExternalStore } from '../ui/ExternalStore';
+
 export interface RelatedItem {
   id: string | number;
   title?: string;
@@ -14,25 +16,16 @@ export interface RelatedPagerState {
 export type RelatedFetch = (args: { id: string | number; type: unknown; offset: number }) => Promise<any>;
 
 /** Pages of one kind of related titles for one title. */
-export class RelatedPager {
-  state: RelatedPagerState = { data: undefined, title: '', hasMore: true };
+export class RelatedPager extends ExternalStore<RelatedPagerState> {
   private loading = false;
   private generation = 0;
-  private listener: ((s: RelatedPagerState) => void) | null = null;
 
   constructor(
     private id: string | number,
     private readonly type: unknown,
     private readonly fetch: RelatedFetch,
-  ) {}
-
-  onStateChange(listener: ((s: RelatedPagerState) => void) | null): void {
-    this.listener = listener;
-  }
-
-  private setState(patch: Partial<RelatedPagerState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
+  ) {
+    super({ data: undefined, title: '', hasMore: true });
   }
 
   setId(id: string | number): void {
@@ -46,7 +39,6 @@ export class RelatedPager {
 
   dispose(): void {
     this.generation += 1;
-    this.listener = null;
   }
 
   loadmore = (): void => {

@@ -12,7 +12,7 @@ import { TYPE_IMAGE } from '../ui/imageTypes';
 import { ControlLayer } from './ControlLayer';
 import { createPlayerServices } from './createPlayerServices';
 import { DiagnosticOverlay } from './DiagnosticOverlay';
-import { getPanContainer } from './PanContainerSlot';
+import type { PanContainer } from './PanContainerProps';
 import type { PlayerServices } from './PlayerServices';
 import { VIDEO_TIMING } from './VideoConstants';
 import { VideoController, type VideoControllerOptions, type VideoState } from './VideoController';
@@ -31,6 +31,8 @@ export interface VideoProps extends VideoControllerOptions {
   style?: StyleProp<ViewStyle>;
   /** Tests pass an in-memory world. */
   services?: PlayerServices;
+  /** The live player's drag gesture, around its layers. */
+  gesture?: PanContainer;
   /** A controller built by the screen's wiring; the view builds its own without it. */
   controller?: VideoController;
 }
@@ -62,18 +64,17 @@ export class Video extends BaseElement<VideoProps, State> {
         props.services ?? createPlayerServices(),
       );
     this.state = { ...this.controller.state, mutedByAutoplay: false };
+    this.bindStore(this.controller, this.drawn);
   }
 
+  private drawn = (s: VideoState): Partial<State> => {
+    if (s.sourceKey === this.lastSourceKey) return s;
+    // A new media player starts with sound again; it tells again if the browser refuses.
+    this.lastSourceKey = s.sourceKey;
+    return { ...s, mutedByAutoplay: false };
+  };
+
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => {
-      // A new media player starts with sound again; it tells again if the browser refuses.
-      if (s.sourceKey !== this.lastSourceKey) {
-        this.lastSourceKey = s.sourceKey;
-        this.setStateSafe({ ...s, mutedByAutoplay: false });
-      } else {
-        this.setStateSafe({ ...s });
-      }
-    });
     this.controller.attachMedia({ seek: (s) => this.media.current?.seek(s) });
     this.controller.mount();
   }
@@ -125,7 +126,7 @@ export class Video extends BaseElement<VideoProps, State> {
 
   /** The live player's layers sit inside the drag gesture, so that a drag over the controls moves the player. */
   private wrapInGesture(layers: ReactNode): ReactNode {
-    const Pan = this.props.isTab ? getPanContainer() : null;
+    const Pan = this.props.isTab ? this.props.gesture : undefined;
     if (!Pan) return layers;
     return (
       <Pan

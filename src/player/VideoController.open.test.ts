@@ -28,8 +28,9 @@ function livePlayer(op: (r: SourceRequest) => Promise<unknown>) {
   };
   const ctl = new VideoController({ isTab: true, type: 1, getSource: op }, fake.services);
   const sources: string[] = [];
-  ctl.onStateChange((s) => {
-    if (sources[sources.length - 1] !== s.source) sources.push(s.source);
+  ctl.subscribe(() => {
+    const { source } = ctl.getSnapshot();
+    if (sources[sources.length - 1] !== source) sources.push(source);
   });
   return { ...fake, ctl, demands, sources };
 }

@@ -1,4 +1,5 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import { ExternalStore } from '../ui/ExternalStore';
 import type { MediaBufferReport, MediaLoadReport, MediaProgressReport } from '../platform/player/types';
 import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
@@ -67,36 +68,36 @@ const toNumber = (v: unknown, fallback = 0): number => {
 
 const round2 = (v: number): number => Math.round(v * 100) / 100;
 
+const INITIAL: VideoState = {
+  item: {},
+  id: undefined,
+  source: '',
+  duration: 0,
+  currentTime: 0,
+  progress: 0,
+  playableDuration: 0,
+  loading: true,
+  paused: false,
+  stateVideo: undefined,
+  seeking: false,
+  isControlEnable: true,
+  isImaShow: false,
+  isConnected: true,
+  isFirstEpisode: false,
+  isLastEpisode: false,
+  reloadSourceCount: 0,
+  lastTimeReloadSource: undefined,
+  remainBuffer: 0,
+  width: 0,
+  height: 0,
+  sourceKey: 0,
+};
+
 /**
  * The player's watchdog and state machine. The view forwards the media player's reports and
  * draws `state`; everything timed lives here.
  */
-export class VideoController implements SourceTarget {
-  state: VideoState = {
-    item: {},
-    id: undefined,
-    source: '',
-    duration: 0,
-    currentTime: 0,
-    progress: 0,
-    playableDuration: 0,
-    loading: true,
-    paused: false,
-    stateVideo: undefined,
-    seeking: false,
-    isControlEnable: true,
-    isImaShow: false,
-    isConnected: true,
-    isFirstEpisode: false,
-    isLastEpisode: false,
-    reloadSourceCount: 0,
-    lastTimeReloadSource: undefined,
-    remainBuffer: 0,
-    width: 0,
-    height: 0,
-    sourceKey: 0,
-  };
-
+export class VideoController extends ExternalStore<VideoState> implements SourceTarget {
   type: number;
   timeContinue = 0;
   timeChangeScreen = 0;
@@ -116,7 +117,6 @@ export class VideoController implements SourceTarget {
   private readonly seekPlay: TimerSlot;
   private readonly bufferSpacing: TimerSlot;
   private media: MediaSeeker | null = null;
-  private listener: ((state: VideoState) => void) | null = null;
   private subscriptions: Array<[string, (...args: any[]) => void]> = [];
   private headphoneSub: { remove(): void } | null = null;
   private mounted = false;
@@ -130,6 +130,7 @@ export class VideoController implements SourceTarget {
     private readonly options: VideoControllerOptions,
     private readonly services: PlayerServices,
   ) {
+    super(INITIAL);
     this.type = toNumber(options.type, TYPE_CONTENT.CHANNEL);
     this.role = this.type !== TYPE_CONTENT.CHANNEL ? 'movie' : options.isChat ? 'chat' : options.isTab ? 'tab' : 'none';
     const clock = services.clock;
@@ -157,10 +158,6 @@ export class VideoController implements SourceTarget {
   }
 
   // ---- wiring -------------------------------------------------------------------------------
-
-  onStateChange(listener: ((state: VideoState) => void) | null): void {
-    this.listener = listener;
-  }
 
   attachMedia(media: MediaSeeker | null): void {
     this.media = media;
@@ -231,13 +228,7 @@ export class VideoController implements SourceTarget {
     this.headphoneSub?.remove();
     this.headphoneSub = null;
     s.keepAwake.deactivate(this.keepAwakeTag);
-    this.listener = null;
     this.media = null;
-  }
-
-  private setState(patch: Partial<VideoState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
   }
 
   // ---- tests --------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 // What other features may use of the player: the content-open entry, the live player and its
-// box with the slot for the drag gesture, the plain video view and the outside channel change.
+// box with the drag gesture it is handed, the plain video view and the outside channel change.
 export { createLivePlayer, type LivePlayer } from './createLivePlayer';
 export { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT } from './ChannelVideo';
 export {
@@ -9,6 +9,6 @@ export {
   type SourceOperation,
   type SourceRequest,
 } from './onEnterItem';
-export { setPanContainer, type PanContainerProps } from './PanContainerSlot';
+export type { PanContainer, PanContainerProps } from './PanContainerProps';
 export { changeSourceChannel } from './PlayerEvents';
 export { Video } from './Video';

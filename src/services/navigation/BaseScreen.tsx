@@ -53,16 +53,16 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
   ];
   private removeBackHandler: (() => void) | undefined;
 
+  // Through the base, so that the stores a screen binds are followed from show to close.
   componentDidMount(): void {
     this.removeBackHandler = addBackHandler(this.onBackPress);
-    this._componentDidMount();
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.removeBackHandler?.();
     this.removeBackHandler = undefined;
-    this._componentWillUnmount();
+    super.componentWillUnmount();
   }
 
   onBackPress = (): boolean => {
