@@ -1,6 +1,7 @@
 import { listEvent } from '../core/listEvent';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
 import type { ChannelRecord } from './liveTypes';
+import type { LiveTimers } from './LiveTimers';
 
 const NOW = Date.parse('2024-05-01T11:00:00Z');
 const TODAY = '20240501';
@@ -56,7 +57,7 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
     emit: (name, ...args) => events.push([name, args]),
     translate: (key) => key.charAt(0).toUpperCase() + key.slice(1),
     now: () => Date.now(),
-    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as any,
+    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as unknown as LiveTimers,
     lockToPortrait: jest.fn(),
     getMovieLanguage: jest.fn(async () => undefined),
     isCurrentScreen: () => true,

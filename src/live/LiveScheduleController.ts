@@ -26,7 +26,7 @@ export interface ScheduleRequest {
 }
 
 export interface LiveScheduleServices {
-  getSchedule(request: ScheduleRequest): Promise<any>;
+  getSchedule(request: ScheduleRequest): Promise<unknown>;
   getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
   emit(name: string, ...args: unknown[]): void;
   translate(key: string, options?: { type?: string }): string;
@@ -56,7 +56,7 @@ const INITIAL: LiveScheduleState = {
   progressSchedule: 0,
 };
 
-const listOf = (answer: any): unknown[] => (Array.isArray(answer?.data) ? answer.data : []);
+const listOf = (answer: unknown): unknown[] => (isRecord(answer) && Array.isArray(answer.data) ? answer.data : []);
 const noop = () => undefined;
 
 /**

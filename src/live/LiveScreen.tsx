@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
 import { ScreenMetrics } from '../ui/ScreenMetrics';
-import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT, type SourceOperation } from '../player/public';
+import {
+  ChannelVideo,
+  MAX_TOP_VIDEO,
+  VIDEO_MIN_HEIGHT,
+  type SourceOperation,
+  type SourceRequest,
+} from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { addBackHandler } from '../services/navigation/hardwareBack';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
@@ -12,7 +19,10 @@ import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
 import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
+import { getStateForKeys } from '../core/valueReaders';
+import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
+import { isRecord } from './liveTypes';
 import { LiveHeader } from './LiveHeader';
 import type { LiveScheduleController, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
@@ -24,7 +34,7 @@ export interface LiveScreenProps extends BaseScreenProps {
   userInfo?: Record<string, unknown>;
   isLogin?: unknown;
   getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
-  getSchedule: (request: ScheduleRequest) => Promise<any>;
+  getSchedule: (request: ScheduleRequest) => Promise<unknown>;
   getSource: SourceOperation;
   /** Tests replace the app's services. */
   services?: LiveOverrides;
@@ -165,20 +175,24 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   }
 }
 
-const mapStateToProps = (state: any) => ({
-  userInfo: state?.User?.userInfo,
-  isLogin: state?.User?.isLogin,
-});
+const mapStateToProps = (state: unknown) => {
+  const userInfo: unknown = getStateForKeys(state, ['User', 'userInfo']);
+  const isLogin: unknown = getStateForKeys(state, ['User', 'isLogin']);
+  return { userInfo: isRecord(userInfo) ? userInfo : undefined, isLogin };
+};
 
-const mapDispatchToProps = (dispatch: any) => ({
-  getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
-  getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) =>
-    dispatch(getChannelProgram({ channelId, date, dispatchToStore })),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
-});
+const mapDispatchToProps = (store: Dispatch) => {
+  const dispatch = runActions(store);
+  return {
+    getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
+    getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) =>
+      dispatch(getChannelProgram({ channelId, date, dispatchToStore })),
+    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
+  };
+};
 
 /** The Live TV tab as the main tabs show it. */
-export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(LiveScreenView) as any);
+export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(LiveScreenView));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },

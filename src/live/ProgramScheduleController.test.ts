@@ -2,6 +2,7 @@ import { listEvent } from '../core/listEvent';
 import type { EnterItemOptions } from '../player/public';
 import { translate as t } from '../core/translations/I18n';
 import type { ChannelCategory } from './liveTypes';
+import type { LiveTimers } from './LiveTimers';
 import {
   ProgramScheduleController,
   type NoticeRequest,
@@ -74,7 +75,7 @@ function makeWorld({ list = lineup() as unknown, login = false, storeList = unde
     emit: (name) => events.push(name),
     goBack: jest.fn(),
     translate: t,
-    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as any,
+    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as unknown as LiveTimers,
   };
   const c = new ProgramScheduleController(services);
   const scrollListTo = jest.fn();

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
 import { displayTypeChildrenConfig } from '../core/AppEnums';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
@@ -24,15 +25,17 @@ import {
   type EpisodeListState,
 } from './EpisodeListController';
 import { systemClock } from './PlayerClock';
+import { runActions } from '../store/runActions';
 import { enterItem, goBack } from './shellOperations';
+import type { SourceOperation } from './SourceLoader';
 
 export interface ListEpisodeProps {
   id: string | number;
   episodeId?: string | number;
   second?: number;
-  getSource?: (...args: any[]) => Promise<any>;
+  getSource?: SourceOperation;
   onPressItemEpisode?: (choice: EpisodeChoice) => void;
-  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => Promise<any>;
+  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => Promise<unknown>;
   /** Tests replace opening, navigation and the clock. */
   services?: Partial<EpisodeListServices>;
 }
@@ -168,9 +171,9 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
   }
 }
 
-export const ListEpisode = connect(null, (dispatch: any) => ({
+export const ListEpisode = connect(null, (store: Dispatch) => ({
   getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) =>
-    dispatch(getVodEpisodeList(args)),
+    runActions(store)(getVodEpisodeList(args)),
 }))(ListEpisodeView);
 
 const styles = StyleSheet.create({

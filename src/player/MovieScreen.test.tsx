@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { MovieScreenView } from './MovieScreen';
+import type { EnterItemOptions } from './openSource';
 
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 jest.mock('expo-video', () => {
@@ -16,7 +17,7 @@ jest.mock('expo-video', () => {
   return { VideoView: 'VideoView', useVideoPlayer: (source: unknown) => useMemo(makePlayer, [JSON.stringify(source)]) };
 });
 
-const titles: Record<string, any> = {
+const titles: Record<string, unknown> = {
   m1: {
     id: 'm1',
     type: 0,
@@ -31,7 +32,7 @@ const titles: Record<string, any> = {
 };
 
 it('shows the title, expands its details, follows NOTI_TARGET_VOD while shown and not after', async () => {
-  const opened: any[] = [];
+  const opened: EnterItemOptions[] = [];
   const view = render(
     <MovieScreenView
       route={{ params: { id: 'm1' } }}
@@ -61,5 +62,5 @@ it('shows the title, expands its details, follows NOTI_TARGET_VOD while shown an
   view.unmount();
   EmitterManager.getInstance().emit(listEvent.NOTI_TARGET_VOD, 'm1');
   await act(async () => undefined);
-  expect(opened.map((o) => o.item.id)).toEqual(['m1', 'm2']);
+  expect(opened.map((o) => o.item?.id)).toEqual(['m1', 'm2']);
 });

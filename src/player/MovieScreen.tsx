@@ -2,7 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
+import { getStateForKeys } from '../core/valueReaders';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
@@ -27,14 +29,16 @@ import { setPausePlayer } from './PlayerEvents';
 import { RelatedRow } from './RelatedRow';
 import type { RelatedFetch } from './RelatedPager';
 import { enterItem, goBack } from './shellOperations';
+import { runActions } from '../store/runActions';
+import type { SourceOperation, SourceRequest } from './SourceLoader';
 import { Video } from './Video';
 
 export interface MovieScreenProps extends BaseScreenProps {
   relateType?: unknown[];
   pingInterval?: number;
-  getVodDetail: (args: { id: string | number }) => Promise<any>;
-  getSource: (...args: any[]) => Promise<any>;
-  setVodState: (args: { id: string | number; time: number }) => Promise<any>;
+  getVodDetail: (args: { id: string | number }) => Promise<unknown>;
+  getSource: SourceOperation;
+  setVodState: (args: { id: string | number; time: number }) => Promise<unknown>;
   getVodRelate: RelatedFetch;
   /** Tests replace opening and navigation. */
   services?: Partial<MovieScreenServices>;
@@ -53,7 +57,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
     super(props);
     this.controller = new MovieScreenController({
       getVodDetail: (args) => this.props.getVodDetail(args),
-      getSource: (...args: any[]) => this.props.getSource(...args),
+      getSource: (request) => this.props.getSource(request),
       enterItem,
       goBack: (n) => goBack({ n }),
       setPausePlayer,
@@ -218,17 +222,25 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   }
 }
 
-const mapStateToProps = (state: any) => ({
-  relateType: state?.Config?.relateType,
-  pingInterval: state?.Config?.pingInterval,
-});
+const mapStateToProps = (state: unknown) => {
+  const relateType: unknown = getStateForKeys(state, ['Config', 'relateType']);
+  const pingInterval: unknown = getStateForKeys(state, ['Config', 'pingInterval']);
+  return {
+    relateType: Array.isArray(relateType) ? relateType : undefined,
+    // The player reads the interval as a number, whatever form the configuration gave it in.
+    pingInterval: Number.isFinite(Number(pingInterval)) ? Number(pingInterval) : undefined,
+  };
+};
 
-const mapDispatchToProps = (dispatch: any) => ({
-  getVodDetail: (args: { id: string | number }) => dispatch(getVodDetail(args)),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
-  setVodState: (args: { id: string | number; time: number }) => dispatch(setVodState(args)),
-  getVodRelate: (args: { id: string | number; type: unknown; offset: number }) => dispatch(getVodRelate(args)),
-});
+const mapDispatchToProps = (store: Dispatch) => {
+  const dispatch = runActions(store);
+  return {
+    getVodDetail: (args: { id: string | number }) => dispatch(getVodDetail(args)),
+    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
+    setVodState: (args: { id: string | number; time: number }) => dispatch(setVodState(args)),
+    getVodRelate: (args: { id: string | number; type: unknown; offset: number }) => dispatch(getVodRelate(args)),
+  };
+};
 
 export const MovieScreen = connect(mapStateToProps, mapDispatchToProps)(MovieScreenView);
 

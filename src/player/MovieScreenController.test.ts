@@ -12,7 +12,9 @@ const MOVIE = {
 };
 const SERIES = { id: 's1', type: 1, title: 'A series', history: { id: 'e4', time: 90 } };
 
-function setup(details: Record<string, any> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } }) {
+function setup(
+  details: Record<string, unknown> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } },
+) {
   const opened: EnterItemOptions[] = [];
   const backs: number[] = [];
   const pauses: boolean[] = [];

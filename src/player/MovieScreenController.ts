@@ -1,7 +1,9 @@
 import { TYPE_CONTENT, TYPE_VOD } from '../core/AppEnums';
 import { ExternalStore } from '../ui/ExternalStore';
+import { answerData } from './answerData';
 import type { EpisodeChoice } from './EpisodeListController';
 import type { EnterItemOptions } from './shellOperations';
+import type { SourceOperation } from './SourceLoader';
 
 export interface TitleDetail {
   id: string | number;
@@ -16,7 +18,7 @@ export interface TitleDetail {
   directors?: string;
   actors?: string;
   history?: { id?: string | number; time?: number } | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface MovieScreenState {
@@ -25,8 +27,8 @@ export interface MovieScreenState {
 }
 
 export interface MovieScreenServices {
-  getVodDetail(args: { id: string | number }): Promise<any>;
-  getSource?: (...args: any[]) => Promise<any>;
+  getVodDetail(args: { id: string | number }): Promise<unknown>;
+  getSource?: SourceOperation;
   enterItem(options: EnterItemOptions): Promise<unknown>;
   /** Takes effect on the next turn. */
   goBack(n: number): void;
@@ -55,7 +57,7 @@ export class MovieScreenController extends ExternalStore<MovieScreenState> {
       return;
     }
     const request = ++this.request;
-    let answer: any;
+    let answer: unknown;
     try {
       answer = await this.s.getVodDetail({ id });
     } catch {
@@ -63,8 +65,8 @@ export class MovieScreenController extends ExternalStore<MovieScreenState> {
     }
     // A later title was asked for meanwhile.
     if (request !== this.request) return;
-    const detail: TitleDetail | undefined = answer?.data;
-    if (!detail || typeof detail !== 'object') return;
+    const detail = answerData(answer) as TitleDetail | undefined;
+    if (!detail) return;
     const second = Number(detail.history?.time) || 0;
     const item = { id: hasId(detail.id) ? detail.id : id, type: TYPE_CONTENT.VOD };
 

@@ -1,4 +1,5 @@
 import type { PlayerClock } from './PlayerClock';
+import type { EventHandler } from '../core/EmitterManager';
 import type { OpenShell } from './openSource';
 import type { SourceChangeRecord } from './SourceChangeRecord';
 
@@ -7,8 +8,8 @@ export interface HeadphoneEvent {
 }
 
 export interface BusLike {
-  on(name: string, handler: (...args: any[]) => void): void;
-  off(name: string, handler: (...args: any[]) => void): void;
+  on(name: string, handler: EventHandler): void;
+  off(name: string, handler: EventHandler): void;
 }
 
 /** Everything the player logic reads or drives outside itself. */

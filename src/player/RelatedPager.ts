@@ -1,10 +1,11 @@
 import { ExternalStore } from '../ui/ExternalStore';
+import { answerData } from './answerData';
 
 export interface RelatedItem {
   id: string | number;
   title?: string;
   image?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface RelatedPagerState {
@@ -13,7 +14,7 @@ export interface RelatedPagerState {
   hasMore: boolean;
 }
 
-export type RelatedFetch = (args: { id: string | number; type: unknown; offset: number }) => Promise<any>;
+export type RelatedFetch = (args: { id: string | number; type: unknown; offset: number }) => Promise<unknown>;
 
 /** Pages of one kind of related titles for one title. */
 export class RelatedPager extends ExternalStore<RelatedPagerState> {
@@ -54,12 +55,12 @@ export class RelatedPager extends ExternalStore<RelatedPagerState> {
     try {
       const answer = await this.fetch({ id: this.id, type: this.type, offset: loaded.length });
       if (generation !== this.generation) return;
-      const body = answer?.data;
-      const items: RelatedItem[] | undefined = Array.isArray(body?.data) ? body.data : undefined;
+      const body = answerData(answer);
+      const items = Array.isArray(body?.data) ? (body.data as RelatedItem[]) : undefined;
       const patch: Partial<RelatedPagerState> = { hasMore: !!body?.hasMore };
       if (items) {
         patch.data = loaded.length === 0 ? items : [...loaded, ...items];
-        if (loaded.length === 0) patch.title = typeof body.title === 'string' ? body.title : '';
+        if (loaded.length === 0) patch.title = typeof body?.title === 'string' ? body.title : '';
       }
       this.setState(patch);
     } catch {

@@ -1,16 +1,17 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import type { EventHandler } from '../core/EmitterManager';
 import { ExternalStore } from '../ui/ExternalStore';
 import type { MediaBufferReport, MediaLoadReport, MediaProgressReport } from '../platform/player/types';
 import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
 import { showPlayer, type PlayerKey } from './playerRegistry';
 import type { SourceChangeRecord } from './SourceChangeRecord';
-import { SourceLoader, type SourceOperation } from './SourceLoader';
+import { SourceLoader, type ContentItem, type SourceOperation } from './SourceLoader';
 import { TimerSlot } from './TimerSlot';
 import { STATE_VIDEO, VIDEO_TIMING, type StateVideo } from './VideoConstants';
 
 export interface VideoState {
-  item: Record<string, any>;
+  item: ContentItem;
   id?: string | number;
   source: string;
   duration: number;
@@ -66,6 +67,9 @@ const toNumber = (v: unknown, fallback = 0): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+const idOf = (v: unknown): string | number | undefined =>
+  typeof v === 'string' || typeof v === 'number' ? v : undefined;
+
 const round2 = (v: number): number => Math.round(v * 100) / 100;
 
 const INITIAL: VideoState = {
@@ -117,7 +121,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   private readonly seekPlay: TimerSlot;
   private readonly bufferSpacing: TimerSlot;
   private media: MediaSeeker | null = null;
-  private subscriptions: Array<[string, (...args: any[]) => void]> = [];
+  private subscriptions: Array<[string, EventHandler]> = [];
   private headphoneSub: { remove(): void } | null = null;
   private mounted = false;
   private lastMeasuredRemain: number | undefined = undefined;
@@ -171,7 +175,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     if (this.mounted) return;
     this.mounted = true;
     const ev = this.services.events;
-    const subs: Array<[string, (...args: any[]) => void]> = [
+    const subs: Array<[string, EventHandler]> = [
       [ev.PAUSE_VIDEO, this.pause],
       [ev.PLAY_VIDEO, this.play],
       [ev.CHANGE_SCREEN, this.onChangeScreen],
@@ -280,7 +284,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     const item = rec.item || this.state.item;
     this.setState({
       item,
-      id: item?.id,
+      id: idOf(item?.id),
       source: typeof rec.source === 'string' ? rec.source : '',
       progress: 0,
       currentTime: second,

@@ -1,3 +1,4 @@
+import type { EventHandler } from '../../core/EmitterManager';
 import { systemClock } from '../PlayerClock';
 import type { EnterItemOptions } from '../openSource';
 import type { HeadphoneEvent, PlayerServices } from '../PlayerServices';
@@ -5,7 +6,7 @@ import type { VideoController } from '../VideoController';
 
 /** An in-memory world for the player logic: a bus, a screen, an app state and recorded calls. */
 export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
-  const handlers = new Map<string, Set<(...args: any[]) => void>>();
+  const handlers = new Map<string, Set<EventHandler>>();
   const world = {
     screen: 'LiveScreen',
     background: false,
@@ -18,14 +19,14 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     keepAwake: 0,
   };
   const bus = {
-    on(name: string, h: (...args: any[]) => void) {
+    on(name: string, h: EventHandler) {
       if (!handlers.has(name)) handlers.set(name, new Set());
       handlers.get(name)!.add(h);
     },
-    off(name: string, h: (...args: any[]) => void) {
+    off(name: string, h: EventHandler) {
       handlers.get(name)?.delete(h);
     },
-    emit(name: string, ...args: any[]) {
+    emit(name: string, ...args: unknown[]) {
       for (const h of [...(handlers.get(name) ?? [])]) h(...args);
     },
     count(name: string) {
