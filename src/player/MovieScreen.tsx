@@ -25,13 +25,14 @@ import {
   type MovieScreenServices,
   type MovieScreenState,
 } from './MovieScreenController';
-import { setPausePlayer } from './PlayerEvents';
 import { RelatedRow } from './RelatedRow';
 import type { RelatedFetch } from './RelatedPager';
-import { enterItem, goBack } from './shellOperations';
+import { createMovieParts } from './movieWiring';
+import type { EnterItemOptions } from './openSource';
 import { runActions } from '../store/runActions';
 import type { SourceOperation, SourceRequest } from './SourceLoader';
 import { Video } from './Video';
+import type { VideoController } from './VideoController';
 
 export interface MovieScreenProps extends BaseScreenProps {
   relateType?: unknown[];
@@ -52,17 +53,23 @@ interface State extends MovieScreenState {
 export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   displayName = 'MovieScreen';
   private readonly controller: MovieScreenController;
+  private readonly player: VideoController;
+  // The episode row opens episodes in this screen's player.
+  private readonly episodeServices = { enterItem: (options: EnterItemOptions) => this.player.open(options) };
 
   constructor(props: MovieScreenProps) {
     super(props);
-    this.controller = new MovieScreenController({
-      getVodDetail: (args) => this.props.getVodDetail(args),
-      getSource: (request) => this.props.getSource(request),
-      enterItem,
-      goBack: (n) => goBack({ n }),
-      setPausePlayer,
-      ...props.services,
-    });
+    const parts = createMovieParts(
+      {
+        getVodDetail: (args) => this.props.getVodDetail(args),
+        getSource: (request) => this.props.getSource(request),
+        setVodState: (args) => this.props.setVodState(args),
+        pingInterval: props.pingInterval,
+      },
+      props.services,
+    );
+    this.controller = parts.screen;
+    this.player = parts.player;
     this.state = { ...this.controller.state, orientation: Orientation.orientation };
     this.bindStore(this.controller, (s) => s);
   }
@@ -178,6 +185,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             second={d.history?.time}
             getSource={this.props.getSource}
             onPressItemEpisode={this.controller.onPressEpisode}
+            services={this.episodeServices}
           />
         ) : null}
         {(Array.isArray(this.props.relateType) ? this.props.relateType : []).map((entry, i) => (
@@ -208,11 +216,9 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
         <View style={{ width: getVideoWidth(), height: getVideoHeight() }}>
           <Video
             type={TYPE_CONTENT.VOD}
-            getSource={this.props.getSource}
+            controller={this.player}
             movieImage={d?.image}
             isSeries={isSeries(d)}
-            setVodState={this.props.setVodState}
-            pingInterval={this.props.pingInterval}
             style={StyleSheet.absoluteFill}
           />
         </View>
