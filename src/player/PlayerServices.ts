@@ -1,7 +1,6 @@
 import type { PlayerClock } from './PlayerClock';
 import type { EventHandler } from '../core/EmitterManager';
 import type { OpenShell } from './openSource';
-import type { SourceChangeRecord } from './SourceChangeRecord';
 
 export interface HeadphoneEvent {
   isPluggedIn: boolean;
@@ -50,5 +49,3 @@ export interface PlayerServices {
   /** Diagnostic builds count reloads. */
   diagnostics: boolean;
 }
-
-export type SourceChangeHandler = (record: SourceChangeRecord) => void;

@@ -25,7 +25,7 @@ export function resetEnterItemState(): void {
   for (const target of Object.values(DETACHED)) target.loader.reset();
 }
 
-export function playerKeyOf(options: EnterItemOptions): PlayerKey {
+function playerKeyOf(options: EnterItemOptions): PlayerKey {
   const isChannel = contentTypeOf(options.item, options.type) === TYPE_CONTENT.CHANNEL;
   return isChannel ? (options.isChat ? 'chat' : 'channel') : 'vod';
 }
