@@ -23,10 +23,7 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
   const onAir = channel.currentSchedule;
   const title = String((onAir && onAir.title) || channel.title || '');
   const time = formatScheduleTime(onAir);
-  const thumbnail =
-    typeof channel.thumbnail === 'string' && channel.thumbnail !== ''
-      ? { uri: channel.thumbnail }
-      : Images.assets.logo_kenh_df.source;
+  const thumbnail = typeof channel.thumbnail === 'string' && channel.thumbnail !== '' ? { uri: channel.thumbnail } : Images.assets.logo_kenh_df.source;
   const height = active ? CHANNEL_LAYOUT.activeRowHeight : CHANNEL_LAYOUT.rowHeight;
   const thumbWidth = active ? CHANNEL_LAYOUT.thumbnailWidth * 1.25 : CHANNEL_LAYOUT.thumbnailWidth;
   return (
@@ -39,19 +36,9 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
       style={[styles.row, { height }]}
     >
       <View style={[styles.inner, active && styles.active]}>
-        <CustomImage
-          source={thumbnail}
-          type={TYPE_IMAGE.HORIZONTAL}
-          resizeMode="contain"
-          style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]}
-        />
+        <CustomImage source={thumbnail} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
         <View style={styles.texts}>
-          <CustomText
-            size={active ? 16 : 14}
-            color={active ? Colors.accent : Colors.textStrong}
-            numberOfLines={2}
-            style={styles.title}
-          >
+          <CustomText size={active ? 16 : 14} color={active ? Colors.accent : Colors.textStrong} numberOfLines={2} style={styles.title}>
             {title}
           </CustomText>
           {time ? (
@@ -60,9 +47,7 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
             </CustomText>
           ) : null}
         </View>
-        {active && hasSchedule ? (
-          <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" />
-        ) : null}
+        {active && hasSchedule ? <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" /> : null}
       </View>
     </Pressable>
   );
@@ -72,15 +57,7 @@ export const ChannelRow = memo(ChannelRowView);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 4 },
-  inner: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
+  inner: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingHorizontal: 6, borderWidth: 1, borderColor: 'transparent' },
   active: { borderColor: Colors.accent, borderWidth: 2, backgroundColor: Colors.panel },
   thumb: { borderRadius: 4, backgroundColor: Colors.pictureBackdrop },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },

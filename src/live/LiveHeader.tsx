@@ -21,26 +21,13 @@ export interface LiveHeaderProps {
   onPressAccount: () => void;
 }
 
-function LiveHeaderView({
-  topAnimatedValue,
-  maxTop,
-  isMini,
-  channelTitle,
-  onBack,
-  isLogin,
-  userInfo,
-  onPressAccount,
-}: LiveHeaderProps) {
+function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack, isLogin, userInfo, onPressAccount }: LiveHeaderProps) {
   const max = Math.max(maxTop, 2);
   const front = topAnimatedValue.interpolate({ inputRange: [0, max / 2], outputRange: [1, 0], extrapolate: 'clamp' });
   const back = topAnimatedValue.interpolate({ inputRange: [max / 2, max], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
     <View style={[styles.header, { height: LIVE_HEADER_HEIGHT, paddingTop: ScreenMetrics.STATUS_BAR_HEIGHT * 0.9 }]}>
-      <Animated.View
-        style={[styles.half, { opacity: front }]}
-        pointerEvents={isMini ? 'none' : 'box-none'}
-        testID="live-header-front"
-      >
+      <Animated.View style={[styles.half, { opacity: front }]} pointerEvents={isMini ? 'none' : 'box-none'} testID="live-header-front">
         <View style={styles.side} />
         <View style={styles.center} testID="app-logo" accessibilityLabel="TV Party">
           <Ionicons name="tv" size={22} color={Colors.accent} />
@@ -50,11 +37,7 @@ function LiveHeaderView({
           <AccountButton isLogin={isLogin} userInfo={userInfo} onPress={onPressAccount} />
         </View>
       </Animated.View>
-      <Animated.View
-        style={[styles.half, { opacity: back }]}
-        pointerEvents={isMini ? 'box-none' : 'none'}
-        testID="live-header-back"
-      >
+      <Animated.View style={[styles.half, { opacity: back }]} pointerEvents={isMini ? 'box-none' : 'none'} testID="live-header-back">
         <Pressable style={styles.side} onPress={onBack} testID="live-header-back-button" accessibilityLabel="Back">
           <Ionicons name="chevron-back" size={26} color={Colors.white} />
         </Pressable>
@@ -73,13 +56,7 @@ export const LiveHeader = memo(LiveHeaderView);
 
 const styles = StyleSheet.create({
   header: { width: '100%', backgroundColor: Colors.background },
-  half: {
-    ...StyleSheet.absoluteFill,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 8,
-    paddingBottom: 6,
-  },
+  half: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 6 },
   side: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   logo: { color: Colors.white, fontSize: 20, fontWeight: '800' },

@@ -14,19 +14,9 @@ const entry = (channel: unknown, n: number, from: string, to: string, title = `S
   startDate: `2024-05-01T${from}:00Z`,
   endDate: `2024-05-01T${to}:00Z`,
 });
-const dayOf = (c: unknown) => [
-  entry(c, 0, '06:00', '10:00'),
-  entry(c, 1, '10:00', '12:00'),
-  entry(c, 2, '12:00', '18:00'),
-];
-const tomorrowOf = (c: unknown) => [
-  { ...entry(c, 9, '06:00', '08:00'), startDate: '2024-05-02T06:00:00Z', endDate: '2024-05-02T08:00:00Z' },
-];
-const channel = (id: number, onAir: Record<string, unknown> = { ID: `${id}-1` }): ChannelRecord => ({
-  id,
-  title: `Channel ${id}`,
-  currentSchedule: onAir,
-});
+const dayOf = (c: unknown) => [entry(c, 0, '06:00', '10:00'), entry(c, 1, '10:00', '12:00'), entry(c, 2, '12:00', '18:00')];
+const tomorrowOf = (c: unknown) => [{ ...entry(c, 9, '06:00', '08:00'), startDate: '2024-05-02T06:00:00Z', endDate: '2024-05-02T08:00:00Z' }];
+const channel = (id: number, onAir: Record<string, unknown> = { ID: `${id}-1` }): ChannelRecord => ({ id, title: `Channel ${id}`, currentSchedule: onAir });
 
 type Answer = { data: unknown } | Error;
 

@@ -162,10 +162,7 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     const held = this.state;
     // Another channel's lists may look alike (both empty): the header must still name the new one.
     const otherChannel = !sameId(held.itemChannel?.id, channel?.id);
-    if (
-      otherChannel ||
-      checkChangeSchedule({ held: held.data, heldCurrent: held.itemScheduleCurrent, today, tomorrow })
-    ) {
+    if (otherChannel || checkChangeSchedule({ held: held.data, heldCurrent: held.itemScheduleCurrent, today, tomorrow })) {
       const { capitalize } = typeStringAfterTranslation;
       this.setState({
         itemScheduleCurrent: match.item,
@@ -187,12 +184,7 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
       return;
     }
     if (checkDiffTwoObject(match.item, held.itemScheduleCurrent)) {
-      this.setState({
-        itemScheduleCurrent: match.item,
-        indexScheduleCurrent: match.index,
-        itemChannel: channel,
-        progressSchedule,
-      });
+      this.setState({ itemScheduleCurrent: match.item, indexScheduleCurrent: match.index, itemChannel: channel, progressSchedule });
       this.setInterValGetTimePlayed();
       this.scrollToCurrentSchedule(match.item, 0);
     }

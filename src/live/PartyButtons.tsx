@@ -34,13 +34,7 @@ function PartyButtonsView({ onHold, onJoin }: PartyButtonsProps) {
 export const PartyButtons = memo(PartyButtonsView);
 
 const styles = StyleSheet.create({
-  bar: {
-    height: CHANNEL_LAYOUT.partyBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 10,
-  },
+  bar: { height: CHANNEL_LAYOUT.partyBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   button: {
     flex: 1,
     height: 40,

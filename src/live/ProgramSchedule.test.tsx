@@ -7,22 +7,9 @@ import { ProgramScheduleView } from './ProgramSchedule';
 
 jest.mock('../player/Video', () => ({ Video: () => null }));
 
-const onAir = (title: string, from: string, to: string) => ({
-  ID: title,
-  title,
-  startDate: `2024-05-01T${from}:00Z`,
-  endDate: `2024-05-01T${to}:00Z`,
-});
+const onAir = (title: string, from: string, to: string) => ({ ID: title, title, startDate: `2024-05-01T${from}:00Z`, endDate: `2024-05-01T${to}:00Z` });
 const list = [
-  {
-    id: 1,
-    title: 'General',
-    rank: 1,
-    channels: [
-      { id: 10, title: 'Ten', currentSchedule: onAir('Morning News', '09:07', '13:05') },
-      { id: 11, title: 'Eleven' },
-    ],
-  },
+  { id: 1, title: 'General', rank: 1, channels: [{ id: 10, title: 'Ten', currentSchedule: onAir('Morning News', '09:07', '13:05') }, { id: 11, title: 'Eleven' }] },
   { id: 2, title: 'Empty', rank: 2, channels: [] },
   { id: 3, title: 'Films', rank: 3, channels: [{ id: 12, title: 'Twelve', currentSchedule: {} }] },
 ];
@@ -97,9 +84,7 @@ it('switches on a tap and loads the new channel schedule once its source has arr
   await act(async () => {
     fireEvent.press(screen.getByTestId('channel-row-12'));
   });
-  expect(enterItem).toHaveBeenLastCalledWith(
-    expect.objectContaining({ item: expect.objectContaining({ id: 12 }), isTouch: true }),
-  );
+  expect(enterItem).toHaveBeenLastCalledWith(expect.objectContaining({ item: expect.objectContaining({ id: 12 }), isTouch: true }));
   expect(screen.getByTestId('channel-row-12')).toBeSelected();
   expect(getSchedule).toHaveBeenLastCalledWith(12, expect.objectContaining({ id: 12 }));
 });

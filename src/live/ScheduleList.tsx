@@ -21,11 +21,7 @@ export interface ScheduleListProps {
   handleRef: (handle: ScheduleListHandle | null) => void;
 }
 
-const layout = (_: unknown, index: number) => ({
-  length: SCHEDULE_ROW_HEIGHT,
-  offset: SCHEDULE_ROW_HEIGHT * index,
-  index,
-});
+const layout = (_: unknown, index: number) => ({ length: SCHEDULE_ROW_HEIGHT, offset: SCHEDULE_ROW_HEIGHT * index, index });
 
 /** One day's programmes; rows have one height, so the list scrolls to any row before drawing it. */
 export class ScheduleList extends Component<ScheduleListProps> {

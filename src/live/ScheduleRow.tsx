@@ -18,11 +18,7 @@ function ScheduleRowView({ entry, isCurrent, isPast, testID }: ScheduleRowProps)
   const time = formatScheduleTime(entry);
   const color = isCurrent ? Colors.accent : Colors.textStrong;
   return (
-    <View
-      testID={testID}
-      aria-selected={isCurrent}
-      style={[styles.row, isCurrent && styles.current, isPast && styles.past]}
-    >
+    <View testID={testID} aria-selected={isCurrent} style={[styles.row, isCurrent && styles.current, isPast && styles.past]}>
       <View style={[styles.mark, isCurrent && styles.markOn]} />
       <View style={styles.texts}>
         <CustomText size={15} color={color} numberOfLines={2} style={styles.title}>

@@ -1,13 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
@@ -55,26 +47,13 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
 
   private renderHeader(): ReactNode {
     const { itemChannel, itemScheduleCurrent, progressSchedule } = this.props.schedule;
-    const banner =
-      typeof itemChannel?.banner === 'string' && itemChannel.banner !== ''
-        ? { uri: itemChannel.banner }
-        : Images.assets.anhngang_df.source;
+    const banner = typeof itemChannel?.banner === 'string' && itemChannel.banner !== '' ? { uri: itemChannel.banner } : Images.assets.anhngang_df.source;
     const time = formatScheduleTime(itemScheduleCurrent);
     return (
       <View style={styles.header} testID="schedule-header">
-        <CustomImage
-          source={banner}
-          type={TYPE_IMAGE.HORIZONTAL}
-          style={[styles.banner, { height: this.props.width * BANNER_RATIO }]}
-        />
+        <CustomImage source={banner} type={TYPE_IMAGE.HORIZONTAL} style={[styles.banner, { height: this.props.width * BANNER_RATIO }]} />
         <View style={styles.info}>
-          <CustomText
-            size={16}
-            color={Colors.textStrong}
-            numberOfLines={2}
-            style={styles.bold}
-            testID="schedule-current-title"
-          >
+          <CustomText size={16} color={Colors.textStrong} numberOfLines={2} style={styles.bold} testID="schedule-current-title">
             {String(itemScheduleCurrent?.title ?? '').toUpperCase()}
           </CustomText>
           {itemScheduleCurrent?.summary ? (
@@ -102,14 +81,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
         {data.map((section, i) => {
           const active = i === this.state.page;
           return (
-            <Pressable
-              key={i}
-              style={styles.tab}
-              onPress={() => this.goToPage(i)}
-              testID={`schedule-tab-${i}`}
-              accessibilityRole="tab"
-              aria-selected={active}
-            >
+            <Pressable key={i} style={styles.tab} onPress={() => this.goToPage(i)} testID={`schedule-tab-${i}`} accessibilityRole="tab" aria-selected={active}>
               <CustomText size={14} color={active ? Colors.accent : Colors.textDefault} style={styles.bold}>
                 {section.title}
               </CustomText>

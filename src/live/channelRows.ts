@@ -45,17 +45,7 @@ export function channelRows(categories: readonly ShownCategory[], selection: Sel
     category.channels.forEach((channel, itemIndex) => {
       const active = isSelectedRow(channel, category, selection);
       const rowHeight = active ? CHANNEL_LAYOUT.activeRowHeight : CHANNEL_LAYOUT.rowHeight;
-      rows.push({
-        kind: 'channel',
-        key: `${sectionIndex}_${itemIndex}`,
-        channel,
-        category,
-        sectionIndex,
-        itemIndex,
-        active,
-        height: rowHeight,
-        offset,
-      });
+      rows.push({ kind: 'channel', key: `${sectionIndex}_${itemIndex}`, channel, category, sectionIndex, itemIndex, active, height: rowHeight, offset });
       offset += rowHeight;
     });
   });
@@ -63,11 +53,7 @@ export function channelRows(categories: readonly ShownCategory[], selection: Sel
 }
 
 /** Offset of a channel's row, or undefined when there is no such row. */
-export function channelRowOffset(
-  rows: readonly PanelRow[],
-  sectionIndex: number,
-  itemIndex: number,
-): number | undefined {
+export function channelRowOffset(rows: readonly PanelRow[], sectionIndex: number, itemIndex: number): number | undefined {
   const row = rows.find((r) => r.kind === 'channel' && r.sectionIndex === sectionIndex && r.itemIndex === itemIndex);
   return row?.offset;
 }

@@ -12,11 +12,7 @@ it.each([
   ['an ID that is not in the list', { ID: 7 }, -1],
   ['by title and start when the ID is unknown', { ID: 'zz', title: 'Film', startDate: '2024-05-01T07:00:00Z' }, 1],
   ['the last match wins', { title: 'Film', startDate: '2024-05-01T09:00:00Z' }, 3],
-  [
-    'ID of one entry, title and start of a later one: the later one',
-    { ID: 'a', title: 'Film', startDate: '2024-05-01T09:00:00Z' },
-    3,
-  ],
+  ['ID of one entry, title and start of a later one: the later one', { ID: 'a', title: 'Film', startDate: '2024-05-01T09:00:00Z' }, 3],
   ['an empty programme matches nothing, even entries without ID', {}, -1],
   ['a title alone is not enough', { title: 'News' }, -1],
   ['no programme at all', undefined, -1],

@@ -121,21 +121,9 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     );
   }
 
-  private renderIconButton(
-    icon: keyof typeof MaterialIcons.glyphMap,
-    onPress: () => void,
-    disabled: boolean,
-    testID: string,
-  ): ReactNode {
+  private renderIconButton(icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void, disabled: boolean, testID: string): ReactNode {
     return (
-      <TouchablePlatform
-        onPress={onPress}
-        disabled={disabled}
-        timeDebounce={0}
-        style={styles.button}
-        testID={testID}
-        accessibilityLabel={testID}
-      >
+      <TouchablePlatform onPress={onPress} disabled={disabled} timeDebounce={0} style={styles.button} testID={testID} accessibilityLabel={testID}>
         <MaterialIcons name={icon} size={ICON} color={disabled ? DISABLED : '#fff'} />
       </TouchablePlatform>
     );
@@ -152,13 +140,9 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
           {timeSeekLeft !== 0 ? String(timeSeekLeft) : ''}
         </CustomText>
         {this.renderIconButton('replay-10', this.controller.seekPrev, loading || currentTime === 0, 'player-seek-back')}
-        {isSeries
-          ? this.renderIconButton('skip-previous', onPressPrevEpsiode, !!isFirstEpisode, 'player-prev-episode')
-          : null}
+        {isSeries ? this.renderIconButton('skip-previous', onPressPrevEpsiode, !!isFirstEpisode, 'player-prev-episode') : null}
         {this.renderPlayButton()}
-        {isSeries
-          ? this.renderIconButton('skip-next', onPressNextEpsiode, !!isLastEpisode, 'player-next-episode')
-          : null}
+        {isSeries ? this.renderIconButton('skip-next', onPressNextEpsiode, !!isLastEpisode, 'player-next-episode') : null}
         {this.renderIconButton('forward-10', this.controller.seekNext, loading || isEnded, 'player-seek-forward')}
         <CustomText size={14} color="#fff" style={styles.seekLabel} testID="player-seek-right">
           {timeSeekRight !== 0 ? '+' + timeSeekRight : ''}
@@ -216,20 +200,10 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
 
   renderContent(): ReactNode {
     if (!this.state.isShow) {
-      return (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={this.controller.toggleControl}
-          testID="player-controls-hidden"
-        />
-      );
+      return <Pressable style={StyleSheet.absoluteFill} onPress={this.controller.toggleControl} testID="player-controls-hidden" />;
     }
     return (
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.veil]}
-        onPress={this.controller.toggleControl}
-        testID="player-controls"
-      >
+      <Pressable style={[StyleSheet.absoluteFill, styles.veil]} onPress={this.controller.toggleControl} testID="player-controls">
         {this.renderTopBar()}
         {this.renderMiddleBar()}
         {this.renderBottomBar()}

@@ -184,10 +184,7 @@ describe('play button and full screen', () => {
     expect(ctl.isFullScreen()).toBe(true);
     ctl.onPressFullScreen();
     expect(named('rotate')).toEqual(['LANDSCAPE', 'PORTRAIT']);
-    expect(calls.filter((c) => c[0] === 'hideNav' || c[0] === 'showNav').map((c) => c[0])).toEqual([
-      'hideNav',
-      'showNav',
-    ]);
+    expect(calls.filter((c) => c[0] === 'hideNav' || c[0] === 'showNav').map((c) => c[0])).toEqual(['hideNav', 'showNav']);
     ctl.back();
     expect(calls.slice(-2).map((c) => c[0])).toEqual(['lockToPortrait', 'goBack']);
   });

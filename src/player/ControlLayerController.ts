@@ -22,14 +22,7 @@ export interface ControlLayerState {
 
 /** What the layer reads of the player and asks of it. */
 export interface ControlLayerPlayer {
-  read(): {
-    currentTime: number;
-    duration: number;
-    loading: boolean;
-    paused: boolean;
-    isEnded: boolean;
-    isChannel: boolean;
-  };
+  read(): { currentTime: number; duration: number; loading: boolean; paused: boolean; isEnded: boolean; isChannel: boolean };
   play(): void;
   pause(): void;
   seek(progress: number): void;

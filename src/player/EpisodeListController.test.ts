@@ -5,8 +5,7 @@ import type { EnterItemOptions } from './shellOperations';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const episodes = (from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => ({ id: 'e' + (from + i), episodeNumber: from + i + 1 }));
+const episodes = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: 'e' + (from + i), episodeNumber: from + i + 1 }));
 
 /** A series of `total` episodes served page by page; `fail` makes the next request fail. */
 function setup(inputs: { episodeId?: string; second?: number } = {}, total = 25) {
@@ -48,13 +47,7 @@ describe('first page', () => {
     expect(ctl.state.currentEpisodeIndex).toBe(4);
     expect(ctl.state.currentEpisodeId).toBe('e4');
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatchObject({
-      item: { id: 'e4' },
-      type: 2,
-      second: 610,
-      isFirstEpisode: false,
-      isLastEpisode: false,
-    });
+    expect(opened[0]).toMatchObject({ item: { id: 'e4' }, type: 2, second: 610, isFirstEpisode: false, isLastEpisode: false });
     jest.advanceTimersByTime(499);
     expect(scrolls).toEqual([]);
     jest.advanceTimersByTime(1);

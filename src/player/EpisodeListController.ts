@@ -105,8 +105,7 @@ export class EpisodeListController extends ExternalStore<EpisodeListState> {
       // The saved episode may lie on a later page: load on until it is found or the series ends.
       this.isLoadingMore = true;
       try {
-        while (index < 0 && this.state.hasMore && (await this.loadPage(seriesId, generation)))
-          index = this.indexOfSaved();
+        while (index < 0 && this.state.hasMore && (await this.loadPage(seriesId, generation))) index = this.indexOfSaved();
       } finally {
         if (generation === this.generation) this.isLoadingMore = false;
       }

@@ -1,15 +1,7 @@
 import { MovieScreenController } from './MovieScreenController';
 import type { EnterItemOptions } from './shellOperations';
 
-const MOVIE = {
-  id: 'm1',
-  type: 0,
-  title: 'A film',
-  nation: 'VN',
-  year: 2020,
-  description: 'd',
-  history: { time: 600 },
-};
+const MOVIE = { id: 'm1', type: 0, title: 'A film', nation: 'VN', year: 2020, description: 'd', history: { time: 600 } };
 const SERIES = { id: 's1', type: 1, title: 'A series', history: { id: 'e4', time: 90 } };
 
 function setup(

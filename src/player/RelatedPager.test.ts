@@ -6,13 +6,7 @@ it('loads pages by the number of loaded items, keeps them on a failed page, and 
   const pager = new RelatedPager('m1', 1, async (args) => {
     calls.push(args);
     if (fail) throw { statusCode: 500 };
-    return {
-      data: {
-        title: 'More like this',
-        hasMore: args.offset === 0,
-        data: [{ id: `${args.id}-${args.offset}` }, { id: `${args.id}-${args.offset + 1}` }],
-      },
-    };
+    return { data: { title: 'More like this', hasMore: args.offset === 0, data: [{ id: `${args.id}-${args.offset}` }, { id: `${args.id}-${args.offset + 1}` }] } };
   });
   await pager.load();
   expect(pager.state).toMatchObject({ title: 'More like this', hasMore: true });

@@ -46,11 +46,7 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
     const width = ScreenMetrics.getRealSize(wide ? 3.1 : 1.8);
     const height = width / (wide ? HORIZONTAL_IMAGE_RATIO : VERTICAL_IMAGE_RATIO);
     return (
-      <TouchablePlatform
-        onPress={() => this.props.onPressItem({ item, index })}
-        style={[styles.item, { width }]}
-        testID={'relate-' + item.id}
-      >
+      <TouchablePlatform onPress={() => this.props.onPressItem({ item, index })} style={[styles.item, { width }]} testID={'relate-' + item.id}>
         <CustomImage
           source={CustomImage.getUriSource(item.image)}
           type={wide ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}

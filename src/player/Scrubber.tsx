@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderInstance,
-} from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 
 import { BaseElement } from '../ui/BaseElement';
 import { ScrubberDrag } from './ScrubberDrag';
@@ -76,13 +69,7 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
     return (
       // A press that lands on the bar (a tap, or the click a browser sends after a drag) is the
       // bar's own: it must not reach the layer behind, which would hide the controls.
-      <Pressable
-        style={styles.container}
-        onPress={noop}
-        accessible={false}
-        onLayout={this.onLayout}
-        testID={this.props.testID ?? 'player-scrubber'}
-      >
+      <Pressable style={styles.container} onPress={noop} accessible={false} onLayout={this.onLayout} testID={this.props.testID ?? 'player-scrubber'}>
         <View style={styles.track} pointerEvents="none">
           <View style={[styles.buffered, { width: playable * width }]} />
           <View style={[styles.played, { width: x }]} />

@@ -6,10 +6,7 @@ afterEach(() => jest.useRealTimers());
 it('forwards the latest value once per 100 ms, none at the start, and the final value on release', () => {
   const seeks: number[] = [];
   const releases: number[] = [];
-  const drag = new ScrubberDrag(
-    (p) => seeks.push(p),
-    (p) => releases.push(p),
-  );
+  const drag = new ScrubberDrag((p) => seeks.push(p), (p) => releases.push(p));
   drag.start(0.5);
   drag.move(10, 200);
   expect(seeks).toEqual([]);

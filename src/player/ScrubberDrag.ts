@@ -18,10 +18,7 @@ export class ScrubberDrag {
     private readonly onSeek: (progress: number) => void,
     private readonly onSeekRelease: (progress: number) => void,
   ) {
-    this.throttledSeek = throttle((p: number) => this.onSeek(p), SCRUBBER_THROTTLE_MS, {
-      leading: false,
-      trailing: true,
-    });
+    this.throttledSeek = throttle((p: number) => this.onSeek(p), SCRUBBER_THROTTLE_MS, { leading: false, trailing: true });
   }
 
   start(progress: number): void {

@@ -5,12 +5,7 @@ import { fakePlayerServices } from './testing/fakePlayerServices';
 // One player per source, as the real hook keeps it.
 jest.mock('expo-video', () => {
   const { useMemo } = jest.requireActual('react');
-  const makePlayer = () => ({
-    play: jest.fn(),
-    pause: jest.fn(),
-    addListener: () => ({ remove: jest.fn() }),
-    status: 'idle',
-  });
+  const makePlayer = () => ({ play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: jest.fn() }), status: 'idle' });
   return {
     VideoView: 'VideoView',
     useVideoPlayer: (source: unknown) => useMemo(makePlayer, [JSON.stringify(source)]),

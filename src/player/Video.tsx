@@ -163,12 +163,7 @@ export class Video extends BaseElement<VideoProps, State> {
         <View style={StyleSheet.absoluteFill}>{this.renderPicture()}</View>
         {showPoster ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-poster">
-            <CustomImage
-              source={{ uri: this.props.movieImage! }}
-              type={TYPE_IMAGE.HORIZONTAL}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
+            <CustomImage source={{ uri: this.props.movieImage! }} type={TYPE_IMAGE.HORIZONTAL} resizeMode="cover" style={StyleSheet.absoluteFill} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </View>
         ) : null}

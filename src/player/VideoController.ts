@@ -480,10 +480,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     if (appState === 'background') this.timeBackground = clock.now();
     if (appState === 'active') {
       this.timeForeground = clock.now();
-      if (
-        this.timeBackground !== undefined &&
-        this.timeForeground - this.timeBackground > VIDEO_TIMING.timeoutToReload
-      ) {
+      if (this.timeBackground !== undefined && this.timeForeground - this.timeBackground > VIDEO_TIMING.timeoutToReload) {
         this.reloadSource();
       }
       this.timeBackground = undefined;

@@ -28,12 +28,7 @@ export function channelVideoLayout(m: ChannelVideoMetrics): ChannelVideoLayout {
   const VIDEO_MIN_WIDTH = m.widthDevice / 2;
   const VIDEO_MIN_HEIGHT = m.portraitVideoHeight / 2;
   const MAX_TOP_ANIMATED =
-    m.heightDevice -
-    VIDEO_MIN_HEIGHT -
-    VIDEO_MIN_HEIGHT / 2 -
-    m.tabBarHeight -
-    m.headerHeight -
-    (m.isAndroid ? m.bottomInset : 0);
+    m.heightDevice - VIDEO_MIN_HEIGHT - VIDEO_MIN_HEIGHT / 2 - m.tabBarHeight - m.headerHeight - (m.isAndroid ? m.bottomInset : 0);
   const MAX_LEFT_VIDEO = m.widthDevice - VIDEO_MIN_WIDTH;
   return {
     VIDEO_MIN_WIDTH,

@@ -102,9 +102,7 @@ describe('onEnterItem', () => {
   it('sends the explicit type only, with the session count and isToast off', async () => {
     const op = jest.fn(async () => ({ data: { source: 's' } }));
     await onEnterItem({ item: { id: 9, type: 2 }, handlerGetSource: op, isTouch: true });
-    expect(op).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 9, type: undefined, session: 1, isTouch: true, isToast: false }),
-    );
+    expect(op).toHaveBeenCalledWith(expect.objectContaining({ id: 9, type: undefined, session: 1, isTouch: true, isToast: false }));
     expect(players.seen.vod).toHaveLength(2);
   });
 
@@ -154,9 +152,7 @@ describe('onEnterItem', () => {
   it('passes other failures on without calling onAfterSuccess', async () => {
     const onAfterSuccess = jest.fn();
     const op = jest.fn().mockRejectedValue({ statusCode: 500, errorCode: 5 });
-    await expect(onEnterItem({ item: { id: 1 }, handlerGetSource: op, onAfterSuccess })).rejects.toMatchObject({
-      statusCode: 500,
-    });
+    await expect(onEnterItem({ item: { id: 1 }, handlerGetSource: op, onAfterSuccess })).rejects.toMatchObject({ statusCode: 500 });
     expect(onAfterSuccess).not.toHaveBeenCalled();
     expect(DialogGlobal.getInstance().isShowed()).toBe(false);
   });
