@@ -1,6 +1,7 @@
 import { listEvent } from '../core/listEvent';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
 import type { ChannelRecord } from './liveTypes';
+import type { LiveTimers } from './LiveTimers';
 
 const NOW = Date.parse('2024-05-01T11:00:00Z');
 const TODAY = '20240501';
@@ -46,7 +47,7 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
     emit: (name, ...args) => events.push([name, args]),
     translate: (key) => key.charAt(0).toUpperCase() + key.slice(1),
     now: () => Date.now(),
-    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as any,
+    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as unknown as LiveTimers,
     lockToPortrait: jest.fn(),
     getMovieLanguage: jest.fn(async () => undefined),
     isCurrentScreen: () => true,
@@ -57,7 +58,7 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
   c.setRefToday({ scrollToIndex: (i) => scrolls.push(['today', i]) });
   c.setRefTomorrow({ scrollToIndex: (i) => scrolls.push(['tomorrow', i]) });
   const redraws = jest.fn();
-  c.onStateChange(redraws);
+  c.subscribe(redraws);
   return {
     c,
     services,

@@ -1,4 +1,5 @@
 import { checkDiffTwoObject } from '../core/checkDiffTwoObject';
+import { ExternalStore } from '../ui/ExternalStore';
 import { listEvent } from '../core/listEvent';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
@@ -25,7 +26,7 @@ export interface ScheduleRequest {
 }
 
 export interface LiveScheduleServices {
-  getSchedule(request: ScheduleRequest): Promise<any>;
+  getSchedule(request: ScheduleRequest): Promise<unknown>;
   getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
   emit(name: string, ...args: unknown[]): void;
   translate(key: string, options?: { type?: string }): string;
@@ -55,17 +56,14 @@ const INITIAL: LiveScheduleState = {
   progressSchedule: 0,
 };
 
-const listOf = (answer: any): unknown[] => (Array.isArray(answer?.data) ? answer.data : []);
+const listOf = (answer: unknown): unknown[] => (isRecord(answer) && Array.isArray(answer.data) ? answer.data : []);
 const noop = () => undefined;
 
 /**
  * The Live TV screen's schedule: today's and tomorrow's programmes of the channel being
  * watched, the programme on air and its progress, the scrolling, and the channel-list refresh.
  */
-export class LiveScheduleController {
-  state: LiveScheduleState = INITIAL;
-
-  private listener: (state: LiveScheduleState) => void = noop;
+export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
   private lastAsked: ChannelRecord | undefined;
   private loadSeq = 0;
   private loadsRunning = 0;
@@ -78,10 +76,8 @@ export class LiveScheduleController {
   private routeId: unknown = undefined;
   private stopped = false;
 
-  constructor(private readonly s: LiveScheduleServices) {}
-
-  onStateChange(listener: (state: LiveScheduleState) => void): void {
-    this.listener = listener;
+  constructor(private readonly s: LiveScheduleServices) {
+    super(INITIAL);
   }
 
   get isGetingSchedule(): boolean {
@@ -99,10 +95,8 @@ export class LiveScheduleController {
     this.refTomorrow = handle;
   };
 
-  private setState(patch: Partial<LiveScheduleState>): void {
-    if (this.stopped) return;
-    this.state = { ...this.state, ...patch };
-    this.listener(this.state);
+  protected setState(patch: Partial<LiveScheduleState>): void {
+    if (!this.stopped) super.setState(patch);
   }
 
   // --- start and end

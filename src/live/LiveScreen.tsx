@@ -1,12 +1,16 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
-import { Orientation } from '../core/Orientation';
-import { LanguageManager } from '../browse/public';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
-import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT, setPanContainer, type PanContainerProps } from '../player/public';
-import { EmitterManager } from '../core/EmitterManager';
+import {
+  ChannelVideo,
+  MAX_TOP_VIDEO,
+  VIDEO_MIN_HEIGHT,
+  type SourceOperation,
+  type SourceRequest,
+} from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { addBackHandler } from '../services/navigation/hardwareBack';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
@@ -15,11 +19,13 @@ import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
 import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
+import { getStateForKeys } from '../core/valueReaders';
+import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
+import { isRecord } from './liveTypes';
 import { LiveHeader } from './LiveHeader';
-import { LiveScheduleController, type LiveScheduleServices, type LiveScheduleState, type ScheduleRequest } from './LiveScheduleController';
-import { realLiveTimers } from './LiveTimers';
-import type { ChannelRecord } from './liveTypes';
+import type { LiveScheduleController, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
+import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
 import { PanContainer } from './PanContainer';
 import { ProgramSchedule } from './ProgramSchedule';
 import { ScheduleView } from './ScheduleView';
@@ -28,10 +34,10 @@ export interface LiveScreenProps extends BaseScreenProps {
   userInfo?: Record<string, unknown>;
   isLogin?: unknown;
   getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
-  getSchedule: (request: ScheduleRequest) => Promise<any>;
-  getSource: (...args: any[]) => Promise<any>;
+  getSchedule: (request: ScheduleRequest) => Promise<unknown>;
+  getSource: SourceOperation;
   /** Tests replace the app's services. */
-  services?: Partial<LiveScheduleServices>;
+  services?: LiveOverrides;
 }
 
 interface State extends LiveScheduleState {
@@ -46,6 +52,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   readonly topAnimatedValue = new Animated.Value(0);
   readonly leftAnimatedValue = new Animated.Value(0);
   readonly controller: LiveScheduleController;
+  private readonly parts: LiveParts;
   private readonly zoom: Animated.AnimatedInterpolation<number>;
   private videoTop = 0;
   private topListener: string | undefined;
@@ -53,23 +60,18 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   constructor(props: LiveScreenProps) {
     super(props);
-    setPanContainer(PanContainer as unknown as ComponentType<PanContainerProps>);
-    this.controller = new LiveScheduleController({
-      getSchedule: (request) => this.props.getSchedule(request),
-      getListChannel: (args) => this.props.getListChannel(args),
-      emit: (name, ...args) => EmitterManager.getInstance().emit(name, ...args),
-      translate: t,
-      now: Date.now,
-      timers: realLiveTimers,
-      lockToPortrait: () => Orientation.lockToPortrait(),
-      getMovieLanguage: () => LanguageManager.getMovieLanguage(),
-      isCurrentScreen: () => {
-        const current = NavigationService.getInstance()?.getCurrentScreen();
-        return !current || current === ROUTER_NAME.LIVE.name;
+    this.parts = createLiveParts(
+      {
+        getSchedule: (request) => this.props.getSchedule(request),
+        getListChannel: (args) => this.props.getListChannel(args),
+        getSource: (request) => this.props.getSource(request),
+        isLogin: () => this.props.isLogin === true,
       },
-      ...props.services,
-    });
+      props.services,
+    );
+    this.controller = this.parts.schedule;
     this.state = { ...this.controller.state, isMini: false };
+    this.bindStore(this.controller, (s) => s);
     this.zoom = this.topAnimatedValue.interpolate({
       inputRange: [0, Math.max(MAX_TOP_VIDEO / 3, 1)],
       outputRange: [0.9, 1],
@@ -85,7 +87,6 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     });
     // Registered after the screen base's own handler, so it runs first.
     this.removeBack = addBackHandler(this.onPressBack);
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     this.controller.onShown();
     this.controller.onRouteParams(this.routeId());
   }
@@ -110,13 +111,14 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   private onPressAccount = (): void => {
     const nav = NavigationService.getInstance();
     if (this.props.isLogin === true) {
-      nav?.navigate({ routerName: ROUTER_NAME.PROFILE, params: { onLogOutSuccess: () => void this.controller._getData() } });
+      nav?.navigate({
+        routerName: ROUTER_NAME.PROFILE,
+        params: { onLogOutSuccess: () => void this.controller._getData() },
+      });
     } else {
       nav?.navigate({ routerName: ROUTER_NAME.LOGIN });
     }
   };
-
-  private getScheduleChannel = (id: unknown, item: ChannelRecord): Promise<void> => this.controller.getScheduleChannel(id, item);
 
   private refreshChannel = (): void => {
     void this.controller._getData();
@@ -139,7 +141,10 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           onPressAccount={this.onPressAccount}
         />
         <View style={styles.body}>
-          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]} pointerEvents={s.isMini ? 'auto' : 'none'}>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
+            pointerEvents={s.isMini ? 'auto' : 'none'}
+          >
             <ScheduleView
               schedule={s}
               width={WIDTH}
@@ -151,8 +156,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
             />
           </Animated.View>
           <ProgramSchedule
-            getSchedule={this.getScheduleChannel}
-            scrollToCurrentSchedule={c.scrollToCurrentSchedule}
+            controller={this.parts.panel}
             dataSchedule={c.hasSchedule()}
             refreshChannel={this.refreshChannel}
             topAnimatedValue={this.topAnimatedValue}
@@ -160,25 +164,35 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
             width={WIDTH}
           />
         </View>
-        <ChannelVideo topAnimatedValue={this.topAnimatedValue} leftAnimatedValue={this.leftAnimatedValue} getSource={this.props.getSource} />
+        <ChannelVideo
+          topAnimatedValue={this.topAnimatedValue}
+          leftAnimatedValue={this.leftAnimatedValue}
+          player={this.parts.player}
+          gesture={PanContainer}
+        />
       </View>
     );
   }
 }
 
-const mapStateToProps = (state: any) => ({
-  userInfo: state?.User?.userInfo,
-  isLogin: state?.User?.isLogin,
-});
+const mapStateToProps = (state: unknown) => {
+  const userInfo: unknown = getStateForKeys(state, ['User', 'userInfo']);
+  const isLogin: unknown = getStateForKeys(state, ['User', 'isLogin']);
+  return { userInfo: isRecord(userInfo) ? userInfo : undefined, isLogin };
+};
 
-const mapDispatchToProps = (dispatch: any) => ({
-  getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
-  getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) => dispatch(getChannelProgram({ channelId, date, dispatchToStore })),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
-});
+const mapDispatchToProps = (store: Dispatch) => {
+  const dispatch = runActions(store);
+  return {
+    getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
+    getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) =>
+      dispatch(getChannelProgram({ channelId, date, dispatchToStore })),
+    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
+  };
+};
 
 /** The Live TV tab as the main tabs show it. */
-export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(LiveScreenView) as any);
+export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(LiveScreenView));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },

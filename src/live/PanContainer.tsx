@@ -7,6 +7,7 @@ import { Orientation } from '../core/Orientation';
 import { MAX_TOP_VIDEO, type PanContainerProps } from '../player/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
+import { getStateForKeys } from '../core/valueReaders';
 import { BaseElement } from '../ui/BaseElement';
 import { PanGesture } from './PanGesture';
 
@@ -79,6 +80,8 @@ export class PanContainerView extends BaseElement<LivePanContainerProps> {
   }
 }
 
-const mapStateToProps = (state: any) => ({ scheduleCurrent: state?.Content?.scheduleCurrent });
+const mapStateToProps = (state: unknown) => ({
+  scheduleCurrent: getStateForKeys(state, ['Content', 'scheduleCurrent']) as unknown,
+});
 
 export const PanContainer = connect(mapStateToProps)(PanContainerView);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { ChatManager } from '../party/public';
+import { createLiveParts } from './liveWiring';
 import { ProgramScheduleView } from './ProgramSchedule';
 
 jest.mock('../player/Video', () => ({ Video: () => null }));
@@ -20,22 +21,32 @@ function renderPanel(overrides: Record<string, unknown> = {}) {
     return { data: { source: 'x' } };
   });
   const getSchedule = jest.fn();
+  const port = {
+    getSchedule: jest.fn(),
+    getListChannel: jest.fn(async () => undefined),
+    getSource: jest.fn(),
+    isLogin: () => false,
+  };
+  const { panel } = createLiveParts(port, {
+    panel: {
+      getSchedule,
+      scrollToCurrentSchedule: jest.fn(),
+      hasSchedule: () => true,
+      openChannel: enterItem,
+      readChannelList: () => list,
+    },
+  });
   const props = {
-    getSchedule,
-    scrollToCurrentSchedule: jest.fn(),
+    controller: panel,
     dataSchedule: true,
     refreshChannel: jest.fn(),
     topAnimatedValue: new Animated.Value(0),
     leftAnimatedValue: new Animated.Value(0),
     width: 390,
     channelList: list,
-    isLogin: false,
-    getListChannel: jest.fn(async () => undefined),
-    getSource: jest.fn(),
-    services: { enterItem, readChannelList: () => list },
     ...overrides,
   };
-  const view = render(<ProgramScheduleView {...(props as any)} />);
+  const view = render(<ProgramScheduleView {...props} />);
   return { view, enterItem, getSchedule, props };
 }
 

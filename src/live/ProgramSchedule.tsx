@@ -3,49 +3,28 @@ import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { getVideoHeight } from '../core/videoSize';
-import { UserSession } from '../core/UserSession';
-import { MAX_TOP_VIDEO, changeSourceChannel, onEnterItem, type SourceOperation } from '../player/public';
+import { MAX_TOP_VIDEO } from '../player/public';
 import { ChatManager } from '../party/public';
-import { DialogGlobal } from '../services/DialogGlobal';
-import { showDialogNotice } from '../services/dialogs/dialogOperations';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
-import { NavigationService } from '../services/NavigationService';
-import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
-import { translate as t } from '../core/translations/I18n';
-import { getChannelList, getSourceContent } from '../store/actions/ContentAction';
-import { getStateForKeys } from '../core/valueReaders';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 import { ChannelRow } from './ChannelRow';
 import { channelRowOffset, channelRows, type PanelRow } from './channelRows';
-import { CHANNEL_LAYOUT } from './liveLayout';
-import { realLiveTimers } from './LiveTimers';
-import type { ChannelRecord } from './liveTypes';
 import { PartyButtons } from './PartyButtons';
-import { ProgramScheduleController, type ProgramScheduleServices, type ProgramScheduleState } from './ProgramScheduleController';
+import { CHANNEL_LAYOUT } from './liveLayout';
+import type { ProgramScheduleController, ProgramScheduleState } from './ProgramScheduleController';
 
 export interface ProgramScheduleProps {
-  getSchedule: (id: unknown, item: ChannelRecord) => unknown;
-  scrollToCurrentSchedule: (item: unknown, timeOut: number) => void;
+  /** Built by the Live TV screen's wiring. */
+  controller: ProgramScheduleController;
   dataSchedule: boolean;
   refreshChannel: () => void;
   topAnimatedValue: Animated.Value;
   leftAnimatedValue: Animated.Value;
   width: number;
   channelList?: unknown;
-  isLogin?: unknown;
-  getListChannel: () => Promise<unknown>;
-  getSource: SourceOperation;
-  /** Tests replace the app's services. */
-  services?: Partial<ProgramScheduleServices>;
-}
-
-function showNotice(notice: { title: string; message: string; titleAction: string; onClose: () => void }): boolean {
-  const host = DialogGlobal.getInstance();
-  showDialogNotice(host, notice);
-  return host.getDialog()?.onDismissed === notice.onClose;
 }
 
 /** The channel panel under the live player: the party buttons and the channels by category. */
@@ -58,34 +37,29 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
 
   constructor(props: ProgramScheduleProps) {
     super(props);
-    this.controller = new ProgramScheduleController({
-      getSchedule: (id, item) => this.props.getSchedule(id, item),
-      scrollToCurrentSchedule: (item, timeOut) => this.props.scrollToCurrentSchedule(item, timeOut),
-      hasSchedule: () => this.props.dataSchedule,
-      isLogin: () => this.props.isLogin === true,
-      readChannelList: () => getStateForKeys(UserSession.getInstance().getStore()?.getState(), ['Content', 'channelList']) ?? this.props.channelList,
-      getListChannel: () => this.props.getListChannel(),
-      getSource: (request) => this.props.getSource(request),
-      enterItem: onEnterItem,
-      showPopupRequireLogin,
-      showNotice,
-      stopPlayer: () => changeSourceChannel({ item: {}, source: '' }),
-      emit: (name, ...args) => EmitterManager.getInstance().emit(name, ...args),
-      goBack: () => NavigationService.getInstance()?.goBack(),
-      scrollListTo: this.scrollListTo,
-      translate: t,
-      timers: realLiveTimers,
-      ...props.services,
-    });
+    this.controller = props.controller;
     this.state = this.controller.state;
+    this.bindStore(this.controller, (s) => s);
     const max = Math.max(MAX_TOP_VIDEO, 1);
-    this.translateY = props.topAnimatedValue.interpolate({ inputRange: [0, max], outputRange: [0, max * 1.6], extrapolate: 'clamp' });
-    this.translateX = props.topAnimatedValue.interpolate({ inputRange: [0, max], outputRange: [0, props.width / 2], extrapolate: 'clamp' });
-    this.opacity = props.topAnimatedValue.interpolate({ inputRange: [0, (max * 2) / 3], outputRange: [1, 0], extrapolate: 'clamp' });
+    this.translateY = props.topAnimatedValue.interpolate({
+      inputRange: [0, max],
+      outputRange: [0, max * 1.6],
+      extrapolate: 'clamp',
+    });
+    this.translateX = props.topAnimatedValue.interpolate({
+      inputRange: [0, max],
+      outputRange: [0, props.width / 2],
+      extrapolate: 'clamp',
+    });
+    this.opacity = props.topAnimatedValue.interpolate({
+      inputRange: [0, (max * 2) / 3],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    });
   }
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
+    this.controller.attachList(this.scrollListTo);
     const bus = EmitterManager.getInstance();
     bus.on(listEvent.NOTI_TARGET_CHANNEL, this.controller.handlerNotiTargetChannel);
     bus.on(listEvent.LOGOUT_SUCCESS, this.controller.onLogoutSuccess);
@@ -97,6 +71,7 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   }
 
   _componentWillUnmount(): void {
+    this.controller.attachList(null);
     this.controller.close();
     const bus = EmitterManager.getInstance();
     bus.off(listEvent.NOTI_TARGET_CHANNEL, this.controller.handlerNotiTargetChannel);
@@ -136,7 +111,9 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
     const onPress = item.active
       ? c.onPressItemActive
       : () => void c.handlerClickChannel(item.channel, item.itemIndex, item.sectionIndex, item.category);
-    return <ChannelRow channel={item.channel} active={item.active} hasSchedule={this.props.dataSchedule} onPress={onPress} />;
+    return (
+      <ChannelRow channel={item.channel} active={item.active} hasSchedule={this.props.dataSchedule} onPress={onPress} />
+    );
   };
 
   renderContent(): ReactNode {
@@ -146,7 +123,11 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
         testID="program-schedule"
         style={[
           styles.panel,
-          { top: getVideoHeight(true), opacity: this.opacity, transform: [{ translateY: this.translateY }, { translateX: this.translateX }] },
+          {
+            top: getVideoHeight(true),
+            opacity: this.opacity,
+            transform: [{ translateY: this.translateY }, { translateX: this.translateX }],
+          },
         ]}
       >
         <PartyButtons onHold={this.onHold} onJoin={this.onJoin} />
@@ -172,17 +153,11 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   }
 }
 
-const mapStateToProps = (state: any) => ({
+const mapStateToProps = (state: { Content?: { channelList?: unknown } } | undefined) => ({
   channelList: state?.Content?.channelList,
-  isLogin: state?.User?.isLogin,
 });
 
-const mapDispatchToProps = (dispatch: any) => ({
-  getListChannel: () => dispatch(getChannelList({ visibleSpin: false })),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
-});
-
-export const ProgramSchedule = connect(mapStateToProps, mapDispatchToProps)(ProgramScheduleView);
+export const ProgramSchedule = connect(mapStateToProps)(ProgramScheduleView);
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.background },

@@ -2,9 +2,19 @@ import { listEvent } from '../core/listEvent';
 import type { EnterItemOptions } from '../player/public';
 import { translate as t } from '../core/translations/I18n';
 import type { ChannelCategory } from './liveTypes';
-import { ProgramScheduleController, type NoticeRequest, type ProgramScheduleServices, type RequireLoginDemand } from './ProgramScheduleController';
+import type { LiveTimers } from './LiveTimers';
+import {
+  ProgramScheduleController,
+  type NoticeRequest,
+  type ProgramScheduleServices,
+  type RequireLoginDemand,
+} from './ProgramScheduleController';
 
-const ch = (id: number, requireLogin = false, onAir: Record<string, unknown> = { ID: `p${id}`, title: `On ${id}` }) => ({
+const ch = (
+  id: number,
+  requireLogin = false,
+  onAir: Record<string, unknown> = { ID: `p${id}`, title: `On ${id}` },
+) => ({
   id,
   title: `Channel ${id}`,
   thumbnail: `/logo/${id}`,
@@ -42,13 +52,14 @@ function makeWorld({ list = lineup() as unknown, login = false, storeList = unde
     getListChannel: jest.fn(async () => {
       stored = fetchedList;
     }),
-    getSource: jest.fn(),
-    enterItem: jest.fn((options: EnterItemOptions) => {
+    openChannel: jest.fn((options: EnterItemOptions) => {
       entries.push(options);
       const behaviour = behaviours[String(options.item?.id)] ?? 'ok';
       if (behaviour === 'fail') return Promise.reject({ statusCode: 404 });
       if (behaviour === 'hold') {
-        return new Promise((resolve, reject) => holds.push({ resolve: () => resolve({ data: {} }), reject: () => reject({ statusCode: 500 }), options }));
+        return new Promise((resolve, reject) =>
+          holds.push({ resolve: () => resolve({ data: {} }), reject: () => reject({ statusCode: 500 }), options }),
+        );
       }
       options.onAfterSuccess?.();
       return Promise.resolve({ data: { source: 'x' } });
@@ -63,14 +74,15 @@ function makeWorld({ list = lineup() as unknown, login = false, storeList = unde
     stopPlayer: jest.fn(),
     emit: (name) => events.push(name),
     goBack: jest.fn(),
-    scrollListTo: jest.fn(),
     translate: t,
-    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as any,
+    timers: { setTimeout, clearTimeout, setInterval, clearInterval } as unknown as LiveTimers,
   };
   const c = new ProgramScheduleController(services);
+  const scrollListTo = jest.fn();
+  c.attachList(scrollListTo);
   return {
     c,
-    s: services,
+    s: { ...services, scrollListTo },
     behaviours,
     entries,
     entered: () => entries.map((o) => o.item?.id),
@@ -266,7 +278,11 @@ describe('new channel list', () => {
     w.c.onNewChannelList(next);
     expect(w.s.stopPlayer).toHaveBeenCalledTimes(1);
     expect(w.notices[0]).toEqual(
-      expect.objectContaining({ title: 'Notice', message: 'Channel not available. The channel will switch automatically!', titleAction: 'Close' }),
+      expect.objectContaining({
+        title: 'Notice',
+        message: 'Channel not available. The channel will switch automatically!',
+        titleAction: 'Close',
+      }),
     );
     expect(w.entered()).toEqual([102]);
     w.notices[0].onClose();

@@ -1,6 +1,7 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import { ExternalStore } from '../ui/ExternalStore';
 import { listEvent } from '../core/listEvent';
-import type { EnterItemOptions, SourceOperation } from '../player/public';
+import type { EnterItemOptions } from '../player/public';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { checkEqualDataChannelList } from './checkEqualDataChannelList';
@@ -35,8 +36,8 @@ export interface ProgramScheduleServices {
   /** The store's channel list as it is now. */
   readChannelList(): unknown;
   getListChannel(): Promise<unknown>;
-  getSource: SourceOperation;
-  enterItem(options: EnterItemOptions): Promise<unknown>;
+  /** Opens a channel in the live player, which asks for its stream and plays it. */
+  openChannel(options: EnterItemOptions): Promise<unknown>;
   showPopupRequireLogin(demand: RequireLoginDemand): void;
   /** Shows a notice; false when the dialog host could not show it. */
   showNotice(notice: NoticeRequest): boolean;
@@ -44,8 +45,6 @@ export interface ProgramScheduleServices {
   stopPlayer(): void;
   emit(name: string, ...args: unknown[]): void;
   goBack(): void;
-  /** Brings a channel's row to the top of the list. */
-  scrollListTo(sectionIndex: number, itemIndex: number): void;
   translate(key: string, options?: { type?: string }): string;
   timers: LiveTimers;
 }
@@ -78,35 +77,33 @@ const noop = () => undefined;
  * The channel panel's decisions: which channel plays when the screen opens, switches on a tap, on
  * a notification and when the server's list changes, and the way back when a switch is refused.
  */
-export class ProgramScheduleController {
-  state: ProgramScheduleState;
+export class ProgramScheduleController extends ExternalStore<ProgramScheduleState> {
   clickChannel = false;
 
-  private listener: (state: ProgramScheduleState) => void = noop;
   /** Grows with every switch; callbacks of an older switch leave a newer choice alone. */
   private switchSeq = 0;
   private notiFetches = 0;
   private closed = false;
+  private listScroll: ((sectionIndex: number, itemIndex: number) => void) | null = null;
 
   constructor(private readonly s: ProgramScheduleServices) {
-    this.state = { id: '', cateId: '', itemChannel: {}, channelList: s.readChannelList(), sectionIndex: -1, itemIndex: -1 };
-  }
-
-  onStateChange(listener: (state: ProgramScheduleState) => void): void {
-    this.listener = listener;
+    super({
+      id: '',
+      cateId: '',
+      itemChannel: {},
+      channelList: s.readChannelList(),
+      sectionIndex: -1,
+      itemIndex: -1,
+    });
   }
 
   close(): void {
     this.closed = true;
+    this.dropListeners();
   }
 
   shown(): ShownCategory[] {
     return shownCategories(this.state.channelList);
-  }
-
-  private setState(patch: Partial<ProgramScheduleState>): void {
-    this.state = { ...this.state, ...patch };
-    if (!this.closed) this.listener(this.state);
   }
 
   private select(choice: Choice, channelList: unknown = this.state.channelList): void {
@@ -121,17 +118,34 @@ export class ProgramScheduleController {
   }
 
   private enter(item: ChannelRecord, extra: Partial<EnterItemOptions> = {}): Promise<unknown> {
-    return this.s.enterItem({ item, type: TYPE_CONTENT.CHANNEL, handlerGetSource: this.s.getSource, ...extra });
+    return this.s.openChannel({ item, type: TYPE_CONTENT.CHANNEL, ...extra });
+  }
+
+  /** The shown list brings a channel's row to its top; null once it closed. */
+  attachList(scroll: ((sectionIndex: number, itemIndex: number) => void) | null): void {
+    this.listScroll = scroll;
+  }
+
+  private scrollListTo(sectionIndex: number, itemIndex: number): void {
+    this.listScroll?.(sectionIndex, itemIndex);
   }
 
   // --- default channel
 
   /** Plays the first channel the viewer may watch, skipping the excluded positions. */
-  setIdDefault = async (channelList: unknown = this.state.channelList, excluded: readonly number[] = []): Promise<void> => {
+  setIdDefault = async (
+    channelList: unknown = this.state.channelList,
+    excluded: readonly number[] = [],
+  ): Promise<void> => {
     const categories = shownCategories(channelList);
     if (categories.length === 0 || this.closed) return;
     const isLogin = this.s.isLogin();
-    const fallback: Choice = { item: categories[0].channels[0], cateId: categories[0].id, sectionIndex: 0, itemIndex: 0 };
+    const fallback: Choice = {
+      item: categories[0].channels[0],
+      cateId: categories[0].id,
+      sectionIndex: 0,
+      itemIndex: 0,
+    };
     let pick: Choice | undefined;
     outer: for (let s = 0; s < categories.length; s++) {
       const channels = categories[s].channels;
@@ -153,7 +167,7 @@ export class ProgramScheduleController {
     this.select(pick, channelList);
     try {
       await this.enter(pick.item);
-      if (seq === this.switchSeq) this.s.scrollListTo(pick.sectionIndex, pick.itemIndex);
+      if (seq === this.switchSeq) this.scrollListTo(pick.sectionIndex, pick.itemIndex);
     } catch {
       // Another position; the failed channel is the selected one now, so falling back to it stops.
       if (seq === this.switchSeq) await this.setIdDefault(channelList, [...excluded, pick.itemIndex]);
@@ -162,12 +176,22 @@ export class ProgramScheduleController {
 
   // --- tap
 
-  handlerClickChannel = async (item: ChannelRecord, index: number, sectionIndex: number, category: ShownCategory): Promise<void> => {
+  handlerClickChannel = async (
+    item: ChannelRecord,
+    index: number,
+    sectionIndex: number,
+    category: ShownCategory,
+  ): Promise<void> => {
     if (!isRecord(item) || this.closed) return;
     this.clickChannel = true;
     const seq = ++this.switchSeq;
     const st = this.state;
-    const previous: Choice = { item: st.itemChannel, cateId: st.cateId, sectionIndex: st.sectionIndex, itemIndex: st.itemIndex };
+    const previous: Choice = {
+      item: st.itemChannel,
+      cateId: st.cateId,
+      sectionIndex: st.sectionIndex,
+      itemIndex: st.itemIndex,
+    };
     const tapped: Choice = { item, cateId: category?.id, sectionIndex, itemIndex: index };
     const isCurrent = () => seq === this.switchSeq && !this.closed;
     const backToPrevious = (options: ReturnOptions = {}) => {
@@ -205,7 +229,7 @@ export class ProgramScheduleController {
     }
 
     this.select(tapped);
-    this.s.scrollListTo(sectionIndex, index);
+    this.scrollListTo(sectionIndex, index);
     try {
       await this.enter(item, {
         isTouch: true,
@@ -224,11 +248,18 @@ export class ProgramScheduleController {
   };
 
   /** Back to a channel after a refused or failed switch. */
-  handlerAfterSkipClaim({ item, cateId, sectionIndex = -1, itemIndex = -1, noScroll = false, reenter = true }: ReturnOptions): void {
+  handlerAfterSkipClaim({
+    item,
+    cateId,
+    sectionIndex = -1,
+    itemIndex = -1,
+    noScroll = false,
+    reenter = true,
+  }: ReturnOptions): void {
     this.clickChannel = false;
     if (!isRecord(item) || !hasValue(item.id) || this.closed) return;
     this.select({ item, cateId, sectionIndex, itemIndex });
-    if (!noScroll) this.s.scrollListTo(sectionIndex, itemIndex);
+    if (!noScroll) this.scrollListTo(sectionIndex, itemIndex);
     void this.s.getSchedule(item.id, item);
     if (reenter) this.enter(item).catch(noop);
   }
@@ -306,7 +337,13 @@ export class ProgramScheduleController {
     const found = this.locate(next, st.id, st.cateId);
     if (found) {
       void this.s.getSchedule(found.item.id, found.item);
-      this.setState({ channelList: next, itemChannel: found.item, cateId: found.cateId, sectionIndex: found.sectionIndex, itemIndex: found.itemIndex });
+      this.setState({
+        channelList: next,
+        itemChannel: found.item,
+        cateId: found.cateId,
+        sectionIndex: found.sectionIndex,
+        itemIndex: found.itemIndex,
+      });
       return;
     }
     // The channel being watched has gone.

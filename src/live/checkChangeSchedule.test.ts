@@ -1,6 +1,7 @@
 import { checkChangeSchedule } from './checkChangeSchedule';
 
 const e = (ID: string, title = ID) => ({ ID, title, startDate: `s${ID}`, endDate: `e${ID}` });
+// The table's rows mix entry shapes on purpose; the checker reads whatever the service sent.
 const sections = (today: unknown[], tomorrow: unknown[]) => [
   { title: 'Today', data: today as any[] },
   { title: 'Tomorrow', data: tomorrow as any[] },

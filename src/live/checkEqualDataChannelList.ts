@@ -1,11 +1,11 @@
 import { isRecord } from './liveTypes';
 
-function channelsOf(category: any): any[] {
-  return Array.isArray(category?.channels) ? category.channels : [];
+function channelsOf(category: unknown): unknown[] {
+  return isRecord(category) && Array.isArray(category.channels) ? category.channels : [];
 }
 
-function scheduleOf(channel: any): Record<string, unknown> {
-  return isRecord(channel?.currentSchedule) ? channel.currentSchedule : {};
+function scheduleOf(channel: Record<string, unknown>): Record<string, unknown> {
+  return isRecord(channel.currentSchedule) ? channel.currentSchedule : {};
 }
 
 /**

@@ -36,7 +36,7 @@ export interface ScheduleSection {
   data: ScheduleEntry[];
 }
 
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

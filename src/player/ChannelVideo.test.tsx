@@ -20,6 +20,7 @@ it('shrinks on MINI_SIZE_CHANNEL_VIDEO, and ignores the bus once closed', () => 
     bus.emit(listEvent.MINI_SIZE_CHANNEL_VIDEO);
     jest.advanceTimersByTime(400);
   });
+  // Animated values keep their current number in a private field.
   expect((top as any).__getValue()).toBeCloseTo(MAX_TOP_VIDEO);
   expect(resets).toEqual([MAX_TOP_VIDEO]);
 

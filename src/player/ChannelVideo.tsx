@@ -10,7 +10,9 @@ import { BaseElement } from '../ui/BaseElement';
 import { ChannelVideoController, type AnimatedNumber } from './ChannelVideoController';
 import { channelVideoLayout } from './channelVideoLayout';
 import { enableControlLayer } from './PlayerEvents';
+import type { PanContainer } from './PanContainerProps';
 import { Video } from './Video';
+import type { VideoController } from './VideoController';
 
 /** The header height of the home header: 0.9 × (status bar + 60). */
 const HEADER_HEIGHT = 0.9 * (ScreenMetrics.STATUS_BAR_HEIGHT + 60);
@@ -30,11 +32,13 @@ export const { MAX_TOP_VIDEO, MAX_LEFT_VIDEO, VIDEO_MIN_WIDTH, VIDEO_MIN_HEIGHT 
 export interface ChannelVideoProps {
   topAnimatedValue: Animated.Value;
   leftAnimatedValue: Animated.Value;
-  getSource?: (...args: any[]) => Promise<any>;
+  /** The tab's player, built by its wiring. */
+  player?: VideoController;
+  /** The drag gesture around the picture; without it the picture does not drag. */
+  gesture?: PanContainer;
 }
 
 interface State {
-  videoTop: number;
   orientation: string;
 }
 
@@ -49,7 +53,7 @@ const animate = (value: AnimatedNumber, toValue: number, duration: number, done:
 
 /** The live player box that shrinks to the mini player as its vertical offset grows. */
 export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
-  state: State = { videoTop: 0, orientation: Orientation.orientation };
+  state: State = { orientation: Orientation.orientation };
 
   private readonly controller: ChannelVideoController;
   private readonly translateX: Animated.AnimatedInterpolation<number>;
@@ -59,17 +63,14 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
 
   constructor(props: ChannelVideoProps) {
     super(props);
-    this.controller = new ChannelVideoController(
-      {
-        top: props.topAnimatedValue,
-        left: props.leftAnimatedValue,
-        maxTopVideo: MAX_TOP_VIDEO,
-        animate,
-        enableControlLayer,
-        emitResetState: (top) => EmitterManager.getInstance().emit(listEvent.RESET_STATE_CHANNEL_VIDEO, top),
-      },
-      (videoTop) => this.setStateSafe({ videoTop }),
-    );
+    this.controller = new ChannelVideoController({
+      top: props.topAnimatedValue,
+      left: props.leftAnimatedValue,
+      maxTopVideo: MAX_TOP_VIDEO,
+      animate,
+      enableControlLayer,
+      emitResetState: (top) => EmitterManager.getInstance().emit(listEvent.RESET_STATE_CHANNEL_VIDEO, top),
+    });
     const range = (to: number) =>
       props.topAnimatedValue.interpolate({ inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)], outputRange: [0, to], extrapolate: 'clamp' });
     this.translateX = range(CHANNEL_VIDEO_LAYOUT.miniShiftX);
@@ -123,7 +124,8 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
       >
         <Video
           isTab
-          getSource={this.props.getSource}
+          controller={this.props.player}
+          gesture={this.props.gesture}
           getVideoTop={c.getVideoTop}
           setTopAnimatedValue={c.setTopAnimatedValue}
           setLeftAnimatedValue={c.setLeftAnimatedValue}

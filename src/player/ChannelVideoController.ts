@@ -1,3 +1,5 @@
+import { ExternalStore } from '../ui/ExternalStore';
+
 export interface AnimatedNumber {
   setValue(value: number): void;
   addListener(cb: (state: { value: number }) => void): string;
@@ -17,20 +19,20 @@ export interface ChannelVideoServices {
 const ANIMATION_MS = 300;
 
 /** The mini/full player's operations on the shared offset and horizontal value. */
-export class ChannelVideoController {
-  videoTop = 0;
+export class ChannelVideoController extends ExternalStore<{ videoTop: number }> {
   private listenerId: string | null = null;
 
-  constructor(
-    private readonly s: ChannelVideoServices,
-    private readonly onTopChange: (top: number) => void = () => undefined,
-  ) {}
+  constructor(private readonly s: ChannelVideoServices) {
+    super({ videoTop: 0 });
+  }
+
+  /** How far the player has moved down towards the mini player. */
+  get videoTop(): number {
+    return this.state.videoTop;
+  }
 
   mount(): void {
-    this.listenerId = this.s.top.addListener(({ value }) => {
-      this.videoTop = value;
-      this.onTopChange(value);
-    });
+    this.listenerId = this.s.top.addListener(({ value }) => this.setState({ videoTop: value }));
   }
 
   unmount(): void {
@@ -38,7 +40,7 @@ export class ChannelVideoController {
     this.listenerId = null;
   }
 
-  getVideoTop = (): number => this.videoTop;
+  getVideoTop = (): number => this.state.videoTop;
 
   setTopAnimatedValue = (value: number): void => {
     this.s.top.setValue(value < 0 || !Number.isFinite(value) ? 0 : value);

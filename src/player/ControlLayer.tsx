@@ -73,6 +73,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
       props.platform ?? createControlLayerPlatform(),
     );
     this.state = { ...this.controller.state, orientation: Orientation.orientation };
+    this.bindStore(this.controller, (s) => s);
   }
 
   private onOrientation = (orientation: string): void => {
@@ -80,7 +81,6 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
   };
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     this.controller.mount();
     EmitterManager.getInstance().on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
   }

@@ -1,4 +1,5 @@
 import type { FullscreenAdapter } from '../platform/fullscreen/types';
+import { ExternalStore } from '../ui/ExternalStore';
 import type { PlayerClock } from './PlayerClock';
 import { TimerSlot } from './TimerSlot';
 
@@ -46,36 +47,25 @@ export interface ControlLayerPlatform {
 }
 
 /** Show and hide, the seek buttons' accumulators and the scrubber drag of the control layer. */
-export class ControlLayerController {
-  state: ControlLayerState = {
-    isShow: true,
-    timeSeekLeft: 0,
-    timeSeekRight: 0,
-    timeSeeking: undefined,
-    seekingScrubber: false,
-    boxFullScreen: false,
-  };
-
+export class ControlLayerController extends ExternalStore<ControlLayerState> {
   private readonly hideTimer: TimerSlot;
   private readonly seekTimer: TimerSlot;
-  private listener: ((state: ControlLayerState) => void) | null = null;
   private stopFullscreenListener: (() => void) | undefined;
 
   constructor(
     private readonly player: ControlLayerPlayer,
     private readonly platform: ControlLayerPlatform,
   ) {
+    super({
+      isShow: true,
+      timeSeekLeft: 0,
+      timeSeekRight: 0,
+      timeSeeking: undefined,
+      seekingScrubber: false,
+      boxFullScreen: false,
+    });
     this.hideTimer = new TimerSlot(platform.clock);
     this.seekTimer = new TimerSlot(platform.clock);
-  }
-
-  onStateChange(listener: ((state: ControlLayerState) => void) | null): void {
-    this.listener = listener;
-  }
-
-  private setState(patch: Partial<ControlLayerState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
   }
 
   mount(): void {
@@ -91,7 +81,6 @@ export class ControlLayerController {
     this.hideTimer.stop();
     this.seekTimer.stop();
     this.platform.setStatusBarHidden(false);
-    this.listener = null;
   }
 
   // ---- show and hide ------------------------------------------------------------------------

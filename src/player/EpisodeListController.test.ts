@@ -82,6 +82,7 @@ describe('first page', () => {
     const { ctl, requests, opened, server } = setup({ episodeId: 'e22', second: 610 });
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
+    // The service is swapped on the running controller, which keeps it private.
     const real = (ctl as any).services.getVodEpisodeList;
     let failOnce = true;
     (ctl as any).services.getVodEpisodeList = async (args: { offset: number }) => {
@@ -206,6 +207,7 @@ it('a new series starts afresh and drops a late page of the old one', async () =
   const { ctl, requests, opened } = setup();
   let release: (v: unknown) => void = () => undefined;
   const slow = new Promise((r) => (release = r));
+  // The service is swapped on the running controller, which keeps it private.
   (ctl as any).services.getVodEpisodeList = async (args: any) => {
     requests.push(args);
     if (args.id === 's1') {

@@ -1,6 +1,9 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import { ExternalStore } from '../ui/ExternalStore';
+import { answerData, isRecord } from './answerData';
 import type { PlayerClock } from './PlayerClock';
 import type { EnterItemOptions } from './shellOperations';
+import type { SourceOperation } from './SourceLoader';
 import { TimerSlot } from './TimerSlot';
 
 export const EPISODE_PAGE_SIZE = 10;
@@ -11,7 +14,7 @@ export interface EpisodeItem {
   image?: string;
   episodeNumber?: number | string;
   displayChildren?: number;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface EpisodeListState {
@@ -34,13 +37,13 @@ export interface EpisodeListInputs {
   id: string | number;
   episodeId?: string | number;
   second?: number;
-  getSource?: (...args: any[]) => Promise<any>;
+  getSource?: SourceOperation;
   onPressItemEpisode?: (choice: EpisodeChoice) => void;
 }
 
 export interface EpisodeListServices {
   clock: PlayerClock;
-  getVodEpisodeList(args: { id: string | number; limit: number; offset: number }): Promise<any>;
+  getVodEpisodeList(args: { id: string | number; limit: number; offset: number }): Promise<unknown>;
   enterItem(options: EnterItemOptions): Promise<unknown>;
   goBack(n: number): void;
   /** Scrolls the row to an episode; `viewOffset` from the start edge. */
@@ -60,27 +63,17 @@ const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 
 /** Paging, the episode to resume, the current episode and previous/next of a series' episode row. */
-export class EpisodeListController {
-  state: EpisodeListState = initialState();
+export class EpisodeListController extends ExternalStore<EpisodeListState> {
   private isLoadingMore = false;
   private generation = 0;
   private readonly scrollTimer: TimerSlot;
-  private listener: ((s: EpisodeListState) => void) | null = null;
 
   constructor(
     private inputs: EpisodeListInputs,
     private readonly services: EpisodeListServices,
   ) {
+    super(initialState());
     this.scrollTimer = new TimerSlot(services.clock);
-  }
-
-  onStateChange(listener: ((s: EpisodeListState) => void) | null): void {
-    this.listener = listener;
-  }
-
-  private setState(patch: Partial<EpisodeListState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
   }
 
   setInputs(inputs: EpisodeListInputs): void {
@@ -92,7 +85,6 @@ export class EpisodeListController {
   dispose(): void {
     this.scrollTimer.stop();
     this.generation += 1;
-    this.listener = null;
   }
 
   isFirstEpisode(index = this.state.currentEpisodeIndex): boolean {
@@ -125,7 +117,7 @@ export class EpisodeListController {
   /** One page appended to the row; false when it failed, came back empty or belongs to a series no longer shown. */
   private async loadPage(seriesId: string | number, generation: number): Promise<boolean> {
     const offset = this.state.offset;
-    let answer: any;
+    let answer: unknown;
     try {
       answer = await this.services.getVodEpisodeList({ id: seriesId, limit: EPISODE_PAGE_SIZE, offset });
     } catch {
@@ -133,15 +125,16 @@ export class EpisodeListController {
     }
     // An answer for a series the row no longer shows.
     if (generation !== this.generation) return false;
-    const page: EpisodeItem[] = answer?.data?.data;
-    if (!Array.isArray(page) || page.length === 0) return false;
-    const total = answer?.data?.total;
+    const body = answerData(answer);
+    const page: unknown[] = Array.isArray(body?.data) ? body.data : [];
+    if (page.length === 0) return false;
+    const total = body?.total;
     const known = new Set(this.state.data.map((e) => String(e?.id)));
     const data = [...this.state.data];
     for (const e of page) {
-      if (!e || e.id === undefined || e.id === null || known.has(String(e.id))) continue;
+      if (!isRecord(e) || e.id === undefined || e.id === null || known.has(String(e.id))) continue;
       known.add(String(e.id));
-      data.push(e);
+      data.push(e as EpisodeItem);
     }
     this.setState({
       data,

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
 import { displayTypeChildrenConfig } from '../core/AppEnums';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
@@ -24,15 +25,17 @@ import {
   type EpisodeListState,
 } from './EpisodeListController';
 import { systemClock } from './PlayerClock';
+import { runActions } from '../store/runActions';
 import { enterItem, goBack } from './shellOperations';
+import type { SourceOperation } from './SourceLoader';
 
 export interface ListEpisodeProps {
   id: string | number;
   episodeId?: string | number;
   second?: number;
-  getSource?: (...args: any[]) => Promise<any>;
+  getSource?: SourceOperation;
   onPressItemEpisode?: (choice: EpisodeChoice) => void;
-  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => Promise<any>;
+  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => Promise<unknown>;
   /** Tests replace opening, navigation and the clock. */
   services?: Partial<EpisodeListServices>;
 }
@@ -42,7 +45,8 @@ const TALL = { width: 96, height: 134 };
 const GAP = 8;
 const INITIAL_ITEMS = 16;
 
-const sizeOf = (item: EpisodeItem) => (Number(item?.displayChildren) === displayTypeChildrenConfig.LANDSCAPE ? WIDE : TALL);
+const sizeOf = (item: EpisodeItem) =>
+  Number(item?.displayChildren) === displayTypeChildrenConfig.LANDSCAPE ? WIDE : TALL;
 
 /** The row of a series' episodes under the movie player. */
 export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListState> {
@@ -67,6 +71,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
       ...props.services,
     });
     this.state = this.controller.state;
+    this.bindStore(this.controller, (s) => s);
   }
 
   private inputsOf(p: ListEpisodeProps) {
@@ -80,7 +85,6 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
   }
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     const bus = EmitterManager.getInstance();
     bus.on(listEvent.CHANGE_NEXT_EPISODE, this.controller.onNext);
     bus.on(listEvent.CHANGE_PREV_EPISODE, this.controller.onPrev);
@@ -127,7 +131,12 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
             </View>
           ) : null}
         </View>
-        <CustomText size={13} color={current ? Colors.accent : Colors.textDefault} numberOfLines={1} style={styles.label}>
+        <CustomText
+          size={13}
+          color={current ? Colors.accent : Colors.textDefault}
+          numberOfLines={1}
+          style={styles.label}
+        >
           {translate(languagesKeys.episode) + (hasNumber ? ' ' + item.episodeNumber : '')}
         </CustomText>
       </TouchablePlatform>
@@ -162,8 +171,9 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
   }
 }
 
-export const ListEpisode = connect(null, (dispatch: any) => ({
-  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => dispatch(getVodEpisodeList(args)),
+export const ListEpisode = connect(null, (store: Dispatch) => ({
+  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) =>
+    runActions(store)(getVodEpisodeList(args)),
 }))(ListEpisodeView);
 
 const styles = StyleSheet.create({
@@ -173,6 +183,14 @@ const styles = StyleSheet.create({
   item: { marginHorizontal: GAP / 2 },
   picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.pictureBackdrop },
   current: { borderWidth: 2, borderColor: Colors.accent },
-  playMark: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  playMark: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { marginTop: 4 },
 });

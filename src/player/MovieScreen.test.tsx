@@ -3,21 +3,36 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { MovieScreenView } from './MovieScreen';
+import type { EnterItemOptions } from './openSource';
 
 jest.mock('react-native-webview', () => ({ WebView: 'WebView' }));
 jest.mock('expo-video', () => {
   const { useMemo } = jest.requireActual('react');
-  const makePlayer = () => ({ play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: jest.fn() }), status: 'idle' });
+  const makePlayer = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: () => ({ remove: jest.fn() }),
+    status: 'idle',
+  });
   return { VideoView: 'VideoView', useVideoPlayer: (source: unknown) => useMemo(makePlayer, [JSON.stringify(source)]) };
 });
 
-const titles: Record<string, any> = {
-  m1: { id: 'm1', type: 0, title: 'First film', year: 2021, definition: 'HD', description: 'About it', actors: 'A, B', history: { time: 600 } },
+const titles: Record<string, unknown> = {
+  m1: {
+    id: 'm1',
+    type: 0,
+    title: 'First film',
+    year: 2021,
+    definition: 'HD',
+    description: 'About it',
+    actors: 'A, B',
+    history: { time: 600 },
+  },
   m2: { id: 'm2', type: 0, title: 'Second film' },
 };
 
 it('shows the title, expands its details, follows NOTI_TARGET_VOD while shown and not after', async () => {
-  const opened: any[] = [];
+  const opened: EnterItemOptions[] = [];
   const view = render(
     <MovieScreenView
       route={{ params: { id: 'm1' } }}
@@ -25,7 +40,9 @@ it('shows the title, expands its details, follows NOTI_TARGET_VOD while shown an
       getVodDetail={async ({ id }) => ({ data: titles[id as string] })}
       getSource={async () => ({})}
       setVodState={async () => ({})}
-      getVodRelate={async () => ({ data: { title: 'Related', hasMore: false, data: [{ id: 'm2', title: 'Related film' }] } })}
+      getVodRelate={async () => ({
+        data: { title: 'Related', hasMore: false, data: [{ id: 'm2', title: 'Related film' }] },
+      })}
       services={{ enterItem: async (o) => void opened.push(o) }}
     />,
   );
@@ -45,5 +62,5 @@ it('shows the title, expands its details, follows NOTI_TARGET_VOD while shown an
   view.unmount();
   EmitterManager.getInstance().emit(listEvent.NOTI_TARGET_VOD, 'm1');
   await act(async () => undefined);
-  expect(opened.map((o) => o.item.id)).toEqual(['m1', 'm2']);
+  expect(opened.map((o) => o.item?.id)).toEqual(['m1', 'm2']);
 });

@@ -2,7 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
+import { getStateForKeys } from '../core/valueReaders';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
@@ -17,19 +19,27 @@ import { getSourceContent, getVodDetail, getVodRelate, setVodState } from '../st
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 import { ListEpisode } from './ListEpisode';
-import { isSeries, MovieScreenController, type MovieScreenServices, type MovieScreenState } from './MovieScreenController';
-import { setPausePlayer } from './PlayerEvents';
+import {
+  isSeries,
+  MovieScreenController,
+  type MovieScreenServices,
+  type MovieScreenState,
+} from './MovieScreenController';
 import { RelatedRow } from './RelatedRow';
 import type { RelatedFetch } from './RelatedPager';
-import { enterItem, goBack } from './shellOperations';
+import { createMovieParts } from './movieWiring';
+import type { EnterItemOptions } from './openSource';
+import { runActions } from '../store/runActions';
+import type { SourceOperation, SourceRequest } from './SourceLoader';
 import { Video } from './Video';
+import type { VideoController } from './VideoController';
 
 export interface MovieScreenProps extends BaseScreenProps {
   relateType?: unknown[];
   pingInterval?: number;
-  getVodDetail: (args: { id: string | number }) => Promise<any>;
-  getSource: (...args: any[]) => Promise<any>;
-  setVodState: (args: { id: string | number; time: number }) => Promise<any>;
+  getVodDetail: (args: { id: string | number }) => Promise<unknown>;
+  getSource: SourceOperation;
+  setVodState: (args: { id: string | number; time: number }) => Promise<unknown>;
   getVodRelate: RelatedFetch;
   /** Tests replace opening and navigation. */
   services?: Partial<MovieScreenServices>;
@@ -43,18 +53,25 @@ interface State extends MovieScreenState {
 export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   displayName = 'MovieScreen';
   private readonly controller: MovieScreenController;
+  private readonly player: VideoController;
+  // The episode row opens episodes in this screen's player.
+  private readonly episodeServices = { enterItem: (options: EnterItemOptions) => this.player.open(options) };
 
   constructor(props: MovieScreenProps) {
     super(props);
-    this.controller = new MovieScreenController({
-      getVodDetail: (args) => this.props.getVodDetail(args),
-      getSource: (...args: any[]) => this.props.getSource(...args),
-      enterItem,
-      goBack: (n) => goBack({ n }),
-      setPausePlayer,
-      ...props.services,
-    });
+    const parts = createMovieParts(
+      {
+        getVodDetail: (args) => this.props.getVodDetail(args),
+        getSource: (request) => this.props.getSource(request),
+        setVodState: (args) => this.props.setVodState(args),
+        pingInterval: props.pingInterval,
+      },
+      props.services,
+    );
+    this.controller = parts.screen;
+    this.player = parts.player;
     this.state = { ...this.controller.state, orientation: Orientation.orientation };
+    this.bindStore(this.controller, (s) => s);
   }
 
   private routeId(props: MovieScreenProps = this.props): unknown {
@@ -70,7 +87,6 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   };
 
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     const bus = EmitterManager.getInstance();
     bus.on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
     bus.on(listEvent.NOTI_TARGET_VOD, this.onNotiTargetVod);
@@ -80,7 +96,8 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   componentDidUpdate(prev: MovieScreenProps): void {
     // Navigating to this screen again with another title hands it new parameters.
     const id = this.routeId();
-    if (id !== undefined && String(id) !== String(this.routeId(prev))) this.controller.getData(id).catch(() => undefined);
+    if (id !== undefined && String(id) !== String(this.routeId(prev)))
+      this.controller.getData(id).catch(() => undefined);
   }
 
   _componentWillUnmount(): void {
@@ -101,7 +118,12 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
     return (
       <View style={styles.details}>
         {d.description ? (
-          <CustomText size={14} numberOfLines={full ? undefined : 6} style={styles.paragraph} testID="movie-description">
+          <CustomText
+            size={14}
+            numberOfLines={full ? undefined : 6}
+            style={styles.paragraph}
+            testID="movie-description"
+          >
             {d.description}
           </CustomText>
         ) : null}
@@ -118,8 +140,17 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
               ))
           : null}
         {this.controller.hasMoreDetail() ? (
-          <Pressable onPress={this.controller.toggleDetail} style={styles.arrow} testID="movie-expand" accessibilityLabel={full ? 'less' : 'more'}>
-            <MaterialIcons name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={Colors.textStrong} />
+          <Pressable
+            onPress={this.controller.toggleDetail}
+            style={styles.arrow}
+            testID="movie-expand"
+            accessibilityLabel={full ? 'less' : 'more'}
+          >
+            <MaterialIcons
+              name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={28}
+              color={Colors.textStrong}
+            />
           </Pressable>
         ) : (
           <View style={styles.arrowSpace} />
@@ -134,7 +165,10 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
     const series = isSeries(d);
     const info = this.controller.infoLine();
     return (
-      <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}>
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}
+      >
         <CustomText size={20} color={Colors.textStrong} numberOfLines={3} style={styles.title} testID="movie-title">
           {d.title ?? ''}
         </CustomText>
@@ -151,6 +185,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             second={d.history?.time}
             getSource={this.props.getSource}
             onPressItemEpisode={this.controller.onPressEpisode}
+            services={this.episodeServices}
           />
         ) : null}
         {(Array.isArray(this.props.relateType) ? this.props.relateType : []).map((entry, i) => (
@@ -168,7 +203,11 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
 
   renderContent(): ReactNode {
     const portrait = Orientation.isPortrait();
-    const top = portrait ? (ScreenMetrics.IS_ANDROID ? ScreenMetrics.STATUS_BAR_HEIGHT : ScreenMetrics.getTopSpace()) : 0;
+    const top = portrait
+      ? ScreenMetrics.IS_ANDROID
+        ? ScreenMetrics.STATUS_BAR_HEIGHT
+        : ScreenMetrics.getTopSpace()
+      : 0;
     const d = this.state.detailData;
     return (
       <View style={styles.screen} testID="movie-screen">
@@ -177,11 +216,9 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
         <View style={{ width: getVideoWidth(), height: getVideoHeight() }}>
           <Video
             type={TYPE_CONTENT.VOD}
-            getSource={this.props.getSource}
+            controller={this.player}
             movieImage={d?.image}
             isSeries={isSeries(d)}
-            setVodState={this.props.setVodState}
-            pingInterval={this.props.pingInterval}
             style={StyleSheet.absoluteFill}
           />
         </View>
@@ -191,17 +228,25 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   }
 }
 
-const mapStateToProps = (state: any) => ({
-  relateType: state?.Config?.relateType,
-  pingInterval: state?.Config?.pingInterval,
-});
+const mapStateToProps = (state: unknown) => {
+  const relateType: unknown = getStateForKeys(state, ['Config', 'relateType']);
+  const pingInterval: unknown = getStateForKeys(state, ['Config', 'pingInterval']);
+  return {
+    relateType: Array.isArray(relateType) ? relateType : undefined,
+    // The player reads the interval as a number, whatever form the configuration gave it in.
+    pingInterval: Number.isFinite(Number(pingInterval)) ? Number(pingInterval) : undefined,
+  };
+};
 
-const mapDispatchToProps = (dispatch: any) => ({
-  getVodDetail: (args: { id: string | number }) => dispatch(getVodDetail(args)),
-  getSource: (args: any) => dispatch(getSourceContent(args)),
-  setVodState: (args: { id: string | number; time: number }) => dispatch(setVodState(args)),
-  getVodRelate: (args: { id: string | number; type: unknown; offset: number }) => dispatch(getVodRelate(args)),
-});
+const mapDispatchToProps = (store: Dispatch) => {
+  const dispatch = runActions(store);
+  return {
+    getVodDetail: (args: { id: string | number }) => dispatch(getVodDetail(args)),
+    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
+    setVodState: (args: { id: string | number; time: number }) => dispatch(setVodState(args)),
+    getVodRelate: (args: { id: string | number; type: unknown; offset: number }) => dispatch(getVodRelate(args)),
+  };
+};
 
 export const MovieScreen = connect(mapStateToProps, mapDispatchToProps)(MovieScreenView);
 

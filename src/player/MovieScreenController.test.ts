@@ -4,7 +4,9 @@ import type { EnterItemOptions } from './shellOperations';
 const MOVIE = { id: 'm1', type: 0, title: 'A film', nation: 'VN', year: 2020, description: 'd', history: { time: 600 } };
 const SERIES = { id: 's1', type: 1, title: 'A series', history: { id: 'e4', time: 90 } };
 
-function setup(details: Record<string, any> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } }) {
+function setup(
+  details: Record<string, unknown> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } },
+) {
   const opened: EnterItemOptions[] = [];
   const backs: number[] = [];
   const pauses: boolean[] = [];

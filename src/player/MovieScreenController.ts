@@ -1,6 +1,9 @@
 import { TYPE_CONTENT, TYPE_VOD } from '../core/AppEnums';
+import { ExternalStore } from '../ui/ExternalStore';
+import { answerData } from './answerData';
 import type { EpisodeChoice } from './EpisodeListController';
 import type { EnterItemOptions } from './shellOperations';
+import type { SourceOperation } from './SourceLoader';
 
 export interface TitleDetail {
   id: string | number;
@@ -15,7 +18,7 @@ export interface TitleDetail {
   directors?: string;
   actors?: string;
   history?: { id?: string | number; time?: number } | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface MovieScreenState {
@@ -24,8 +27,8 @@ export interface MovieScreenState {
 }
 
 export interface MovieScreenServices {
-  getVodDetail(args: { id: string | number }): Promise<any>;
-  getSource?: (...args: any[]) => Promise<any>;
+  getVodDetail(args: { id: string | number }): Promise<unknown>;
+  getSource?: SourceOperation;
   enterItem(options: EnterItemOptions): Promise<unknown>;
   /** Takes effect on the next turn. */
   goBack(n: number): void;
@@ -37,24 +40,14 @@ export const isSeries = (detail: TitleDetail | undefined): boolean => Number(det
 const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
 
 /** What the movie screen shows and how it opens a title, a related title or an episode. */
-export class MovieScreenController {
-  state: MovieScreenState = { detailData: undefined, isShowFullDetail: false };
-  private listener: ((s: MovieScreenState) => void) | null = null;
+export class MovieScreenController extends ExternalStore<MovieScreenState> {
   private request = 0;
 
-  constructor(private readonly s: MovieScreenServices) {}
-
-  onStateChange(listener: ((s: MovieScreenState) => void) | null): void {
-    this.listener = listener;
-  }
-
-  private setState(patch: Partial<MovieScreenState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
+  constructor(private readonly s: MovieScreenServices) {
+    super({ detailData: undefined, isShowFullDetail: false });
   }
 
   dispose(): void {
-    this.listener = null;
     this.request += 1;
   }
 
@@ -64,7 +57,7 @@ export class MovieScreenController {
       return;
     }
     const request = ++this.request;
-    let answer: any;
+    let answer: unknown;
     try {
       answer = await this.s.getVodDetail({ id });
     } catch {
@@ -72,8 +65,8 @@ export class MovieScreenController {
     }
     // A later title was asked for meanwhile.
     if (request !== this.request) return;
-    const detail: TitleDetail | undefined = answer?.data;
-    if (!detail || typeof detail !== 'object') return;
+    const detail = answerData(answer) as TitleDetail | undefined;
+    if (!detail) return;
     const second = Number(detail.history?.time) || 0;
     const item = { id: hasId(detail.id) ? detail.id : id, type: TYPE_CONTENT.VOD };
 

@@ -1,26 +1,14 @@
 import type { PlayerClock } from './PlayerClock';
-import type { SourceChangeRecord } from './SourceChangeRecord';
-
-/** The options of a reload, handed to the content-open routine. */
-export interface ReloadRequest {
-  isChat: boolean;
-  item: Record<string, any>;
-  type: number;
-  second: number;
-  handlerGetSource?: (...args: any[]) => Promise<any>;
-  isFirstEpisode: boolean;
-  isLastEpisode: boolean;
-  isReloadSource: true;
-  isTouch: true;
-}
+import type { EventHandler } from '../core/EmitterManager';
+import type { OpenShell } from './openSource';
 
 export interface HeadphoneEvent {
   isPluggedIn: boolean;
 }
 
 export interface BusLike {
-  on(name: string, handler: (...args: any[]) => void): void;
-  off(name: string, handler: (...args: any[]) => void): void;
+  on(name: string, handler: EventHandler): void;
+  off(name: string, handler: EventHandler): void;
 }
 
 /** Everything the player logic reads or drives outside itself. */
@@ -43,7 +31,8 @@ export interface PlayerServices {
   isAppBackground(): boolean;
   isDialogShowed(): boolean;
   isLoggedIn(): Promise<boolean> | boolean;
-  enterItem(options: ReloadRequest): Promise<unknown>;
+  /** The network check and login demand of the player's own openings. */
+  shell: OpenShell;
   isAndroid: boolean;
   isIOS: boolean;
   isPortrait(): boolean;
@@ -60,5 +49,3 @@ export interface PlayerServices {
   /** Diagnostic builds count reloads. */
   diagnostics: boolean;
 }
-
-export type SourceChangeHandler = (record: SourceChangeRecord) => void;

@@ -1,8 +1,11 @@
+import { ExternalStore } from '../ui/ExternalStore';
+import { answerData } from './answerData';
+
 export interface RelatedItem {
   id: string | number;
   title?: string;
   image?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface RelatedPagerState {
@@ -11,28 +14,19 @@ export interface RelatedPagerState {
   hasMore: boolean;
 }
 
-export type RelatedFetch = (args: { id: string | number; type: unknown; offset: number }) => Promise<any>;
+export type RelatedFetch = (args: { id: string | number; type: unknown; offset: number }) => Promise<unknown>;
 
 /** Pages of one kind of related titles for one title. */
-export class RelatedPager {
-  state: RelatedPagerState = { data: undefined, title: '', hasMore: true };
+export class RelatedPager extends ExternalStore<RelatedPagerState> {
   private loading = false;
   private generation = 0;
-  private listener: ((s: RelatedPagerState) => void) | null = null;
 
   constructor(
     private id: string | number,
     private readonly type: unknown,
     private readonly fetch: RelatedFetch,
-  ) {}
-
-  onStateChange(listener: ((s: RelatedPagerState) => void) | null): void {
-    this.listener = listener;
-  }
-
-  private setState(patch: Partial<RelatedPagerState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
+  ) {
+    super({ data: undefined, title: '', hasMore: true });
   }
 
   setId(id: string | number): void {
@@ -46,7 +40,6 @@ export class RelatedPager {
 
   dispose(): void {
     this.generation += 1;
-    this.listener = null;
   }
 
   loadmore = (): void => {
@@ -62,12 +55,12 @@ export class RelatedPager {
     try {
       const answer = await this.fetch({ id: this.id, type: this.type, offset: loaded.length });
       if (generation !== this.generation) return;
-      const body = answer?.data;
-      const items: RelatedItem[] | undefined = Array.isArray(body?.data) ? body.data : undefined;
+      const body = answerData(answer);
+      const items = Array.isArray(body?.data) ? (body.data as RelatedItem[]) : undefined;
       const patch: Partial<RelatedPagerState> = { hasMore: !!body?.hasMore };
       if (items) {
         patch.data = loaded.length === 0 ? items : [...loaded, ...items];
-        if (loaded.length === 0) patch.title = typeof body.title === 'string' ? body.title : '';
+        if (loaded.length === 0) patch.title = typeof body?.title === 'string' ? body.title : '';
       }
       this.setState(patch);
     } catch {

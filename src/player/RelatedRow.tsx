@@ -26,10 +26,10 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
     super(props);
     this.pager = new RelatedPager(props.id, props.relateType, (args) => this.props.getVodRelate(args));
     this.state = this.pager.state;
+    this.bindStore(this.pager, (s) => s);
   }
 
   _componentDidMount(): void {
-    this.pager.onStateChange((s) => this.setStateSafe({ ...s }));
     this.pager.load().catch(() => undefined);
   }
 

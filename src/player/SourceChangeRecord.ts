@@ -1,7 +1,9 @@
+import type { ContentItem } from './SourceLoader';
+
 /** What the content-open routine hands to a player. */
 export interface SourceChangeRecord {
   /** Absent in the blanking record: the player keeps its current item. */
-  item?: Record<string, any>;
+  item?: ContentItem;
   type?: number | string;
   /** Empty text blanks the player. */
   source?: string;

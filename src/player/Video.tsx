@@ -12,7 +12,7 @@ import { TYPE_IMAGE } from '../ui/imageTypes';
 import { ControlLayer } from './ControlLayer';
 import { createPlayerServices } from './createPlayerServices';
 import { DiagnosticOverlay } from './DiagnosticOverlay';
-import { getPanContainer } from './PanContainerSlot';
+import type { PanContainer } from './PanContainerProps';
 import type { PlayerServices } from './PlayerServices';
 import { VIDEO_TIMING } from './VideoConstants';
 import { VideoController, type VideoControllerOptions, type VideoState } from './VideoController';
@@ -31,6 +31,10 @@ export interface VideoProps extends VideoControllerOptions {
   style?: StyleProp<ViewStyle>;
   /** Tests pass an in-memory world. */
   services?: PlayerServices;
+  /** The live player's drag gesture, around its layers. */
+  gesture?: PanContainer;
+  /** A controller built by the screen's wiring; the view builds its own without it. */
+  controller?: VideoController;
 }
 
 interface State extends VideoState {
@@ -46,30 +50,31 @@ export class Video extends BaseElement<VideoProps, State> {
 
   constructor(props: VideoProps) {
     super(props);
-    this.controller = new VideoController(
-      {
-        type: props.type ?? TYPE_CONTENT.CHANNEL,
-        isTab: props.isTab,
-        isChat: props.isChat,
-        getSource: props.getSource ? (...args: any[]) => this.props.getSource!(...args) : undefined,
-        setVodState: props.setVodState ? (args) => this.props.setVodState!(args) : undefined,
-        pingInterval: props.pingInterval,
-      },
-      props.services ?? createPlayerServices(),
-    );
+    this.controller =
+      props.controller ??
+      new VideoController(
+        {
+          type: props.type ?? TYPE_CONTENT.CHANNEL,
+          isTab: props.isTab,
+          isChat: props.isChat,
+          getSource: props.getSource ? (request) => this.props.getSource!(request) : undefined,
+          setVodState: props.setVodState ? (args) => this.props.setVodState!(args) : undefined,
+          pingInterval: props.pingInterval,
+        },
+        props.services ?? createPlayerServices(),
+      );
     this.state = { ...this.controller.state, mutedByAutoplay: false };
+    this.bindStore(this.controller, this.drawn);
   }
 
+  private drawn = (s: VideoState): Partial<State> => {
+    if (s.sourceKey === this.lastSourceKey) return s;
+    // A new media player starts with sound again; it tells again if the browser refuses.
+    this.lastSourceKey = s.sourceKey;
+    return { ...s, mutedByAutoplay: false };
+  };
+
   _componentDidMount(): void {
-    this.controller.onStateChange((s) => {
-      // A new media player starts with sound again; it tells again if the browser refuses.
-      if (s.sourceKey !== this.lastSourceKey) {
-        this.lastSourceKey = s.sourceKey;
-        this.setStateSafe({ ...s, mutedByAutoplay: false });
-      } else {
-        this.setStateSafe({ ...s });
-      }
-    });
     this.controller.attachMedia({ seek: (s) => this.media.current?.seek(s) });
     this.controller.mount();
   }
@@ -121,7 +126,7 @@ export class Video extends BaseElement<VideoProps, State> {
 
   /** The live player's layers sit inside the drag gesture, so that a drag over the controls moves the player. */
   private wrapInGesture(layers: ReactNode): ReactNode {
-    const Pan = this.props.isTab ? getPanContainer() : null;
+    const Pan = this.props.isTab ? this.props.gesture : undefined;
     if (!Pan) return layers;
     return (
       <Pan

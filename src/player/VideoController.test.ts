@@ -1,6 +1,6 @@
 import { STATE_VIDEO } from './VideoConstants';
 import { VideoController, type VideoControllerOptions } from './VideoController';
-import { fakePlayerServices } from './testing/fakePlayerServices';
+import { fakePlayerServices, recordOpenings } from './testing/fakePlayerServices';
 import type { PlayerServices } from './PlayerServices';
 
 beforeEach(() => {
@@ -15,6 +15,7 @@ const MOVIE = { id: 'm1', type: 2 };
 function setup(options: VideoControllerOptions = { isTab: true }, overrides: Partial<PlayerServices> = {}) {
   const fake = fakePlayerServices(overrides);
   const ctl = new VideoController(options, fake.services);
+  recordOpenings(ctl, fake.world);
   const seeks: number[] = [];
   ctl.attachMedia({ seek: (s) => seeks.push(s) });
   ctl.mount();
@@ -209,11 +210,16 @@ describe('titles', () => {
     const ctl = new VideoController({ type: 2 }, fake.services);
     const seeks: number[] = [];
     ctl.attachMedia({ seek: (s) => seeks.push(s) });
-    fake.services.enterItem = async (o) => {
-      fake.world.reloads.push(o);
+    recordOpenings(ctl, fake.world, (o) => {
       ctl.changeSource({ type: o.type, source: '', second: o.second, isReloadSource: true });
-      ctl.changeSource({ item: o.item, type: o.type, source: 'http://x/m1.m3u8', second: o.second, isReloadSource: true });
-    };
+      ctl.changeSource({
+        item: o.item ?? undefined,
+        type: o.type,
+        source: 'http://x/m1.m3u8',
+        second: o.second,
+        isReloadSource: true,
+      });
+    });
     ctl.mount();
     fake.world.screen = 'MovieScreen';
     ctl.changeSource({ item: MOVIE, type: 2, source: 'http://x/m1.m3u8', second: 600 });
@@ -305,7 +311,11 @@ describe('advertisements', () => {
     ctl.changeSource({ item: { id: 8 }, type: 1, source: 'http://x/other.m3u8' });
     expect(ctl.state.source).toBe('http://x/other.m3u8');
 
-    for (const clear of [() => ctl.onAdError(), () => ctl.onError(), () => (ctl.onLoadStart(), ctl.onLoad({ duration: 0 }))]) {
+    for (const clear of [
+      () => ctl.onAdError(),
+      () => ctl.onError(),
+      () => (ctl.onLoadStart(), ctl.onLoad({ duration: 0 })),
+    ]) {
       ctl.onAdStart();
       clear();
       ctl.changeSource({ item: CHANNEL, type: 1, source: 'http://x/live.m3u8' });
@@ -402,7 +412,14 @@ describe('headphones and subscriptions', () => {
     expect(tab.bus.count('CHANGE_SOURCE_VOD')).toBe(0);
     expect(movie.bus.count('CHANGE_SOURCE_VOD')).toBe(1);
     tab.ctl.unmount();
-    for (const name of ['PAUSE_VIDEO', 'PLAY_VIDEO', 'CHANGE_SCREEN', 'network_change', 'app_state_change', 'CHANGE_SOURCE_CHANNEL']) {
+    for (const name of [
+      'PAUSE_VIDEO',
+      'PLAY_VIDEO',
+      'CHANGE_SCREEN',
+      'network_change',
+      'app_state_change',
+      'CHANGE_SOURCE_CHANNEL',
+    ]) {
       expect(tab.bus.count(name)).toBe(0);
     }
     expect(tab.world.headphoneHandlers).toHaveLength(0);

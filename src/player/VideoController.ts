@@ -1,12 +1,17 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import type { EventHandler } from '../core/EmitterManager';
+import { ExternalStore } from '../ui/ExternalStore';
 import type { MediaBufferReport, MediaLoadReport, MediaProgressReport } from '../platform/player/types';
+import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
+import { showPlayer, type PlayerKey } from './playerRegistry';
 import type { SourceChangeRecord } from './SourceChangeRecord';
+import { SourceLoader, type ContentItem, type SourceOperation } from './SourceLoader';
 import { TimerSlot } from './TimerSlot';
 import { STATE_VIDEO, VIDEO_TIMING, type StateVideo } from './VideoConstants';
 
 export interface VideoState {
-  item: Record<string, any>;
+  item: ContentItem;
   id?: string | number;
   source: string;
   duration: number;
@@ -35,7 +40,7 @@ export interface VideoControllerOptions {
   type?: number;
   isTab?: boolean;
   isChat?: boolean;
-  getSource?: (...args: any[]) => Promise<any>;
+  getSource?: SourceOperation;
   setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
   pingInterval?: number;
 }
@@ -47,6 +52,14 @@ export interface MediaSeeker {
 
 type Role = 'tab' | 'chat' | 'movie' | 'none';
 
+/** Which openings from outside a player takes. */
+const KEY_OF_ROLE: Record<Role, PlayerKey | undefined> = {
+  tab: 'channel',
+  chat: 'chat',
+  movie: 'vod',
+  none: undefined,
+};
+
 let playerCount = 0;
 
 const toNumber = (v: unknown, fallback = 0): number => {
@@ -54,38 +67,41 @@ const toNumber = (v: unknown, fallback = 0): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
+const idOf = (v: unknown): string | number | undefined =>
+  typeof v === 'string' || typeof v === 'number' ? v : undefined;
+
 const round2 = (v: number): number => Math.round(v * 100) / 100;
+
+const INITIAL: VideoState = {
+  item: {},
+  id: undefined,
+  source: '',
+  duration: 0,
+  currentTime: 0,
+  progress: 0,
+  playableDuration: 0,
+  loading: true,
+  paused: false,
+  stateVideo: undefined,
+  seeking: false,
+  isControlEnable: true,
+  isImaShow: false,
+  isConnected: true,
+  isFirstEpisode: false,
+  isLastEpisode: false,
+  reloadSourceCount: 0,
+  lastTimeReloadSource: undefined,
+  remainBuffer: 0,
+  width: 0,
+  height: 0,
+  sourceKey: 0,
+};
 
 /**
  * The player's watchdog and state machine. The view forwards the media player's reports and
  * draws `state`; everything timed lives here.
  */
-export class VideoController {
-  state: VideoState = {
-    item: {},
-    id: undefined,
-    source: '',
-    duration: 0,
-    currentTime: 0,
-    progress: 0,
-    playableDuration: 0,
-    loading: true,
-    paused: false,
-    stateVideo: undefined,
-    seeking: false,
-    isControlEnable: true,
-    isImaShow: false,
-    isConnected: true,
-    isFirstEpisode: false,
-    isLastEpisode: false,
-    reloadSourceCount: 0,
-    lastTimeReloadSource: undefined,
-    remainBuffer: 0,
-    width: 0,
-    height: 0,
-    sourceKey: 0,
-  };
-
+export class VideoController extends ExternalStore<VideoState> implements SourceTarget {
   type: number;
   timeContinue = 0;
   timeChangeScreen = 0;
@@ -105,17 +121,20 @@ export class VideoController {
   private readonly seekPlay: TimerSlot;
   private readonly bufferSpacing: TimerSlot;
   private media: MediaSeeker | null = null;
-  private listener: ((state: VideoState) => void) | null = null;
-  private subscriptions: Array<[string, (...args: any[]) => void]> = [];
+  private subscriptions: Array<[string, EventHandler]> = [];
   private headphoneSub: { remove(): void } | null = null;
   private mounted = false;
   private lastMeasuredRemain: number | undefined = undefined;
   private readonly keepAwakeTag = 'player-' + ++playerCount;
+  private hide: (() => void) | null = null;
+  /** This player's stream requests. */
+  readonly loader: SourceLoader;
 
   constructor(
     private readonly options: VideoControllerOptions,
     private readonly services: PlayerServices,
   ) {
+    super(INITIAL);
     this.type = toNumber(options.type, TYPE_CONTENT.CHANNEL);
     this.role = this.type !== TYPE_CONTENT.CHANNEL ? 'movie' : options.isChat ? 'chat' : options.isTab ? 'tab' : 'none';
     const clock = services.clock;
@@ -126,13 +145,23 @@ export class VideoController {
     this.seekPlay = new TimerSlot(clock);
     this.bufferSpacing = new TimerSlot(clock);
     this.timeForeground = clock.now();
+    this.loader = new SourceLoader(options.getSource);
+  }
+
+  /**
+   * Opens a channel, a title or an episode in this player: blanks it, asks its loader for the
+   * stream and plays the answer unless a newer opening overtook it. After a login that the
+   * stream demanded, `retry` opens it again (this player by default).
+   */
+  open = (options: EnterItemOptions, retry?: (options: EnterItemOptions) => Promise<unknown>): Promise<unknown> =>
+    openSource(this, options, this.services.shell, retry ?? this.open);
+
+  /** Where the loader's answer goes. */
+  apply(record: SourceChangeRecord): void {
+    this.changeSource(record);
   }
 
   // ---- wiring -------------------------------------------------------------------------------
-
-  onStateChange(listener: ((state: VideoState) => void) | null): void {
-    this.listener = listener;
-  }
 
   attachMedia(media: MediaSeeker | null): void {
     this.media = media;
@@ -146,7 +175,7 @@ export class VideoController {
     if (this.mounted) return;
     this.mounted = true;
     const ev = this.services.events;
-    const subs: Array<[string, (...args: any[]) => void]> = [
+    const subs: Array<[string, EventHandler]> = [
       [ev.PAUSE_VIDEO, this.pause],
       [ev.PLAY_VIDEO, this.play],
       [ev.CHANGE_SCREEN, this.onChangeScreen],
@@ -162,6 +191,8 @@ export class VideoController {
     }
     this.subscriptions = subs;
     for (const [name, handler] of subs) this.services.bus.on(name, handler);
+    const key = KEY_OF_ROLE[this.role];
+    if (key) this.hide = showPlayer(key, this);
 
     this.services.headphones
       .isPluggedIn()
@@ -196,16 +227,12 @@ export class VideoController {
     s.showNavigationBar();
     for (const [name, handler] of this.subscriptions) s.bus.off(name, handler);
     this.subscriptions = [];
+    this.hide?.();
+    this.hide = null;
     this.headphoneSub?.remove();
     this.headphoneSub = null;
     s.keepAwake.deactivate(this.keepAwakeTag);
-    this.listener = null;
     this.media = null;
-  }
-
-  private setState(patch: Partial<VideoState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listener?.(this.state);
   }
 
   // ---- tests --------------------------------------------------------------------------------
@@ -257,7 +284,7 @@ export class VideoController {
     const item = rec.item || this.state.item;
     this.setState({
       item,
-      id: item?.id,
+      id: idOf(item?.id),
       source: typeof rec.source === 'string' ? rec.source : '',
       progress: 0,
       currentTime: second,
@@ -417,19 +444,16 @@ export class VideoController {
       const item = this.state.item;
       // Nothing to fetch again before a first item arrived.
       if (!item || item.id === undefined || item.id === null || item.id === '') return;
-      this.services
-        .enterItem({
-          isChat: !!this.options.isChat,
-          item,
-          type: this.type,
-          second: this.timeContinue,
-          handlerGetSource: this.options.getSource,
-          isFirstEpisode: this.state.isFirstEpisode,
-          isLastEpisode: this.state.isLastEpisode,
-          isReloadSource: true,
-          isTouch: true,
-        })
-        .catch(() => undefined);
+      this.open({
+        isChat: !!this.options.isChat,
+        item,
+        type: this.type,
+        second: this.timeContinue,
+        isFirstEpisode: this.state.isFirstEpisode,
+        isLastEpisode: this.state.isLastEpisode,
+        isReloadSource: true,
+        isTouch: true,
+      }).catch(() => undefined);
     }, VIDEO_TIMING.timeoutReloadSourceMili);
   };
 

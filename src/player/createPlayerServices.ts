@@ -13,7 +13,8 @@ import { formatDateTime } from '../core/timeUtils';
 import { getAppStateTracker } from './getAppStateTracker';
 import { systemClock } from './PlayerClock';
 import type { PlayerServices } from './PlayerServices';
-import { enterItem, getCurrentScreenName, PLAYER_ROUTES } from './shellOperations';
+import { openShell } from './openShell';
+import { getCurrentScreenName, PLAYER_ROUTES } from './shellOperations';
 
 /** The player logic's view of the running app. */
 export function createPlayerServices(): PlayerServices {
@@ -28,7 +29,7 @@ export function createPlayerServices(): PlayerServices {
     isAppBackground: () => tracker.isBackground(),
     isDialogShowed: () => DialogGlobal.getInstance().isShowed(),
     isLoggedIn: () => UserSession.getInstance().checkLogin(),
-    enterItem: (options) => enterItem(options),
+    shell: openShell,
     isAndroid: Platform.OS === 'android',
     isIOS: Platform.OS === 'ios',
     isPortrait: () => Orientation.isPortrait(),

@@ -4,6 +4,7 @@ import { listEvent } from '../core/listEvent';
 import { NavigationService } from '../services/NavigationService';
 import { NetworkModule } from '../services/NetworkModule';
 import { onEnterItem, resetEnterItemState, type SourceRequest } from './onEnterItem';
+import type { SourceChangeRecord } from './SourceChangeRecord';
 
 type Deferred = { request: SourceRequest; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
@@ -22,11 +23,11 @@ function controlledSource() {
 }
 
 function watchPlayers() {
-  const seen: Record<string, any[]> = { channel: [], chat: [], vod: [] };
+  const seen: Record<string, SourceChangeRecord[]> = { channel: [], chat: [], vod: [] };
   const handlers = {
-    [listEvent.CHANGE_SOURCE_CHANNEL]: (r: any) => seen.channel.push(r),
-    [listEvent.CHANGE_SOURCE_CHAT]: (r: any) => seen.chat.push(r),
-    [listEvent.CHANGE_SOURCE_VOD]: (r: any) => seen.vod.push(r),
+    [listEvent.CHANGE_SOURCE_CHANNEL]: (r: SourceChangeRecord) => seen.channel.push(r),
+    [listEvent.CHANGE_SOURCE_CHAT]: (r: SourceChangeRecord) => seen.chat.push(r),
+    [listEvent.CHANGE_SOURCE_VOD]: (r: SourceChangeRecord) => seen.vod.push(r),
   };
   for (const [name, h] of Object.entries(handlers)) EmitterManager.getInstance().on(name, h);
   const stop = () => {

@@ -1,7 +1,14 @@
-// What other features may use of the player: the content-open entry, the channel player
-// and its slot for the drag gesture, the plain video view and the outside channel change.
+// What other features may use of the player: the content-open entry, the live player and its
+// box with the drag gesture it is handed, the plain video view and the outside channel change.
+export { createLivePlayer, type LivePlayer } from './createLivePlayer';
 export { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT } from './ChannelVideo';
-export { onEnterItem, type ContentItem, type EnterItemOptions, type SourceOperation, type SourceRequest } from './onEnterItem';
-export { setPanContainer, type PanContainerProps } from './PanContainerSlot';
+export {
+  onEnterItem,
+  type ContentItem,
+  type EnterItemOptions,
+  type SourceOperation,
+  type SourceRequest,
+} from './onEnterItem';
+export type { PanContainer, PanContainerProps } from './PanContainerProps';
 export { changeSourceChannel } from './PlayerEvents';
 export { Video } from './Video';

@@ -1,30 +1,34 @@
+import type { EventHandler } from '../../core/EmitterManager';
 import { systemClock } from '../PlayerClock';
-import type { HeadphoneEvent, PlayerServices, ReloadRequest } from '../PlayerServices';
+import type { EnterItemOptions } from '../openSource';
+import type { HeadphoneEvent, PlayerServices } from '../PlayerServices';
+import type { VideoController } from '../VideoController';
 
 /** An in-memory world for the player logic: a bus, a screen, an app state and recorded calls. */
 export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
-  const handlers = new Map<string, Set<(...args: any[]) => void>>();
+  const handlers = new Map<string, Set<EventHandler>>();
   const world = {
     screen: 'LiveScreen',
     background: false,
     dialog: false,
     loggedIn: true,
     portrait: true,
-    reloads: [] as ReloadRequest[],
+    reloads: [] as EnterItemOptions[],
     headphoneHandlers: [] as Array<(e: HeadphoneEvent) => void>,
     pluggedIn: false,
     keepAwake: 0,
   };
   const bus = {
-    on(name: string, h: (...args: any[]) => void) {
+    on(name: string, h: EventHandler) {
       if (!handlers.has(name)) handlers.set(name, new Set());
       handlers.get(name)!.add(h);
     },
-    off(name: string, h: (...args: any[]) => void) {
+    off(name: string, h: EventHandler) {
       handlers.get(name)?.delete(h);
     },
-    emit(name: string, ...args: any[]) {
-      for (const h of [...(handlers.get(name) ?? [])]) h(...args);
+    emit(name: string, ...args: unknown[]) {
+      // A bus handler takes whatever its event carries.
+      for (const h of [...(handlers.get(name) ?? [])]) (h as (...a: unknown[]) => void)(...args);
     },
     count(name: string) {
       return handlers.get(name)?.size ?? 0;
@@ -49,8 +53,10 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     isAppBackground: () => world.background,
     isDialogShowed: () => world.dialog,
     isLoggedIn: () => world.loggedIn,
-    enterItem: async (o) => {
-      world.reloads.push(o);
+    shell: {
+      isOnline: () => true,
+      requireLogin: () => undefined,
+      defaultLoginMessage: () => 'You need login to see more!',
     },
     isAndroid: false,
     isIOS: true,
@@ -78,4 +84,19 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     ...overrides,
   };
   return { services, world, bus };
+}
+
+/**
+ * The player's own openings land in `world.reloads` instead of asking for a stream; `then` runs
+ * after each, for a test that plays the answer itself.
+ */
+export function recordOpenings(
+  ctl: VideoController,
+  world: { reloads: EnterItemOptions[] },
+  then: (options: EnterItemOptions) => void = () => undefined,
+): void {
+  ctl.open = async (options) => {
+    world.reloads.push(options);
+    then(options);
+  };
 }

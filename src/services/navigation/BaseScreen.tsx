@@ -60,9 +60,9 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
   ];
   private removeBackHandler: (() => void) | undefined;
 
+  // Through the base, so that the stores a screen binds are followed from show to close.
   componentDidMount(): void {
     this.removeBackHandler = addBackHandler(this.onBackPress);
-    // The base follows the bound stores, then calls `_componentDidMount`.
     super.componentDidMount();
   }
 

@@ -14,13 +14,5 @@ export interface PanContainerProps {
   children?: ReactNode;
 }
 
-let panContainer: ComponentType<PanContainerProps> | null = null;
-
-/** The channel panel's drag gesture registers itself here; without it the picture does not drag. */
-export function setPanContainer(component: ComponentType<PanContainerProps> | null): void {
-  panContainer = component;
-}
-
-export function getPanContainer(): ComponentType<PanContainerProps> | null {
-  return panContainer;
-}
+/** The drag gesture the live player's layers sit in; the screen that shows the player hands it over. */
+export type PanContainer = ComponentType<PanContainerProps>;

@@ -1,0 +1,106 @@
+import { LanguageManager } from '../browse/public';
+import { EmitterManager } from '../core/EmitterManager';
+import { Orientation } from '../core/Orientation';
+import { UserSession } from '../core/UserSession';
+import { translate as t } from '../core/translations/I18n';
+import { getStateForKeys } from '../core/valueReaders';
+import { createLivePlayer, type LivePlayer, type SourceOperation } from '../player/public';
+import { DialogGlobal } from '../services/DialogGlobal';
+import { showDialogNotice } from '../services/dialogs/dialogOperations';
+import { NavigationService } from '../services/NavigationService';
+import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
+import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
+import { realLiveTimers } from './LiveTimers';
+import {
+  ProgramScheduleController,
+  type NoticeRequest,
+  type ProgramScheduleServices,
+} from './ProgramScheduleController';
+
+/** What the Live TV screen's store connection gives its parts. */
+export interface LiveStorePort {
+  getSchedule(request: ScheduleRequest): Promise<unknown>;
+  getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
+  getSource: SourceOperation;
+  isLogin(): boolean;
+}
+
+/** The Live TV screen's controllers: the watched channel's schedule, the channel panel and the player. */
+export interface LiveParts {
+  schedule: LiveScheduleController;
+  panel: ProgramScheduleController;
+  player: LivePlayer;
+}
+
+/** Tests replace some of the app's services. */
+export interface LiveOverrides {
+  schedule?: Partial<LiveScheduleServices>;
+  panel?: Partial<ProgramScheduleServices>;
+}
+
+function showNotice(notice: NoticeRequest): boolean {
+  const host = DialogGlobal.getInstance();
+  showDialogNotice(host, notice);
+  return host.getDialog()?.onDismissed === notice.onClose;
+}
+
+const emit = (name: string, ...args: unknown[]): void => EmitterManager.getInstance().emit(name, ...args);
+
+export function readStoredChannelList(): unknown {
+  return getStateForKeys(UserSession.getInstance().getStore()?.getState(), ['Content', 'channelList']);
+}
+
+export function createLiveSchedule(
+  port: LiveStorePort,
+  overrides: Partial<LiveScheduleServices> = {},
+): LiveScheduleController {
+  return new LiveScheduleController({
+    getSchedule: (request) => port.getSchedule(request),
+    getListChannel: (args) => port.getListChannel(args),
+    emit,
+    translate: t,
+    now: Date.now,
+    timers: realLiveTimers,
+    lockToPortrait: () => Orientation.lockToPortrait(),
+    getMovieLanguage: () => LanguageManager.getMovieLanguage(),
+    isCurrentScreen: () => {
+      const current = NavigationService.getInstance()?.getCurrentScreen();
+      return !current || current === ROUTER_NAME.LIVE.name;
+    },
+    ...overrides,
+  });
+}
+
+/** The channel panel: a tap opens the channel in the tab's own player, and its schedule loads alongside. */
+export function createProgramSchedule(
+  port: LiveStorePort,
+  schedule: LiveScheduleController,
+  player: LivePlayer,
+  overrides: Partial<ProgramScheduleServices> = {},
+): ProgramScheduleController {
+  return new ProgramScheduleController({
+    getSchedule: (id, item) => schedule.getScheduleChannel(id, item),
+    scrollToCurrentSchedule: (item, timeOut) => schedule.scrollToCurrentSchedule(item, timeOut),
+    hasSchedule: () => schedule.hasSchedule(),
+    isLogin: () => port.isLogin(),
+    readChannelList: readStoredChannelList,
+    getListChannel: () => port.getListChannel({ visibleSpin: false }),
+    openChannel: (options) => player.open(options),
+    showPopupRequireLogin,
+    showNotice,
+    stopPlayer: () => player.apply({ item: {}, source: '' }),
+    emit,
+    goBack: () => NavigationService.getInstance()?.goBack(),
+    translate: t,
+    timers: realLiveTimers,
+    ...overrides,
+  });
+}
+
+export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = {}): LiveParts {
+  const player = createLivePlayer(port.getSource);
+  const schedule = createLiveSchedule(port, overrides.schedule);
+  const panel = createProgramSchedule(port, schedule, player, overrides.panel);
+  return { schedule, panel, player };
+}

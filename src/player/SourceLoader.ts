@@ -1,0 +1,115 @@
+import { TYPE_CONTENT } from '../core/AppEnums';
+import { STATUS_CODE } from '../api/STATUS_CODE';
+import type { SourceChangeRecord } from './SourceChangeRecord';
+
+/** What the stream request is sent. */
+export interface SourceRequest {
+  id: unknown;
+  type: unknown;
+  session: number;
+  isTouch: boolean;
+  isToast: boolean;
+  handlerAfterDismissPopupMessage?: () => void;
+}
+
+/** The stream request; the answer carries `data.source`, `data.session` and maybe `data.type`. */
+export type SourceOperation = (request: SourceRequest) => Promise<unknown>;
+
+export interface ContentItem {
+  id?: unknown;
+  type?: number | string;
+  [key: string]: unknown;
+}
+
+export interface LoadOptions {
+  /** The type the caller named; sent as given, the item's own type only decides the player. */
+  type?: number | string;
+  second?: number;
+  reload?: boolean;
+  isFirstEpisode?: boolean;
+  isLastEpisode?: boolean;
+  isTouch?: boolean;
+  /** This opening's request instead of the loader's own. */
+  getSource?: SourceOperation;
+  /** After the viewer closed the notice of a failed request. */
+  onDismissNotice?: () => void;
+}
+
+export type LoadResult =
+  | { status: 'source'; record: SourceChangeRecord; answer: unknown }
+  /** Overtaken by a newer opening of the same player, or an answer without a stream: dropped. */
+  | { status: 'stale'; answer: unknown }
+  /** The service wants a login first; `message` is its own text when it sent one. */
+  | { status: 'login'; message: string | undefined; error: unknown };
+
+export const contentTypeOf = (item: ContentItem | null | undefined, type?: number | string): number =>
+  Number(type ?? item?.type ?? TYPE_CONTENT.CHANNEL);
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/**
+ * One player's stream requests: counts them, so that an answer a newer request has overtaken is
+ * dropped, and tells a login demand from a stream.
+ */
+export class SourceLoader {
+  private counter = 0;
+  private lastAppliedType: number | undefined = undefined;
+
+  constructor(private readonly getSource?: SourceOperation) {}
+
+  /** Whether there is a request to send for this opening. */
+  canLoad(options: LoadOptions = {}): boolean {
+    return typeof (options.getSource ?? this.getSource) === 'function';
+  }
+
+  async load(item: ContentItem, options: LoadOptions = {}): Promise<LoadResult> {
+    const op = options.getSource ?? this.getSource;
+    if (typeof op !== 'function') throw new Error('no stream request for this player');
+    const contentType = contentTypeOf(item, options.type);
+    this.counter += 1;
+    const session = this.counter;
+    let answer: unknown;
+    try {
+      answer = await op({
+        id: item.id,
+        type: options.type,
+        session,
+        isTouch: !!options.isTouch,
+        isToast: false,
+        handlerAfterDismissPopupMessage: options.onDismissNotice,
+      });
+    } catch (error) {
+      if (isRecord(error) && error.statusCode === STATUS_CODE.REQUIRE_LOGIN) {
+        return { status: 'login', message: typeof error.msg === 'string' && error.msg ? error.msg : undefined, error };
+      }
+      throw error;
+    }
+    const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
+    // The first answer for a type is taken whatever its session; later ones only if still the newest.
+    const overtaken = this.lastAppliedType === contentType && data?.session !== this.counter;
+    if (!data || overtaken) return { status: 'stale', answer };
+    this.lastAppliedType = contentType;
+    const type = (data.type as number | string | undefined) ?? contentType;
+    const source = typeof data.source === 'string' ? data.source : '';
+    const reload = !!options.reload;
+    const record: SourceChangeRecord =
+      contentType === TYPE_CONTENT.CHANNEL
+        ? { item, type, source, isReloadSource: reload }
+        : {
+            item,
+            type,
+            source,
+            second: options.second ?? 0,
+            isFirstEpisode: options.isFirstEpisode,
+            isLastEpisode: options.isLastEpisode,
+            isReloadSource: reload,
+          };
+    return { status: 'source', record, answer };
+  }
+
+  /** Back to a fresh start (tests). */
+  reset(): void {
+    this.counter = 0;
+    this.lastAppliedType = undefined;
+  }
+}

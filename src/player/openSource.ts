@@ -1,0 +1,107 @@
+import { TYPE_CONTENT } from '../core/AppEnums';
+import type { SourceChangeRecord } from './SourceChangeRecord';
+import { contentTypeOf, type ContentItem, type SourceLoader, type SourceOperation } from './SourceLoader';
+
+export interface EnterItemOptions {
+  item?: ContentItem | null;
+  type?: number | string;
+  handlerGetSource?: SourceOperation;
+  second?: number;
+  isFirstEpisode?: boolean;
+  isLastEpisode?: boolean;
+  isTouch?: boolean;
+  isChat?: boolean;
+  isReloadSource?: boolean;
+  setSourceEmpty?: boolean;
+  onAfterSuccess?: () => void;
+  handlerErrRequireLogin?: () => void;
+  onAfterDismissRequireLogin?: () => void;
+  onBackFromLogin?: () => void;
+  handlerAfterDismissPopupMessage?: () => void;
+}
+
+/** A player as an opening sees it: its loader and where the stream goes. */
+export interface SourceTarget {
+  readonly loader: SourceLoader;
+  apply(record: SourceChangeRecord): void;
+}
+
+/** The shell an opening talks to. */
+export interface OpenShell {
+  /** False offline; the notice is shown when asked. */
+  isOnline(showNotice: boolean): boolean;
+  requireLogin(demand: {
+    message: string;
+    onSuccess: () => void;
+    onBackFromLogin?: () => void;
+    onAfterDismissRequireLogin?: () => void;
+  }): void;
+  /** The login demand's text when the service sent none. */
+  defaultLoginMessage(): string;
+}
+
+/**
+ * Opens a channel, a title or an episode in one player: blanks it, has its loader ask for the
+ * stream and hands the stream over. A login demand offers the login and, after it, `retry`
+ * opens the same content again; the demand is then passed on as the request's failure.
+ */
+export async function openSource(
+  target: SourceTarget,
+  options: EnterItemOptions,
+  shell: OpenShell,
+  retry: (options: EnterItemOptions) => Promise<unknown>,
+): Promise<unknown> {
+  const { item, type, second = 0, isFirstEpisode, isLastEpisode, isTouch = false, isReloadSource = false } = options;
+  if (!shell.isOnline(isTouch)) return undefined;
+
+  const contentType = contentTypeOf(item, type);
+  if (options.setSourceEmpty ?? true) {
+    target.apply(
+      contentType === TYPE_CONTENT.CHANNEL
+        ? { type: contentType, source: '', isReloadSource }
+        : { type: contentType, source: '', isFirstEpisode, isLastEpisode, second, isReloadSource },
+    );
+  }
+
+  const loadOptions = {
+    type,
+    second,
+    reload: isReloadSource,
+    isFirstEpisode,
+    isLastEpisode,
+    isTouch,
+    getSource: options.handlerGetSource,
+    onDismissNotice: options.handlerAfterDismissPopupMessage,
+  };
+  if (!item || !item.id || !target.loader.canLoad(loadOptions)) return undefined;
+
+  const result = await target.loader.load(item, loadOptions);
+  if (result.status === 'login') {
+    options.handlerErrRequireLogin?.();
+    shell.requireLogin({
+      message: result.message || shell.defaultLoginMessage(),
+      onBackFromLogin: options.onBackFromLogin,
+      onAfterDismissRequireLogin: options.onAfterDismissRequireLogin,
+      // The same opening again, without the callbacks of this demand.
+      onSuccess: () => {
+        const { item: again, type: t, handlerGetSource, onAfterSuccess, isChat } = options;
+        retry({
+          item: again,
+          type: t,
+          handlerGetSource,
+          second,
+          isFirstEpisode,
+          isLastEpisode,
+          isReloadSource,
+          onAfterSuccess,
+          isChat,
+          isTouch,
+        }).catch(() => undefined);
+      },
+    });
+    throw result.error;
+  }
+  if (result.status === 'source') target.apply(result.record);
+  options.onAfterSuccess?.();
+  return result.answer;
+}

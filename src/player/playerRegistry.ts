@@ -1,0 +1,27 @@
+import type { EnterItemOptions } from './openSource';
+
+/** The three players an opening can be for. */
+export type PlayerKey = 'channel' | 'chat' | 'vod';
+
+/** A shown player, as the outside entry reaches it. */
+export interface OpenablePlayer {
+  open(options: EnterItemOptions, retry?: (options: EnterItemOptions) => Promise<unknown>): Promise<unknown>;
+}
+
+// Shown players by key, the latest last: a screen opened over another of its kind takes its openings.
+const shown: Record<PlayerKey, OpenablePlayer[]> = { channel: [], chat: [], vod: [] };
+
+/** Called when a player is shown; the returned function when it closes. */
+export function showPlayer(key: PlayerKey, player: OpenablePlayer): () => void {
+  shown[key].push(player);
+  return () => {
+    const list = shown[key];
+    const at = list.lastIndexOf(player);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
+export function findPlayer(key: PlayerKey): OpenablePlayer | undefined {
+  const list = shown[key];
+  return list[list.length - 1];
+}
