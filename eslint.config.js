@@ -63,7 +63,11 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      // The app's own code says what it holds; tests may keep a loose fake where the shape does not matter.
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
   },
   {
     files: ['**/*.js'],

@@ -1,7 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
 // Socket.IO's own handler type takes any arguments; the fake stands in for it.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Handler = (...args: any[]) => void;
 
 /** A socket that records what is emitted and lets a test deliver events and answers. */
