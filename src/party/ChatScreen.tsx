@@ -1,42 +1,24 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { TYPE_CONTENT } from '../core/AppEnums';
-import { Orientation } from '../core/Orientation';
 import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 import { getVideoHeight } from '../core/videoSize';
-import { onEnterItem, Video, type SourceOperation, type SourceRequest } from '../player/public';
-import { EmitterManager } from '../core/EmitterManager';
+import { Video, type SourceOperation, type SourceRequest } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
-import { NavigationService } from '../services/NavigationService';
 import { getSourceContent } from '../store/actions/ContentAction';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { BottomSheet } from './BottomSheet';
-import { BottomSheetManager } from './BottomSheetManager';
-import { ChatManager } from './ChatManager';
-import { ChatScreenController, type ChatScreenDeps, type ChatScreenState } from './ChatScreenController';
+import type { ChatScreenController, ChatScreenDeps, ChatScreenState } from './ChatScreenController';
 import { ChatView } from './ChatView';
-import { sharePartyLink } from './sharePartyLink';
+import { createChatScreenController } from './partyWiring';
 
 export interface ChatScreenProps extends BaseScreenProps {
   getSource?: SourceOperation;
   /** Tests replace the app's services. */
   deps?: Partial<ChatScreenDeps>;
-}
-
-function appDeps(): ChatScreenDeps {
-  return {
-    manager: ChatManager.getInstance(),
-    bus: EmitterManager.getInstance(),
-    enterItem: (o) => onEnterItem(o as Parameters<typeof onEnterItem>[0]),
-    orientation: Orientation,
-    sheets: BottomSheetManager.getInstance(),
-    showShareDialog: (o) => NavigationService.getInstance()?.showDialogShareChatroom(o),
-    share: sharePartyLink,
-    dismissKeyboard: () => Keyboard.dismiss(),
-  };
 }
 
 /** The running party: its channel on top, the chat below (over the video in landscape). */
@@ -46,13 +28,8 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState>
 
   constructor(props: ChatScreenProps) {
     super(props);
-    this.controller = new ChatScreenController(
-      { ...appDeps(), ...props.deps },
-      props.route?.params ?? {},
-      props.getSource,
-      (state) => this.setStateSafe(state),
-    );
-    this.state = this.controller.state;
+    this.controller = createChatScreenController(props.route?.params ?? {}, props.getSource, props.deps);
+    this.bindStore(this.controller, (s) => s);
   }
 
   /** Never leaves by itself: the leave dialog decides. */

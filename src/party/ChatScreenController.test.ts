@@ -25,7 +25,8 @@ function setup(params = {}, portrait = true) {
     dismissKeyboard: jest.fn(),
   } satisfies ChatScreenDeps;
   const states: unknown[] = [];
-  const screen = new ChatScreenController(deps, params, undefined, (s) => states.push(s));
+  const screen = new ChatScreenController(deps, params, undefined);
+  screen.subscribe(() => states.push(screen.getSnapshot()));
   return { screen, deps, handlers, states };
 }
 

@@ -4,6 +4,7 @@ import type { SourceOperation } from '../player/public';
 import { TYPE_BOTTOM_SHEET, type TypeBottomSheet } from './chatEnums';
 import { DefaultTextChat } from './DefaultTextChat';
 import { realTimers, type Timers } from './PartyHost';
+import { ExternalStore } from '../ui/ExternalStore';
 import type { ShareRequest } from './sharePartyLink';
 
 // The party screen's logic: what plays, the leave dialog on close and back, sharing, rotation and the
@@ -42,23 +43,16 @@ export interface ChatScreenState {
   disableChat: boolean;
 }
 
-export class ChatScreenController {
-  state: ChatScreenState;
+export class ChatScreenController extends ExternalStore<ChatScreenState> {
   private readonly timers: Timers;
 
   constructor(
     private readonly deps: ChatScreenDeps,
     private readonly params: ChatScreenParams,
     private readonly getSource: SourceOperation | undefined,
-    private readonly onChange: (state: ChatScreenState) => void,
   ) {
+    super({ isPortrait: deps.orientation.isPortrait(), disableChat: false });
     this.timers = deps.timers ?? realTimers;
-    this.state = { isPortrait: deps.orientation.isPortrait(), disableChat: false };
-  }
-
-  private set(patch: Partial<ChatScreenState>): void {
-    this.state = { ...this.state, ...patch };
-    this.onChange(this.state);
   }
 
   start(): void {
@@ -89,7 +83,7 @@ export class ChatScreenController {
     this.deps.manager.exitRoom(() => void this.deps.orientation.lockToPortrait());
   };
 
-  toggleChat = (): void => this.set({ disableChat: !this.state.disableChat });
+  toggleChat = (): void => this.setState({ disableChat: !this.state.disableChat });
 
   pressShare = (): void => {
     if (this.state.isPortrait) {
@@ -120,6 +114,6 @@ export class ChatScreenController {
 
   private onOrientation = (orientation: unknown): void => {
     this.deps.dismissKeyboard();
-    this.set({ isPortrait: orientation === 'PORTRAIT' });
+    this.setState({ isPortrait: orientation === 'PORTRAIT' });
   };
 }
