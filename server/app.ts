@@ -16,7 +16,7 @@ export async function buildServer(opts: { webRoot?: string | null } = {}): Promi
   await registerMedia(app);
   await registerChat(app, wire);
   await registerSignin(app);
-  await registerPush(app);
+  await registerPush(app, wire);
 
   const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;
   if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
