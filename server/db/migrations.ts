@@ -18,7 +18,6 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX sessions_device ON sessions (device_id, issued_at);
   CREATE INDEX sessions_family ON sessions (family);
-  CREATE INDEX sessions_uid ON sessions (uid);
   CREATE INDEX sessions_expiry ON sessions (expires_at);
   CREATE TABLE blocked_accounts (account_key TEXT PRIMARY KEY);
   CREATE TABLE accounts (

@@ -1,9 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 export interface RunningService {
   url: string;
   port: number;
+  /** What the service printed when it was ready. */
+  startLine: string;
   stop(): Promise<void>;
   /** Ends the process at once, as a crash or `kill -9` would: nothing is flushed or closed. */
   crash(): Promise<void>;
@@ -63,6 +66,7 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
       const url = m[1];
       resolve({
         url,
+        startLine: output.split('\n').find((l) => READY.test(l)) ?? '',
         port: Number(new globalThis.URL(url).port),
         stop: end('SIGTERM'),
         crash: end('SIGKILL'),
@@ -77,6 +81,18 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
           return json;
         },
       });
+    });
+  });
+}
+
+/** A port nobody listens on now, for a service that must come back on the same address after a crash. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const port = (probe.address() as net.AddressInfo).port;
+      probe.close(() => resolve(port));
     });
   });
 }
