@@ -1,4 +1,6 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { translate } from '../services/translations/I18n';
+import { languagesKeys } from '../services/translations/languagesKeys';
 import type { ChatApi } from './ChatApi';
 import { LOCAL_ID_PREFIX } from './chatEntries';
 import { TYPE_EVENT } from './chatEvents';
@@ -27,6 +29,8 @@ import { replaceWordList } from './replaceWord';
 export const CHAT_SCREEN = 'ChatScreen';
 export const TOAST_SEND_ERROR = 'Error send message!';
 export const INSECURE_CHAT_ADDRESS = 'The chat service address is not secure';
+/** The service's answer to a message sent faster than a member may. */
+export const EC_TOO_FAST = 429;
 const ONLINE_PERIOD_MS = 60000;
 const CHECK_ME_DELAY_MS = 300;
 /** How long a round trip may take before the connection counts as dead. */
@@ -306,7 +310,11 @@ export class ChatManagerCore {
     }
   }
 
-  /** Emits with an acknowledgement; a failed JOIN leaves the room, other failures are dropped. */
+  /**
+   * Emits with an acknowledgement; a failed JOIN leaves the room, a message sent too fast says so in the
+   * interface language, other failures are dropped. A failed message never reaches the callback, so its
+   * text stays in the composer.
+   */
   _emit(event: string, payload?: unknown, callback?: Ack, timeout?: { ms: number; onTimeout: () => void }): boolean {
     const socket = this.socket;
     if (!this._checkValid() || !socket) return false;
@@ -317,6 +325,8 @@ export class ChatManagerCore {
         if (event === TYPE_EVENT.JOIN) {
           this.__onBack({ sendLeave: true });
           this.deps.dialogs.showDialogNoticeJoinError(typeof ack.message === 'string' ? ack.message : undefined);
+        } else if (event === TYPE_EVENT.CHAT && ack.ec === EC_TOO_FAST) {
+          this.deps.host().showToast({ message: translate(languagesKeys.sendingTooFast) });
         }
         return;
       }
