@@ -1,14 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { MEDIA_BASE } from './mediaUrls';
 
-const EXPIRY = /^\d{1,12}$/;
-const ACCOUNT = /^[A-Za-z0-9_-]{16}$/;
-const SIGNATURE = /^[A-Za-z0-9_-]{43}$/;
+/** "<expiry>.<account>.<signature>": seconds since the epoch, then two base64url texts (which have no dots). */
+const GRANT = /^(\d{1,12})\.([A-Za-z0-9_-]{16})\.([A-Za-z0-9_-]{43})$/;
 
 /**
- * Stream addresses that carry the right to play them: /media/s/<expiry>/<account>/<signature>/<stream>/index.m3u8,
- * the signature an HMAC over the stream's path, the expiry and the account. It sits in the path, before the
- * stream's own folder, so every segment a player fetches by a relative address carries it too.
+ * Stream addresses that carry the right to play them: /media/<stream>/<expiry>.<account>.<signature>/index.m3u8,
+ * the signature an HMAC over the stream's path, the expiry and the account. The grant is a folder of the path,
+ * in front of the stream's files, so every segment a player fetches by a relative address carries it too.
  */
 export class MediaSigner {
   readonly defaultTtlMs: number;
@@ -27,15 +26,15 @@ export class MediaSigner {
   sign(stream: string, accountKey: string): string {
     const expiry = String(Math.ceil((this.now() + this.ttlMs) / 1000));
     const account = this.mac(`account\n${accountKey}`).slice(0, 16);
-    return `${MEDIA_BASE}/s/${expiry}/${account}/${this.mac(`${stream}\n${expiry}\n${account}`)}/${stream}/index.m3u8`;
+    return `${MEDIA_BASE}/${stream}/${expiry}.${account}.${this.mac(`${stream}\n${expiry}\n${account}`)}/index.m3u8`;
   }
 
-  /** Whether the parts of a signed address grant this stream now. */
-  verify(stream: string, expiry: string, account: string, signature: string): boolean {
-    if (!EXPIRY.test(expiry) || !ACCOUNT.test(account) || !SIGNATURE.test(signature)) return false;
-    if (Number(expiry) * 1000 <= this.now()) return false;
-    const expected = Buffer.from(this.mac(`${stream}\n${expiry}\n${account}`));
-    return timingSafeEqual(expected, Buffer.from(signature));
+  /** Whether the grant folder of an address grants this stream now. */
+  verify(stream: string, grant: string): boolean {
+    const m = GRANT.exec(grant);
+    if (!m || Number(m[1]) * 1000 <= this.now()) return false;
+    const [, expiry, account, signature] = m;
+    return timingSafeEqual(Buffer.from(this.mac(`${stream}\n${expiry}\n${account}`)), Buffer.from(signature));
   }
 
   private mac(text: string): string {

@@ -31,9 +31,9 @@ export async function registerMedia(app: FastifyInstance, cat: Catalogue = share
       const p = req.params as Params;
       return media.needsRight(kind, p.id) ? refuse(reply) : send(reply, media.streamFile(kind, p.id, p.file));
     });
-    app.get(`/media/s/:expiry/:account/:signature/${kind}/:id/:file`, (req, reply) => {
+    app.get(`/media/${kind}/:id/:grant/:file`, (req, reply) => {
       const p = req.params as Params;
-      if (!cat.signer.verify(`${kind}/${p.id}`, p.expiry, p.account, p.signature)) return refuse(reply);
+      if (!cat.signer.verify(`${kind}/${p.id}`, p.grant)) return refuse(reply);
       return send(reply, media.streamFile(kind, p.id, p.file));
     });
   }

@@ -53,9 +53,9 @@ test.each([
   '%s plays for a signed-in viewer through its signed address, and not without the signature',
   async (_label, id, type) => {
     const source = await sourceOf(member, memberToken, id, type);
-    expect(source).toMatch(new RegExp(`^${svc.url}/media/s/\\d+/[\\w-]{16}/[\\w-]{43}/(vod|live)/${id}/index\\.m3u8$`));
+    expect(source).toMatch(new RegExp(`^${svc.url}/media/(vod|live)/${id}/\\d+\\.[\\w-]{16}\\.[\\w-]{43}/index\\.m3u8$`));
     expect(await play(source)).toEqual([200, 200, 0x47]);
-    const unsigned = source.replace(/\/media\/s\/[^/]+\/[^/]+\/[^/]+\//, '/media/');
+    const unsigned = source.replace(/\/[^/]+\/index\.m3u8$/, '/index.m3u8');
     expect(await refused(unsigned)).toEqual([403, '']);
     expect(await refused(unsigned.replace('index.m3u8', '0.ts'))).toEqual([403, '']);
   },
@@ -63,12 +63,12 @@ test.each([
 
 test('a changed address is refused: another stream, another expiry, another signature', async () => {
   const source = await sourceOf(member, memberToken, FILM, 2);
-  const [, expiry, account, signature] = /\/media\/s\/(\d+)\/([\w-]+)\/([\w-]+)\//.exec(source)!;
+  const [, expiry, account, signature] = /\/(\d+)\.([\w-]+)\.([\w-]+)\/index\.m3u8$/.exec(source)!;
   for (const changed of [
     source.replace(`/vod/${FILM}/`, '/vod/1013/'),
-    source.replace(`/${expiry}/`, `/${Number(expiry) + 3600}/`),
-    source.replace(`/${account}/`, `/${'A'.repeat(16)}/`),
-    source.replace(`/${signature}/`, `/${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}/`),
+    source.replace(`/${expiry}.`, `/${Number(expiry) + 3600}.`),
+    source.replace(`.${account}.`, `.${'A'.repeat(16)}.`),
+    source.replace(`.${signature}/`, `.${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}/`),
   ]) {
     expect([changed, ...(await refused(changed))]).toEqual([changed, 403, '']);
   }
