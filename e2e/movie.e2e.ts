@@ -132,7 +132,8 @@ test('a title tapped on the home plays on the movie screen', async () => {
   await openTitle(page, FILM.id);
   await page.getByTestId('movie-title').filter({ hasText: FILM.title }).waitFor();
   const first = await waitForMovingPicture(page, MOVIE_VIDEO);
-  assert.match(first.src, new RegExp(`/media/vod/${FILM.id}/index\\.m3u8$`));
+  // The address handed out carries its grant in a folder in front of the playlist.
+  assert.match(first.src, new RegExp(`/media/vod/${FILM.id}/[^/]+/index\\.m3u8$`));
   // A new title starts at its beginning.
   assert.ok(first.currentTime < 2, `starts at the beginning (${first.currentTime})`);
   assert.deepEqual(errors, []);
