@@ -9,7 +9,7 @@ import { buildWeb } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
 const tsx = path.join(root, 'node_modules/.bin/tsx');
-const BENCHES = ['bundle', 'envelope', 'start', 'channelSwitch', 'chatBurst'];
+const BENCHES = ['bundle', 'envelope', 'start', 'channelSwitch', 'chatBurst', 'serviceLoad'];
 const SERVICE_START_MS = 30000;
 const BENCH_TIMEOUT_MS = 5 * 60 * 1000;
 
@@ -44,11 +44,12 @@ function stop(child: ChildProcess): void {
   }
 }
 
-function startService(webRoot: string): Promise<{ child: ChildProcess; url: string }> {
+function startService(webRoot: string, dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(tsx, ['server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_TEST: '1', WEB_ROOT: webRoot },
+      // The chat burst sends far faster than a member may; every bench starts from an empty database.
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_TEST: '1', WEB_ROOT: webRoot, DATA_DIR: dataDir, CHAT_RATE: '100000,100000' },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     });
@@ -111,17 +112,19 @@ async function main(): Promise<void> {
 
   buildWeb();
   const webRoot = copyBuild();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-data-'));
   let service: ChildProcess | undefined;
   const cleanUp = () => {
     if (service) stop(service);
     fs.rmSync(webRoot, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
   };
   process.once('SIGINT', () => (cleanUp(), process.exit(130)));
   process.once('SIGTERM', () => (cleanUp(), process.exit(143)));
 
   let failed = 0;
   try {
-    const started = await startService(webRoot);
+    const started = await startService(webRoot, dataDir);
     service = started.child;
     const env = { ...process.env, E2E_URL: started.url, BENCH_WEB_ROOT: webRoot };
     for (const name of names) {

@@ -68,12 +68,14 @@ async function waitForMovingPicture(page: Page, selector: string, { fresh = fals
 
 // hls.js plays from a blob: address; the stream shows in the media requests the page makes.
 const lastVodStream = new WeakMap<Page, number>();
+const lastVodPlaylist = new WeakMap<Page, string>();
 
 /** Follows the page's requests for on-demand media, so that `playingStreamId` can tell which stream plays. */
 function followVodStreams(page: Page): void {
   page.on('request', (r) => {
     const m = /\/media\/vod\/(\d+)\//.exec(r.url());
     if (m) lastVodStream.set(page, Number(m[1]));
+    if (m && /index\.m3u8$/.test(r.url())) lastVodPlaylist.set(page, r.url());
   });
 }
 
@@ -176,6 +178,8 @@ test('a title tapped on the home plays on the movie screen', async () => {
   await page.getByTestId('movie-title').filter({ hasText: FILM.title }).waitFor();
   const first = await waitForMovingPicture(page, MOVIE_VIDEO);
   assert.equal(playingStreamId(page), FILM.id);
+  // The address handed out carries its grant in a folder in front of the playlist.
+  assert.match(lastVodPlaylist.get(page) ?? '', new RegExp(`/media/vod/${FILM.id}/[^/]+/index\\.m3u8$`));
   // A new title starts at its beginning.
   assert.ok(first.currentTime < 2, `starts at the beginning (${first.currentTime})`);
   assert.deepEqual(errors, []);

@@ -2,16 +2,19 @@
 // runs every journey in e2e/ with node's test runner, then stops the service.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
+// Each run starts from an empty database of its own, never the one `npm start` keeps.
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-data-'));
 
 function startService(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: process.env.E2E_PORT ?? '0', STANDIN_TEST: '1' },
+      env: { ...process.env, PORT: process.env.E2E_PORT ?? '0', STANDIN_TEST: '1', DATA_DIR: dataDir },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let seen = '';
@@ -46,6 +49,7 @@ async function main(): Promise<void> {
     t.on('exit', (c) => resolve(c ?? 1));
   });
   child.kill('SIGTERM');
+  fs.rmSync(dataDir, { recursive: true, force: true });
   process.exit(code);
 }
 

@@ -10,7 +10,7 @@ const storedKey = (name: string) => 'tvparty.kv.' + md5(name + '_PluR.X');
 
 const browser = useBrowser();
 afterEach(async () => {
-  await control('wire', 'clearFaults');
+  await control('wire', 'clearFaults', { all: true });
 });
 
 async function expectMainTabs(page: Page, movieTabLabel: string): Promise<void> {
@@ -58,7 +58,7 @@ test('a failing service is retried, then "Try again" starts over once it answers
   const configCalls = (await control('wire', 'log', { path: 'appserver/config' })) as { entries: unknown[] };
   assert.equal(configCalls.entries.length, 6);
 
-  await control('wire', 'clearFaults');
+  await control('wire', 'clearFaults', { all: true });
   await page.getByText('Try again').click();
   await expectMainTabs(page, 'Movie + TV');
   assert.equal(await page.getByText('Error Connect!').count(), 0);

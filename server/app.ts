@@ -17,7 +17,7 @@ export async function buildServer(opts: { webRoot?: string | null } = {}): Promi
   await registerMedia(app);
   await registerChat(app, wire);
   await registerSignin(app);
-  await registerPush(app);
+  await registerPush(app, wire);
   await registerWellKnown(app);
 
   const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;

@@ -1,4 +1,8 @@
+import type { Database } from 'better-sqlite3';
 import { TITLES } from '../data/titles';
+import { MEMORY, openDatabase } from '../db/openDatabase';
+import { MediaSigner } from '../media/MediaSigner';
+import { settings } from '../settings';
 import { ChannelLineup } from './ChannelLineup';
 import { LanguageChoices } from './LanguageChoices';
 import { ProgramGuide } from './ProgramGuide';
@@ -10,6 +14,8 @@ export interface CatalogueOptions {
   now?: () => number;
   library?: TitleLibrary;
   lineup?: ChannelLineup;
+  /** Where viewing positions and language choices are kept; a private in-memory one by default. */
+  db?: Database;
 }
 
 /** Everything the catalogue answers from, with the state tests may change. */
@@ -17,8 +23,10 @@ export class Catalogue {
   readonly library: TitleLibrary;
   readonly lineup: ChannelLineup;
   readonly guide = new ProgramGuide();
-  readonly positions = new ViewingPositions();
-  readonly languages = new LanguageChoices();
+  readonly positions: ViewingPositions;
+  readonly languages: LanguageChoices;
+  /** Signs the stream addresses handed out, and checks them when they are played. */
+  readonly signer: MediaSigner;
   readonly now: () => number;
   private guideShiftMs = 0;
 
@@ -26,6 +34,10 @@ export class Catalogue {
     this.now = opts.now ?? Date.now;
     this.library = opts.library ?? new TitleLibrary(TITLES);
     this.lineup = opts.lineup ?? new ChannelLineup();
+    const db = opts.db ?? openDatabase(MEMORY);
+    this.positions = new ViewingPositions(db);
+    this.languages = new LanguageChoices(db);
+    this.signer = new MediaSigner(settings.mediaKey, settings.mediaTtlSeconds, this.now);
   }
 
   /** The moment the guide takes as now (the programme on air); tests may move it. */
@@ -42,5 +54,6 @@ export class Catalogue {
     this.lineup.reset();
     this.positions.clear();
     this.languages.clear();
+    this.signer.ttlMs = this.signer.defaultTtlMs;
   }
 }

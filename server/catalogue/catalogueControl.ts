@@ -69,7 +69,14 @@ export function catalogueControl(cat: Catalogue): Record<string, ControlHandler>
       return { ok: true, now: cat.guideNow() };
     },
 
-    /** Everything back: line-up, stalls, failures, guide clock, viewing positions and language choices. */
+    /** {seconds}: the life of the stream addresses handed out from now on (a short one expires mid-play). */
+    mediaTtl: (body) => {
+      if (typeof body.seconds !== 'number' || !(body.seconds > 0)) return fail('seconds must be a positive number');
+      cat.signer.ttlMs = body.seconds * 1000;
+      return { ok: true };
+    },
+
+    /** Everything back: line-up, stalls, failures, guide clock, address life, viewing positions and language choices. */
     reset: () => {
       cat.reset();
       return { ok: true };

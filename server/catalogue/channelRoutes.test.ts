@@ -1,5 +1,5 @@
 import { dayKeyOf } from './localTime';
-import { catalogueUnderTest, guest, member } from './testContext';
+import { catalogueUnderTest, guest, member, signedSource } from './testContext';
 
 const MINUTE = 60000;
 
@@ -75,9 +75,9 @@ describe('channel list and guide', () => {
 
   it('answers a channel stream to anyone, and 402 to a guest for a channel that needs a login', async () => {
     const { call, status } = catalogueUnderTest();
-    expect(await call('getSource', { id: 101, type: 1 })).toEqual({ id: 101, type: 1, title: 'Sen Việt 1', source: '/media/live/101/index.m3u8' });
+    expect(await call('getSource', { id: 101, type: 1 })).toEqual({ id: 101, type: 1, title: 'Sen Việt 1', source: signedSource('live/101') });
     expect(await status('getSource', { id: '114', type: 1 }, guest())).toBe(402);
-    expect((await call('getSource', { id: '114' }, member())).source).toBe('/media/live/114/index.m3u8');
-    expect(await call('channel/getDefaultSource', {}, guest())).toMatchObject({ id: 101, type: 1, source: '/media/live/101/index.m3u8' });
+    expect((await call('getSource', { id: '114' }, member())).source).toEqual(signedSource('live/114'));
+    expect(await call('channel/getDefaultSource', {}, guest())).toMatchObject({ id: 101, type: 1, source: signedSource('live/101') });
   });
 });

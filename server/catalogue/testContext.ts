@@ -3,6 +3,8 @@ import { Catalogue } from './Catalogue';
 import { createCatalogueRoutes } from './createCatalogueRoutes';
 
 export const guest = (device = 'dev-1'): RequestContext => ({ deviceId: device, accountKey: `guest:${device}`, uid: null, signedIn: false, token: 't' });
+/** The signed address `getSource` hands out for a stream ("live/101", "vod/1019"). */
+export const signedSource = (stream: string) => expect.stringMatching(new RegExp(`^/media/${stream}/\\d+\\.[\\w-]{16}\\.[\\w-]{43}/index\\.m3u8$`));
 export const member = (uid = 'u-1'): RequestContext => ({ deviceId: 'dev-1', accountKey: `uid:${uid}`, uid, signedIn: true, token: 't' });
 
 /** A catalogue on a clock the test moves, and a caller of its routes like the application server's. */

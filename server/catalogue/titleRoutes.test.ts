@@ -1,5 +1,5 @@
 import { TITLES } from '../data/titles';
-import { catalogueUnderTest, guest, member } from './testContext';
+import { catalogueUnderTest, guest, member, signedSource } from './testContext';
 
 describe('sample titles', () => {
   it('has at least 60 titles, among them series of 12 to 40 episodes, with every field the movie screen shows', async () => {
@@ -63,15 +63,15 @@ describe('title streams', () => {
     const { call, status } = catalogueUnderTest();
     expect(await status('getSource', { id: 1035, type: 2 }, guest())).toBe(402);
     expect(await status('getSource', { id: 100803, type: 2 }, guest())).toBe(402);
-    expect(await call('getSource', { id: 1035, type: 2 }, member())).toMatchObject({ id: 1035, type: 2, source: '/media/vod/1035/index.m3u8' });
-    expect(await call('getSource', { id: 1019 }, guest())).toMatchObject({ type: 2, source: '/media/vod/1019/index.m3u8' });
+    expect(await call('getSource', { id: 1035, type: 2 }, member())).toMatchObject({ id: 1035, type: 2, source: signedSource('vod/1035') });
+    expect(await call('getSource', { id: 1019 }, guest())).toMatchObject({ type: 2, source: signedSource('vod/1019') });
   });
 
   it('plays a series from the episode the viewer stopped at, else from the first', async () => {
     const { call } = catalogueUnderTest();
-    expect(await call('getSource', { id: 1002, type: 2 })).toMatchObject({ id: 1002, episodeId: 100201, source: '/media/vod/100201/index.m3u8' });
+    expect(await call('getSource', { id: 1002, type: 2 })).toMatchObject({ id: 1002, episodeId: 100201, source: signedSource('vod/100201') });
     await call('metadata/save', { id: 100207, time: 30 });
-    expect(await call('getSource', { id: 1002, type: 2 })).toMatchObject({ episodeId: 100207, source: '/media/vod/100207/index.m3u8' });
+    expect(await call('getSource', { id: 1002, type: 2 })).toMatchObject({ episodeId: 100207, source: signedSource('vod/100207') });
   });
 });
 

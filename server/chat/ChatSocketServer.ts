@@ -1,19 +1,20 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { endReaches, type SocketAuth, type SocketViewer } from '../customer/socketAuth';
+import type { SessionEnd } from '../customer/TokenStore';
 import type { ChatHub, Failure, Result, RoomStore } from './RoomStore';
 
 // The Socket.IO side of the chat service: one connection per device and room, authenticated by the
 // access token in the query, every client event answered through its acknowledgement.
 
-/** The signed-in uid of an access token, or null. */
-export type SocketAuth = (token: string) => string | null;
-
 type Ack = (answer: Record<string, unknown>) => void;
 
-interface SocketData {
+interface SocketData extends SocketViewer {
   uid: string;
   roomId?: string;
 }
+
+export const MSG_SESSION_ENDED = 'Your session has ended, please sign in again';
 
 const roomKey = (roomId: string) => `room:${roomId}`;
 const noop: Ack = () => undefined;
@@ -44,9 +45,10 @@ export class ChatSocketServer implements ChatHub {
     });
     this.io.use((socket, next) => {
       const token = socket.handshake.query.accessToken;
-      const uid = typeof token === 'string' ? this.auth(token) : null;
-      if (!uid) return next(new Error('unauthorized'));
-      (socket.data as SocketData).uid = uid;
+      const viewer = typeof token === 'string' ? this.auth.viewerOf(token) : null;
+      // Parties are for signed-in viewers.
+      if (!viewer?.uid) return next(new Error('unauthorized'));
+      Object.assign(socket.data as SocketData, viewer);
       next();
     });
     this.io.on('connection', (socket) => this.onConnection(socket));
@@ -78,6 +80,22 @@ export class ChatSocketServer implements ChatHub {
     return n;
   }
 
+  /**
+   * Closes, at once, the sockets opened with tokens that died or of an account that was blocked. Only the
+   * connection goes: a client that still holds a live token comes back with it, any other is refused.
+   */
+  endSessions(end: SessionEnd): number {
+    let n = 0;
+    for (const sockets of this.byUid.values()) {
+      for (const socket of sockets) {
+        if (!endReaches(end, socket.data as SocketData)) continue;
+        socket.conn.close();
+        n++;
+      }
+    }
+    return n;
+  }
+
   /** Drops every connection and refuses new ones for a while; rooms and logs are kept by the store. */
   restart(downMs: number): number {
     this.downUntil = this.now() + Math.max(0, downMs);
@@ -102,6 +120,12 @@ export class ChatSocketServer implements ChatHub {
         const last = args[args.length - 1];
         const ack = typeof last === 'function' ? (last as Ack) : noop;
         const payload = typeof last === 'function' ? args.slice(0, -1)[0] : args[0];
+        // A socket whose session ended between two events says nothing more.
+        if (!this.auth.isAlive(data.token)) {
+          ack({ ec: 401, message: MSG_SESSION_ENDED });
+          socket.conn.close();
+          return;
+        }
         try {
           ack(run(payload));
         } catch {

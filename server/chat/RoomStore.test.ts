@@ -10,7 +10,8 @@ function setup(overrides: Partial<typeof chatSettings> = {}) {
   };
   let t = 1000;
   let n = 0;
-  const store = new RoomStore({ ...chatSettings, ...overrides }, hub, () => ++t, () => `room${++n}`);
+  // The clock moves 1 ms a call: without a generous rate, every burst below would be refused.
+  const store = new RoomStore({ ...chatSettings, chatRate: { perSecond: 1000, burst: 1000 }, ...overrides }, hub, () => ++t, () => `room${++n}`);
   const room = store.createRoom('owner', 'ch1', { name: 'Olga Owner', avatar: '' });
   expect(store.joinRoom('bob', room.id, { name: 'Bob' }).ok).toBe(true);
   expect(store.joinRoom('cat', room.id, { name: 'Cat' }).ok).toBe(true);

@@ -1,8 +1,14 @@
+import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { profileName, profilePicture } from '../customer/profileFields';
+import { MEMORY, openDatabase } from '../db/openDatabase';
 import type { ChatSettings } from './chatSettings';
+import { RoomTables, type StoredRoom } from './RoomTables';
+import { SendRate } from './SendRate';
 
-// Rooms, members and message logs of the chat service, in memory. Every rule about who may do what
-// lives here, so the HTTP and socket layers only translate.
+// Rooms, members and message logs of the chat service: a working copy in memory, every change written
+// through to the database and read back at start. Every rule about who may do what lives here, so the
+// HTTP and socket layers only translate.
 
 export interface Member {
   uid: string;
@@ -26,6 +32,8 @@ interface Room {
   sockets: Map<string, number>;
   kicked: Set<string>;
   log: LogEntry[];
+  /** The last moment somebody was in the room (now, while a socket is attached). */
+  activeAt: number;
 }
 
 export interface RoomState {
@@ -68,7 +76,11 @@ export const TEXT = {
   badMember: 'No such member',
   badEvent: 'Invalid event id',
   self: 'You cannot do this to yourself',
+  tooFast: 'You are sending messages too fast',
 };
+
+/** The answer code of a message refused for the sender's rate. */
+export const EC_TOO_FAST = 429;
 
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -79,21 +91,48 @@ export class RoomStore {
   private rooms = new Map<string, Room>();
   /** uid -> the one room the user is in */
   private current = new Map<string, string>();
-  private lastEventId = 0;
+  private readonly tables: RoomTables;
+  private readonly rate: SendRate;
 
   constructor(
     private readonly settings: ChatSettings,
     private readonly hub: ChatHub,
     private readonly now: () => number = Date.now,
     private readonly newId: () => string = () => randomBytes(9).toString('base64url'),
-  ) {}
+    db: Database = openDatabase(MEMORY),
+  ) {
+    this.tables = new RoomTables(db);
+    this.rate = new SendRate(settings.chatRate.perSecond, settings.chatRate.burst, now);
+    for (const stored of this.tables.load()) this.restore(stored);
+  }
+
+  /** A stored room as it was; nobody is connected after a start, so its idle time starts now. */
+  private restore(stored: StoredRoom): void {
+    const room: Room = {
+      id: stored.id,
+      baseId: stored.baseId,
+      ownerId: stored.ownerId,
+      members: stored.members.map((m) => ({ uid: m.uid, name: m.name, avatar: m.avatar, ...(m.left ? { left: 1 } : {}) })),
+      muted: Object.fromEntries(stored.members.filter((m) => m.muted !== null).map((m) => [m.uid, m.muted as number])),
+      sockets: new Map(),
+      kicked: new Set(stored.members.filter((m) => m.kicked).map((m) => m.uid)),
+      log: stored.log.map((e) => ({ cmd: e.cmd, msg: { ...e.msg, eventId: e.eventId } })),
+      activeAt: this.now(),
+    };
+    this.rooms.set(room.id, room);
+    for (const m of room.members) if (!m.left) this.current.set(m.uid, room.id);
+  }
 
   static isRoomId(id: unknown): id is string {
     return typeof id === 'string' && ROOM_ID.test(id);
   }
 
+  /** A new room held by the user; one the user leaves behind with nobody in it goes at once, so a loop cannot pile rooms up. */
   createRoom(uid: string, baseId: unknown, profile: Profile): RoomState {
+    const left = this.current.get(uid);
     this.leaveCurrent(uid);
+    const before = left ? this.rooms.get(left) : undefined;
+    if (before && !before.members.some((m) => !m.left)) this.remove(before);
     const id = this.uniqueId();
     const room: Room = {
       id,
@@ -104,7 +143,12 @@ export class RoomStore {
       sockets: new Map(),
       kicked: new Set(),
       log: [],
+      activeAt: this.now(),
     };
+    this.tables.transaction(() => {
+      this.tables.insertRoom(id, room.baseId, uid, room.activeAt);
+      this.tables.putMember(id, room.members[0]);
+    });
     this.rooms.set(id, room);
     this.current.set(uid, id);
     this.record(room, 'CREATE', { roomId: id, ownerId: uid, uid });
@@ -127,6 +171,8 @@ export class RoomStore {
     } else {
       room.members.push(fresh);
     }
+    this.tables.putMember(roomId, fresh);
+    this.touch(room);
     this.current.set(uid, roomId);
     if (!wasIn) {
       const me = known ?? fresh;
@@ -193,6 +239,26 @@ export class RoomStore {
     if (!room || !n) return;
     if (n <= 1) room.sockets.delete(uid);
     else room.sockets.set(uid, n - 1);
+    if (room.sockets.size === 0) this.touch(room);
+  }
+
+  /** Removes, with their logs, the rooms nobody has been in for the idle time; gives how many. */
+  removeIdle(idleMs: number): number {
+    const before = this.now() - idleMs;
+    let n = 0;
+    for (const room of [...this.rooms.values()]) {
+      if (room.sockets.size > 0 || room.activeAt > before) continue;
+      this.remove(room);
+      n++;
+    }
+    return n;
+  }
+
+  /** Every room gone (test control). */
+  clear(): void {
+    this.tables.clear();
+    this.rooms.clear();
+    this.current.clear();
   }
 
   /** The service forgets every socket (a restart); rooms, members and logs stay. */
@@ -209,6 +275,7 @@ export class RoomStore {
     const text = composed.text;
     if (typeof text !== 'string' || text.trim() === '') return fail(400, TEXT.badText);
     if (text.length > this.settings.maxTextLength) return fail(400, TEXT.tooLong);
+    if (!this.rate.take(uid)) return fail(EC_TOO_FAST, TEXT.tooFast);
     const me = room.value.members.find((m) => m.uid === uid)!;
     const user = { uid, _id: uid, name: me.name, avatar: me.avatar };
     const msgId = typeof body.msgId === 'string' && body.msgId.length <= 100 ? body.msgId : `${uid}-${this.now()}`;
@@ -235,6 +302,7 @@ export class RoomStore {
     if (!room.ok) return room;
     const target = targetUid as string;
     room.value.muted[target] = mute ? 1 : 0;
+    this.tables.setMuted(room.value.id, target, room.value.muted[target]);
     this.record(room.value, mute ? 'MUTE' : 'UNMUTE', { targetUid: target, byUid: uid });
     return ok({ targetUid: target });
   }
@@ -246,6 +314,7 @@ export class RoomStore {
     const member = room.value.members.find((m) => m.uid === target)!;
     member.left = 1;
     room.value.kicked.add(target);
+    this.tables.setLeft(room.value.id, target, true);
     room.value.sockets.delete(target);
     if (this.current.get(target) === room.value.id) this.current.delete(target);
     this.record(room.value, 'KICK', { targetUid: target, byUid: uid });
@@ -258,11 +327,7 @@ export class RoomStore {
     if (!room.ok) return room;
     if (room.value.ownerId !== uid) return fail(403, TEXT.ownerOnly);
     this.hub.broadcast(room.value.id, 'DELETE', { roomId: room.value.id, uid });
-    for (const m of room.value.members) {
-      if (this.current.get(m.uid) === room.value.id) this.current.delete(m.uid);
-      this.hub.detachUser(room.value.id, m.uid);
-    }
-    this.rooms.delete(room.value.id);
+    this.remove(room.value);
     return ok({ roomId: room.value.id });
   }
 
@@ -280,10 +345,22 @@ export class RoomStore {
   }
 
   private member(uid: string, profile: Profile): Member {
-    const max = this.settings.maxNameLength;
-    const name = typeof profile.name === 'string' ? profile.name.slice(0, max) : '';
-    const avatar = typeof profile.avatar === 'string' && /^https?:\/\//i.test(profile.avatar) ? profile.avatar.slice(0, 2000) : '';
-    return { uid, name, avatar };
+    return { uid, name: profileName(profile.name) ?? '', avatar: profilePicture(profile.avatar) ?? '' };
+  }
+
+  private touch(room: Room): void {
+    room.activeAt = this.now();
+    this.tables.touch(room.id, room.activeAt);
+  }
+
+  /** The room and its log go; its members' sockets stop hearing it. */
+  private remove(room: Room): void {
+    for (const m of room.members) {
+      if (this.current.get(m.uid) === room.id) this.current.delete(m.uid);
+      this.hub.detachUser(room.id, m.uid);
+    }
+    this.rooms.delete(room.id);
+    this.tables.deleteRoom(room.id);
   }
 
   private isActive(room: Room, uid: string): boolean {
@@ -317,8 +394,10 @@ export class RoomStore {
   private leave(room: Room, uid: string): void {
     const member = room.members.find((m) => m.uid === uid)!;
     member.left = 1;
+    this.tables.setLeft(room.id, uid);
     room.sockets.delete(uid);
     if (this.current.get(uid) === room.id) this.current.delete(uid);
+    this.touch(room);
     this.record(room, 'LEAVE', { uid, name: member.name });
     this.hub.detachUser(room.id, uid);
     if (room.ownerId === uid) {
@@ -330,6 +409,10 @@ export class RoomStore {
   private setOwner(room: Room, uid: string): void {
     room.ownerId = uid;
     delete room.muted[uid];
+    this.tables.transaction(() => {
+      this.tables.setOwner(room.id, uid);
+      this.tables.setMuted(room.id, uid, null);
+    });
     this.hub.broadcast(room.id, 'OWNER', { uid, roomId: room.id });
   }
 
@@ -341,10 +424,14 @@ export class RoomStore {
     createdAt = this.now(),
     send = true,
   ): Record<string, unknown> & { eventId: number; createdAt: number } {
-    const msg = { ...fields, eventId: ++this.lastEventId, createdAt };
+    const stored = { ...fields, createdAt };
+    const msg = { ...stored, eventId: this.tables.insertEvent(room.id, cmd, stored) };
     room.log.push({ cmd, msg });
     const extra = room.log.length - this.settings.maxLogPerRoom;
-    if (extra > 0) room.log.splice(0, extra);
+    if (extra > 0) {
+      room.log.splice(0, extra);
+      this.tables.trim(room.id, room.log[0].msg.eventId);
+    }
     if (send) this.hub.broadcast(room.id, cmd, msg);
     return msg;
   }

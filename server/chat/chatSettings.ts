@@ -17,6 +17,13 @@ function masked(): Record<string, string> {
   return { damn: 'd**n', stupid: 's****d', idiot: 'i***t' };
 }
 
+/** "rate,burst": messages per second a member may send on average, and at once. */
+function chatRate(): { perSecond: number; burst: number } {
+  const [rate, burst] = env('CHAT_RATE', '5,10').split(',').map(Number);
+  const perSecond = Number.isFinite(rate) && rate > 0 ? rate : 5;
+  return { perSecond, burst: Number.isFinite(burst) && burst >= 1 ? burst : Math.max(1, perSecond * 2) };
+}
+
 const linkHost = env('LINK_HOST', 'party.localhost');
 
 export const chatSettings = {
@@ -25,14 +32,15 @@ export const chatSettings = {
   socketPath: env('CHAT_SOCKET_PATH', '/chat/socket.io'),
   /** Longest chat message text accepted. */
   maxTextLength: Number(env('CHAT_MAX_TEXT', '500')),
-  /** Longest member name kept. */
-  maxNameLength: 100,
   /** Messages kept per room; older ones drop out of the log. */
   maxLogPerRoom: Number(env('CHAT_MAX_LOG', '500')),
   /** Largest page of the message log. */
   maxPage: 100,
   defaultPage: 15,
   maskedWords: masked(),
+  chatRate: chatRate(),
+  /** Rooms nobody has been in for this long are removed with their logs. */
+  roomIdleMs: Number(env('ROOM_IDLE_SECONDS', '3600')) * 1000,
   shareMessage: 'Invite you to follow the program together!',
 };
 

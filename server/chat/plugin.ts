@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { registerControl } from '../control/guard';
+import { registerControl, requireFilter } from '../control/guard';
+import { socketAuth } from '../customer/socketAuth';
+import { serviceDb } from '../db/serviceDb';
 import { mountWireServer } from '../wire/mountWireServer';
 import type { WireState } from '../wire/WireState';
 import { chatServer } from './chatServer';
 import { chatSettings } from './chatSettings';
 import { ChatSocketServer } from './ChatSocketServer';
 import { RoomStore } from './RoomStore';
-import { socketAuth } from './socketAuth';
 
 export interface ChatService {
   store: RoomStore;
@@ -24,8 +25,12 @@ export async function registerChat(app: FastifyInstance, wire?: WireState): Prom
     return null;
   }
   const sockets = new ChatSocketServer(socketAuth(state.tokens));
-  const store = new RoomStore(chatSettings, sockets);
+  const store = new RoomStore(chatSettings, sockets, Date.now, undefined, serviceDb());
   sockets.attach(app.server, chatSettings.socketPath, store);
+  const stopListening = state.tokens.onSessionEnd((end) => sockets.endSessions(end));
+  // Looked at a few times per idle period, at most once a minute.
+  const sweep = setInterval(() => store.removeIdle(chatSettings.roomIdleMs), Math.max(200, Math.min(60000, chatSettings.roomIdleMs / 4)));
+  sweep.unref();
 
   await app.register(async (scope) => {
     scope.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
@@ -34,13 +39,26 @@ export async function registerChat(app: FastifyInstance, wire?: WireState): Prom
     });
     mountWireServer(scope, state, chatServer(state, store, chatSettings));
   });
-  app.addHook('onClose', async () => sockets.close());
+  app.addHook('onClose', async () => {
+    clearInterval(sweep);
+    stopListening();
+    sockets.close();
+  });
 
   registerControl(app, 'chat', {
-    /** { uid? } — closes the transports of that user's sockets (all without a uid); clients reconnect. */
-    dropSocket: (body) => ({ count: sockets.dropSockets(typeof body.uid === 'string' ? body.uid : undefined) }),
+    /** { uid } or { all: true } — closes the transports of those sockets; clients reconnect. */
+    dropSocket: (body) => {
+      const filter = requireFilter(body, { uid: typeof body.uid === 'string' && body.uid !== '' ? body.uid : undefined });
+      return { count: sockets.dropSockets(filter === 'all' ? undefined : filter.uid) };
+    },
     /** { downMs? } — drops every socket and refuses connections for downMs; rooms and logs are kept. */
     restart: (body) => ({ count: sockets.restart(Number(body.downMs) || 0) }),
+    /** Removes every room with its members and log. */
+    reset: () => {
+      sockets.restart(0);
+      store.clear();
+      return { ok: true };
+    },
   });
   return { store, sockets };
 }

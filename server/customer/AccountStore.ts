@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+import { profileName, profilePicture } from './profileFields';
 import type { VerifiedIdentity } from './verifyIdToken';
 
 export interface AccountRecord {
@@ -8,30 +10,43 @@ export interface AccountRecord {
   provider: string;
 }
 
+const MAX_EMAIL = 320;
+
 /** Profiles of the accounts that signed in, by uid. */
 export class AccountStore {
-  private readonly accounts = new Map<string, AccountRecord>();
+  private readonly q;
 
-  /** The name and avatar the app sends win over the provider's. */
+  constructor(db: Database) {
+    this.q = {
+      get: db.prepare<[string], AccountRecord>('SELECT uid, name, email, avatar, provider FROM accounts WHERE uid = ?'),
+      put: db.prepare(
+        `INSERT INTO accounts (uid, name, email, avatar, provider) VALUES (@uid, @name, @email, @avatar, @provider)
+         ON CONFLICT (uid) DO UPDATE SET name = @name, email = @email, avatar = @avatar, provider = @provider`,
+      ),
+      clear: db.prepare('DELETE FROM accounts'),
+    };
+  }
+
+  /** The name and avatar the app sends win over the provider's; names are bounded texts, pictures http(s) only. */
   upsert(identity: VerifiedIdentity, given: { name?: unknown; avatar?: unknown }): AccountRecord {
-    const old = this.accounts.get(identity.uid);
-    const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+    const old = this.get(identity.uid);
+    const email = typeof identity.email === 'string' ? identity.email.slice(0, MAX_EMAIL) : undefined;
     const record: AccountRecord = {
       uid: identity.uid,
-      name: text(given.name) ?? old?.name ?? identity.name ?? '',
-      email: identity.email ?? old?.email ?? '',
-      avatar: text(given.avatar) ?? old?.avatar ?? identity.avatar ?? '',
+      name: profileName(given.name) ?? old?.name ?? profileName(identity.name) ?? '',
+      email: email || old?.email || '',
+      avatar: profilePicture(given.avatar) ?? old?.avatar ?? profilePicture(identity.avatar) ?? '',
       provider: identity.provider,
     };
-    this.accounts.set(identity.uid, record);
+    this.q.put.run(record);
     return record;
   }
 
   get(uid: string): AccountRecord | undefined {
-    return this.accounts.get(uid);
+    return this.q.get.get(uid);
   }
 
   reset(): void {
-    this.accounts.clear();
+    this.q.clear.run();
   }
 }

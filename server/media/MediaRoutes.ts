@@ -17,6 +17,7 @@ const SEGMENT = 'video/mp2t';
 const SVG = 'image/svg+xml';
 const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
 const PICTURE_NAME = /^(\d{1,12})\.svg$/;
+const PLAYLIST_FILE = 'index.m3u8';
 
 /**
  * Answers for /media/ requests. Each request names a channel, a title or a picture by number; what is sent comes
@@ -69,6 +70,19 @@ export class MediaRoutes {
   vodPlaylist(item: string): MediaAnswer | undefined {
     const v = this.vod(item);
     return v && { type: PLAYLIST, body: vodPlaylist(v.loop.map((s) => s.duration), v.count), maxAge: 60 };
+  }
+
+  /** Whether a stream may only be played through a signed address: the login-only channels and titles. */
+  needsRight(kind: 'live' | 'vod', id: string): boolean {
+    const n = readId(id);
+    if (n === undefined) return false;
+    return kind === 'live' ? !!this.cat.lineup.known(n)?.requireLogin : !!this.cat.library.playable(n)?.title.requireLogin;
+  }
+
+  /** A file of a stream's folder: its playlist or one of its segments. */
+  streamFile(kind: 'live' | 'vod', id: string, file: string): MediaAnswer | undefined {
+    if (kind === 'live') return file === PLAYLIST_FILE ? this.livePlaylist(id) : this.liveSegment(id, file);
+    return file === PLAYLIST_FILE ? this.vodPlaylist(id) : this.vodSegment(id, file);
   }
 
   vodSegment(item: string, file: string): MediaAnswer | undefined {

@@ -26,6 +26,7 @@ export const mediaUrls = {
   channelLogo: (channelId: number) => `${MEDIA_BASE}/img/logo/${channelId}.svg`,
   channelBanner: (channelId: number) => `${MEDIA_BASE}/img/banner/${channelId}.svg`,
   menuIcon: (nodeId: number) => `${MEDIA_BASE}/img/menu/${nodeId}.svg`,
-  live: (channelId: number) => `${MEDIA_BASE}/live/${channelId}/index.m3u8`,
-  vod: (itemId: number) => `${MEDIA_BASE}/vod/${itemId}/index.m3u8`,
+  /** A stream's path below /media/; `getSource` hands it out signed. */
+  liveStream: (channelId: number) => `live/${channelId}`,
+  vodStream: (itemId: number) => `vod/${itemId}`,
 };

@@ -7,9 +7,10 @@ import { MediaRoutes, type MediaAnswer } from './MediaRoutes';
 import { SegmentStore } from './SegmentStore';
 
 type Params = Record<string, string>;
+type StreamKind = 'live' | 'vod';
 
 function send(reply: FastifyReply, answer: MediaAnswer | undefined) {
-  // The app may be served from another origin in development; the media are public.
+  // The app may be served from another origin in development; addresses carry their own right.
   reply.header('Access-Control-Allow-Origin', '*');
   if (!answer) return reply.code(404).header('Cache-Control', 'no-store').send({ msg: 'Not found' });
   return reply
@@ -18,19 +19,24 @@ function send(reply: FastifyReply, answer: MediaAnswer | undefined) {
     .send(answer.body);
 }
 
-// Streams and pictures under /media/, and the catalogue's test controls.
+/** Nothing to read in a refusal: not even whether the stream exists. */
+const refuse = (reply: FastifyReply) => reply.code(403).header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'no-store').send();
+
+// Streams and pictures under /media/, and the catalogue's test controls. Login-only streams play only
+// through the signed addresses `getSource` hands out; free ones also by their plain address.
 export async function registerMedia(app: FastifyInstance, cat: Catalogue = sharedCatalogue, store = new SegmentStore()): Promise<void> {
   const media = new MediaRoutes(cat, store);
-  app.get('/media/live/:channel/index.m3u8', (req, reply) => send(reply, media.livePlaylist((req.params as Params).channel)));
-  app.get('/media/live/:channel/:file', (req, reply) => {
-    const p = req.params as Params;
-    return send(reply, media.liveSegment(p.channel, p.file));
-  });
-  app.get('/media/vod/:item/index.m3u8', (req, reply) => send(reply, media.vodPlaylist((req.params as Params).item)));
-  app.get('/media/vod/:item/:file', (req, reply) => {
-    const p = req.params as Params;
-    return send(reply, media.vodSegment(p.item, p.file));
-  });
+  for (const kind of ['live', 'vod'] as const satisfies readonly StreamKind[]) {
+    app.get(`/media/${kind}/:id/:file`, (req, reply) => {
+      const p = req.params as Params;
+      return media.needsRight(kind, p.id) ? refuse(reply) : send(reply, media.streamFile(kind, p.id, p.file));
+    });
+    app.get(`/media/${kind}/:id/:grant/:file`, (req, reply) => {
+      const p = req.params as Params;
+      if (!cat.signer.verify(`${kind}/${p.id}`, p.grant)) return refuse(reply);
+      return send(reply, media.streamFile(kind, p.id, p.file));
+    });
+  }
   app.get('/media/img/:kind/:file', (req, reply) => {
     const p = req.params as Params;
     return send(reply, media.picture(p.kind, p.file));

@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+import { MEMORY, openDatabase } from '../db/openDatabase';
 import type { PushSettings } from './pushSettings';
 import { TOPIC_PATTERN, type PushEnvelope, type PushTarget } from './pushTypes';
 
@@ -26,18 +28,37 @@ export class UnknownTokenError extends Error {
 
 /**
  * The devices of the push channel: tokens the service issued, their topics and live connections,
- * and the messages kept for devices that are away.
+ * and the messages kept for devices that are away. Devices and kept messages are in the database too,
+ * so a restart still knows a device that comes back, and what it missed.
  */
 export class PushRegistry {
   // Insertion order is registration order: the oldest devices are forgotten first.
   private readonly devices = new Map<string, Device>();
   private readonly tokenOf = new Map<string, string>();
+  private readonly q;
 
   constructor(
     private readonly settings: Pick<PushSettings, 'maxDevices' | 'maxTopicsPerDevice' | 'maxQueuedPerDevice'>,
     private readonly deliver: Deliver,
     private readonly newToken: () => string,
-  ) {}
+    private readonly db: Database = openDatabase(MEMORY),
+  ) {
+    this.q = {
+      addDevice: db.prepare('INSERT INTO push_devices (token, topics) VALUES (?, ?)'),
+      setTopics: db.prepare('UPDATE push_devices SET topics = ? WHERE token = ?'),
+      forget: db.prepare('DELETE FROM push_devices WHERE token = ?'),
+      keep: db.prepare('INSERT INTO push_queue (token, message) VALUES (?, ?)'),
+      dropOldest: db.prepare('DELETE FROM push_queue WHERE id = (SELECT MIN(id) FROM push_queue WHERE token = ?)'),
+      handedOut: db.prepare('DELETE FROM push_queue WHERE token = ?'),
+      clear: db.prepare('DELETE FROM push_devices'),
+    };
+    for (const row of db.prepare<[], { token: string; topics: string }>('SELECT token, topics FROM push_devices ORDER BY rowid').all()) {
+      this.devices.set(row.token, { token: row.token, topics: new Set(JSON.parse(row.topics) as string[]), connections: new Set(), queue: [] });
+    }
+    for (const row of db.prepare<[], { token: string; message: string }>('SELECT token, message FROM push_queue ORDER BY id').all()) {
+      this.devices.get(row.token)?.queue.push(JSON.parse(row.message) as PushEnvelope);
+    }
+  }
 
   /**
    * Binds a connection to a device and answers its token. A token this service did not issue is
@@ -50,6 +71,7 @@ export class PushRegistry {
     device.connections.add(connectionId);
     this.tokenOf.set(connectionId, device.token);
     if (Array.isArray(request.topics)) for (const topic of request.topics) this.addTopic(device, topic);
+    if (device.queue.length > 0) this.q.handedOut.run(device.token);
     for (const message of device.queue.splice(0)) this.deliver(connectionId, message);
     return device.token;
   }
@@ -77,17 +99,29 @@ export class PushRegistry {
     } else {
       devices = [...this.devices.values()].filter((d) => d.topics.has(target.topic));
     }
-    for (const device of devices) {
-      if (device.connections.size > 0) {
-        for (const id of device.connections) this.deliver(id, message);
-        result.delivered++;
-      } else {
-        device.queue.push(message);
-        if (device.queue.length > this.settings.maxQueuedPerDevice) device.queue.shift();
-        result.queued++;
+    // One commit for the whole topic, however many devices are away.
+    this.db.transaction(() => {
+      for (const device of devices) {
+        if (device.connections.size > 0) {
+          for (const id of device.connections) this.deliver(id, message);
+          result.delivered++;
+        } else {
+          this.keep(device, message);
+          result.queued++;
+        }
       }
-    }
+    })();
     return result;
+  }
+
+  /** Kept for the device until it connects again; the newest ones when there are too many. */
+  private keep(device: Device, message: PushEnvelope): void {
+    device.queue.push(message);
+    this.q.keep.run(device.token, JSON.stringify(message));
+    if (device.queue.length > this.settings.maxQueuedPerDevice) {
+      device.queue.shift();
+      this.q.dropOldest.run(device.token);
+    }
   }
 
   list(): Array<{ token: string; topics: string[]; connected: boolean }> {
@@ -95,6 +129,7 @@ export class PushRegistry {
   }
 
   clear(): void {
+    this.q.clear.run();
     this.devices.clear();
     this.tokenOf.clear();
   }
@@ -107,6 +142,7 @@ export class PushRegistry {
   private addDevice(): Device {
     const device: Device = { token: this.newToken(), topics: new Set(), connections: new Set(), queue: [] };
     this.devices.set(device.token, device);
+    this.q.addDevice.run(device.token, '[]');
     if (this.devices.size > this.settings.maxDevices) this.forgetOldestAway();
     return device;
   }
@@ -115,6 +151,7 @@ export class PushRegistry {
     for (const device of this.devices.values()) {
       if (device.connections.size === 0) {
         this.devices.delete(device.token);
+        this.q.forget.run(device.token);
         return;
       }
     }
@@ -122,8 +159,10 @@ export class PushRegistry {
 
   private addTopic(device: Device, topic: unknown): boolean {
     if (typeof topic !== 'string' || !TOPIC_PATTERN.test(topic)) return false;
-    if (!device.topics.has(topic) && device.topics.size >= this.settings.maxTopicsPerDevice) return false;
+    if (device.topics.has(topic)) return true;
+    if (device.topics.size >= this.settings.maxTopicsPerDevice) return false;
     device.topics.add(topic);
+    this.q.setTopics.run(JSON.stringify([...device.topics]), device.token);
     return true;
   }
 }

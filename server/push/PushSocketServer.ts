@@ -1,15 +1,20 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
+import { endReaches, type SocketAuth, type SocketViewer } from '../customer/socketAuth';
+import type { SessionEnd } from '../customer/TokenStore';
 import type { PushRegistry } from './PushRegistry';
 import { isRecord, type PushEnvelope } from './pushTypes';
 
 // The push channel's Socket.IO side: devices register for a token, subscribe to topics and
-// receive "message" events.
+// receive "message" events. A device channel belongs to no account; one opened with an access token
+// (query `accessToken`) belongs to that viewer's session and closes when it ends.
 
 type Ack = (answer: Record<string, unknown>) => void;
 
 export class PushSocketServer {
   private io: Server | null = null;
+
+  constructor(private readonly auth?: SocketAuth) {}
 
   attach(httpServer: HttpServer, path: string, registry: PushRegistry): void {
     this.io = new Server(httpServer, {
@@ -21,19 +26,26 @@ export class PushSocketServer {
       // http server; this one must not end them.
       destroyUpgrade: false,
     });
+    this.io.use((socket, next) => {
+      const token = socket.handshake.query.accessToken;
+      if (token === undefined) return next();
+      const viewer = typeof token === 'string' && this.auth ? this.auth.viewerOf(token) : null;
+      if (!viewer) return next(new Error('unauthorized'));
+      socket.data.viewer = viewer;
+      next();
+    });
     this.io.on('connection', (socket) => {
       const ackOf = (args: unknown[]): Ack => {
         const last = args[args.length - 1];
         return typeof last === 'function' ? (last as Ack) : () => undefined;
       };
-      socket.on('register', (...args: unknown[]) => {
-        const payload = isRecord(args[0]) ? args[0] : {};
-        ackOf(args)({ ok: true, token: registry.register(socket.id, payload) });
-      });
-      socket.on('subscribe', (...args: unknown[]) => {
-        const payload = isRecord(args[0]) ? args[0] : {};
-        ackOf(args)({ ok: registry.subscribe(socket.id, payload.topic) });
-      });
+      const on = (event: string, run: (payload: Record<string, unknown>, ack: Ack) => void) =>
+        socket.on(event, (...args: unknown[]) => {
+          if (!this.mayGoOn(socket)) return;
+          run(isRecord(args[0]) ? args[0] : {}, ackOf(args));
+        });
+      on('register', (payload, ack) => ack({ ok: true, token: registry.register(socket.id, payload) }));
+      on('subscribe', (payload, ack) => ack({ ok: registry.subscribe(socket.id, payload.topic) }));
       socket.on('disconnect', () => registry.disconnect(socket.id));
     });
   }
@@ -42,8 +54,28 @@ export class PushSocketServer {
     this.io?.sockets.sockets.get(connectionId)?.emit('message', message);
   }
 
+  /** Closes the connections of the sessions that ended; only a live token opens one again. */
+  endSessions(end: SessionEnd): number {
+    let n = 0;
+    for (const socket of this.io?.sockets.sockets.values() ?? []) {
+      const viewer = socket.data.viewer as SocketViewer | undefined;
+      if (!viewer || !endReaches(end, viewer)) continue;
+      socket.conn.close();
+      n++;
+    }
+    return n;
+  }
+
   close(): void {
     this.io?.disconnectSockets(true);
     this.io = null;
+  }
+
+  /** A channel of a session that has since ended says nothing more. */
+  private mayGoOn(socket: Socket): boolean {
+    const viewer = socket.data.viewer as SocketViewer | undefined;
+    if (!viewer || this.auth?.isAlive(viewer.token)) return true;
+    socket.conn.close();
+    return false;
   }
 }

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { registerControl } from '../control/guard';
+import { socketAuth } from '../customer/socketAuth';
+import { serviceDb } from '../db/serviceDb';
+import type { WireState } from '../wire/WireState';
 import { PushRegistry, UnknownTokenError } from './PushRegistry';
 import { pushSettings } from './pushSettings';
 import { PushSocketServer } from './PushSocketServer';
@@ -17,13 +20,17 @@ const newMessageId = () => `m-${randomBytes(8).toString('hex')}`;
 /**
  * The push channel that stands in for the messaging service: devices connect over Socket.IO at
  * /push/socket.io, register for a token and subscribe to topics; in test mode the control API
- * sends them messages.
+ * sends them messages. With the wire state, a channel opened with an access token ends with its session.
  */
-export async function registerPush(app: FastifyInstance): Promise<PushService> {
-  const sockets = new PushSocketServer();
-  const registry = new PushRegistry(pushSettings, (id, message) => sockets.deliver(id, message), newToken);
+export async function registerPush(app: FastifyInstance, wire?: WireState): Promise<PushService> {
+  const sockets = new PushSocketServer(wire && socketAuth(wire.tokens));
+  const registry = new PushRegistry(pushSettings, (id, message) => sockets.deliver(id, message), newToken, wire?.db ?? serviceDb());
   sockets.attach(app.server, pushSettings.socketPath, registry);
-  app.addHook('onClose', async () => sockets.close());
+  const stopListening = wire?.tokens.onSessionEnd((end) => sockets.endSessions(end));
+  app.addHook('onClose', async () => {
+    stopListening?.();
+    sockets.close();
+  });
 
   registerControl(app, 'push', {
     /** { token | topic, notification?: { title?, body?, imageUrl? }, data?: { type, value, ... } } */
@@ -38,7 +45,7 @@ export async function registerPush(app: FastifyInstance): Promise<PushService> {
     },
     /** The registered devices with their tokens and topics. */
     devices: () => ({ ok: true, devices: registry.list() }),
-    /** Forgets every device. */
+    /** Forgets every device and what was kept for it. */
     clear: () => {
       registry.clear();
       return { ok: true };

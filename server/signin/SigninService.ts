@@ -1,4 +1,8 @@
+import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
+import { profileName, profilePicture } from '../customer/profileFields';
+import { MEMORY, openDatabase } from '../db/openDatabase';
+import { serviceDb } from '../db/serviceDb';
 import { HttpError } from '../types';
 import { SigninSessions, type SessionUser } from './SigninSessions';
 import { MSG_TOKEN_INVALID, SigninTokens } from './SigninTokens';
@@ -44,8 +48,10 @@ export class SigninService {
   constructor(
     private readonly config: SigninSettings = signinSettings,
     now: () => number = Date.now,
+    db: Database = openDatabase(MEMORY),
   ) {
     this.tokens = new SigninTokens({
+      db,
       key: config.idTokenKey,
       issuer: config.issuer,
       audience: config.audience,
@@ -53,7 +59,7 @@ export class SigninService {
       providerTokenTtlMs: config.providerTokenTtlSeconds * 1000,
       now,
     });
-    this.sessions = new SigninSessions(config.sessionTtlSeconds * 1000, now);
+    this.sessions = new SigninSessions(db, config.sessionTtlSeconds * 1000, now);
   }
 
   /** The account chosen on the page of a provider; `nonce` is the SHA-256 (hex) the app sent with it. */
@@ -105,12 +111,13 @@ export class SigninService {
     return { idToken: this.idTokenOf(user, providerId), expiresIn: this.config.idTokenTtlSeconds, user };
   }
 
+  /** A name is a bounded text, a picture an http(s) address; null clears either; anything else is left as it was. */
   updateProfile(refreshToken: unknown, fields: { displayName?: unknown; photoURL?: unknown }): SessionUser {
     const change: { displayName?: string | null; photoURL?: string | null } = {};
-    for (const key of ['displayName', 'photoURL'] as const) {
-      const v = fields[key];
-      if (v === null || (typeof v === 'string' && v.length <= 500)) change[key] = v;
-    }
+    const name = fields.displayName === null ? null : profileName(fields.displayName);
+    const picture = fields.photoURL === null ? null : profilePicture(fields.photoURL);
+    if (name !== undefined) change.displayName = name;
+    if (picture !== undefined) change.photoURL = picture;
     return this.sessions.updateProfile(refreshToken, change);
   }
 
@@ -151,4 +158,4 @@ export class SigninService {
 }
 
 /** The one sign-in service of the process; the customer server verifies ID tokens with it. */
-export const signinService = new SigninService();
+export const signinService = new SigninService(signinSettings, Date.now, serviceDb());

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { HttpError } from '../types';
 
@@ -18,51 +19,56 @@ export interface SessionUser {
   }[];
 }
 
-interface Session {
-  user: SessionUser;
-  providerId: string;
-  expiresAt: number;
+interface Row {
+  user: string;
+  provider_id: string;
+  expires_at: number;
 }
 
-/** Refresh tokens of the web sign-in, each naming one signed-in user; in memory, expiring, revocable. */
+/** Refresh tokens of the web sign-in, each naming one signed-in user; kept in the database, expiring, revocable. */
 export class SigninSessions {
-  private readonly sessions = new Map<string, Session>();
+  private readonly q;
 
   constructor(
+    db: Database,
     private readonly ttlMs: number,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.q = {
+      open: db.prepare('INSERT INTO signin_sessions (refresh_token, user, provider_id, expires_at) VALUES (?, ?, ?, ?)'),
+      get: db.prepare<[string], Row>('SELECT user, provider_id, expires_at FROM signin_sessions WHERE refresh_token = ?'),
+      setUser: db.prepare('UPDATE signin_sessions SET user = ? WHERE refresh_token = ?'),
+      revoke: db.prepare('DELETE FROM signin_sessions WHERE refresh_token = ?'),
+      prune: db.prepare('DELETE FROM signin_sessions WHERE expires_at <= ?'),
+      clear: db.prepare('DELETE FROM signin_sessions'),
+    };
+  }
 
   open(user: SessionUser, providerId: string): string {
-    this.prune();
+    this.q.prune.run(this.now());
     const refreshToken = randomBytes(32).toString('base64url');
-    this.sessions.set(refreshToken, { user, providerId, expiresAt: this.now() + this.ttlMs });
+    this.q.open.run(refreshToken, JSON.stringify(user), providerId, this.now() + this.ttlMs);
     return refreshToken;
   }
 
   /** The session's user and provider; 401 when the refresh token is unknown, expired or revoked. */
   get(refreshToken: unknown): { user: SessionUser; providerId: string } {
-    const session = typeof refreshToken === 'string' ? this.sessions.get(refreshToken) : undefined;
-    if (!session || this.now() >= session.expiresAt) throw new HttpError(401, MSG_SESSION_ENDED);
-    return session;
+    const row = typeof refreshToken === 'string' ? this.q.get.get(refreshToken) : undefined;
+    if (!row || this.now() >= row.expires_at) throw new HttpError(401, MSG_SESSION_ENDED);
+    return { user: JSON.parse(row.user) as SessionUser, providerId: row.provider_id };
   }
 
   updateProfile(refreshToken: unknown, fields: { displayName?: string | null; photoURL?: string | null }): SessionUser {
-    const session = this.get(refreshToken);
-    session.user = { ...session.user, ...fields };
-    return session.user;
+    const user = { ...this.get(refreshToken).user, ...fields };
+    this.q.setUser.run(JSON.stringify(user), refreshToken as string);
+    return user;
   }
 
   revoke(refreshToken: unknown): void {
-    if (typeof refreshToken === 'string') this.sessions.delete(refreshToken);
+    if (typeof refreshToken === 'string') this.q.revoke.run(refreshToken);
   }
 
   reset(): void {
-    this.sessions.clear();
-  }
-
-  private prune(): void {
-    const now = this.now();
-    for (const [key, s] of this.sessions) if (now >= s.expiresAt) this.sessions.delete(key);
+    this.q.clear.run();
   }
 }

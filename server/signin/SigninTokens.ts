@@ -1,4 +1,6 @@
+import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { MEMORY, openDatabase } from '../db/openDatabase';
 import { HttpError } from '../types';
 import { JwtError, signJwt, verifyJwt, type JwtClaims } from './Jwt';
 import { UsedTokenLedger } from './UsedTokenLedger';
@@ -32,6 +34,8 @@ export interface SigninTokensOptions {
   idTokenTtlMs: number;
   providerTokenTtlMs: number;
   now?: () => number;
+  /** Where spent token ids are kept; a private in-memory one by default. */
+  db?: Database;
 }
 
 const PROVIDER_AUDIENCE = 'provider:';
@@ -46,7 +50,7 @@ export class SigninTokens {
 
   constructor(private readonly opts: SigninTokensOptions) {
     this.now = opts.now ?? Date.now;
-    this.ledger = new UsedTokenLedger(this.now);
+    this.ledger = new UsedTokenLedger(opts.db ?? openDatabase(MEMORY), this.now);
   }
 
   issueIdToken(identity: IdTokenIdentity, ttlMs = this.opts.idTokenTtlMs): string {

@@ -1,23 +1,27 @@
-/** Token ids already spent, kept until the token would have expired anyway, so memory stays bounded. */
-export class UsedTokenLedger {
-  private readonly used = new Map<string, number>();
+import type { Database } from 'better-sqlite3';
 
-  constructor(private readonly now: () => number = Date.now) {}
+/** Token ids already spent, kept until the token would have expired anyway, so the table stays small. */
+export class UsedTokenLedger {
+  private readonly q;
+
+  constructor(
+    db: Database,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.q = {
+      spend: db.prepare('INSERT OR IGNORE INTO spent_signin_tokens (jti, expires_at) VALUES (?, ?)'),
+      prune: db.prepare('DELETE FROM spent_signin_tokens WHERE expires_at <= ?'),
+      clear: db.prepare('DELETE FROM spent_signin_tokens'),
+    };
+  }
 
   /** Records the id; false when it was spent before. */
   spend(jti: string, expiresAtMs: number): boolean {
-    this.prune();
-    if (this.used.has(jti)) return false;
-    this.used.set(jti, expiresAtMs);
-    return true;
+    this.q.prune.run(this.now());
+    return this.q.spend.run(jti, expiresAtMs).changes === 1;
   }
 
   reset(): void {
-    this.used.clear();
-  }
-
-  private prune(): void {
-    const now = this.now();
-    for (const [jti, exp] of this.used) if (exp <= now) this.used.delete(jti);
+    this.q.clear.run();
   }
 }

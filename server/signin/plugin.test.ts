@@ -135,6 +135,15 @@ describe('credential exchange and ID tokens', () => {
     expect(await json('/signin/token', { refreshToken: body.refreshToken })).toMatchObject({ status: 401, body: { msg: expect.any(String) } });
   });
 
+  it('takes a profile picture only as an http(s) address and a name of bounded length', async () => {
+    const { credential } = await choose('google', 'minh');
+    const { body } = await json('/signin/credential', { providerId: 'google.com', token: credential.token });
+    const update = await json('/signin/profile', { refreshToken: body.refreshToken, displayName: 'M'.repeat(300), photoURL: 'javascript:alert(1)' });
+    expect(update.body.user).toMatchObject({ displayName: 'M'.repeat(100), photoURL: null });
+    const fresh = await json('/signin/token', { refreshToken: body.refreshToken });
+    expect(await verifyIdToken(fresh.body.idToken)).toMatchObject({ name: 'M'.repeat(100), avatar: undefined });
+  });
+
   it('answers CORS only to allowed origins', async () => {
     const allowed = await json('/signin/token', { refreshToken: 'x' }, { origin: APP });
     expect(allowed.headers['access-control-allow-origin']).toBe(APP);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { registerControl } from '../control/guard';
+import { originOf, ownOrigins } from '../serviceOrigins';
 import { settings } from '../settings';
 import { HttpError } from '../types';
 import { asOrigin, isAllowedAppOrigin } from './appOrigins';
@@ -15,12 +16,8 @@ const STATE = /^[A-Za-z0-9_-]{8,128}$/;
 const NONCE_HASH = /^[0-9a-f]{64}$/;
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
-function serviceOrigin(req: FastifyRequest): string {
-  return asOrigin(settings.publicUrl) ?? `${req.protocol}://${req.host}`;
-}
-
 function trustedOrigins(req: FastifyRequest): string[] {
-  return [`${req.protocol}://${req.host}`, asOrigin(settings.publicUrl) ?? '', ...signinSettings.extraOrigins].filter(Boolean);
+  return [...ownOrigins(req), originOf(req), ...signinSettings.extraOrigins];
 }
 
 const avatarUrlFor = (origin: string) => (key: string) => `${origin}/signin/avatar/${key}.svg`;
@@ -93,7 +90,7 @@ function providerRoutes(scope: FastifyInstance, provider: ProviderName): void {
   scope.get(`/signin/${provider}`, (req, reply) => {
     try {
       const fields = readFields(req, req.query as Record<string, unknown>);
-      return sendPage(reply, 200, chooserPage(provider, accountsOf(provider), fields, avatarUrlFor(serviceOrigin(req))));
+      return sendPage(reply, 200, chooserPage(provider, accountsOf(provider), fields, avatarUrlFor(originOf(req))));
     } catch (err) {
       return pageError(reply, err);
     }
@@ -114,7 +111,7 @@ function providerRoutes(scope: FastifyInstance, provider: ProviderName): void {
     } else {
       const account = findAccount(provider, body.account);
       if (!account) return sendPage(reply, 400, errorPage('Choose one of the listed accounts.'));
-      result = { ...base, credential: signinService.choose(provider, account, fields.nonce, avatarUrlFor(serviceOrigin(req))) };
+      result = { ...base, credential: signinService.choose(provider, account, fields.nonce, avatarUrlFor(originOf(req))) };
     }
     const scriptNonce = randomBytes(16).toString('base64');
     const csp = `default-src 'none'; script-src 'nonce-${scriptNonce}'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'`;
@@ -132,7 +129,7 @@ export async function registerSignin(app: FastifyInstance): Promise<void> {
 
     for (const provider of Object.keys(PROVIDERS) as ProviderName[]) providerRoutes(scope, provider);
 
-    jsonRoute(scope, '/signin/credential', (body, req) => signinService.signInWithCredential(body, avatarUrlFor(serviceOrigin(req))));
+    jsonRoute(scope, '/signin/credential', (body, req) => signinService.signInWithCredential(body, avatarUrlFor(originOf(req))));
     jsonRoute(scope, '/signin/token', (body) => signinService.refresh(body.refreshToken));
     jsonRoute(scope, '/signin/profile', (body) => ({ user: signinService.updateProfile(body.refreshToken, body) }));
     jsonRoute(scope, '/signin/signout', (body) => {

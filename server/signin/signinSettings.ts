@@ -1,3 +1,5 @@
+import { keySetting } from '../settings';
+
 // Settings of the stand-in sign-in service, from the environment; the defaults suit development only.
 function env(name: string, fallback: string): string {
   const v = process.env[name];
@@ -6,7 +8,7 @@ function env(name: string, fallback: string): string {
 
 export const signinSettings = {
   /** HS256 key of every token the sign-in service issues. */
-  idTokenKey: env('ID_TOKEN_KEY', 'dev-only-id-token-key-change-me-0001'),
+  idTokenKey: keySetting('ID_TOKEN_KEY'),
   /** The app the ID tokens are meant for (their `aud`). */
   audience: env('ID_TOKEN_AUDIENCE', 'tv-party'),
   issuer: env('ID_TOKEN_ISSUER', 'tv-party-signin'),

@@ -1,10 +1,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 export interface RunningService {
   url: string;
   port: number;
+  /** What the service printed when it was ready. */
+  startLine: string;
   stop(): Promise<void>;
+  /** Ends the process at once, as a crash or `kill -9` would: nothing is flushed or closed. */
+  crash(): Promise<void>;
   /** POST /control/<area>/<name>; rejects when the service says `ok: false`. */
   control<T = any>(area: string, name: string, body?: object): Promise<T>;
 }
@@ -13,23 +18,40 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const READY = /stand-in service listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 20000;
 
-/** Starts the stand-in service as a child process in test mode on a free port. */
+/**
+ * Starts the stand-in service as a child process in test mode on a free port, its database in memory unless
+ * `DATA_DIR` is given. Node runs the service itself (tsx as its loader), so a signal reaches the service.
+ */
 export function startService(env: Record<string, string> = {}): Promise<RunningService> {
-  const child: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_TEST: '1', WEB_ROOT: path.join(ROOT, '.no-web-build'), ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      STANDIN_TEST: '1',
+      WEB_ROOT: path.join(ROOT, '.no-web-build'),
+      DATA_DIR: ':memory:',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const end = (signal: NodeJS.Signals) => () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+    return exited;
+  };
 
   return new Promise<RunningService>((resolve, reject) => {
     let output = '';
     const fail = (why: string) => {
       clearTimeout(timer);
-      child.kill('SIGTERM');
+      child.kill('SIGKILL');
       reject(new Error(`stand-in service did not start: ${why}\n${output}`));
     };
     const timer = setTimeout(() => fail('timed out'), START_TIMEOUT_MS);
-    child.once('exit', (code) => fail(`exited with ${code}`));
+    const early = (code: number | null) => fail(`exited with ${code}`);
+    child.once('exit', early);
     child.stderr!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
     });
@@ -38,19 +60,16 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
       const m = READY.exec(output);
       if (!m) return;
       clearTimeout(timer);
-      child.removeAllListeners('exit');
+      child.off('exit', early);
       child.stdout!.removeAllListeners('data');
       child.stdout!.resume();
       const url = m[1];
       resolve({
         url,
+        startLine: output.split('\n').find((l) => READY.test(l)) ?? '',
         port: Number(new globalThis.URL(url).port),
-        stop: () =>
-          new Promise<void>((done) => {
-            if (child.exitCode !== null) return done();
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
+        stop: end('SIGTERM'),
+        crash: end('SIGKILL'),
         control: async (area, name, body = {}) => {
           const res = await fetch(`${url}/control/${area}/${name}`, {
             method: 'POST',
@@ -62,6 +81,18 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
           return json;
         },
       });
+    });
+  });
+}
+
+/** A port nobody listens on now, for a service that must come back on the same address after a crash. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const port = (probe.address() as net.AddressInfo).port;
+      probe.close(() => resolve(port));
     });
   });
 }

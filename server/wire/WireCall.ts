@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { openRequest, type OpenedRequest } from '../../src/api/Envelope';
+import { originOf } from '../serviceOrigins';
 import { settings } from '../settings';
 import { HttpError } from '../types';
 
@@ -24,11 +25,6 @@ export interface WireCall {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const headerText = (v: string | string[] | undefined): string => (Array.isArray(v) ? (v[0] ?? '') : (v ?? ''));
-
-export function originOf(req: FastifyRequest): string {
-  if (settings.publicUrl) return settings.publicUrl.replace(/\/+$/, '');
-  return `${req.protocol}://${headerText(req.headers.host) || `${settings.host}:${settings.port}`}`;
-}
 
 /** An envelope travels as a record with a device id and a payload. */
 const looksScrambled = (v: unknown): boolean => isRecord(v) && 'd' in v && 'i' in v;

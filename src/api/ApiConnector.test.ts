@@ -126,7 +126,7 @@ describe('failures', () => {
   });
 
   it('on a 401 sets the cancel flag and shows the logout notice, whose button restarts the app', async () => {
-    await wire('revokeToken');
+    await wire('revokeToken', { all: true });
     await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 2, errorNameCS: 'SERVER', statusCode: 401, msg: expect.any(String) });
     expect(await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)).toBe('1');
     const dialog = DialogGlobal.getInstance().getDialog();
@@ -180,7 +180,7 @@ describe('token refresh', () => {
     ['a signed-in viewer', signIn, 'user/refreshToken'],
   ])('for %s: three concurrent 406 answers bring one refresh and three retries', async (_label, enter, refreshPath) => {
     const oldToken = await enter();
-    await wire('expireToken');
+    await wire('expireToken', { all: true });
     // Slow refresh, so the other two 406 answers surely arrive while it runs.
     await wire('fault', { path: refreshPath, delayMs: 300, times: 1 });
     const results = await Promise.all([api().getChannelList(), api().getMenuVodHome(), api().getChannelList()]);
@@ -193,7 +193,7 @@ describe('token refresh', () => {
 
   it('ends the requests parked behind a refresh answered 500, empties the store and restarts at the splash screen', async () => {
     await enterAsGuest();
-    await wire('expireToken');
+    await wire('expireToken', { all: true });
     await wire('fault', { path: 'user/enterGuest', status: 500, delayMs: 300, times: 1 });
     const outcomes = await Promise.allSettled([api().getChannelList(), api().getChannelList(), api().getMenuVodHome()]);
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
@@ -206,7 +206,7 @@ describe('token refresh', () => {
 
   it('opens the gate again after a refresh that could not be read, so a later one succeeds', async () => {
     await enterAsGuest();
-    await wire('expireToken');
+    await wire('expireToken', { all: true });
     await wire('fault', { path: 'user/enterGuest', unreadable: 'text', delayMs: 200, times: 1 });
     const outcomes = await Promise.allSettled([api().getChannelList(), api().getChannelList()]);
     for (const o of outcomes) expect((o as PromiseRejectedResult).reason).toMatchObject({ errorCode: 3 });
@@ -216,7 +216,7 @@ describe('token refresh', () => {
 
   it('ends a request whose refresh brings no new token after two tries', async () => {
     await enterAsGuest();
-    await wire('expireToken');
+    await wire('expireToken', { all: true });
     await wire('fault', { path: 'user/enterGuest', body: {} });
     await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 5, statusCode: 406 });
     expect(await answers('user/enterGuest')).toEqual([200, 200]);
@@ -232,7 +232,7 @@ describe('token refresh', () => {
 
   it('ends with a refresh answered 401 as SERVER, with the logout notice', async () => {
     await signIn();
-    await wire('expireToken');
+    await wire('expireToken', { all: true });
     await wire('fault', { path: 'user/refreshToken', status: 401, msg: 'Signed out elsewhere', times: 1 });
     await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 2, errorNameCS: 'SERVER', msg: 'Signed out elsewhere' });
     expect(await LocalStorage.getItem(DEFINE_KEY.CANCEL_REQUEST)).toBe('1');
@@ -273,7 +273,7 @@ describe('plain HTTP in a release build', () => {
   it('sends no refresh body to a plain-HTTP customer server: the request that met 406 ends with the refusal', async () => {
     const token = await signIn();
     URL.customerUrl = `${FAR}/user/`;
-    await wire('expireToken');
+    await wire('expireToken', { all: true });
     fetchSpy.mockClear();
     await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 1, msg: INSECURE_ADDRESS });
     expect(sentTo()).toEqual([expect.stringContaining(`${svc.url}/appserver/channel`)]);

@@ -27,7 +27,8 @@ let seq = 0;
 
 beforeAll(async () => {
   useNodeFetch();
-  svc = await startService();
+  // Members here talk faster than people type; the service's send rate has its own tests.
+  svc = await startService({ CHAT_RATE: '1000,1000' });
   URL.switchBaseUrl(`${svc.url}/`);
   URL.switchCustomerUrl(`${svc.url}/user`);
 }, 30000);

@@ -1,5 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 import type { ChatApi } from './ChatApi';
 import { LOCAL_ID_PREFIX } from './chatEntries';
 import { TYPE_EVENT } from './chatEvents';
@@ -30,6 +32,8 @@ import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
 export const CHAT_SCREEN = 'ChatScreen';
 export const TOAST_SEND_ERROR = 'Error send message!';
 export const INSECURE_CHAT_ADDRESS = 'The chat service address is not secure';
+/** The service's answer to a message sent faster than a member may. */
+export const EC_TOO_FAST = 429;
 const ONLINE_PERIOD_MS = 60000;
 const CHECK_ME_DELAY_MS = 300;
 /** How long a round trip may take before the connection counts as dead. */
@@ -311,7 +315,11 @@ export class ChatManagerCore {
     }
   }
 
-  /** Emits with an acknowledgement; a failed JOIN leaves the room, other failures are dropped. */
+  /**
+   * Emits with an acknowledgement; a failed JOIN leaves the room, a message sent too fast says so in the
+   * interface language, other failures are dropped. A failed message never reaches the callback, so its
+   * text stays in the composer.
+   */
   _emit(event: string, payload?: unknown, callback?: Ack, options?: EmitOptions): boolean {
     if (!this._checkValid()) return false;
     const onAck = (answer: unknown) => {
@@ -320,6 +328,8 @@ export class ChatManagerCore {
         if (event === TYPE_EVENT.JOIN) {
           this.__onBack({ sendLeave: true });
           this.deps.dialogs.showDialogNoticeJoinError(typeof ack.message === 'string' ? ack.message : undefined);
+        } else if (event === TYPE_EVENT.CHAT && ack.ec === EC_TOO_FAST) {
+          this.deps.host().showToast({ message: translate(languagesKeys.sendingTooFast) });
         }
         return;
       }

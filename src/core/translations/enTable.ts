@@ -56,4 +56,5 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.and]: 'and',
   [k.aboutUs]: 'about us',
   [k.searchEmpty]: 'No items found. Please try other keyword!',
+  [k.sendingTooFast]: 'You are sending messages too fast. Wait a moment, then send again.',
 });

@@ -56,6 +56,7 @@ export const languagesKeys = Object.freeze({
   and: 'and',
   aboutUs: 'aboutUs',
   searchEmpty: 'searchEmpty',
+  sendingTooFast: 'sendingTooFast',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -51,4 +51,5 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.and]: 'và',
   [k.aboutUs]: 'about us',
   [k.searchEmpty]: 'No items found. Please try other keyword!',
+  [k.sendingTooFast]: 'Bạn đang gửi tin nhắn quá nhanh. Hãy chờ một chút rồi gửi lại.',
 });

@@ -1,0 +1,123 @@
+import type { Database } from 'better-sqlite3';
+
+// The rooms, members and message logs of the chat service in the database. The room store keeps its working
+// copy in memory and writes every change through here, so that a restart finds the parties as they were.
+
+export interface StoredMember {
+  uid: string;
+  name: string;
+  avatar: string;
+  left: boolean;
+  kicked: boolean;
+  /** 1 muted, 0 unmuted, null never either. */
+  muted: number | null;
+}
+
+export interface StoredEvent {
+  eventId: number;
+  cmd: string;
+  msg: Record<string, unknown> & { createdAt: number };
+}
+
+export interface StoredRoom {
+  id: string;
+  baseId: string;
+  ownerId: string;
+  activeAt: number;
+  members: StoredMember[];
+  log: StoredEvent[];
+}
+
+interface MemberRow {
+  room_id: string;
+  uid: string;
+  name: string;
+  avatar: string;
+  left_room: number;
+  kicked: number;
+  muted: number | null;
+}
+
+export class RoomTables {
+  private readonly q;
+
+  constructor(private readonly db: Database) {
+    this.q = {
+      rooms: db.prepare<[], { id: string; base_id: string; owner_id: string; active_at: number }>('SELECT * FROM rooms'),
+      members: db.prepare<[], MemberRow>('SELECT * FROM room_members ORDER BY rowid'),
+      events: db.prepare<[], { event_id: number; room_id: string; cmd: string; msg: string }>('SELECT * FROM chat_events ORDER BY event_id'),
+      insertRoom: db.prepare('INSERT INTO rooms (id, base_id, owner_id, active_at) VALUES (?, ?, ?, ?)'),
+      setOwner: db.prepare('UPDATE rooms SET owner_id = ? WHERE id = ?'),
+      touch: db.prepare('UPDATE rooms SET active_at = ? WHERE id = ?'),
+      deleteRoom: db.prepare('DELETE FROM rooms WHERE id = ?'),
+      putMember: db.prepare(
+        `INSERT INTO room_members (room_id, uid, name, avatar) VALUES (@roomId, @uid, @name, @avatar)
+         ON CONFLICT (room_id, uid) DO UPDATE SET name = @name, avatar = @avatar, left_room = 0`,
+      ),
+      setLeft: db.prepare('UPDATE room_members SET left_room = 1, kicked = MAX(kicked, ?) WHERE room_id = ? AND uid = ?'),
+      setMuted: db.prepare('UPDATE room_members SET muted = ? WHERE room_id = ? AND uid = ?'),
+      insertEvent: db.prepare('INSERT INTO chat_events (room_id, cmd, msg) VALUES (?, ?, ?)'),
+      trim: db.prepare('DELETE FROM chat_events WHERE room_id = ? AND event_id < ?'),
+      clear: db.prepare('DELETE FROM rooms'),
+    };
+  }
+
+  /** Every stored room with its members in joining order and its log, oldest first. */
+  load(): StoredRoom[] {
+    const rooms = new Map<string, StoredRoom>();
+    for (const r of this.q.rooms.all()) rooms.set(r.id, { id: r.id, baseId: r.base_id, ownerId: r.owner_id, activeAt: r.active_at, members: [], log: [] });
+    for (const m of this.q.members.all()) {
+      rooms.get(m.room_id)?.members.push({ uid: m.uid, name: m.name, avatar: m.avatar, left: m.left_room === 1, kicked: m.kicked === 1, muted: m.muted });
+    }
+    for (const e of this.q.events.all()) rooms.get(e.room_id)?.log.push({ eventId: e.event_id, cmd: e.cmd, msg: JSON.parse(e.msg) });
+    return [...rooms.values()];
+  }
+
+  insertRoom(id: string, baseId: string, ownerId: string, at: number): void {
+    this.q.insertRoom.run(id, baseId, ownerId, at);
+  }
+
+  setOwner(roomId: string, uid: string): void {
+    this.q.setOwner.run(uid, roomId);
+  }
+
+  touch(roomId: string, at: number): void {
+    this.q.touch.run(at, roomId);
+  }
+
+  /** The room goes with its members and its log. */
+  deleteRoom(roomId: string): void {
+    this.q.deleteRoom.run(roomId);
+  }
+
+  /** A member joins or comes back, with the name and picture given now. */
+  putMember(roomId: string, member: { uid: string; name: string; avatar: string }): void {
+    this.q.putMember.run({ roomId, uid: member.uid, name: member.name, avatar: member.avatar });
+  }
+
+  setLeft(roomId: string, uid: string, kicked = false): void {
+    this.q.setLeft.run(kicked ? 1 : 0, roomId, uid);
+  }
+
+  setMuted(roomId: string, uid: string, muted: number | null): void {
+    this.q.setMuted.run(muted, roomId, uid);
+  }
+
+  /** Stores an event and gives its id: ids only rise, also across removed rooms and restarts. */
+  insertEvent(roomId: string, cmd: string, msg: Record<string, unknown>): number {
+    return Number(this.q.insertEvent.run(roomId, cmd, JSON.stringify(msg)).lastInsertRowid);
+  }
+
+  /** Drops the room's events older than the given one. */
+  trim(roomId: string, firstKept: number): void {
+    this.q.trim.run(roomId, firstKept);
+  }
+
+  clear(): void {
+    this.q.clear.run();
+  }
+
+  transaction<T>(run: () => T): T {
+    return this.db.transaction(run)();
+  }
+}

@@ -1,0 +1,97 @@
+import type { Database } from 'better-sqlite3';
+
+// The schema, one numbered step at a time: step N brings a database from version N - 1 to N. Steps are
+// only ever appended; a database keeps its version in `user_version`.
+export const MIGRATIONS: readonly string[] = [
+  // 1: sessions, accounts, viewing state, watch parties, push, web sign-in
+  `
+  CREATE TABLE sessions (
+    token TEXT PRIMARY KEY,
+    device_id TEXT NOT NULL,
+    uid TEXT,
+    family TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked INTEGER NOT NULL DEFAULT 0,
+    replaced_by TEXT,
+    replaced_at INTEGER
+  );
+  CREATE INDEX sessions_device ON sessions (device_id, issued_at);
+  CREATE INDEX sessions_family ON sessions (family);
+  CREATE INDEX sessions_expiry ON sessions (expires_at);
+  CREATE TABLE blocked_accounts (account_key TEXT PRIMARY KEY);
+  CREATE TABLE accounts (
+    uid TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    avatar TEXT NOT NULL,
+    provider TEXT NOT NULL
+  );
+
+  CREATE TABLE viewing_positions (
+    viewer TEXT NOT NULL,
+    root_id INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    time REAL NOT NULL,
+    saved_at INTEGER NOT NULL,
+    PRIMARY KEY (viewer, root_id)
+  );
+  CREATE INDEX viewing_positions_saved ON viewing_positions (viewer, saved_at);
+  CREATE TABLE language_choices (viewer TEXT PRIMARY KEY, ids TEXT NOT NULL, saved_at INTEGER NOT NULL);
+  CREATE INDEX language_choices_saved ON language_choices (saved_at);
+
+  CREATE TABLE rooms (
+    id TEXT PRIMARY KEY,
+    base_id TEXT NOT NULL,
+    owner_id TEXT NOT NULL,
+    active_at INTEGER NOT NULL
+  );
+  CREATE TABLE room_members (
+    room_id TEXT NOT NULL REFERENCES rooms (id) ON DELETE CASCADE,
+    uid TEXT NOT NULL,
+    name TEXT NOT NULL,
+    avatar TEXT NOT NULL,
+    left_room INTEGER NOT NULL DEFAULT 0,
+    kicked INTEGER NOT NULL DEFAULT 0,
+    muted INTEGER,
+    UNIQUE (room_id, uid)
+  );
+  CREATE TABLE chat_events (
+    event_id INTEGER PRIMARY KEY AUTOINCREMENT,
+    room_id TEXT NOT NULL REFERENCES rooms (id) ON DELETE CASCADE,
+    cmd TEXT NOT NULL,
+    msg TEXT NOT NULL
+  );
+  CREATE INDEX chat_events_room ON chat_events (room_id, event_id);
+
+  CREATE TABLE push_devices (token TEXT PRIMARY KEY, topics TEXT NOT NULL);
+  CREATE TABLE push_queue (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    token TEXT NOT NULL REFERENCES push_devices (token) ON DELETE CASCADE,
+    message TEXT NOT NULL
+  );
+  CREATE INDEX push_queue_token ON push_queue (token, id);
+
+  CREATE TABLE signin_sessions (
+    refresh_token TEXT PRIMARY KEY,
+    user TEXT NOT NULL,
+    provider_id TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE spent_signin_tokens (jti TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
+  `,
+];
+
+/** Brings the database up to the newest step; each step and its version mark commit together. */
+export function migrate(db: Database, steps: readonly string[] = MIGRATIONS): number {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > steps.length) throw new Error(`the database is at version ${current}, newer than this service (${steps.length})`);
+  for (let version = current + 1; version <= steps.length; version++) {
+    db.transaction(() => {
+      db.exec(steps[version - 1]);
+      // A pragma takes no bound values; the version is this file's own counter.
+      db.pragma(`user_version = ${version}`);
+    })();
+  }
+  return steps.length;
+}
