@@ -8,7 +8,7 @@ import { baseUrl, control, newPhonePage, openApp, START_MS, useBrowser } from '.
 
 const browser = useBrowser();
 afterEach(async () => {
-  await control('wire', 'clearFaults');
+  await control('wire', 'clearFaults', { all: true });
   await control('wire', 'config', {});
 });
 
@@ -48,7 +48,7 @@ test('an update offered while the start keeps failing: after "later" the connect
 
   // Five retries and the sixth failure, all behind the offer; then the service is healthy again.
   await waitForCalls('user/ping', 6);
-  await control('wire', 'clearFaults');
+  await control('wire', 'clearFaults', { all: true });
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('dialog-message').innerText(), OFFER);
   await page.getByTestId('dialog-cancel').click();
@@ -65,7 +65,7 @@ test('the connection dialog goes away when the start succeeds by itself once the
   await page.goto(baseUrl + '/');
   await page.getByTestId('dialog-message').filter({ hasText: 'Error Connect!' }).waitFor({ timeout: 30000 });
 
-  await control('wire', 'clearFaults');
+  await control('wire', 'clearFaults', { all: true });
   await context.setOffline(true);
   await page.waitForTimeout(500);
   await context.setOffline(false);
