@@ -14,7 +14,6 @@ const identity = { deviceType: 2, platform: 2, versionCode: '20210401', deviceId
 let app: FastifyInstance;
 let base = '';
 let tokenOf: (uid: string | null) => string;
-let wireDb: import('better-sqlite3').Database;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
@@ -25,7 +24,6 @@ beforeAll(async () => {
   const addr = app.server.address();
   base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
   tokenOf = (uid) => wire.tokens.issue(DEVICE, uid).token;
-  wireDb = wire.db;
 });
 
 afterEach(() => {
@@ -122,14 +120,4 @@ test('malformed events and payloads are answered, not crashed on', async () => {
   expect(await emit(b, 'MUTE', null)).toMatchObject({ ec: 403 });
   b.emit('CHAT', { text: { text: 'no ack' } });
   expect(await emit(b, 'ONLINE', {})).toMatchObject({ ec: 0, data: { bob: 1 } });
-});
-
-test('a socket whose session ended without its close reaching it is refused at its next event', async () => {
-  const { guest, created } = await room();
-  const b = await connect(guest);
-  expect(await emit(b, 'JOIN', created.id)).toMatchObject({ ec: 0 });
-  // As if another process of the service had ended the session: no close is sent to this one.
-  wireDb.prepare('UPDATE sessions SET revoked = 1 WHERE token = ?').run(guest);
-  expect(await emit(b, 'CHAT', { msgId: 'late', text: { text: 'after the end' } })).toMatchObject({ ec: 401 });
-  await new Promise<void>((resolve) => (b.connected ? b.once('disconnect', () => resolve()) : resolve()));
 });

@@ -1,5 +1,6 @@
 import { MEMORY, openDatabase } from '../db/openDatabase';
 import { HttpError } from '../types';
+import { tokenKey } from '../db/tokenKey';
 import { GUEST_SESSIONS_PER_DEVICE, REFRESH_GRACE_MS, TokenStore, type SessionEnd } from './TokenStore';
 
 const TTL = 3600_000;
@@ -39,7 +40,7 @@ describe('refresh', () => {
     expect(statusOf(() => store.refresh(first.token, 'dev'))).toBe(401);
     expect(statusOf(() => store.authenticate(third.token, 'dev'))).toBe(401);
     expect(statusOf(() => store.refresh(third.token, 'dev'))).toBe(401);
-    expect(ended).toEqual([{ tokens: expect.arrayContaining([first.token, second.token, third.token]) }]);
+    expect(ended).toEqual([{ keys: expect.arrayContaining([first.key, second.key, third.key]) }]);
   });
 
   it('is refused once the window after the expiry has passed', () => {
@@ -60,6 +61,17 @@ describe('refresh', () => {
     expect(statusOf(() => store.authenticate(phone.token, 'dev'))).toBe(401);
     expect(statusOf(() => store.authenticate(tablet.token, 'dev-2'))).toBe(200);
   });
+});
+
+it('keeps no token in the table, only keys that do not work as tokens', () => {
+  const db = openDatabase(MEMORY);
+  const store = new TokenStore(db, { ttlMs: TTL, refreshWindowMs: WINDOW });
+  const issued = store.issue('dev', 'u1');
+  const refreshed = store.refresh(issued.token, 'dev');
+  const stored = JSON.stringify(db.prepare('SELECT * FROM sessions').all());
+  expect(stored).not.toContain(issued.token);
+  expect(stored).not.toContain(refreshed.token);
+  expect(statusOf(() => store.authenticate(tokenKey(refreshed.token), 'dev'))).toBe(406);
 });
 
 describe('bounds', () => {

@@ -1,19 +1,26 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { tokenKey } from '../db/tokenKey';
 import { HttpError, type RequestContext } from '../types';
 
 export interface TokenEntry {
-  token: string;
-  deviceId: string;
+  /** What the table keeps of the token: its hash, never the token itself. */
+  readonly key: string;
+  readonly deviceId: string;
   /** Account uid; null for a guest. */
-  uid: string | null;
+  readonly uid: string | null;
   /** The login this token descends from, through its refreshes. */
-  family: string;
-  expiresAt: number;
-  revoked: boolean;
-  /** The token a refresh exchanged this one for, and when. */
-  replacedBy: string | null;
-  replacedAt: number | null;
+  readonly family: string;
+  readonly expiresAt: number;
+  readonly revoked: boolean;
+  /** The key of the token a refresh exchanged this one for, and when. */
+  readonly replacedBy: string | null;
+  readonly replacedAt: number | null;
+}
+
+/** A token as it is handed out: the only moment the token itself is known. */
+export interface IssuedToken extends TokenEntry {
+  readonly token: string;
 }
 
 export const MSG_EXPIRED = 'Token expired';
@@ -21,7 +28,8 @@ export const MSG_REVOKED = 'Your session has ended, please sign in again';
 export const MSG_BLOCKED = 'Your account has been blocked';
 
 /** Guests keep their per-viewer data across guest tokens of the same device. */
-export const accountKeyOf = (deviceId: string, uid: string | null): string => (uid ? `uid:${uid}` : `guest:${deviceId}`);
+export const accountKeyOf = (deviceId: string, uid: string | null): string =>
+  uid ? `uid:${uid}` : `guest:${deviceId}`;
 
 /** Which live tokens a test control acts on; every given field must match. */
 export interface TokenFilter {
@@ -30,8 +38,8 @@ export interface TokenFilter {
   uid?: string;
 }
 
-/** Tokens that died (sign-out, revocation, a leaked token's session), or an account that was blocked. */
-export type SessionEnd = { tokens: readonly string[] } | { accountKey: string };
+/** The keys of tokens that died (sign-out, revocation, a leaked token's session), or an account that was blocked. */
+export type SessionEnd = { keys: readonly string[] } | { accountKey: string };
 
 export interface TokenStoreOptions {
   ttlMs: number;
@@ -47,7 +55,7 @@ export const GUEST_SESSIONS_PER_DEVICE = 20;
 const PRUNE_EVERY = 1000;
 
 interface Row {
-  token: string;
+  token_key: string;
   device_id: string;
   uid: string | null;
   family: string;
@@ -58,7 +66,7 @@ interface Row {
 }
 
 const entryOf = (r: Row): TokenEntry => ({
-  token: r.token,
+  key: r.token_key,
   deviceId: r.device_id,
   uid: r.uid,
   family: r.family,
@@ -68,17 +76,22 @@ const entryOf = (r: Row): TokenEntry => ({
   replacedAt: r.replaced_at,
 });
 
-const LIVE = 'revoked = 0 AND replaced_by IS NULL AND expires_at > @now';
-const MATCHES = '(@token IS NULL OR token = @token) AND (@deviceId IS NULL OR device_id = @deviceId) AND (@uid IS NULL OR uid = @uid)';
-
 /**
  * Access tokens in the database: random, bound to one device, expiring, refreshed once each, revocable; blocked
  * accounts beside them. A refresh spends its token: the same token again within a few seconds gets the same
  * answer (two tabs), later it means the token leaked, and the whole session it belongs to ends.
+ * Every request reads a token, so the table lives in memory too: read at start, every change written through
+ * by its key in the same commit.
  */
 export class TokenStore {
   private readonly now: () => number;
-  private readonly blocked: Set<string>;
+  /** By key. */
+  private readonly entries = new Map<string, TokenEntry>();
+  /** Each device's guest token keys, oldest first. */
+  private readonly guestsOf = new Map<string, string[]>();
+  /** Spent token key to the token that replaced it, for the repeat of a refresh; only while the grace lasts. */
+  private readonly successors = new Map<string, { token: string; at: number }>();
+  private readonly blocked = new Set<string>();
   private readonly listeners = new Set<(end: SessionEnd) => void>();
   private issuedSincePrune = 0;
   private readonly q;
@@ -89,25 +102,21 @@ export class TokenStore {
   ) {
     this.now = opts.now ?? Date.now;
     this.q = {
+      all: db.prepare<[], Row>('SELECT * FROM sessions ORDER BY issued_at'),
       insert: db.prepare(
-        'INSERT INTO sessions (token, device_id, uid, family, issued_at, expires_at) VALUES (@token, @deviceId, @uid, @family, @now, @expiresAt)',
+        'INSERT INTO sessions (token_key, device_id, uid, family, issued_at, expires_at) VALUES (@key, @deviceId, @uid, @family, @issuedAt, @expiresAt)',
       ),
-      get: db.prepare<[string], Row>('SELECT * FROM sessions WHERE token = ?'),
-      capGuests: db.prepare(
-        `DELETE FROM sessions WHERE token IN (SELECT token FROM sessions WHERE device_id = ? AND uid IS NULL
-         ORDER BY issued_at DESC, rowid DESC LIMIT -1 OFFSET ${GUEST_SESSIONS_PER_DEVICE})`,
+      update: db.prepare(
+        'UPDATE sessions SET expires_at = @expiresAt, revoked = @revoked, replaced_by = @replacedBy, replaced_at = @replacedAt WHERE token_key = @key',
       ),
-      prune: db.prepare('DELETE FROM sessions WHERE expires_at < ?'),
-      spend: db.prepare('UPDATE sessions SET replaced_by = @next, replaced_at = @now, expires_at = MIN(expires_at, @now) WHERE token = @token'),
-      revokeFamily: db.prepare<[string], { token: string }>('UPDATE sessions SET revoked = 1 WHERE family = ? AND revoked = 0 RETURNING token'),
-      expireWhere: db.prepare(`UPDATE sessions SET expires_at = @now WHERE ${LIVE} AND ${MATCHES}`),
-      revokeWhere: db.prepare<[Record<string, unknown>], { token: string }>(`UPDATE sessions SET revoked = 1 WHERE ${LIVE} AND ${MATCHES} RETURNING token`),
+      remove: db.prepare('DELETE FROM sessions WHERE token_key = ?'),
+      blocked: db.prepare<[], string>('SELECT account_key FROM blocked_accounts').pluck(),
       block: db.prepare('INSERT OR IGNORE INTO blocked_accounts (account_key) VALUES (?)'),
       unblock: db.prepare('DELETE FROM blocked_accounts WHERE account_key = ?'),
       clear: db.prepare('DELETE FROM sessions'),
       clearBlocks: db.prepare('DELETE FROM blocked_accounts'),
     };
-    this.blocked = new Set(db.prepare<[], { account_key: string }>('SELECT account_key FROM blocked_accounts').pluck().all() as unknown as string[]);
+    this.load();
     this.prune();
   }
 
@@ -117,33 +126,42 @@ export class TokenStore {
     return () => this.listeners.delete(listener);
   }
 
-  issue(deviceId: string, uid: string | null, family: string = randomBytes(12).toString('base64url')): TokenEntry {
+  /** A new token; without a family it starts a login of its own, named after its first token. */
+  issue(deviceId: string, uid: string | null, family?: string): IssuedToken {
     const now = this.now();
+    const token = randomBytes(24).toString('base64url');
+    const key = tokenKey(token);
     const entry: TokenEntry = {
-      token: randomBytes(24).toString('base64url'),
+      key,
       deviceId,
       uid,
-      family,
+      family: family ?? key,
       expiresAt: now + this.opts.ttlMs,
       revoked: false,
       replacedBy: null,
       replacedAt: null,
     };
-    this.q.insert.run({ token: entry.token, deviceId, uid, family, now, expiresAt: entry.expiresAt });
-    if (uid === null) this.q.capGuests.run(deviceId);
+    this.write(() => {
+      this.q.insert.run({ key, deviceId, uid, family: entry.family, issuedAt: now, expiresAt: entry.expiresAt });
+      this.add(entry);
+      const guests = uid === null ? this.guestsOf.get(deviceId) : undefined;
+      while (guests && guests.length > GUEST_SESSIONS_PER_DEVICE) this.remove(guests[0]);
+    });
     if (++this.issuedSincePrune >= PRUNE_EVERY) this.prune();
-    return entry;
+    return { ...entry, token };
   }
 
   /** Forgets tokens past their refresh window: nothing can be done with them any more. */
   private prune(): void {
     this.issuedSincePrune = 0;
-    this.q.prune.run(this.now() - this.opts.refreshWindowMs);
+    const cutoff = this.now() - this.opts.refreshWindowMs;
+    const dead = [...this.entries.values()].filter((e) => e.expiresAt < cutoff);
+    if (dead.length) this.write(() => dead.forEach((e) => this.remove(e.key)));
+    for (const [key, s] of this.successors) if (this.now() - s.at > REFRESH_GRACE_MS) this.successors.delete(key);
   }
 
   get(token: string): TokenEntry | undefined {
-    const row = token ? this.q.get.get(token) : undefined;
-    return row && entryOf(row);
+    return token ? this.entries.get(tokenKey(token)) : undefined;
   }
 
   /**
@@ -171,23 +189,30 @@ export class TokenStore {
   }
 
   /** A new token for the same viewer, once per token; the old one then only answers 406. */
-  refresh(token: string, deviceId: string): TokenEntry {
+  refresh(token: string, deviceId: string): IssuedToken {
     const entry = this.get(token);
     if (!entry || entry.revoked || entry.deviceId !== deviceId) throw new HttpError(401, MSG_REVOKED);
     this.assertNotBlocked(entry.deviceId, entry.uid);
     const now = this.now();
     if (entry.replacedBy !== null) {
-      const next = now - (entry.replacedAt ?? 0) <= REFRESH_GRACE_MS ? this.get(entry.replacedBy) : undefined;
-      if (next && !next.revoked) return next;
-      this.endFamily(entry.family);
-      throw new HttpError(401, MSG_REVOKED);
+      if (now - (entry.replacedAt ?? 0) > REFRESH_GRACE_MS) {
+        this.endFamily(entry.family);
+        throw new HttpError(401, MSG_REVOKED);
+      }
+      // The second tab gets what the first got. Its token is only known in memory: a restart in between refuses it.
+      const next = this.entries.get(entry.replacedBy);
+      const successor = this.successors.get(entry.key);
+      if (!next || next.revoked || !successor) throw new HttpError(401, MSG_REVOKED);
+      return { ...next, token: successor.token };
     }
     if (now >= entry.expiresAt + this.opts.refreshWindowMs) throw new HttpError(401, MSG_REVOKED);
-    return this.db.transaction(() => {
-      const next = this.issue(entry.deviceId, entry.uid, entry.family);
-      this.q.spend.run({ token, next: next.token, now });
-      return next;
-    })();
+    const next = this.write(() => {
+      const issued = this.issue(entry.deviceId, entry.uid, entry.family);
+      this.update({ ...entry, replacedBy: issued.key, replacedAt: now, expiresAt: Math.min(entry.expiresAt, now) });
+      return issued;
+    });
+    this.successors.set(entry.key, { token: next.token, at: now });
+    return next;
   }
 
   assertNotBlocked(deviceId: string, uid: string | null): void {
@@ -195,7 +220,10 @@ export class TokenStore {
   }
 
   private isBlocked(deviceId: string, uid: string | null): boolean {
-    return this.blocked.size > 0 && (this.blocked.has(accountKeyOf(deviceId, uid)) || this.blocked.has(accountKeyOf(deviceId, null)));
+    return (
+      this.blocked.size > 0 &&
+      (this.blocked.has(accountKeyOf(deviceId, uid)) || this.blocked.has(accountKeyOf(deviceId, null)))
+    );
   }
 
   /** Signing out ends the session: the token and every token of its login. */
@@ -206,12 +234,22 @@ export class TokenStore {
 
   /** Expires or revokes the matching live tokens; gives how many. */
   mark(state: 'expired' | 'revoked', filter: TokenFilter | 'all'): number {
+    const now = this.now();
     const f = filter === 'all' ? {} : filter;
-    const params = { now: this.now(), token: f.token ?? null, deviceId: f.deviceId ?? null, uid: f.uid ?? null };
-    if (state === 'expired') return this.q.expireWhere.run(params).changes;
-    const tokens = this.q.revokeWhere.all(params).map((r) => r.token);
-    if (tokens.length) this.emit({ tokens });
-    return tokens.length;
+    const matching = [...this.entries.values()].filter(
+      (e) =>
+        !e.revoked &&
+        e.replacedBy === null &&
+        e.expiresAt > now &&
+        (f.token === undefined || e.key === tokenKey(f.token)) &&
+        (f.deviceId === undefined || e.deviceId === f.deviceId) &&
+        (f.uid === undefined || e.uid === f.uid),
+    );
+    this.write(() =>
+      matching.forEach((e) => this.update(state === 'expired' ? { ...e, expiresAt: now } : { ...e, revoked: true })),
+    );
+    if (state === 'revoked' && matching.length) this.emit({ keys: matching.map((e) => e.key) });
+    return matching.length;
   }
 
   /** A signed-in account by uid, or the guest of a device. */
@@ -229,14 +267,64 @@ export class TokenStore {
   }
 
   reset(): void {
-    this.q.clear.run();
-    this.q.clearBlocks.run();
-    this.blocked.clear();
+    this.write(() => {
+      this.q.clear.run();
+      this.q.clearBlocks.run();
+    });
+    this.load();
   }
 
   private endFamily(family: string): void {
-    const tokens = this.q.revokeFamily.all(family).map((r) => r.token);
-    if (tokens.length) this.emit({ tokens });
+    const living = [...this.entries.values()].filter((e) => e.family === family && !e.revoked);
+    this.write(() => living.forEach((e) => this.update({ ...e, revoked: true })));
+    if (living.length) this.emit({ keys: living.map((e) => e.key) });
+  }
+
+  private add(entry: TokenEntry): void {
+    this.entries.set(entry.key, entry);
+    if (entry.uid !== null) return;
+    const guests = this.guestsOf.get(entry.deviceId) ?? [];
+    guests.push(entry.key);
+    this.guestsOf.set(entry.deviceId, guests);
+  }
+
+  private update(entry: TokenEntry): void {
+    this.q.update.run({
+      key: entry.key,
+      expiresAt: entry.expiresAt,
+      revoked: entry.revoked ? 1 : 0,
+      replacedBy: entry.replacedBy,
+      replacedAt: entry.replacedAt,
+    });
+    this.entries.set(entry.key, entry);
+  }
+
+  private remove(key: string): void {
+    const entry = this.entries.get(key);
+    this.q.remove.run(key);
+    this.entries.delete(key);
+    const guests = entry && entry.uid === null ? this.guestsOf.get(entry.deviceId) : undefined;
+    if (!guests) return;
+    guests.splice(guests.indexOf(key), 1);
+    if (guests.length === 0) this.guestsOf.delete(entry!.deviceId);
+  }
+
+  /** One commit for the statements of a change; should it fail, the copy in memory is read again. */
+  private write<T>(change: () => T): T {
+    try {
+      return this.db.transaction(change)();
+    } catch (err) {
+      if (!this.db.inTransaction) this.load();
+      throw err;
+    }
+  }
+
+  private load(): void {
+    this.entries.clear();
+    this.guestsOf.clear();
+    for (const row of this.q.all.all()) this.add(entryOf(row));
+    this.blocked.clear();
+    for (const key of this.q.blocked.all()) this.blocked.add(key);
   }
 
   private emit(end: SessionEnd): void {

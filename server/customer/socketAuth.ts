@@ -1,3 +1,4 @@
+import { tokenKey } from '../db/tokenKey';
 import { accountKeyOf, type SessionEnd, type TokenStore } from './TokenStore';
 
 /** Who opened a socket, by the access token it came with. */
@@ -27,6 +28,6 @@ export function socketAuth(tokens: TokenStore, now: () => number = Date.now): So
 
 /** Whether a session end reaches a socket of this viewer: its token died, or its account (or device) was blocked. */
 export function endReaches(end: SessionEnd, viewer: SocketViewer): boolean {
-  if ('tokens' in end) return end.tokens.includes(viewer.token);
+  if ('keys' in end) return end.keys.includes(tokenKey(viewer.token));
   return end.accountKey === accountKeyOf(viewer.deviceId, viewer.uid) || end.accountKey === accountKeyOf(viewer.deviceId, null);
 }

@@ -6,7 +6,7 @@ export const MIGRATIONS: readonly string[] = [
   // 1: sessions, accounts, viewing state, watch parties, push, web sign-in
   `
   CREATE TABLE sessions (
-    token TEXT PRIMARY KEY,
+    token_key TEXT PRIMARY KEY,
     device_id TEXT NOT NULL,
     uid TEXT,
     family TEXT NOT NULL,
@@ -15,10 +15,7 @@ export const MIGRATIONS: readonly string[] = [
     revoked INTEGER NOT NULL DEFAULT 0,
     replaced_by TEXT,
     replaced_at INTEGER
-  );
-  CREATE INDEX sessions_device ON sessions (device_id, issued_at);
-  CREATE INDEX sessions_family ON sessions (family);
-  CREATE INDEX sessions_expiry ON sessions (expires_at);
+  ) WITHOUT ROWID;
   CREATE TABLE blocked_accounts (account_key TEXT PRIMARY KEY);
   CREATE TABLE accounts (
     uid TEXT PRIMARY KEY,
@@ -36,9 +33,7 @@ export const MIGRATIONS: readonly string[] = [
     saved_at INTEGER NOT NULL,
     PRIMARY KEY (viewer, root_id)
   );
-  CREATE INDEX viewing_positions_saved ON viewing_positions (viewer, saved_at);
   CREATE TABLE language_choices (viewer TEXT PRIMARY KEY, ids TEXT NOT NULL, saved_at INTEGER NOT NULL);
-  CREATE INDEX language_choices_saved ON language_choices (saved_at);
 
   CREATE TABLE rooms (
     id TEXT PRIMARY KEY,
@@ -73,7 +68,7 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX push_queue_token ON push_queue (token, id);
 
   CREATE TABLE signin_sessions (
-    refresh_token TEXT PRIMARY KEY,
+    token_key TEXT PRIMARY KEY,
     user TEXT NOT NULL,
     provider_id TEXT NOT NULL,
     expires_at INTEGER NOT NULL

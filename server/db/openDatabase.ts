@@ -17,6 +17,9 @@ export function openDatabase(dataDir: string): Database {
   else {
     fs.mkdirSync(dataDir, { recursive: true });
     db = new BetterSqlite3(path.join(dataDir, DATABASE_FILE));
+    // One service owns the file: no other process may open it while it runs, and no lock is taken and
+    // given back around every statement.
+    db.pragma('locking_mode = EXCLUSIVE');
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
   }

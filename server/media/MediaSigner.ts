@@ -12,6 +12,8 @@ const GRANT = /^(\d{1,12})\.([A-Za-z0-9_-]{16})\.([A-Za-z0-9_-]{43})$/;
 export class MediaSigner {
   readonly defaultTtlMs: number;
   ttlMs: number;
+  /** Account key to its tag in addresses; the same viewer asks again and again. */
+  private readonly tags = new Map<string, string>();
 
   constructor(
     private readonly key: string,
@@ -25,7 +27,7 @@ export class MediaSigner {
   /** The signed playlist address of a stream ("live/101", "vod/1001") for an account. */
   sign(stream: string, accountKey: string): string {
     const expiry = String(Math.ceil((this.now() + this.ttlMs) / 1000));
-    const account = this.mac(`account\n${accountKey}`).slice(0, 16);
+    const account = this.tagOf(accountKey);
     return `${MEDIA_BASE}/${stream}/${expiry}.${account}.${this.mac(`${stream}\n${expiry}\n${account}`)}/index.m3u8`;
   }
 
@@ -35,6 +37,16 @@ export class MediaSigner {
     if (!m || Number(m[1]) * 1000 <= this.now()) return false;
     const [, expiry, account, signature] = m;
     return timingSafeEqual(Buffer.from(this.mac(`${stream}\n${expiry}\n${account}`)), Buffer.from(signature));
+  }
+
+  private tagOf(accountKey: string): string {
+    let tag = this.tags.get(accountKey);
+    if (tag === undefined) {
+      if (this.tags.size >= 10000) this.tags.clear();
+      tag = this.mac(`account\n${accountKey}`).slice(0, 16);
+      this.tags.set(accountKey, tag);
+    }
+    return tag;
   }
 
   private mac(text: string): string {
