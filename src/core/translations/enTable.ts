@@ -56,4 +56,7 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.and]: 'and',
   [k.aboutUs]: 'about us',
   [k.searchEmpty]: 'No items found. Please try other keyword!',
+  [k.continueWatching]: 'Continue watching',
+  [k.remove]: 'Remove',
+  [k.signInToWatch]: 'Sign in to watch',
 });

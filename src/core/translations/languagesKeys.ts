@@ -56,6 +56,9 @@ export const languagesKeys = Object.freeze({
   and: 'and',
   aboutUs: 'aboutUs',
   searchEmpty: 'searchEmpty',
+  continueWatching: 'continueWatching',
+  remove: 'remove',
+  signInToWatch: 'signInToWatch',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -51,4 +51,7 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.and]: 'và',
   [k.aboutUs]: 'about us',
   [k.searchEmpty]: 'No items found. Please try other keyword!',
+  [k.continueWatching]: 'Xem tiếp',
+  [k.remove]: 'Xóa',
+  [k.signInToWatch]: 'Đăng nhập để xem',
 });
