@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { chooseAccount, control, newPhonePage, openApp, openLiveTab, START_MS, useBrowser } from './harness';
+import { closeMovie, markVideos, MOVIE_VIDEO, openTitle, playUntil, positionOf, waitForMovingPicture } from './moviePage';
 
 // Titles of the sample catalogue shown on the Movie + TV home.
 const FILM = { id: 1064, title: 'Hồn Ma Bệnh Viện Cũ' };
@@ -12,7 +13,6 @@ const SERIES = 1002;
 const episodeId = (n: number) => SERIES * 100 + n;
 const LIVE_CHANNEL = 101;
 
-const MOVIE_VIDEO = 'video[data-testid="player-video"]';
 const LIVE_VIDEO = '[data-testid="channel-video"] video';
 
 const browser = useBrowser();
@@ -24,47 +24,6 @@ afterEach(async () => {
 /** Console errors other than the answer that asks a guest to sign in. */
 const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .*402/.test(e));
 
-/** Taps a title on the home, as a viewer does, and waits for its movie screen. */
-async function openTitle(page: Page, id: number): Promise<void> {
-  await page.locator(`[data-testid="cate-item-${id}"]`).first().click();
-  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
-}
-
-/** Marks the <video> elements seen so far, so that a wait can ask for a new one. */
-async function markVideos(page: Page, selector: string): Promise<void> {
-  await page.evaluate((sel) => document.querySelectorAll(sel).forEach((v) => ((v as any).__old = true)), selector);
-}
-
-interface Picture {
-  currentTime: number;
-}
-
-/**
- * Waits until a (new) picture plays and moves: its currentTime advances by half a second.
- * Returns the position at the first sight of it playing.
- */
-async function waitForMovingPicture(page: Page, selector: string, { fresh = false } = {}): Promise<Picture> {
-  const start = await page.waitForFunction(
-    ({ sel, needFresh }) => {
-      const v = document.querySelector(sel) as (HTMLVideoElement & { __old?: boolean }) | null;
-      if (!v || (needFresh && v.__old) || v.readyState < 2 || v.paused || v.seeking) return false;
-      (v as any).__probe = true;
-      return { currentTime: v.currentTime };
-    },
-    { sel: selector, needFresh: fresh },
-    { timeout: START_MS, polling: 100 },
-  );
-  const first = (await start.jsonValue()) as Picture;
-  await page.waitForFunction(
-    ({ sel, from }) => {
-      const v = document.querySelector(sel) as any;
-      return !!v && v.__probe === true && v.currentTime > from + 0.5;
-    },
-    { sel: selector, from: first.currentTime },
-    { timeout: 10000, polling: 100 },
-  );
-  return first;
-}
 
 // hls.js plays from a blob: address; the stream shows in the media requests the page makes.
 const lastVodStream = new WeakMap<Page, number>();
@@ -86,32 +45,6 @@ function playingStreamId(page: Page): number {
   return id;
 }
 
-/** Waits until the movie picture plays past a position. */
-async function playUntil(page: Page, seconds: number): Promise<void> {
-  await page.waitForFunction(
-    ({ sel, s }) => {
-      const v = document.querySelector(sel) as HTMLVideoElement | null;
-      return !!v && !v.paused && v.currentTime >= s;
-    },
-    { sel: MOVIE_VIDEO, s: seconds },
-    { timeout: START_MS, polling: 100 },
-  );
-}
-
-const positionOf = (page: Page) => page.locator(MOVIE_VIDEO).evaluate((v) => (v as HTMLVideoElement).currentTime);
-
-/** Leaves the movie screen with the player's close button; returns the position it stopped at. */
-async function closeMovie(page: Page): Promise<number> {
-  // The controls hide after a few seconds; a tap on the picture brings them back.
-  if ((await page.getByTestId('player-close').count()) === 0) await page.getByTestId('player-controls-hidden').click();
-  const close = page.getByTestId('player-close');
-  await close.waitFor();
-  const stoppedAt = await positionOf(page);
-  await close.click();
-  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('vod-screen').waitFor();
-  return stoppedAt;
-}
 
 /** Leaves the movie screen with the browser's back button, the web's back key. */
 async function goBackFromMovie(page: Page): Promise<number> {

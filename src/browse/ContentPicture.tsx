@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LockBadge } from '../services/LockBadge';
 import { CustomImage } from '../ui/CustomImage';
 import { TYPE_IMAGE } from '../ui/imageTypes';
 import { TouchablePlatform } from '../ui/TouchablePlatform';
@@ -32,6 +33,7 @@ export function ContentPicture({ item, width, height, landscape, onPress, style,
         style={{ width, height }}
         testID={testID && `${testID}-picture`}
       />
+      <LockBadge requireLogin={item?.requireLogin} testID={testID && `${testID}-lock`} />
     </TouchablePlatform>
   );
 }

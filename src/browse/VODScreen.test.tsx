@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { NavigationService } from '../services/NavigationService';
 import { ReloadDataManager } from '../store/ReloadDataManager';
-import { getMenuVodHome, getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
+import { getMenuVodHome, getSourceContent, getVodByNodeId, getVodState } from '../store/actions/ContentAction';
 import { recordingStore, sleep, watchOverlay } from '../store/testing/storeHarness';
 
 import { VODScreenView } from './VODScreen';
@@ -33,6 +33,7 @@ function renderHome() {
       getMenuVodHome={(a) => dispatch(getMenuVodHome(a))}
       getVodByNodeId={(a) => dispatch(getVodByNodeId(a))}
       getSource={(a) => dispatch(getSourceContent(a))}
+      getVodState={(a) => dispatch(getVodState(a))}
     />,
   );
   return { requests };

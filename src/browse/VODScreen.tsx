@@ -6,10 +6,11 @@ import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import type { SourceOperation } from '../player/public';
+import type { StartedTitle } from '../core/startedTitles';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
-import { getMenuVodHome, getSourceContent, getVodByNodeId } from '../store/actions/ContentAction';
+import { getMenuVodHome, getSourceContent, getVodByNodeId, getVodState } from '../store/actions/ContentAction';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import type { AppState } from '../store/AppState';
 import type { StoreDispatch } from '../store/storeTypes';
@@ -17,7 +18,9 @@ import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 
 import type { Identified } from './appendUniqueById';
-import { createVodHomeController, type VodHomeOperations } from './browseWiring';
+import { createContinueWatching, createVodHomeController, type VodHomeOperations } from './browseWiring';
+import type { ContinueWatchingController } from './ContinueWatchingController';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
 import { ServiceLogo } from './ServiceLogo';
@@ -31,18 +34,27 @@ export interface VODScreenProps extends BaseScreenProps {
   /** Slides for the controller, pages for the rows. */
   getVodByNodeId: PageOperation;
   getSource: SourceOperation;
+  getVodState: (args: { id: string | number }) => Promise<unknown>;
   locale?: string;
 }
+
+type FocusSource = { addListener(event: 'focus', listener: () => void): () => void };
+
+const isFocusSource = (v: unknown): v is FocusSource =>
+  typeof v === 'object' && v !== null && typeof (v as { addListener?: unknown }).addListener === 'function';
 
 /** The on-demand home: the spotlight carousel, then the category rows. */
 export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   displayName = ROUTER_NAME.VOD.name;
   private readonly controller: VodHomeController;
+  private readonly continueWatching: ContinueWatchingController;
+  private offFocus: (() => void) | undefined;
 
   constructor(props: VODScreenProps) {
     super(props);
     this.useExitApp = props.route?.params?.isTab === true;
     this.controller = createVodHomeController(() => this.props);
+    this.continueWatching = createContinueWatching(() => this.props.getVodState);
     this.bindStore(this.controller, (s) => s);
   }
 
@@ -53,11 +65,25 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   _componentDidMount(): void {
     ReloadDataManager.getInstance().onNeedReloadVodTab(this.getDataWithoutSpin);
     void this.controller._getData();
+    // Coming back from a title shows where it stopped.
+    const navigation = this.props.navigation;
+    if (isFocusSource(navigation)) this.offFocus = navigation.addListener('focus', this.loadContinueWatching);
+    this.loadContinueWatching();
   }
+
+  private loadContinueWatching = (): void => {
+    void this.continueWatching.load();
+  };
+
+  private onOpenStarted = (title: StartedTitle): void => {
+    void openVodItem({ id: title.id }, this.props.getSource);
+  };
 
   _componentWillUnmount(): void {
     ReloadDataManager.getInstance().removeNeedReloadVodTab(this.getDataWithoutSpin);
     this.controller.dispose();
+    this.continueWatching.dispose();
+    this.offFocus?.();
   }
 
   private getDataWithoutSpin = (): void => {
@@ -110,12 +136,15 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   private keyExtractor = (_node: MenuNode, index: number) => String(index);
 
   private renderHeader = () => (
-    <SpotlightCarousel
-      slides={this.state.dataSpotlight}
-      width={SLIDE_WIDTH}
-      height={SLIDE_HEIGHT}
-      onPressSlide={this.onTouchSlide}
-    />
+    <View>
+      <SpotlightCarousel
+        slides={this.state.dataSpotlight}
+        width={SLIDE_WIDTH}
+        height={SLIDE_HEIGHT}
+        onPressSlide={this.onTouchSlide}
+      />
+      <ContinueWatchingRow controller={this.continueWatching} onOpen={this.onOpenStarted} locale={this.props.locale} />
+    </View>
   );
 
   private renderEmpty = () =>
@@ -163,6 +192,7 @@ const mapDispatchToProps = (dispatch: StoreDispatch) => ({
   getMenuVodHome: (args: Parameters<typeof getMenuVodHome>[0]) => dispatch(getMenuVodHome(args)),
   getVodByNodeId: (args: Parameters<typeof getVodByNodeId>[0]) => dispatch(getVodByNodeId(args)),
   getSource: (args: Parameters<SourceOperation>[0]) => dispatch(getSourceContent(args)),
+  getVodState: (args: { id: string | number }) => dispatch(getVodState(args)),
 });
 
 export const VODScreen = connect(mapStateToProps, mapDispatchToProps)(VODScreenView);

@@ -1,7 +1,12 @@
 import { LoadingManager } from '../core/LoadingManager';
+import { StartedTitlesStore } from '../core/StartedTitlesStore';
+import { UserSession } from '../core/UserSession';
+import { isRecord } from '../store/storeTypes';
 import { setHeaderHomeRenderer } from '../services/navigation/headerHome';
 import { setLanguagePopover } from '../services/navigation/languagePopover';
 
+import { answerData } from './answerData';
+import { ContinueWatchingController } from './ContinueWatchingController';
 import { CategoryGridPager, type CategoryPageQuery } from './CategoryGridPager';
 import { LanguageManager } from './LanguageManager';
 import { NavigatorHeaderHome } from './NavigatorHeaderHome';
@@ -37,6 +42,19 @@ export function createVodHomeController(ops: () => VodHomeOperations): VodHomeCo
     getVodByNodeId: (args) => ops().getVodByNodeId(args),
     hideLoading: () => LoadingManager.getInstance().visibleLoading(false),
     layout: vodHomeLayout,
+  });
+}
+
+export function createContinueWatching(getVodState: () => (args: { id: string | number }) => Promise<unknown>): ContinueWatchingController {
+  const started = StartedTitlesStore.getInstance();
+  return new ContinueWatchingController({
+    list: () => started.list(),
+    remove: (id) => started.remove(id),
+    isLoggedIn: () => UserSession.getInstance().checkLogin(),
+    getVodState: async (id) => {
+      const body = answerData(await getVodState()({ id }));
+      return isRecord(body) ? body : undefined;
+    },
   });
 }
 

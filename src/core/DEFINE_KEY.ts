@@ -26,6 +26,7 @@ export const STORAGE_KEY_NAMES = Object.freeze({
   TWITTER_USER_TOKEN_SECRET: 'twitter_user_token_secret',
   CHAT_INFO: 'chatInfo',
   CANCEL_REQUEST: 'cancelRequest',
+  STARTED_TITLES: 'started_titles',
 });
 
 export type StorageKeyName = keyof typeof STORAGE_KEY_NAMES;

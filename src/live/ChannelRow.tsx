@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LockBadge } from '../services/LockBadge';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
@@ -36,7 +37,10 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
       style={[styles.row, { height }]}
     >
       <View style={[styles.inner, active && styles.active]}>
-        <CustomImage source={thumbnail} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
+        <View>
+          <CustomImage source={thumbnail} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
+          <LockBadge requireLogin={channel.requireLogin} testID={`channel-row-${String(channel.id)}-lock`} />
+        </View>
         <View style={styles.texts}>
           <CustomText size={active ? 16 : 14} color={active ? Colors.accent : Colors.textStrong} numberOfLines={2} style={styles.title}>
             {title}

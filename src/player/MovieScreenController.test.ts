@@ -6,6 +6,7 @@ const SERIES = { id: 's1', type: 1, title: 'A series', history: { id: 'e4', time
 
 function setup(
   details: Record<string, unknown> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } },
+  device: Record<string, { id: string; time: number }> = {},
 ) {
   const opened: EnterItemOptions[] = [];
   const backs: number[] = [];
@@ -21,11 +22,24 @@ function setup(
     },
     goBack: (n) => backs.push(n),
     setPausePlayer: (p) => pauses.push(p),
+    devicePosition: async (id) => device[String(id)],
   });
   return { ctl, opened, backs, pauses };
 }
 
 describe('first opening', () => {
+  it("resumes from the device when the service holds no position (a guest), never over the service's", async () => {
+    const device = { m2: { id: 'm2', time: 77 }, s2: { id: 'e7', time: 40 }, m1: { id: 'm1', time: 5 } };
+    const { ctl, opened } = setup({ m1: MOVIE, m2: { id: 'm2', type: 0 }, s2: { id: 's2', type: 1 } }, device);
+    await ctl.getData('m2');
+    expect(opened[0]).toMatchObject({ item: { id: 'm2' }, second: 77 });
+    await ctl.getData('m1');
+    expect(opened[1]).toMatchObject({ item: { id: 'm1' }, second: 600 });
+    // A series hands the device's episode and position to its episode list.
+    await ctl.getData('s2');
+    expect(ctl.state.detailData?.history).toEqual({ id: 'e7', time: 40 });
+  });
+
   it('shows a movie and plays it from its saved position', async () => {
     const { ctl, opened } = setup();
     await ctl.getData('m1');
@@ -73,8 +87,8 @@ describe('related titles', () => {
     const { ctl, opened } = setup();
     await ctl.getData('m1');
     ctl.onPressRelate({ item: { id: 'm2' } });
-    await Promise.resolve();
-    await Promise.resolve();
+    // The detail, then the device's position (none) are asked before the new source.
+    for (let i = 0; i < 6; i++) await Promise.resolve();
     expect(opened[1]).toMatchObject({ item: { id: 'm2' }, setSourceEmpty: false, second: 0 });
     expect(ctl.state.detailData?.id).toBe('m1');
     opened[1].onAfterSuccess!();

@@ -33,6 +33,8 @@ export interface MovieScreenServices {
   /** Takes effect on the next turn. */
   goBack(n: number): void;
   setPausePlayer(pause: boolean): void;
+  /** Where the device says the viewer stopped (the episode's id for a series), when the service holds nothing. */
+  devicePosition?(id: string | number): Promise<{ id: string | number; time: number } | undefined>;
 }
 
 export const isSeries = (detail: TitleDetail | undefined): boolean => Number(detail?.type) === TYPE_VOD.SERIES;
@@ -65,8 +67,10 @@ export class MovieScreenController extends ExternalStore<MovieScreenState> {
     }
     // A later title was asked for meanwhile.
     if (request !== this.request) return;
-    const detail = answerData(answer) as TitleDetail | undefined;
-    if (!detail) return;
+    const found = answerData(answer) as TitleDetail | undefined;
+    if (!found) return;
+    const detail = await this.withDevicePosition(found, id);
+    if (request !== this.request) return;
     const second = Number(detail.history?.time) || 0;
     const item = { id: hasId(detail.id) ? detail.id : id, type: TYPE_CONTENT.VOD };
 
@@ -104,6 +108,17 @@ export class MovieScreenController extends ExternalStore<MovieScreenState> {
         },
       })
       .catch(() => undefined);
+  }
+
+  /** Guests (and a service without a position) resume from the device. */
+  private async withDevicePosition(detail: TitleDetail, id: string | number): Promise<TitleDetail> {
+    if (Number(detail.history?.time) > 0 || !this.s.devicePosition) return detail;
+    try {
+      const saved = await this.s.devicePosition(hasId(detail.id) ? detail.id : id);
+      return saved ? { ...detail, history: saved } : detail;
+    } catch {
+      return detail;
+    }
   }
 
   onPressRelate = ({ item }: { item?: { id?: unknown } } = {}): void => {

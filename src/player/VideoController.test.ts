@@ -1,5 +1,5 @@
 import { STATE_VIDEO } from './VideoConstants';
-import { VideoController, type VideoControllerOptions } from './VideoController';
+import { RECORD_INTERVAL_MS, VideoController, type VideoControllerOptions } from './VideoController';
 import { fakePlayerServices, recordOpenings } from './testing/fakePlayerServices';
 import type { PlayerServices } from './PlayerServices';
 
@@ -388,6 +388,30 @@ describe('position saving', () => {
     zero.ctl.unmount();
     await flush();
     expect(zero.setVodState).not.toHaveBeenCalled();
+  });
+
+  it("keeps a guest's position on the device every few seconds and on close, never on the service", async () => {
+    const setVodState = jest.fn(async () => undefined);
+    const recordPosition = jest.fn();
+    const { ctl, world } = setup({ type: 2, setVodState, recordPosition, pingInterval: 30 });
+    world.loggedIn = false;
+    world.screen = 'MovieScreen';
+    ctl.changeSource({ item: MOVIE, type: 2, source: 'http://x/m1.m3u8' });
+    ctl.onLoad({ duration: 600 });
+    await flush();
+    advance(RECORD_INTERVAL_MS);
+    // Nothing played yet: nothing to keep.
+    expect(recordPosition).not.toHaveBeenCalled();
+    ctl.onProgress(progress(77.2, 90, 600));
+    advance(RECORD_INTERVAL_MS);
+    expect(recordPosition).toHaveBeenLastCalledWith({ id: 'm1', time: 77, duration: 600, item: MOVIE });
+    ctl.onProgress(progress(80, 90, 600));
+    ctl.unmount();
+    await flush();
+    expect(recordPosition).toHaveBeenLastCalledWith(expect.objectContaining({ time: 80 }));
+    advance(60000);
+    expect(recordPosition).toHaveBeenCalledTimes(2);
+    expect(setVodState).not.toHaveBeenCalled();
   });
 });
 

@@ -42,8 +42,20 @@ export interface VideoControllerOptions {
   isChat?: boolean;
   getSource?: SourceOperation;
   setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
+  /** Keeps the position on the device, for every viewer (guests resume from it). */
+  recordPosition?: (args: PlayedPosition) => void;
   pingInterval?: number;
 }
+
+export interface PlayedPosition {
+  id: string | number;
+  time: number;
+  duration: number;
+  item: ContentItem;
+}
+
+/** How often the device copy of the position is kept: a reload of the page loses no more. */
+export const RECORD_INTERVAL_MS = 5000;
 
 /** The seek operation of the mounted media player. */
 export interface MediaSeeker {
@@ -118,6 +130,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   private readonly reloadDelay: TimerSlot;
   private readonly delayedPlay: TimerSlot;
   private readonly saveInterval: TimerSlot;
+  private readonly recordInterval: TimerSlot;
   private readonly seekPlay: TimerSlot;
   private readonly bufferSpacing: TimerSlot;
   private media: MediaSeeker | null = null;
@@ -142,6 +155,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.reloadDelay = new TimerSlot(clock);
     this.delayedPlay = new TimerSlot(clock);
     this.saveInterval = new TimerSlot(clock);
+    this.recordInterval = new TimerSlot(clock);
     this.seekPlay = new TimerSlot(clock);
     this.bufferSpacing = new TimerSlot(clock);
     this.timeForeground = clock.now();
@@ -202,6 +216,9 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       .catch(() => undefined);
     this.headphoneSub = this.services.headphones.addListener(this.onHeadphoneChange);
 
+    if (this.role === 'movie' && this.options.recordPosition) {
+      this.recordInterval.startInterval(this.recordPlayed, RECORD_INTERVAL_MS);
+    }
     const ping = toNumber(this.options.pingInterval);
     if (this.role === 'movie' && ping > 0) {
       Promise.resolve(this.services.isLoggedIn())
@@ -219,6 +236,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.delayedPlay.stop();
     this.reloadDelay.stop();
     this.saveInterval.stop();
+    this.recordInterval.stop();
     this.seekPlay.stop();
     this.bufferSpacing.stop();
     this.savePosition();
@@ -535,14 +553,29 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   // ---- position and headphones --------------------------------------------------------------
 
-  savePosition = (): void => {
-    if (this.role !== 'movie') return;
-    const { setVodState } = this.options;
-    const { id, source } = this.state;
+  /** The position to keep now, or nothing (a blank player holds the next title's under the old item). */
+  private playedNow(): PlayedPosition | undefined {
+    if (this.role !== 'movie') return undefined;
+    const { id, source, item, duration } = this.state;
     const time = Math.round(this.state.currentTime);
-    // A blank player holds the next title's resume position under the old item: nothing to save.
-    if (!setVodState || !source || id === undefined || id === null || id === '' || !(time > 0)) return;
-    // What to save is taken now; the login check answers later. A failed save is not reported.
+    if (!source || id === undefined || id === null || id === '' || !(time > 0)) return undefined;
+    return { id, time, duration: duration > 0 ? Math.round(duration) : 0, item };
+  }
+
+  private recordPlayed = (): void => {
+    const played = this.playedNow();
+    if (played) this.options.recordPosition?.(played);
+  };
+
+  savePosition = (): void => {
+    const played = this.playedNow();
+    if (!played) return;
+    this.options.recordPosition?.(played);
+    const { setVodState } = this.options;
+    if (!setVodState) return;
+    const { id, time } = played;
+    // What to save is taken now; the login check answers later. Guests' positions stay on the device.
+    // A failed save is not reported.
     Promise.resolve(this.services.isLoggedIn())
       .then((loggedIn) => (loggedIn ? setVodState({ id, time }) : undefined))
       .catch(() => undefined);

@@ -1,10 +1,12 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import { episodeLabelOf, isUnfinished, sameId } from '../core/startedTitles';
+import { StartedTitlesStore } from '../core/StartedTitlesStore';
 import { createPlayerServices } from './createPlayerServices';
 import { MovieScreenController, type MovieScreenServices } from './MovieScreenController';
 import { setPausePlayer } from './PlayerEvents';
 import { goBack } from './shellOperations';
 import type { SourceOperation } from './SourceLoader';
-import { VideoController } from './VideoController';
+import { VideoController, type PlayedPosition } from './VideoController';
 
 /** What the movie screen's store connection gives its parts. */
 export interface MovieStorePort {
@@ -22,11 +24,31 @@ export interface MovieParts {
 }
 
 export function createMovieParts(port: MovieStorePort, overrides: Partial<MovieScreenServices> = {}): MovieParts {
+  const started = StartedTitlesStore.getInstance();
+  // The screen's title names what the player plays: the film, or the series of the episode.
+  const recordPosition = ({ id, time, duration, item }: PlayedPosition): void => {
+    const d = screen.state.detailData;
+    if (!d) return;
+    const episode = sameId(id, d.id) ? undefined : id;
+    started
+      .record({
+        id: d.id,
+        episode,
+        episodeLabel: episode === undefined ? undefined : episodeLabelOf(item.episodeNumber, item.season),
+        second: time,
+        duration,
+        when: Date.now(),
+        title: typeof d.title === 'string' ? d.title : undefined,
+        image: typeof d.image === 'string' ? d.image : undefined,
+      })
+      .catch(() => undefined);
+  };
   const player = new VideoController(
     {
       type: TYPE_CONTENT.VOD,
       getSource: port.getSource,
       setVodState: (args) => port.setVodState(args),
+      recordPosition,
       pingInterval: port.pingInterval,
     },
     createPlayerServices(),
@@ -37,6 +59,10 @@ export function createMovieParts(port: MovieStorePort, overrides: Partial<MovieS
     enterItem: (options) => player.open(options),
     goBack: (n) => goBack({ n }),
     setPausePlayer,
+    devicePosition: async (id) => {
+      const t = await started.find(id);
+      return t && isUnfinished(t) ? { id: t.episode ?? t.id, time: t.second } : undefined;
+    },
     ...overrides,
   });
   return { screen, player };

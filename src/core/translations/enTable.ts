@@ -57,4 +57,7 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.aboutUs]: 'about us',
   [k.searchEmpty]: 'No items found. Please try other keyword!',
   [k.sendingTooFast]: 'You are sending messages too fast. Wait a moment, then send again.',
+  [k.continueWatching]: 'Continue watching',
+  [k.remove]: 'Remove',
+  [k.signInToWatch]: 'Sign in to watch',
 });

@@ -57,6 +57,9 @@ export const languagesKeys = Object.freeze({
   aboutUs: 'aboutUs',
   searchEmpty: 'searchEmpty',
   sendingTooFast: 'sendingTooFast',
+  continueWatching: 'continueWatching',
+  remove: 'remove',
+  signInToWatch: 'signInToWatch',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -52,4 +52,7 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.aboutUs]: 'about us',
   [k.searchEmpty]: 'No items found. Please try other keyword!',
   [k.sendingTooFast]: 'Bạn đang gửi tin nhắn quá nhanh. Hãy chờ một chút rồi gửi lại.',
+  [k.continueWatching]: 'Xem tiếp',
+  [k.remove]: 'Xóa',
+  [k.signInToWatch]: 'Đăng nhập để xem',
 });

@@ -1,0 +1,130 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { progressOf, type StartedTitle } from '../core/startedTitles';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { Colors } from '../ui/Colors';
+import { CustomImage } from '../ui/CustomImage';
+import { CustomProgress } from '../ui/CustomProgress';
+import { CustomText } from '../ui/CustomText';
+import { useStore } from '../ui/ExternalStore';
+import { TYPE_IMAGE } from '../ui/imageTypes';
+
+import type { ContinueWatchingController } from './ContinueWatchingController';
+
+export const CARD_WIDTH = 160;
+const CARD_HEIGHT = 90;
+
+export interface ContinueWatchingRowProps {
+  controller: ContinueWatchingController;
+  onOpen(title: StartedTitle): void;
+  /** Changes with the locale, so the texts follow it. */
+  locale?: string;
+}
+
+/** The titles the viewer started and has not finished; not drawn when there are none. */
+export function ContinueWatchingRow({ controller, onOpen }: ContinueWatchingRowProps) {
+  const { items, menuFor } = useStore(controller);
+  if (items.length === 0) return null;
+  return (
+    <View testID="continue-row" style={styles.row}>
+      <CustomText size={17} color={Colors.textStrong} style={styles.heading}>
+        {translate(languagesKeys.continueWatching)}
+      </CustomText>
+      <FlatList
+        horizontal
+        data={items}
+        extraData={menuFor}
+        keyExtractor={(t) => String(t.id)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <ContinueCard
+            title={item}
+            menuOpen={menuFor !== undefined && String(menuFor) === String(item.id)}
+            onOpen={() => onOpen(item)}
+            onMenu={() => controller.openMenu(item.id)}
+            onRemove={() => void controller.remove(item.id)}
+            onCloseMenu={controller.closeMenu}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+interface CardProps {
+  title: StartedTitle;
+  menuOpen: boolean;
+  onOpen(): void;
+  onMenu(): void;
+  onRemove(): void;
+  onCloseMenu(): void;
+}
+
+function ContinueCard({ title, menuOpen, onOpen, onMenu, onRemove, onCloseMenu }: CardProps) {
+  const testID = `continue-card-${String(title.id)}`;
+  // A right click on the web offers the same as a long press.
+  const contextMenu = {
+    onContextMenu: (e: { preventDefault?: () => void }) => {
+      e.preventDefault?.();
+      onMenu();
+    },
+  };
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={menuOpen ? onCloseMenu : onOpen}
+        onLongPress={onMenu}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title.title}
+        {...(contextMenu as object)}
+      >
+        <CustomImage
+          source={title.image ? { uri: title.image } : null}
+          type={TYPE_IMAGE.HORIZONTAL}
+          style={styles.picture}
+          testID={`${testID}-picture`}
+        />
+        <CustomProgress progress={progressOf(title)} height={3} />
+        <CustomText size={13} color={Colors.textStrong} numberOfLines={1} style={styles.title}>
+          {title.title ?? ''}
+        </CustomText>
+        {title.episodeLabel ? (
+          <CustomText size={12} color={Colors.textDefault} numberOfLines={1} testID={`${testID}-episode`}>
+            {title.episodeLabel}
+          </CustomText>
+        ) : null}
+      </Pressable>
+      {menuOpen ? (
+        <Pressable onPress={onRemove} style={styles.remove} accessibilityRole="button" testID={`${testID}-remove`}>
+          <CustomText size={14} color={Colors.textStrong}>
+            {translate(languagesKeys.remove)}
+          </CustomText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: 12, marginBottom: 4 },
+  heading: { fontWeight: '700', paddingHorizontal: 10, marginBottom: 8 },
+  list: { paddingHorizontal: 10 },
+  card: { width: CARD_WIDTH, marginRight: 10 },
+  picture: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 4, overflow: 'hidden' },
+  title: { marginTop: 4 },
+  remove: {
+    position: 'absolute',
+    top: 24,
+    left: 30,
+    right: 30,
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderRadius: 6,
+    backgroundColor: Colors.background,
+    borderWidth: 1,
+    borderColor: Colors.accent,
+  },
+});
