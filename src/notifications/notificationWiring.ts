@@ -17,7 +17,7 @@ import { NotificationRouter } from './NotificationRouter';
 
 const store = () => UserSession.getInstance().getStore();
 
-function getSource(request: SourceRequest): Promise<any> {
+export function getSource(request: SourceRequest): Promise<any> {
   const s = store();
   if (!s) return Promise.reject(new Error('no store'));
   return Promise.resolve(s.dispatch(getSourceContent(request) as any));
@@ -25,7 +25,7 @@ function getSource(request: SourceRequest): Promise<any> {
 
 // The detail request asks the service without a notice or the busy overlay: only its "not found"
 // stops the opening; any other failure is left to the source request, which reports it.
-function titleExists(id: string): Promise<boolean> {
+export function titleExists(id: string): Promise<boolean> {
   return Promise.resolve(ManagerAPI.getInstance().getVodDetail({ id })).then(
     () => true,
     (error: { statusCode?: unknown }) => error?.statusCode !== STATUS_CODE.NOT_FOUND,

@@ -9,7 +9,8 @@ import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
 import { NavigationService } from '../NavigationService';
 
-import { syncBrowserHistory } from './hardwareBack';
+import { addressOfRoute, focusedRoute, type AddressContext } from './addressTable';
+import { showAddress, syncBrowserHistory } from './hardwareBack';
 import { ROUTER_NAME, type RouteKey } from './ROUTER_NAME';
 import { ScreenChangeTracker } from './ScreenChangeTracker';
 
@@ -27,7 +28,9 @@ const STACK_ROUTES = (Object.keys(ROUTER_NAME) as RouteKey[]).filter((k) => k !=
 export type StackScreens = Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentType<any>>>;
 
 /** The root navigator: the stack of every screen, first the splash screen. The assembly hands it the screens. */
-export class AppNavigator extends BaseElement<{ screens: StackScreens }> {
+const NO_PARTY: AddressContext = { partyRoom: () => undefined };
+
+export class AppNavigator extends BaseElement<{ screens: StackScreens; addressContext?: AddressContext }> {
   private readonly tracker = new ScreenChangeTracker({
     liveRouteName: ROUTER_NAME.LIVE.name,
     marker: {
@@ -58,6 +61,9 @@ export class AppNavigator extends BaseElement<{ screens: StackScreens }> {
       navigationRef.goBack();
       return true;
     });
+    const top = focusedRoute(state);
+    const path = top && addressOfRoute(top.name, top.params, this.props.addressContext ?? NO_PARTY);
+    if (path) showAddress(path);
   };
 
   renderContent(): ReactNode {

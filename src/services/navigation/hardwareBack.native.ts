@@ -12,3 +12,6 @@ export function exitApp(): void {
 
 /** Phones have a real back key; nothing to keep in step. */
 export function syncBrowserHistory(_keepBackEntry: boolean, _goBack: () => boolean): void {}
+
+/** Phones have no address bar. */
+export function showAddress(_path: string): void {}

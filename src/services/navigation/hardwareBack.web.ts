@@ -57,6 +57,19 @@ export function addBackHandler(handler: Handler): () => void {
   };
 }
 
+/** Shows the screen's address in the current entry, so a reload or a bookmark opens it again. */
+export function showAddress(path: string): void {
+  const history = historyOf();
+  if (!history || typeof window === 'undefined') return;
+  const { pathname, search } = window.location;
+  if (pathname + search === path) return;
+  try {
+    history.replaceState(history.state, '', path);
+  } catch {
+    // an address the page may not show: the previous one stays
+  }
+}
+
 /** A page cannot close itself. */
 export function exitApp(): void {}
 

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, newPhonePage, openApp, START_MS, useBrowser } from './harness';
+
+// Of the sample catalogue: a free film, a free channel other than the first, a category of the home.
+const FILM = { id: 1064, title: 'Hồn Ma Bệnh Viện Cũ' };
+const CHANNEL = 107;
+
+const browser = useBrowser();
+afterEach(async () => {
+  await control('catalogue', 'reset');
+});
+
+const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname + location.search === p, path, { timeout: 10000 });
+}
+
+async function expectSelected(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+    `channel-row-${id}`,
+    { timeout: 10000 },
+  );
+}
+
+test('a reload on a title or a channel address opens it again after the splash', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
+  await page.locator(`[data-testid="cate-item-${FILM.id}"]`).first().click();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+  await waitForPath(page, `/title/${FILM.id}`);
+
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor({ timeout: START_MS });
+  await page.getByTestId('movie-screen').waitFor({ timeout: START_MS });
+  assert.equal(await page.getByTestId('movie-title').innerText(), FILM.title);
+  assert.equal(pathOf(page), `/title/${FILM.id}`);
+
+  // A channel's address, typed in: the Live TV screen on that channel.
+  await page.goto(`${baseUrl}/live/${CHANNEL}`);
+  await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+  await expectSelected(page, CHANNEL);
+  await waitForPath(page, `/live/${CHANNEL}`);
+  await page.reload();
+  await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+  await expectSelected(page, CHANNEL);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the address follows the screens; back returns through them', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
+  assert.equal(pathOf(page), '/');
+  await page.getByTestId('header-search').first().click();
+  await page.getByTestId('search-screen').waitFor();
+  await waitForPath(page, '/search');
+  await page.getByTestId('search-input').fill('Hồn Ma');
+  await waitForPath(page, '/search?q=H%E1%BB%93n%20Ma');
+
+  await page.goBack();
+  await page.getByTestId('vod-screen').waitFor();
+  await waitForPath(page, '/');
+
+  // A search address opens the search with its text and results.
+  await page.goto(`${baseUrl}/search?q=${encodeURIComponent('Hồn Ma')}`);
+  await page.getByTestId('search-screen').waitFor({ timeout: START_MS });
+  await page.getByText(FILM.title).first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('search-input').inputValue(), 'Hồn Ma');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an address for nothing shows the home with the "not found" notice', async () => {
+  for (const path of ['/no/such/page', '/title/999999']) {
+    const { page, context } = await newPhonePage(browser());
+    await page.goto(baseUrl + path);
+    await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+    await page.getByTestId('dialog-message').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('dialog-message').innerText(), 'Content not found!');
+    await context.close();
+  }
+});
