@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { baseUrl, control, newPhonePage, openApp, START_MS, useBrowser } from './harness';
@@ -54,7 +56,7 @@ test('a reload on a title or a channel address opens it again after the splash',
   await context.close();
 });
 
-test('the address follows the screens; back returns through them', async () => {
+test('the address follows the screens; back and forward move between them', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openApp(page);
   assert.equal(pathOf(page), '/');
@@ -65,7 +67,29 @@ test('the address follows the screens; back returns through them', async () => {
   await waitForPath(page, '/search?q=H%E1%BB%93n%20Ma');
 
   await page.goBack();
-  await page.getByTestId('vod-screen').waitFor();
+  await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+  await waitForPath(page, '/');
+
+  // Forward: the search again, with its text.
+  await page.goForward();
+  await page.getByTestId('search-screen').waitFor();
+  await waitForPath(page, '/search?q=H%E1%BB%93n%20Ma');
+  await page.goBack();
+  await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+
+  // A title, back to the home, forward to the title, back again.
+  await page.locator(`[data-testid="cate-item-${FILM.id}"]`).first().click();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+  await waitForPath(page, `/title/${FILM.id}`);
+  await page.goBack();
+  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
+  await waitForPath(page, '/');
+  await page.goForward();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('movie-title').innerText(), FILM.title);
+  await waitForPath(page, `/title/${FILM.id}`);
+  await page.goBack();
+  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
   await waitForPath(page, '/');
 
   // A search address opens the search with its text and results.
@@ -87,3 +111,63 @@ test('an address for nothing shows the home with the "not found" notice', async 
     await context.close();
   }
 });
+
+// Screenshots of the finish of the screens, looked at by a person: one logo in every header, the
+// spinner below the splash logo, row titles using their room, episode labels clear of the play
+// icon, the documents in the dark theme, the "LIVE" tag on a backing, no trends over the results.
+const OUT = path.join(__dirname, 'output');
+const SERIES = 1002;
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(OUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+}
+
+for (const [size, viewport] of [
+  ['390x844', { width: 390, height: 844 }],
+  ['1280x800', { width: 1280, height: 800 }],
+] as const) {
+  test(`visual finish at ${size}: screenshots of each screen it touches`, async () => {
+    const { page, context } = await newPhonePage(browser());
+    await page.setViewportSize(viewport);
+    // The splash with its spinner, held by a slow configuration answer.
+    await control('wire', 'fault', { path: 'appserver/config', delayMs: 3000, times: 1 });
+    await page.goto(baseUrl + '/');
+    await page.getByTestId('splash-screen').waitFor({ timeout: START_MS });
+    await page.getByTestId('loading-global').waitFor({ timeout: 5000 }).catch(() => undefined);
+    await shot(page, `splash-${size}`);
+    await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+    await control('wire', 'clearFaults');
+    await page.waitForTimeout(1500);
+    await shot(page, `home-${size}`);
+
+    await page.getByTestId('header-search').first().click();
+    await page.getByTestId('search-trends').waitFor({ timeout: 10000 });
+    await shot(page, `search-empty-${size}`);
+    await page.getByTestId('search-input').fill('Hồn Ma');
+    await page.getByText(FILM.title).first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('search-trends').count(), 0, 'no trends over the results');
+    await shot(page, `search-typed-${size}`);
+
+    await page.goto(`${baseUrl}/title/${SERIES}`);
+    await page.getByTestId('episode-list').waitFor({ timeout: START_MS });
+    await page.getByTestId('episode-list').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    await shot(page, `episodes-${size}`);
+
+    await page.goto(`${baseUrl}/login`);
+    await page.getByTestId('about-privacy').click({ timeout: START_MS });
+    await page.getByTestId('html-view').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `privacy-${size}`);
+
+    await page.goto(`${baseUrl}/live/${CHANNEL}`);
+    await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+    await expectSelected(page, CHANNEL);
+    const player = page.getByTestId('channel-video');
+    if ((await player.getByTestId('player-controls').count()) === 0) await player.getByTestId('player-controls-hidden').click();
+    await page.getByTestId('live-tag').first().waitFor({ timeout: 5000 });
+    await shot(page, `live-${size}`);
+    await context.close();
+  });
+}

@@ -7,7 +7,6 @@ import { LanguageManager } from '../browse/public';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT, setPanContainer, type PanContainerProps } from '../player/public';
 import { EmitterManager } from '../core/EmitterManager';
-import { listEvent } from '../core/listEvent';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { addBackHandler } from '../services/navigation/hardwareBack';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
@@ -89,22 +88,13 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     this.controller.onStateChange((s) => this.setStateSafe({ ...s }));
     this.controller.onShown();
     this.controller.onRouteParams(this.routeId());
-    EmitterManager.getInstance().on(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
   }
-
-  // The route names the channel playing, so the address does too (a reload comes back to it).
-  private onChannelSource = (record?: { item?: { id?: unknown } }): void => {
-    const id = record?.item?.id;
-    if (typeof id !== 'string' && typeof id !== 'number') return;
-    if (String(id) !== String(this.routeId() ?? '')) this.props.navigation?.setParams?.({ id });
-  };
 
   componentDidUpdate(prev: LiveScreenProps): void {
     if (prev.route?.params !== this.props.route?.params) this.controller.onRouteParams(this.routeId());
   }
 
   _componentWillUnmount(): void {
-    EmitterManager.getInstance().off(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
     if (this.topListener !== undefined) this.topAnimatedValue.removeListener(this.topListener);
     this.removeBack?.();
     this.removeBack = undefined;

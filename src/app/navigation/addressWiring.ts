@@ -10,7 +10,7 @@ import { getSource, titleExists } from '../../notifications/notificationWiring';
 import { ChatManager } from '../../party/public';
 import { links } from '../../platform/links';
 import { onEnterItem } from '../../player/public';
-import type { AddressContext } from '../../services/navigation/addressTable';
+import { parseAddress, type AddressContext } from '../../services/navigation/addressTable';
 import { NavigationService } from '../../services/NavigationService';
 
 import { AddressOpener } from './AddressOpener';
@@ -41,3 +41,8 @@ export const addressOpener = new AddressOpener({
 export const addressContext: AddressContext = {
   partyRoom: () => ChatManager.getInstance()._roomId || undefined,
 };
+
+/** The browser's forward: the screen of an address gone back from, opened again as a tap would. */
+export function openAddress(path: string): void {
+  addressOpener.open(parseAddress(path)).catch(() => undefined);
+}

@@ -30,7 +30,14 @@ export type StackScreens = Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentT
 /** The root navigator: the stack of every screen, first the splash screen. The assembly hands it the screens. */
 const NO_PARTY: AddressContext = { partyRoom: () => undefined };
 
-export class AppNavigator extends BaseElement<{ screens: StackScreens; addressContext?: AddressContext }> {
+interface Props {
+  screens: StackScreens;
+  addressContext?: AddressContext;
+  /** Opens a screen by its address, as a tap would: the browser's forward. */
+  openAddress?: (path: string) => void;
+}
+
+export class AppNavigator extends BaseElement<Props> {
   private readonly tracker = new ScreenChangeTracker({
     liveRouteName: ROUTER_NAME.LIVE.name,
     marker: {
@@ -42,12 +49,36 @@ export class AppNavigator extends BaseElement<{ screens: StackScreens; addressCo
     announce: (name, marker) => EmitterManager.getInstance().emit(listEvent.CHANGE_SCREEN, name, marker),
   });
 
+  /** The channel the Live TV player was last handed, which the address names. */
+  private liveChannel: string | undefined;
+
+  private readonly addressContext: AddressContext = {
+    partyRoom: () => (this.props.addressContext ?? NO_PARTY).partyRoom(),
+    liveChannel: () => this.liveChannel,
+  };
+
+  private onChannelSource = (record?: { item?: { id?: unknown } }): void => {
+    const id = record?.item?.id;
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    this.liveChannel = String(id);
+    this.showAddress();
+  };
+
   _componentDidMount(): void {
     NavigationService.getInstance(navigationRef);
+    EmitterManager.getInstance().on(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
   }
 
   _componentWillUnmount(): void {
+    EmitterManager.getInstance().off(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
     NavigationService.clear();
+  }
+
+  private showAddress(): void {
+    if (!navigationRef.isReady()) return;
+    const top = focusedRoute(navigationRef.getRootState());
+    const path = top && addressOfRoute(top.name, top.params, this.addressContext);
+    if (path) showAddress(path);
   }
 
   private onNavigationChange = (): void => {
@@ -60,10 +91,8 @@ export class AppNavigator extends BaseElement<{ screens: StackScreens; addressCo
       if (!navigationRef.canGoBack()) return false;
       navigationRef.goBack();
       return true;
-    });
-    const top = focusedRoute(state);
-    const path = top && addressOfRoute(top.name, top.params, this.props.addressContext ?? NO_PARTY);
-    if (path) showAddress(path);
+    }, this.props.openAddress);
+    this.showAddress();
   };
 
   renderContent(): ReactNode {

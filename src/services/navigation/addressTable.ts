@@ -79,9 +79,10 @@ function idOf(params: Readonly<Record<string, unknown>> | undefined, key: string
   return (typeof v === 'string' && v !== '') || typeof v === 'number' ? String(v) : null;
 }
 
-/** What the address needs besides the route: the room of the running party. */
+/** What the address needs besides the route: the room of the running party, the channel playing. */
 export interface AddressContext {
   partyRoom(): string | undefined;
+  liveChannel?(): string | undefined;
 }
 
 /**
@@ -94,7 +95,7 @@ export function addressOfRoute(name: string, params: Readonly<Record<string, unk
     case ROUTER_NAME.DRAWER.name:
       return '/';
     case ROUTER_NAME.LIVE.name: {
-      const id = idOf(params, 'id');
+      const id = ctx.liveChannel?.() ?? idOf(params, 'id');
       return id ? `/live/${enc(id)}` : '/live';
     }
     case ROUTER_NAME.CATEGORY.name: {
