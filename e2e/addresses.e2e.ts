@@ -131,15 +131,25 @@ for (const [size, viewport] of [
     const { page, context } = await newPhonePage(browser());
     await page.setViewportSize(viewport);
     // The splash with its spinner, held by a slow configuration answer.
-    await control('wire', 'fault', { path: 'appserver/config', delayMs: 3000, times: 1 });
+    // The channel list is asked last, under the spinner.
+    await control('wire', 'fault', { path: 'appserver/channel', delayMs: 3000, times: 1 });
     await page.goto(baseUrl + '/');
     await page.getByTestId('splash-screen').waitFor({ timeout: START_MS });
-    await page.getByTestId('loading-global').waitFor({ timeout: 5000 }).catch(() => undefined);
+    await page.getByTestId('loading-global').waitFor({ timeout: 10000 });
     await shot(page, `splash-${size}`);
     await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
     await control('wire', 'clearFaults');
     await page.waitForTimeout(1500);
     await shot(page, `home-${size}`);
+
+    // A category's grid, by its "view all", and its address.
+    await page.locator('[data-testid^="cate-view-all-"]').first().click();
+    await page.getByTestId('category-screen').waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => /^\/category\/[^/]+$/.test(location.pathname));
+    await page.waitForTimeout(1000);
+    await shot(page, `category-${size}`);
+    await page.goBack();
+    await page.getByTestId('category-screen').waitFor({ state: 'detached' });
 
     await page.getByTestId('header-search').first().click();
     await page.getByTestId('search-trends').waitFor({ timeout: 10000 });
