@@ -46,3 +46,13 @@ export const addressContext: AddressContext = {
 export function openAddress(path: string): void {
   addressOpener.open(parseAddress(path)).catch(() => undefined);
 }
+
+/**
+ * A link that reaches the running app (a phone's link): the screen it names. Party links are the
+ * chat manager's, and links the table does not know (a sign-in coming back) are not for it.
+ */
+export function openLink(url: string): void {
+  const address = parseAddress(url);
+  if (address.kind === 'unknown' || address.kind === 'party' || address.kind === 'home') return;
+  addressOpener.open(address).catch(() => undefined);
+}
