@@ -135,8 +135,8 @@ test('watch party: held on a channel, joined by the share link, chat, mute and k
     await signIn(g, 'facebook', 'tuan');
     await g.getByTestId('chat-screen').waitFor({ timeout: 15000 });
     await stream;
-    // The link was taken: a reload would start the app plainly.
-    assert.equal(new URL(g.url()).pathname, '/');
+    // The party screen's address is the share link's path: a reload comes back to the party.
+    await g.waitForFunction((p) => location.pathname === p, new URL(link).pathname, { timeout: 5000 });
 
     // Both watch the channel and see each other.
     await Promise.all([expectPlaying(o), expectPlaying(g)]);

@@ -15,6 +15,7 @@ import { AppRootController, type RootServices } from './AppRootController';
 import { appServices } from './appServices';
 import { composeApp } from './composeApp';
 import { AppNavigator } from '../services/navigation/AppNavigator';
+import { addressContext, openAddress } from './navigation/addressWiring';
 import { STACK_SCREENS } from './navigation/stackScreens';
 
 // The one store of the process, made with the rest of the app when this module is first loaded.
@@ -54,7 +55,7 @@ export class AppRoot extends Component<AppRootProps> {
             <Provider store={this.store}>
               <View testID="app-root" style={styles.root}>
                 <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
-                <AppNavigator screens={STACK_SCREENS} />
+                <AppNavigator screens={STACK_SCREENS} addressContext={addressContext} openAddress={openAddress} />
                 <Loading />
                 <LanguagePopoverBackdrop />
                 <MovieLanguagePopover />

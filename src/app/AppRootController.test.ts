@@ -16,6 +16,7 @@ function setup(saved: { isLogin: boolean; loginFrom: string | false }) {
       return unsubscribe;
     },
     getInitialURL: async () => null,
+    getLaunchAddress: async () => null,
   };
   const dispatched: { type: string }[] = [];
   const store = createStore((s: object = {}, a: { type: string }) => {

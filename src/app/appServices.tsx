@@ -17,6 +17,7 @@ import { showConnectionLostToast } from './showConnectionLostToast';
 import { StoreSiblingWrapper } from './StoreSiblingWrapper';
 import { enableStatusBar, showAndroidNavigationBar } from '../core/SystemBars';
 import { UserSession } from '../core/UserSession';
+import { openLink } from './navigation/addressWiring';
 
 /** The real services of the application root. */
 export function appServices(store: AppStore): RootServices<AppStore> {
@@ -29,8 +30,12 @@ export function appServices(store: AppStore): RootServices<AppStore> {
       getHome: () => ConfigAction.getHome(),
     },
     links,
-    // The chat manager answers a link itself; nothing is retried here.
-    handleDeeplink: (url) => void Promise.resolve(ChatManager.getInstance().handleDeeplink(url)).catch(() => {}),
+    // The chat manager answers a party link itself; nothing is retried here. Other screens' links
+    // open by the address table.
+    handleDeeplink: (url) => {
+      void Promise.resolve(ChatManager.getInstance().handleDeeplink(url)).catch(() => {});
+      openLink(url);
+    },
     initImages: () => void Images.init(),
     installSiblingWrapper: (s) => setSiblingWrapper((sibling) => <StoreSiblingWrapper store={s}>{sibling}</StoreSiblingWrapper>),
     showNavigationBar: showAndroidNavigationBar,

@@ -70,6 +70,7 @@ export class NavigatorHeaderHome extends BaseElement<NavigatorHeaderHomeProps> {
   renderContent(): ReactNode {
     const { backgroundColor, renderCenter, styleNavContainer, styleNavbar, styleRenderRight } = this.props;
     const coloured = typeof backgroundColor === 'string' && backgroundColor !== '';
+    const hasCenter = typeof renderCenter === 'function';
     return (
       <View
         testID="navigator-header"
@@ -82,8 +83,9 @@ export class NavigatorHeaderHome extends BaseElement<NavigatorHeaderHomeProps> {
         <View style={{ height: STATUS_BAR_HEIGHT }} />
         <View style={[styles.bar, styleNavbar]}>
           <View style={styles.left}>{this.renderLeft()}</View>
-          <View style={styles.center}>{typeof renderCenter === 'function' ? renderCenter() : null}</View>
-          <View style={[styles.right, styleRenderRight]}>{this.renderRight()}</View>
+          <View style={styles.center}>{hasCenter ? renderCenter() : null}</View>
+          {/* Two equal sides keep a centre part in the middle; without one the title takes the room. */}
+          <View style={[styles.right, !hasCenter && styles.rightFit, styleRenderRight]}>{this.renderRight()}</View>
         </View>
       </View>
     );
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  rightFit: { flex: 0, marginLeft: 8 },
   back: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: Colors.white, fontSize: 18, fontWeight: '700', flexShrink: 1, marginLeft: 4 },
 });

@@ -71,7 +71,7 @@ describe('search as the viewer types', () => {
     const { controller, requests, answer } = setup();
     void controller.suggest('mua');
     await answer(answerFor('mua', 0));
-    expect(controller.state).toMatchObject({ txtSearch: 'mua', hasMore: true, trend, showTrend: true });
+    expect(controller.state).toMatchObject({ txtSearch: 'mua', hasMore: true, trend, showTrend: false });
     for (const offset of [16, 32]) {
       void controller.onLoadMore();
       void controller.onLoadMore();
@@ -133,7 +133,7 @@ describe('search as the viewer types', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('a picked trend keyword hides the trends, and they stay hidden for its answer; another text shows them again', async () => {
+  it('trends show only while the box is empty: a picked keyword hides them, an emptied box brings them back', async () => {
     const { controller, answer } = setup();
     void controller.suggest('');
     await answer({ data: [], hasMore: false, q: '', trend });
@@ -144,6 +144,9 @@ describe('search as the viewer types', () => {
     expect(controller.state).toMatchObject({ showTrend: false, keyTouch: 'Bóng Ma' });
     void controller.suggest('Bóng Mat');
     await answer({ data: [], hasMore: false, q: 'Bóng Mat', trend });
+    expect(controller.state).toMatchObject({ showTrend: false, keyTouch: '' });
+    void controller.suggest('');
+    await answer({ data: [], hasMore: false, q: '', trend });
     expect(controller.state).toMatchObject({ showTrend: true, keyTouch: '' });
   });
 

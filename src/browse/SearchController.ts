@@ -78,7 +78,6 @@ export class SearchController extends ExternalStore<SearchState> {
     // Whatever page was under way belongs to the list shown before.
     this.page = undefined;
     if (isRecord(body) && Array.isArray(body.data)) {
-      const differs = notedKeyTouch === '' || notedKeyTouch !== q;
       // A keyword picked while this request ran stays picked.
       const keyTouch = notedKeyTouch !== q && this.state.keyTouch === notedKeyTouch ? '' : this.state.keyTouch;
       this.received = body.data.length;
@@ -87,7 +86,8 @@ export class SearchController extends ExternalStore<SearchState> {
         txtSearch: q,
         hasMore: body.hasMore === true,
         trend: Array.isArray(body.trend) ? (body.trend as TrendEntry[]).filter(isRecord) : [],
-        showTrend: differs,
+        // Suggestions only while nothing is typed: they would push the matches down.
+        showTrend: q === '',
         keyTouch,
       });
     } else {

@@ -45,6 +45,12 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
   _componentDidMount(): void {
     searchFocusTimer(() => {
       if (this.mounted) this.searchBox.current?.focus();
+      // Opened at an address with a search: it comes through the field, like a picked keyword.
+      const q: unknown = this.props.route?.params?.q;
+      if (typeof q === 'string' && q.trim() !== '' && (this.searchBox.current?.getText() ?? '') === '') {
+        EmitterManager.getInstance().emit(listEvent.CHANGE_VALUE_SEARCH_BOX, q.trim());
+        return;
+      }
       // A viewer quicker than the timer has a search of their own on its way, which "" must not replace.
       if ((this.searchBox.current?.getText() ?? '') === '') this.controller._suggestDebounce('');
     });
@@ -56,6 +62,8 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
 
   private onChangeText = (text: string): void => {
     this.controller._suggestDebounce(text);
+    // The address follows the text, so a reload or a shared address repeats the search.
+    this.props.navigation?.setParams?.({ q: text.trim() === '' ? undefined : text.trim() });
   };
 
   private onClickCancel = (): void => {

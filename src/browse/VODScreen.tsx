@@ -23,7 +23,7 @@ import type { ContinueWatchingController } from './ContinueWatchingController';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
-import { ServiceLogo } from './ServiceLogo';
+import { AppLogo } from '../ui/AppLogo';
 import { SpotlightCarousel } from './SpotlightCarousel';
 import { VodCategoryRow } from './VodCategoryRow';
 import type { MenuNode, Slide, VodHomeController, VodHomeState } from './VodHomeController';
@@ -158,7 +158,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
     const { menuData, refreshing, needRefreshingCate } = this.state;
     return (
       <View style={styles.screen} testID="vod-screen">
-        {this.renderHeaderHome({ renderLeft: () => null, renderCenter: () => <ServiceLogo /> })}
+        {this.renderHeaderHome({ renderLeft: () => null, renderCenter: () => <AppLogo /> })}
         <FlatList
           data={menuData}
           extraData={refreshing || needRefreshingCate}

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppLogo } from '../ui/AppLogo';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { Colors } from '../ui/Colors';
 import { AccountButton } from './AccountButton';
@@ -29,9 +30,8 @@ function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack
     <View style={[styles.header, { height: LIVE_HEADER_HEIGHT, paddingTop: ScreenMetrics.STATUS_BAR_HEIGHT * 0.9 }]}>
       <Animated.View style={[styles.half, { opacity: front }]} pointerEvents={isMini ? 'none' : 'box-none'} testID="live-header-front">
         <View style={styles.side} />
-        <View style={styles.center} testID="app-logo" accessibilityLabel="TV Party">
-          <Ionicons name="tv" size={22} color={Colors.accent} />
-          <Text style={styles.logo}>TV Party</Text>
+        <View style={styles.center}>
+          <AppLogo testID="app-logo" />
         </View>
         <View style={styles.side}>
           <AccountButton isLogin={isLogin} userInfo={userInfo} onPress={onPressAccount} />
@@ -59,6 +59,5 @@ const styles = StyleSheet.create({
   half: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 6 },
   side: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  logo: { color: Colors.white, fontSize: 20, fontWeight: '800' },
   title: { color: Colors.white, fontSize: 16, fontWeight: '700' },
 });

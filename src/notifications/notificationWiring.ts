@@ -15,7 +15,7 @@ import { findChannelInList } from './findChannelInList';
 import { NotificationManager } from './NotificationManager';
 import { NotificationRouter } from './NotificationRouter';
 
-function getSource(request: SourceRequest) {
+export function getSource(request: SourceRequest) {
   const store = appStore();
   if (!store) return Promise.reject(new Error('no store'));
   return store.dispatch(getSourceContent(request));
@@ -28,7 +28,7 @@ function channelList(): unknown {
 
 // The detail request asks the service without a notice or the busy overlay: only its "not found"
 // stops the opening; any other failure is left to the source request, which reports it.
-function titleExists(id: string): Promise<boolean> {
+export function titleExists(id: string): Promise<boolean> {
   return Promise.resolve(ManagerAPI.getInstance().getVodDetail({ id })).then(
     () => true,
     (error: { statusCode?: unknown }) => error?.statusCode !== STATUS_CODE.NOT_FOUND,

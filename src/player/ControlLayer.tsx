@@ -171,7 +171,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     if (isChannel) {
       return (
         <View style={styles.bottom}>
-          <View style={styles.live}>
+          <View style={styles.live} testID="live-tag">
             <View style={styles.liveDot} />
             <CustomText size={13} color={RED}>
               {translate(languagesKeys.live)}
@@ -230,7 +230,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  live: { flexDirection: 'row', alignItems: 'center' },
+  // On a dark backing: straight on the picture the red is lost on bright frames.
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED, marginRight: 6 },
   fullScreen: { paddingLeft: 8, height: 40, justifyContent: 'center' },
 });

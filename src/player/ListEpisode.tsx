@@ -127,7 +127,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
           />
           {!current ? (
             <View style={styles.playMark} pointerEvents="none">
-              <MaterialIcons name="play-circle-outline" size={30} color="#ffffffdd" />
+              <MaterialIcons name="play-circle-outline" size={22} color="#ffffffee" />
             </View>
           ) : null}
         </View>
@@ -183,14 +183,7 @@ const styles = StyleSheet.create({
   item: { marginHorizontal: GAP / 2 },
   picture: { borderRadius: 4, overflow: 'hidden', backgroundColor: Colors.pictureBackdrop },
   current: { borderWidth: 2, borderColor: Colors.accent },
-  playMark: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // In a corner on a backing: in the middle it covered the episode's name drawn on its picture.
+  playMark: { position: 'absolute', right: 6, bottom: 6, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.55)' },
   label: { marginTop: 4 },
 });

@@ -19,6 +19,9 @@ import { SplashSequence, type SplashDeps } from './SplashSequence';
 export const ratioLogoApp = 3.878787878787879;
 
 const LOGO_WIDTH = widthDevice / 2;
+const LOGO_HEIGHT = LOGO_WIDTH / ratioLogoApp;
+/** Half the large spinner, which the loading view draws at the middle of the screen, and a gap. */
+const SPINNER_CLEARANCE = 18 + 20;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const logo = require('./splash_logo.png');
@@ -56,7 +59,8 @@ export class SplashScreenView extends BaseScreen<Props> {
           accessibilityLabel="TV Party"
           source={logo}
           contentFit="contain"
-          style={{ width: LOGO_WIDTH, height: LOGO_WIDTH / ratioLogoApp }}
+          // Its lower edge above the spinner at the middle of the screen, never under it.
+          style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: LOGO_HEIGHT + 2 * SPINNER_CLEARANCE }}
         />
       </View>
     );

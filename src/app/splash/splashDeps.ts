@@ -20,6 +20,7 @@ import { loadConfigDevice } from '../../core/DeviceConfig';
 import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { UserSession } from '../../core/UserSession';
 
+import { addressOpener } from '../navigation/addressWiring';
 import { getIDFA, requestTrackingPermission } from './advertisingId';
 import type { SplashDeps } from './SplashSequence';
 
@@ -64,7 +65,11 @@ export function createSplashDeps(dispatch: StoreDispatch): SplashDeps {
     requestTrackingPermission,
     getAdvertisingId: getIDFA,
     setGAId: (id) => GAIdHolder.getInstance().setGAId(id),
-    resetToMain: () => NavigationService.getInstance()?.reset({ routerName: ROUTER_NAME.DRAWER }),
+    resetToMain: () => {
+      NavigationService.getInstance()?.reset({ routerName: ROUTER_NAME.DRAWER });
+      // After the reset (armed for the next turn): the screen the app was opened at, on top of the home.
+      setTimeout(() => void addressOpener.openLaunchAddress().catch(() => undefined), 0);
+    },
     hideDialog: () => DialogGlobal.getInstance().hideDialog(),
     showNoInternet: () =>
       notice({

@@ -65,6 +65,9 @@ export function createWebLinks(win: LinkWindowLike | undefined, prefixOf: () => 
       win.addEventListener('popstate', onPop);
       return () => win.removeEventListener('popstate', onPop);
     },
+    async getLaunchAddress() {
+      return launchHref === '' ? null : launchHref;
+    },
     async getInitialURL() {
       // Taken once, like a phone's launch link: a reload later is a plain start, not the same
       // party again (the service still offers the party the viewer is in).

@@ -4,6 +4,14 @@ import type { LinksAdapter } from './types';
 
 export type { LinksAdapter } from './types';
 
+async function initialURL(): Promise<string | null> {
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
+}
+
 export const links = {
   addUrlListener(listener) {
     const sub = Linking.addEventListener('url', (e) => {
@@ -11,11 +19,6 @@ export const links = {
     });
     return () => sub.remove();
   },
-  async getInitialURL() {
-    try {
-      return await Linking.getInitialURL();
-    } catch {
-      return null;
-    }
-  },
+  getLaunchAddress: initialURL,
+  getInitialURL: initialURL,
 } satisfies LinksAdapter;

@@ -4,6 +4,8 @@ export interface LinksAdapter {
   addUrlListener(listener: (url: string) => void): () => void;
   /** The link that launched the app, or null. */
   getInitialURL(): Promise<string | null>;
+  /** The address the app was opened at, whatever screen it names (party links included), or null. */
+  getLaunchAddress(): Promise<string | null>;
 }
 
 /** What the browser form needs of the build: the configured link form that party pages are handed on in. */

@@ -1,6 +1,8 @@
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { Colors } from '../../ui/Colors';
+
 import { buildHtmlDocument, isWebLink } from './htmlDocument';
 
 function openOutside(url: string): void {
@@ -31,4 +33,4 @@ export function HtmlView({ html }: { html: string }) {
   );
 }
 
-const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: Colors.panel } });

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../ui/Colors';
+
 import { buildHtmlDocument } from './htmlDocument';
 
 // No allow-scripts and no allow-same-origin: the frame runs nothing and reaches nothing;
@@ -17,10 +19,10 @@ export function HtmlView({ html }: { html: string }) {
         srcDoc: buildHtmlDocument(html),
         sandbox: SANDBOX,
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' },
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: Colors.panel },
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: Colors.panel } });

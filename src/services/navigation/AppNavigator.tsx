@@ -9,7 +9,8 @@ import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
 import { NavigationService } from '../NavigationService';
 
-import { syncBrowserHistory } from './hardwareBack';
+import { addressOfRoute, focusedRoute, type AddressContext } from './addressTable';
+import { showAddress, syncBrowserHistory } from './hardwareBack';
 import { ROUTER_NAME, type RouteKey } from './ROUTER_NAME';
 import { ScreenChangeTracker } from './ScreenChangeTracker';
 
@@ -28,7 +29,16 @@ const STACK_ROUTES = (Object.keys(ROUTER_NAME) as RouteKey[]).filter((k) => k !=
 export type StackScreens = Readonly<Record<Exclude<RouteKey, 'LIVE'>, ComponentType<object>>>;
 
 /** The root navigator: the stack of every screen, first the splash screen. The assembly hands it the screens. */
-export class AppNavigator extends BaseElement<{ screens: StackScreens }> {
+const NO_PARTY: AddressContext = { partyRoom: () => undefined };
+
+interface Props {
+  screens: StackScreens;
+  addressContext?: AddressContext;
+  /** Opens a screen by its address, as a tap would: the browser's forward. */
+  openAddress?: (path: string) => void;
+}
+
+export class AppNavigator extends BaseElement<Props> {
   private readonly tracker = new ScreenChangeTracker({
     liveRouteName: ROUTER_NAME.LIVE.name,
     marker: {
@@ -40,12 +50,36 @@ export class AppNavigator extends BaseElement<{ screens: StackScreens }> {
     announce: (name, marker) => EmitterManager.getInstance().emit(listEvent.CHANGE_SCREEN, name, marker),
   });
 
+  /** The channel the Live TV player was last handed, which the address names. */
+  private liveChannel: string | undefined;
+
+  private readonly addressContext: AddressContext = {
+    partyRoom: () => (this.props.addressContext ?? NO_PARTY).partyRoom(),
+    liveChannel: () => this.liveChannel,
+  };
+
+  private onChannelSource = (record?: { item?: { id?: unknown } }): void => {
+    const id = record?.item?.id;
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    this.liveChannel = String(id);
+    this.showAddress();
+  };
+
   _componentDidMount(): void {
     NavigationService.getInstance(navigationRef);
+    EmitterManager.getInstance().on(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
   }
 
   _componentWillUnmount(): void {
+    EmitterManager.getInstance().off(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
     NavigationService.clear();
+  }
+
+  private showAddress(): void {
+    if (!navigationRef.isReady()) return;
+    const top = focusedRoute(navigationRef.getRootState());
+    const path = top && addressOfRoute(top.name, top.params, this.addressContext);
+    if (path) showAddress(path);
   }
 
   private onNavigationChange = (): void => {
@@ -58,7 +92,8 @@ export class AppNavigator extends BaseElement<{ screens: StackScreens }> {
       if (!navigationRef.canGoBack()) return false;
       navigationRef.goBack();
       return true;
-    });
+    }, this.props.openAddress);
+    this.showAddress();
   };
 
   renderContent(): ReactNode {

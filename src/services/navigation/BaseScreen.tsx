@@ -28,8 +28,8 @@ export interface ScreenParams {
 }
 
 export interface BaseScreenProps {
-  /** Given by the navigator; screens move through `NavigationService`. */
-  navigation?: unknown;
+  /** Given by the navigator; screens move through `NavigationService`, and may update their own address. */
+  navigation?: { setParams?(params: ScreenParams): void };
   route?: { name?: string; params?: ScreenParams };
   getPrivacy?: AboutOperation;
   getTerm?: AboutOperation;
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   version: { color: Colors.textMuted, fontSize: 12, textAlign: 'center', paddingVertical: 6 },
   about: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 6 },
   aboutLink: { color: Colors.textDefault, fontSize: 13, textDecorationLine: 'underline' },
-  aboutBody: { backgroundColor: '#ffffff', borderRadius: 6, overflow: 'hidden', marginHorizontal: 4 },
+  aboutBody: { backgroundColor: Colors.panel, borderRadius: 6, overflow: 'hidden', marginHorizontal: 4 },
   placeholder: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { color: Colors.textStrong, fontSize: 16 },
 });

@@ -11,4 +11,7 @@ export function exitApp(): void {
 }
 
 /** Phones have a real back key; nothing to keep in step. */
-export function syncBrowserHistory(_keepBackEntry: boolean, _goBack: () => boolean): void {}
+export function syncBrowserHistory(_keepBackEntry: boolean, _goBack: () => boolean, _goForward?: (path: string) => void): void {}
+
+/** Phones have no address bar. */
+export function showAddress(_path: string): void {}

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, newPhonePage, openApp, START_MS, useBrowser } from './harness';
+
+// Of the sample catalogue: a free film, a free channel other than the first, a category of the home.
+const FILM = { id: 1064, title: 'Hồn Ma Bệnh Viện Cũ' };
+const CHANNEL = 107;
+
+const browser = useBrowser();
+afterEach(async () => {
+  await control('catalogue', 'reset');
+});
+
+const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname + location.search === p, path, { timeout: 10000 });
+}
+
+async function expectSelected(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
+    `channel-row-${id}`,
+    { timeout: 10000 },
+  );
+}
+
+test('a reload on a title or a channel address opens it again after the splash', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
+  await page.locator(`[data-testid="cate-item-${FILM.id}"]`).first().click();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+  await waitForPath(page, `/title/${FILM.id}`);
+
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor({ timeout: START_MS });
+  await page.getByTestId('movie-screen').waitFor({ timeout: START_MS });
+  assert.equal(await page.getByTestId('movie-title').innerText(), FILM.title);
+  assert.equal(pathOf(page), `/title/${FILM.id}`);
+
+  // A channel's address, typed in: the Live TV screen on that channel.
+  await page.goto(`${baseUrl}/live/${CHANNEL}`);
+  await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+  await expectSelected(page, CHANNEL);
+  await waitForPath(page, `/live/${CHANNEL}`);
+  await page.reload();
+  await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+  await expectSelected(page, CHANNEL);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the address follows the screens; back and forward move between them', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
+  assert.equal(pathOf(page), '/');
+  await page.getByTestId('header-search').first().click();
+  await page.getByTestId('search-screen').waitFor();
+  await waitForPath(page, '/search');
+  await page.getByTestId('search-input').fill('Hồn Ma');
+  await waitForPath(page, '/search?q=H%E1%BB%93n%20Ma');
+
+  await page.goBack();
+  await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+  await waitForPath(page, '/');
+
+  // Forward: the search again, with its text.
+  await page.goForward();
+  await page.getByTestId('search-screen').waitFor();
+  await waitForPath(page, '/search?q=H%E1%BB%93n%20Ma');
+  await page.goBack();
+  await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+
+  // A title, back to the home, forward to the title, back again.
+  await page.locator(`[data-testid="cate-item-${FILM.id}"]`).first().click();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+  await waitForPath(page, `/title/${FILM.id}`);
+  await page.goBack();
+  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
+  await waitForPath(page, '/');
+  await page.goForward();
+  await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('movie-title').innerText(), FILM.title);
+  await waitForPath(page, `/title/${FILM.id}`);
+  await page.goBack();
+  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
+  await waitForPath(page, '/');
+
+  // A search address opens the search with its text and results.
+  await page.goto(`${baseUrl}/search?q=${encodeURIComponent('Hồn Ma')}`);
+  await page.getByTestId('search-screen').waitFor({ timeout: START_MS });
+  await page.getByText(FILM.title).first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('search-input').inputValue(), 'Hồn Ma');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an address for nothing shows the home with the "not found" notice', async () => {
+  for (const path of ['/no/such/page', '/title/999999']) {
+    const { page, context } = await newPhonePage(browser());
+    await page.goto(baseUrl + path);
+    await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+    await page.getByTestId('dialog-message').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('dialog-message').innerText(), 'Content not found!');
+    await context.close();
+  }
+});
+
+// Screenshots of the finish of the screens, looked at by a person: one logo in every header, the
+// spinner below the splash logo, row titles using their room, episode labels clear of the play
+// icon, the documents in the dark theme, the "LIVE" tag on a backing, no trends over the results.
+const OUT = path.join(__dirname, 'output');
+const SERIES = 1002;
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(OUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+}
+
+for (const [size, viewport] of [
+  ['390x844', { width: 390, height: 844 }],
+  ['1280x800', { width: 1280, height: 800 }],
+] as const) {
+  test(`visual finish at ${size}: screenshots of each screen it touches`, async () => {
+    const { page, context } = await newPhonePage(browser());
+    await page.setViewportSize(viewport);
+    // The splash with its spinner, held by a slow configuration answer.
+    // The channel list is asked last, under the spinner.
+    await control('wire', 'fault', { path: 'appserver/channel', delayMs: 3000, times: 1 });
+    await page.goto(baseUrl + '/');
+    await page.getByTestId('splash-screen').waitFor({ timeout: START_MS });
+    await page.getByTestId('loading-global').waitFor({ timeout: 10000 });
+    await shot(page, `splash-${size}`);
+    await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+    await control('wire', 'clearFaults');
+    await page.waitForTimeout(1500);
+    await shot(page, `home-${size}`);
+
+    // A category's grid, by its "view all", and its address.
+    await page.locator('[data-testid^="cate-view-all-"]').first().click();
+    await page.getByTestId('category-screen').waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => /^\/category\/[^/]+$/.test(location.pathname));
+    await page.waitForTimeout(1000);
+    await shot(page, `category-${size}`);
+    await page.goBack();
+    await page.getByTestId('category-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('header-search').first().click();
+    await page.getByTestId('search-trends').waitFor({ timeout: 10000 });
+    await shot(page, `search-empty-${size}`);
+    await page.getByTestId('search-input').fill('Hồn Ma');
+    await page.getByText(FILM.title).first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('search-trends').count(), 0, 'no trends over the results');
+    await shot(page, `search-typed-${size}`);
+
+    await page.goto(`${baseUrl}/title/${SERIES}`);
+    await page.getByTestId('episode-list').waitFor({ timeout: START_MS });
+    await page.getByTestId('episode-list').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    await shot(page, `episodes-${size}`);
+
+    await page.goto(`${baseUrl}/login`);
+    await page.getByTestId('about-privacy').click({ timeout: START_MS });
+    await page.getByTestId('html-view').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `privacy-${size}`);
+
+    await page.goto(`${baseUrl}/live/${CHANNEL}`);
+    await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+    await expectSelected(page, CHANNEL);
+    const player = page.getByTestId('channel-video');
+    if ((await player.getByTestId('player-controls').count()) === 0) await player.getByTestId('player-controls-hidden').click();
+    await page.getByTestId('live-tag').first().waitFor({ timeout: 5000 });
+    await shot(page, `live-${size}`);
+    await context.close();
+  });
+}

@@ -1,0 +1,58 @@
+import { EmitterManager } from '../../core/EmitterManager';
+import { getStateForKeys } from '../../core/valueReaders';
+import { listEvent } from '../../core/listEvent';
+import { t } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
+import { UserSession } from '../../core/UserSession';
+import { findChannelInList } from '../../notifications/findChannelInList';
+import { getSource, titleExists } from '../../notifications/notificationWiring';
+import { ChatManager } from '../../party/public';
+import { links } from '../../platform/links';
+import { onEnterItem } from '../../player/public';
+import { parseAddress, type AddressContext } from '../../services/navigation/addressTable';
+import { NavigationService } from '../../services/NavigationService';
+
+import { AddressOpener } from './AddressOpener';
+
+const { capitalize } = typeStringAfterTranslation;
+
+const nav = () => NavigationService.getInstance();
+
+/** The one opener of the process: the launch address is opened once, after the first splash. */
+export const addressOpener = new AddressOpener({
+  getLaunchAddress: () => links.getLaunchAddress(),
+  isLogin: () => UserSession.getInstance().checkLogin(),
+  navigate: (routerName, params) => nav()?.navigate({ routerName, params }),
+  enterItem: onEnterItem,
+  getSource,
+  titleExists,
+  findChannel: (id) =>
+    findChannelInList(getStateForKeys(UserSession.getInstance().getStore()?.getState(), ['Content', 'channelList']), id),
+  emitChannel: (id) => EmitterManager.getInstance().emit(listEvent.NOTI_TARGET_CHANNEL, id),
+  showNotFound: () =>
+    nav()?.showDialogNotice({
+      title: t(languagesKeys.notice, { type: capitalize }),
+      message: t(languagesKeys.contentNotFound),
+    }),
+});
+
+/** What the address bar needs besides the screens: the room of the running party. */
+export const addressContext: AddressContext = {
+  partyRoom: () => ChatManager.getInstance()._roomId || undefined,
+};
+
+/** The browser's forward: the screen of an address gone back from, opened again as a tap would. */
+export function openAddress(path: string): void {
+  addressOpener.open(parseAddress(path)).catch(() => undefined);
+}
+
+/**
+ * A link that reaches the running app (a phone's link): the screen it names. Party links are the
+ * chat manager's, and links the table does not know (a sign-in coming back) are not for it.
+ */
+export function openLink(url: string): void {
+  const address = parseAddress(url);
+  if (address.kind === 'unknown' || address.kind === 'party' || address.kind === 'home') return;
+  addressOpener.open(address).catch(() => undefined);
+}
