@@ -138,7 +138,7 @@ for (const [size, viewport] of [
     await page.getByTestId('loading-global').waitFor({ timeout: 10000 });
     await shot(page, `splash-${size}`);
     await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
-    await control('wire', 'clearFaults');
+    await control('wire', 'clearFaults', { all: true });
     await page.waitForTimeout(1500);
     await shot(page, `home-${size}`);
 
