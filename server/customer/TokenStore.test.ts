@@ -8,10 +8,12 @@ const WINDOW = 30 * 24 * 3600_000;
 
 function setup() {
   let now = 1_700_000_000_000;
-  const store = new TokenStore(openDatabase(MEMORY), { ttlMs: TTL, refreshWindowMs: WINDOW, now: () => now });
+  const db = openDatabase(MEMORY);
+  const open = () => new TokenStore(db, { ttlMs: TTL, refreshWindowMs: WINDOW, now: () => now });
+  const store = open();
   const ended: SessionEnd[] = [];
   store.onSessionEnd((end) => ended.push(end));
-  return { store, ended, advance: (ms: number) => (now += ms) };
+  return { store, ended, advance: (ms: number) => (now += ms), reopen: open };
 }
 
 const statusOf = (fn: () => unknown): number => {
@@ -76,7 +78,7 @@ it('keeps no token in the table, only keys that do not work as tokens', () => {
 
 describe('bounds', () => {
   it('keeps the newest guest sessions of a device only, and does not cap signed-in ones', () => {
-    const { store, advance } = setup();
+    const { store, advance, reopen } = setup();
     const guests = Array.from({ length: GUEST_SESSIONS_PER_DEVICE + 5 }, () => {
       advance(1);
       return store.issue('loop-device', null).token;
@@ -88,6 +90,12 @@ describe('bounds', () => {
     ]);
     expect(members.every((t) => store.get(t) !== undefined)).toBe(true);
     expect(statusOf(() => store.authenticate(guests[0], 'loop-device'))).toBe(406);
+    // and so after a restart on the same database
+    const again = reopen();
+    expect(guests.map((t) => again.get(t) !== undefined)).toEqual([
+      ...Array(5).fill(false),
+      ...Array(GUEST_SESSIONS_PER_DEVICE).fill(true),
+    ]);
   });
 
   it('forgets tokens past their refresh window', () => {

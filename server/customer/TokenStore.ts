@@ -53,6 +53,7 @@ export const REFRESH_GRACE_MS = 10000;
 /** Guest sessions kept per device; a login loop drops its oldest ones. */
 export const GUEST_SESSIONS_PER_DEVICE = 20;
 const PRUNE_EVERY = 1000;
+const STALE_BATCH = 200;
 
 interface Row {
   token_key: string;
@@ -89,6 +90,8 @@ export class TokenStore {
   private readonly entries = new Map<string, TokenEntry>();
   /** Each device's guest token keys, oldest first. */
   private readonly guestsOf = new Map<string, string[]>();
+  /** Guest keys past the cap: gone from memory, their rows removed a batch at a time (and at start). */
+  private stale: string[] = [];
   /** Spent token key to the token that replaced it, for the repeat of a refresh; only while the grace lasts. */
   private readonly successors = new Map<string, { token: string; at: number }>();
   private readonly blocked = new Set<string>();
@@ -141,12 +144,10 @@ export class TokenStore {
       replacedBy: null,
       replacedAt: null,
     };
-    this.write(() => {
-      this.q.insert.run({ key, deviceId, uid, family: entry.family, issuedAt: now, expiresAt: entry.expiresAt });
-      this.add(entry);
-      const guests = uid === null ? this.guestsOf.get(deviceId) : undefined;
-      while (guests && guests.length > GUEST_SESSIONS_PER_DEVICE) this.remove(guests[0]);
-    });
+    // One statement, one commit: the hot path of every login.
+    this.q.insert.run({ key, deviceId, uid, family: entry.family, issuedAt: now, expiresAt: entry.expiresAt });
+    this.add(entry);
+    if (this.stale.length >= STALE_BATCH) this.removeStale();
     if (++this.issuedSincePrune >= PRUNE_EVERY) this.prune();
     return { ...entry, token };
   }
@@ -157,6 +158,7 @@ export class TokenStore {
     const cutoff = this.now() - this.opts.refreshWindowMs;
     const dead = [...this.entries.values()].filter((e) => e.expiresAt < cutoff);
     if (dead.length) this.write(() => dead.forEach((e) => this.remove(e.key)));
+    this.removeStale();
     for (const [key, s] of this.successors) if (this.now() - s.at > REFRESH_GRACE_MS) this.successors.delete(key);
   }
 
@@ -280,12 +282,23 @@ export class TokenStore {
     if (living.length) this.emit({ keys: living.map((e) => e.key) });
   }
 
+  /** In memory; a device's oldest guest sessions past the cap leave it at once, and the table soon after. */
   private add(entry: TokenEntry): void {
     this.entries.set(entry.key, entry);
     if (entry.uid !== null) return;
     const guests = this.guestsOf.get(entry.deviceId) ?? [];
     guests.push(entry.key);
     this.guestsOf.set(entry.deviceId, guests);
+    for (const key of guests.splice(0, Math.max(0, guests.length - GUEST_SESSIONS_PER_DEVICE))) {
+      this.entries.delete(key);
+      this.stale.push(key);
+    }
+  }
+
+  private removeStale(): void {
+    const stale = this.stale;
+    this.stale = [];
+    if (stale.length) this.write(() => stale.forEach((key) => this.q.remove.run(key)));
   }
 
   private update(entry: TokenEntry): void {
@@ -322,6 +335,7 @@ export class TokenStore {
   private load(): void {
     this.entries.clear();
     this.guestsOf.clear();
+    this.stale = [];
     for (const row of this.q.all.all()) this.add(entryOf(row));
     this.blocked.clear();
     for (const key of this.q.blocked.all()) this.blocked.add(key);
