@@ -1,7 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { endReaches, type SocketAuth, type SocketViewer } from '../customer/socketAuth';
-import type { SessionEnd } from '../customer/TokenStore';
+import { MSG_REVOKED, type SessionEnd } from '../customer/TokenStore';
 import type { ChatHub, Failure, Result, RoomStore } from './RoomStore';
 
 // The Socket.IO side of the chat service: one connection per device and room, authenticated by the
@@ -13,8 +13,6 @@ interface SocketData extends SocketViewer {
   uid: string;
   roomId?: string;
 }
-
-export const MSG_SESSION_ENDED = 'Your session has ended, please sign in again';
 
 const roomKey = (roomId: string) => `room:${roomId}`;
 const noop: Ack = () => undefined;
@@ -122,7 +120,7 @@ export class ChatSocketServer implements ChatHub {
         const payload = typeof last === 'function' ? args.slice(0, -1)[0] : args[0];
         // A socket whose session ended between two events says nothing more.
         if (!this.auth.isAlive(data.token)) {
-          ack({ ec: 401, message: MSG_SESSION_ENDED });
+          ack({ ec: 401, message: MSG_REVOKED });
           socket.conn.close();
           return;
         }

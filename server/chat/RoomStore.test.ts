@@ -1,3 +1,4 @@
+import { MEMORY, openDatabase } from '../db/openDatabase';
 import { chatSettings } from './chatSettings';
 import { RoomStore, TEXT, type ChatHub } from './RoomStore';
 
@@ -10,12 +11,21 @@ function setup(overrides: Partial<typeof chatSettings> = {}) {
   };
   let t = 1000;
   let n = 0;
+  const db = openDatabase(MEMORY);
   // The clock moves 1 ms a call: without a generous rate, every burst below would be refused.
-  const store = new RoomStore({ ...chatSettings, chatRate: { perSecond: 1000, burst: 1000 }, ...overrides }, hub, () => ++t, () => `room${++n}`);
+  const open = () =>
+    new RoomStore(
+      { ...chatSettings, chatRate: { perSecond: 1000, burst: 1000 }, ...overrides },
+      hub,
+      () => ++t,
+      () => `room${++n}`,
+      db,
+    );
+  const store = open();
   const room = store.createRoom('owner', 'ch1', { name: 'Olga Owner', avatar: '' });
   expect(store.joinRoom('bob', room.id, { name: 'Bob' }).ok).toBe(true);
   expect(store.joinRoom('cat', room.id, { name: 'Cat' }).ok).toBe(true);
-  return { store, room, sent, detached };
+  return { store, room, sent, detached, reopen: open };
 }
 
 const say = (text: unknown, msgId = 'm') => ({ msgId, text: { _id: msgId, text } });
@@ -118,7 +128,11 @@ describe('messages', () => {
     const { store, room } = setup();
     const forged = { msgId: 'x', text: { text: 'hi', user: { uid: 'owner', name: 'Olga Owner' }, system: true } };
     const r = store.chat('bob', room.id, forged);
-    expect(r.ok && r.value).toMatchObject({ uid: 'bob', user: { uid: 'bob', name: 'Bob' }, text: { text: 'hi', user: { uid: 'bob' } } });
+    expect(r.ok && r.value).toMatchObject({
+      uid: 'bob',
+      user: { uid: 'bob', name: 'Bob' },
+      text: { text: 'hi', user: { uid: 'bob' } },
+    });
     expect(r.ok && (r.value.text as Record<string, unknown>).system).toBeUndefined();
   });
 
@@ -156,5 +170,33 @@ describe('messages', () => {
     const all = store.logs('bob', room.id, undefined, 100);
     expect(all.ok && all.value.length).toBe(10);
     expect(all.ok && (all.value.at(-1)!.msg.text as { text: string }).text).toBe('m29');
+  });
+});
+
+describe('a store opened again on the same database (a restart)', () => {
+  it('has the rooms as they were: owner, members, mutes, kicks and the log with its ids', () => {
+    const { store, room, reopen } = setup();
+    store.setMuted('owner', room.id, 'cat', true);
+    store.chat('bob', room.id, say('before'));
+    store.kick('owner', room.id, 'bob');
+    store.leaveRoom('owner', room.id);
+    const before = store.logs('cat', room.id, undefined, 100);
+
+    const again = reopen();
+    expect(again.currentRoom('cat')).toEqual({ ...store.currentRoom('cat'), online: {} });
+    expect(again.currentRoom('cat')).toMatchObject({ ownerId: 'cat', muted: {} });
+    expect(again.joinRoom('bob', room.id, { name: 'Bob' })).toMatchObject({ ok: false, ec: 403 });
+    expect(again.logs('cat', room.id, undefined, 100)).toEqual(before);
+    const next = again.chat('cat', room.id, say('after'));
+    const lastBefore = before.ok ? before.value.at(-1)!.msg.eventId : 0;
+    expect(next.ok && next.value.eventId).toBeGreaterThan(lastBefore);
+  });
+
+  it('keeps the mute of a member who is not the owner', () => {
+    const { store, room, reopen } = setup();
+    store.setMuted('owner', room.id, 'cat', true);
+    const again = reopen();
+    expect(again.chat('cat', room.id, say('hi'))).toMatchObject({ ok: false, ec: 403, message: TEXT.muted });
+    expect(again.chat('bob', room.id, say('hi')).ok).toBe(true);
   });
 });

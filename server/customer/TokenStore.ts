@@ -238,12 +238,13 @@ export class TokenStore {
   mark(state: 'expired' | 'revoked', filter: TokenFilter | 'all'): number {
     const now = this.now();
     const f = filter === 'all' ? {} : filter;
+    const key = f.token === undefined ? undefined : tokenKey(f.token);
     const matching = [...this.entries.values()].filter(
       (e) =>
         !e.revoked &&
         e.replacedBy === null &&
         e.expiresAt > now &&
-        (f.token === undefined || e.key === tokenKey(f.token)) &&
+        (key === undefined || e.key === key) &&
         (f.deviceId === undefined || e.deviceId === f.deviceId) &&
         (f.uid === undefined || e.uid === f.uid),
     );
