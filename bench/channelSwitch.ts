@@ -1,5 +1,9 @@
 // Channel switch: from a tap on a channel row to a moving picture of the new channel (the new <video>'s
-// currentTime advancing), 20 switches in chromium against a running service (E2E_URL). Prints one JSON line.
+// currentTime advancing), 20 switches in chromium against a running service (E2E_URL). Then the same
+// switches on a bare page: one <video> and the project's own hls.js with its defaults, fed the very
+// addresses the app was handed, so the ratio is what the app adds over a plain player. Prints one JSON line.
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
 
 const RUNS = 20;
@@ -7,10 +11,99 @@ const RUNS = 20;
 const CYCLE = [102, 103, 104, 105, 106, 101];
 const SETTLE_MS = 500;
 
-type ProbeWindow = Window & { __tapAt?: number; __measureSwitch?: () => Promise<number> };
+type ProbeWindow = Window & { __tapAt?: number; __measureSwitch?: (selector?: string) => Promise<number> };
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
+}
+
+const BARE_PATH = '/bench-bare-player';
+const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
+<video id="v" muted playsinline autoplay style="width:390px;height:219px"></video>
+<button id="switch" style="position:absolute;top:300px;left:20px;width:200px;height:60px">switch</button>
+</body></html>`;
+
+type BareWindow = Window & { Hls?: new () => BareHls; __hls?: BareHls; __next?: string };
+interface BareHls {
+  loadSource(url: string): void;
+  detachMedia(): void;
+  attachMedia(v: HTMLVideoElement): void;
+  destroy(): void;
+}
+
+/** In the page: the tap's moment, and a wait for the picture to move after it. */
+function installProbe(): void {
+  const w = window as ProbeWindow;
+  // The tap's moment, taken where the page first sees it.
+  document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
+  w.__measureSwitch = (selector = '[data-testid="channel-video"] video') =>
+    new Promise<number>((resolve, reject) => {
+      const armed = performance.now();
+      const timer = setInterval(() => {
+        const start = w.__tapAt;
+        if (start === undefined) {
+          if (performance.now() - armed > 15000) {
+            clearInterval(timer);
+            reject(new Error('the tap never reached the page'));
+          }
+          return;
+        }
+        const v = document.querySelector(selector) as (HTMLVideoElement & { __old?: boolean; __first?: number }) | null;
+        if (v && !v.__old && v.readyState >= 2) {
+          if (v.__first === undefined) v.__first = v.currentTime;
+          else if (v.currentTime > v.__first) {
+            clearInterval(timer);
+            resolve(performance.now() - start);
+            return;
+          }
+        }
+        if (performance.now() - start > 15000) {
+          clearInterval(timer);
+          reject(new Error('no moving picture within 15 s'));
+        }
+      }, 4);
+    });
+}
+
+/** The same switches on a page with nothing but a <video> and hls.js. */
+async function bareSwitches(page: Page, addresses: Map<number, string>): Promise<number[]> {
+  await page.addInitScript(installProbe);
+  await page.route(baseUrl + BARE_PATH, (route) => route.fulfill({ contentType: 'text/html', body: BARE_HTML }));
+  await page.goto(baseUrl + BARE_PATH);
+  await page.addScriptTag({ path: createRequire(__filename).resolve('hls.js/dist/hls.min.js') });
+  await page.evaluate(() => {
+    const w = window as BareWindow;
+    const v = document.getElementById('v') as HTMLVideoElement;
+    // One player for the page. Detaching empties the <video>, so the next moving picture is the new
+    // stream's and not the old one's buffer.
+    document.getElementById('switch')!.addEventListener('click', () => {
+      w.__hls ??= new w.Hls!();
+      w.__hls.detachMedia();
+      w.__hls.loadSource(w.__next!);
+      w.__hls.attachMedia(v);
+      v.play().catch(() => undefined);
+    });
+  });
+  const samples: number[] = [];
+  // One unmeasured load first, as the app's first channel is before its switches.
+  const order = [CYCLE[CYCLE.length - 1], ...Array.from({ length: RUNS }, (_, i) => CYCLE[i % CYCLE.length])];
+  for (let i = 0; i < order.length; i++) {
+    const url = addresses.get(order[i]);
+    if (!url) throw new Error(`bare page: no address seen for channel ${order[i]}`);
+    await page.evaluate((next) => {
+      const w = window as ProbeWindow & BareWindow;
+      w.__next = next;
+      w.__tapAt = undefined;
+      const v = document.getElementById('v') as HTMLVideoElement & { __first?: number };
+      v.__first = undefined;
+    }, url);
+    const measuring = page.evaluate(() => (window as ProbeWindow).__measureSwitch!('#v'));
+    await page.click('#switch');
+    const ms = await measuring;
+    if (i > 0) samples.push(ms);
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  return samples;
 }
 
 async function main(): Promise<void> {
@@ -18,42 +111,15 @@ async function main(): Promise<void> {
   try {
     const { page } = await newPhonePage(browser);
     const requested = new Set<number>();
+    // The first playlist address asked for each channel: what the app hands its player.
+    const addresses = new Map<number, string>();
     page.on('request', (r) => {
       const m = /\/media\/live\/(\d+)\//.exec(r.url());
-      if (m) requested.add(Number(m[1]));
+      if (!m) return;
+      requested.add(Number(m[1]));
+      if (!addresses.has(Number(m[1])) && /\.m3u8(\?|$)/.test(r.url())) addresses.set(Number(m[1]), r.url());
     });
-    await page.addInitScript(() => {
-      const w = window as ProbeWindow;
-      // The tap's moment, taken where the page first sees it.
-      document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
-      w.__measureSwitch = () =>
-        new Promise<number>((resolve, reject) => {
-          const armed = performance.now();
-          const timer = setInterval(() => {
-            const start = w.__tapAt;
-            if (start === undefined) {
-              if (performance.now() - armed > 15000) {
-                clearInterval(timer);
-                reject(new Error('the tap never reached the page'));
-              }
-              return;
-            }
-            const v = document.querySelector('[data-testid="channel-video"] video') as (HTMLVideoElement & { __old?: boolean; __first?: number }) | null;
-            if (v && !v.__old && v.readyState >= 2) {
-              if (v.__first === undefined) v.__first = v.currentTime;
-              else if (v.currentTime > v.__first) {
-                clearInterval(timer);
-                resolve(performance.now() - start);
-                return;
-              }
-            }
-            if (performance.now() - start > 15000) {
-              clearInterval(timer);
-              reject(new Error('no moving picture within 15 s'));
-            }
-          }, 4);
-        });
-    });
+    await page.addInitScript(installProbe);
 
     await page.goto(baseUrl + '/');
     await page.getByTestId('tab-LiveScreen').click({ timeout: 30000 });
@@ -79,13 +145,22 @@ async function main(): Promise<void> {
       await page.waitForTimeout(SETTLE_MS);
     }
 
+    const bare = await bareSwitches((await newPhonePage(browser)).page, addresses);
+
     const sorted = [...samples].sort((a, b) => a - b);
+    const bareSorted = [...bare].sort((a, b) => a - b);
     const round = (n: number) => Math.round(n);
+    const median = percentile(sorted, 0.5);
+    const bareMedian = percentile(bareSorted, 0.5);
     console.log(
       JSON.stringify({
         bench: 'channelSwitch',
-        medianMs: round(percentile(sorted, 0.5)),
+        medianMs: round(median),
         p90Ms: round(percentile(sorted, 0.9)),
+        bareMedianMs: round(bareMedian),
+        bareP90Ms: round(percentile(bareSorted, 0.9)),
+        ratio: Math.round((median / bareMedian) * 100) / 100,
+        goalRatio: 1.15,
         runs: samples.length,
         budgetMedianMs: 500,
         budgetP90Ms: 800,
