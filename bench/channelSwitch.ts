@@ -5,17 +5,12 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
+import { installProbe, percentile, type ProbeWindow } from './pictureProbe';
 
 const RUNS = 20;
 // Free channels of the first category, which is drawn without scrolling; never the one already selected.
 const CYCLE = [102, 103, 104, 105, 106, 101];
 const SETTLE_MS = 500;
-
-type ProbeWindow = Window & { __tapAt?: number; __measureSwitch?: (selector?: string) => Promise<number> };
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))];
-}
 
 const BARE_PATH = '/bench-bare-player';
 const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
@@ -29,40 +24,6 @@ interface BareHls {
   detachMedia(): void;
   attachMedia(v: HTMLVideoElement): void;
   destroy(): void;
-}
-
-/** In the page: the tap's moment, and a wait for the picture to move after it. */
-function installProbe(): void {
-  const w = window as ProbeWindow;
-  // The tap's moment, taken where the page first sees it.
-  document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
-  w.__measureSwitch = (selector = '[data-testid="channel-video"] video') =>
-    new Promise<number>((resolve, reject) => {
-      const armed = performance.now();
-      const timer = setInterval(() => {
-        const start = w.__tapAt;
-        if (start === undefined) {
-          if (performance.now() - armed > 15000) {
-            clearInterval(timer);
-            reject(new Error('the tap never reached the page'));
-          }
-          return;
-        }
-        const v = document.querySelector(selector) as (HTMLVideoElement & { __old?: boolean; __first?: number }) | null;
-        if (v && !v.__old && v.readyState >= 2) {
-          if (v.__first === undefined) v.__first = v.currentTime;
-          else if (v.currentTime > v.__first) {
-            clearInterval(timer);
-            resolve(performance.now() - start);
-            return;
-          }
-        }
-        if (performance.now() - start > 15000) {
-          clearInterval(timer);
-          reject(new Error('no moving picture within 15 s'));
-        }
-      }, 4);
-    });
 }
 
 /** The same switches on a page with nothing but a <video> and hls.js. */
@@ -97,7 +58,7 @@ async function bareSwitches(page: Page, addresses: Map<number, string>): Promise
       const v = document.getElementById('v') as HTMLVideoElement & { __first?: number };
       v.__first = undefined;
     }, url);
-    const measuring = page.evaluate(() => (window as ProbeWindow).__measureSwitch!('#v'));
+    const measuring = page.evaluate(() => (window as ProbeWindow).__measurePicture!('#v'));
     await page.click('#switch');
     const ms = await measuring;
     if (i > 0) samples.push(ms);
@@ -138,7 +99,7 @@ async function main(): Promise<void> {
         (window as ProbeWindow).__tapAt = undefined;
       });
       requested.delete(id);
-      const measuring = page.evaluate(() => (window as ProbeWindow).__measureSwitch!());
+      const measuring = page.evaluate(() => (window as ProbeWindow).__measurePicture!('[data-testid="channel-video"] video'));
       await row.click();
       samples.push(await measuring);
       if (!requested.has(id)) throw new Error(`switch ${i + 1}: channel ${id}'s stream was never requested`);
