@@ -6,6 +6,12 @@ export const LIVE_WINDOW = 6;
 const header = (targetSeconds: number) => ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${Math.ceil(targetSeconds)}`];
 const inf = (seconds: number) => `#EXTINF:${seconds.toFixed(6)},`;
 
+/**
+ * The wall-clock moment stream segment `k` starts at: the same clock that slides the window, so every client
+ * reads the same date for the same segment and players can meet on one moment.
+ */
+export const programDateLine = (k: number) => `#EXT-X-PROGRAM-DATE-TIME:${new Date(k * SEGMENT_MS).toISOString()}`;
+
 /** Which loop segment stream segment `k` plays, for a loop of `n` segments entered at `shift`. */
 export const loopPosition = (k: number, n: number, shift = 0) => (((k + shift) % n) + n) % n;
 
@@ -26,7 +32,7 @@ export function livePlaylist(durations: readonly number[], nowMs: number, shift 
   for (let k = first; k <= latest; k++) {
     const pos = loopPosition(k, n, shift);
     if (pos === 0 && k !== first) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(inf(durations[pos]), `${k}.ts`);
+    lines.push(programDateLine(k), inf(durations[pos]), `${k}.ts`);
   }
   return `${lines.join('\n')}\n`;
 }

@@ -5,6 +5,8 @@ export interface ParsedSegment {
   duration: number;
   /** The segment's discontinuity sequence number, counted as a player does. */
   discontinuity: number;
+  /** Milliseconds of its EXT-X-PROGRAM-DATE-TIME, when it has one. */
+  programDate?: number;
 }
 
 export interface ParsedPlaylist {
@@ -30,13 +32,16 @@ export function parseMediaPlaylist(text: string): ParsedPlaylist {
   };
   let discontinuity = out.discontinuitySequence;
   let duration: number | undefined;
+  let programDate: number | undefined;
   for (const line of lines) {
     if (line === '#EXT-X-DISCONTINUITY') discontinuity++;
+    else if (line.startsWith('#EXT-X-PROGRAM-DATE-TIME:')) programDate = Date.parse(line.slice(25));
     else if (line.startsWith('#EXTINF:')) duration = parseFloat(line.slice(8));
     else if (!line.startsWith('#')) {
       if (duration === undefined) throw new Error(`segment ${line} without duration`);
-      out.segments.push({ uri: line, duration, discontinuity });
+      out.segments.push({ uri: line, duration, discontinuity, ...(programDate === undefined ? {} : { programDate }) });
       duration = undefined;
+      programDate = undefined;
     }
   }
   return out;

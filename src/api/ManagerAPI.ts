@@ -2,6 +2,7 @@ import { TYPE_MENU_HOME } from '../core/AppEnums';
 import { widthDevice } from '../ui/ScreenMetrics';
 import { UserSession } from '../core/UserSession';
 import { GAIdHolder } from '../core/GAIdHolder';
+import { ServiceClock } from '../core/ServiceClock';
 import { device } from '../platform/device';
 import { ApiConnector } from './ApiConnector';
 import type {
@@ -116,8 +117,13 @@ export class ManagerAPI {
 
   // --- configuration and pages
 
-  getConfigServer(): Outcome<ServerConfigAnswer> {
-    return this.getConnector(URL.getConfigServer).setUseToken(false).setTimeOut(10000).setAcceptCancelRequest(false).getPromise();
+  /** The answer's `serverTime` sets the service clock the party's players meet on. */
+  async getConfigServer(): Outcome<ServerConfigAnswer> {
+    const clock = ServiceClock.getInstance();
+    const sentAt = clock.local();
+    const answer = await this.getConnector(URL.getConfigServer).setUseToken(false).setTimeOut(10000).setAcceptCancelRequest(false).getPromise<ServerConfigAnswer>();
+    clock.observe(answer?.data?.serverTime, sentAt, clock.local());
+    return answer;
   }
 
   getHome(): Outcome<HomeAnswer> {

@@ -17,6 +17,8 @@ export type ServerConfigAnswer = {
   chatLogService?: string;
   relateType?: unknown;
   appleName?: unknown;
+  /** The service's clock when it answered, ms since the epoch. */
+  serverTime?: unknown;
 };
 
 export type HomeRefreshConfig = {

@@ -18,6 +18,8 @@ export const AppConfig = Object.freeze({
   prefixUrlDeeplinks: Object.freeze([roomLinkPrefix, roomLinkPrefix]) as readonly string[],
   serverHost: BuildSettings.serverHost,
   serverHostCustomer: BuildSettings.serverHostCustomer,
+  /** How far behind the live edge every member of a party watches, so that all see the same moment. */
+  partyTargetLatencyMs: 6000,
 });
 
 export type AppConfigRecord = typeof AppConfig;

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 import { getVideoHeight } from '../core/videoSize';
-import { Video, type SourceOperation, type SourceRequest } from '../player/public';
+import { partyLiveSync, Video, type SourceOperation, type SourceRequest } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { getSourceContent } from '../store/actions/ContentAction';
 import type { StoreDispatch } from '../store/storeTypes';
@@ -57,7 +57,7 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState>
     return (
       <View style={[styles.screen, isPortrait ? { paddingTop: STATUS_BAR_HEIGHT } : null]} testID="chat-screen">
         <View style={isPortrait ? { height: getVideoHeight(true) } : StyleSheet.absoluteFill}>
-          <Video type={TYPE_CONTENT.CHANNEL} isChat getSource={this.props.getSource} style={styles.fill} />
+          <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
         </View>
         <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
           {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'Show chat' : 'Hide chat', this.controller.toggleChat, size) : null}

@@ -12,7 +12,9 @@ import { TYPE_IMAGE } from '../ui/imageTypes';
 import { ControlLayer } from './ControlLayer';
 import { createPlayerServices } from './createPlayerServices';
 import { DiagnosticOverlay } from './DiagnosticOverlay';
+import { LiveSync, type LiveSyncPort } from './liveSync/LiveSync';
 import type { PanContainer } from './PanContainerProps';
+import { systemClock } from './PlayerClock';
 import type { PlayerServices } from './PlayerServices';
 import { VIDEO_TIMING } from './VideoConstants';
 import { VideoController, type VideoControllerOptions, type VideoState } from './VideoController';
@@ -35,6 +37,8 @@ export interface VideoProps extends VideoControllerOptions {
   gesture?: PanContainer;
   /** A controller built by the screen's wiring; the view builds its own without it. */
   controller?: VideoController;
+  /** A party's shared moment: a live picture is kept on it. Without it live playback is left as the stream gives it. */
+  liveSync?: LiveSyncPort;
 }
 
 interface State extends VideoState {
@@ -47,6 +51,7 @@ export class Video extends BaseElement<VideoProps, State> {
   private readonly media = createRef<MediaPlayerHandle>();
   private readonly box = createRef<View>();
   private lastSourceKey = 0;
+  private readonly liveSync: LiveSync | null;
 
   constructor(props: VideoProps) {
     super(props);
@@ -63,6 +68,7 @@ export class Video extends BaseElement<VideoProps, State> {
         },
         props.services ?? createPlayerServices(),
       );
+    this.liveSync = props.liveSync ? new LiveSync({ media: () => this.media.current, clock: systemClock, port: props.liveSync }) : null;
     this.state = { ...this.controller.state, mutedByAutoplay: false };
     this.bindStore(this.controller, this.drawn);
   }
@@ -71,15 +77,18 @@ export class Video extends BaseElement<VideoProps, State> {
     if (s.sourceKey === this.lastSourceKey) return s;
     // A new media player starts with sound again; it tells again if the browser refuses.
     this.lastSourceKey = s.sourceKey;
+    this.liveSync?.restart();
     return { ...s, mutedByAutoplay: false };
   };
 
   _componentDidMount(): void {
     this.controller.attachMedia({ seek: (s) => this.media.current?.seek(s) });
     this.controller.mount();
+    this.liveSync?.start();
   }
 
   _componentWillUnmount(): void {
+    this.liveSync?.stop();
     this.controller.unmount();
   }
 

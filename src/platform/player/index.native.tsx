@@ -49,6 +49,21 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       unmute() {
         player.muted = false;
       },
+      liveSample() {
+        if (player.status !== 'readyToPlay' || !player.playing) return null;
+        const date = player.currentLiveTimestamp;
+        const offset = player.currentOffsetFromLive;
+        return {
+          currentTime: finite(player.currentTime),
+          ...(typeof date === 'number' && Number.isFinite(date) && date > 0 ? { programDateMs: date } : {}),
+          ...(typeof offset === 'number' && Number.isFinite(offset) ? { liveOffsetMs: offset * 1000 } : {}),
+        };
+      },
+      setPlaybackRate(rate: number) {
+        if (!(rate > 0)) return;
+        player.preservesPitch = true;
+        player.playbackRate = rate;
+      },
     }),
     [player],
   );

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type HlsType from 'hls.js';
 
-import type { MediaPlayerComponent, MediaPlayerHandle, MediaPlayerProps, MediaProgressReport, PlayerResizeMode } from './types';
+import type { LiveSample, MediaPlayerComponent, MediaPlayerHandle, MediaPlayerProps, MediaProgressReport, PlayerResizeMode } from './types';
 
 export type * from './types';
 
@@ -52,6 +52,15 @@ function progressOf(video: HTMLVideoElement): MediaProgressReport {
   };
 }
 
+/** Safari's own HLS dates the timeline's start; hls.js dates the fragment playing. */
+type DatedVideo = HTMLVideoElement & { getStartDate?: () => Date; getProgramDate?: () => number | null };
+
+function programDateOf(video: DatedVideo, hls: HlsType | null): number | null {
+  if (hls) return hls.playingDate?.getTime() ?? null;
+  const start = video.getStartDate?.().getTime();
+  return start !== undefined && Number.isFinite(start) ? start + video.currentTime * 1000 : null;
+}
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'aborted',
   2: 'network error',
@@ -70,6 +79,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
   const latest = useRef(props);
   latest.current = props;
   const waiting = useRef(false);
+  const hlsRef = useRef<HlsType | null>(null);
 
   useImperativeHandle(
     ref,
@@ -90,6 +100,18 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         if (!video || !video.muted) return;
         video.muted = false;
         latest.current.onMutedByAutoplay?.(false);
+      },
+      liveSample(): LiveSample | null {
+        const video = videoRef.current;
+        if (!video || video.paused || waiting.current || video.seeking || video.readyState < 3) return null;
+        const date = programDateOf(video, hlsRef.current);
+        return { currentTime: finite(video.currentTime), ...(date === null ? {} : { programDateMs: date }) };
+      },
+      setPlaybackRate(rate: number) {
+        const video = videoRef.current;
+        if (!video || !(rate > 0)) return;
+        video.preservesPitch = true;
+        video.playbackRate = rate;
       },
     }),
     [],
@@ -155,6 +177,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
           });
           hls.loadSource(source);
           hls.attachMedia(video);
+          hlsRef.current = hls;
         })
         .catch(() => {
           if (!cancelled) latest.current.onError?.({ code: 'hlsLoad', message: 'the HLS player could not be loaded' });
@@ -162,10 +185,13 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
     } else {
       video.src = source;
     }
+    // Where the picture is on the stream's dates, for page tools as Safari's getStartDate is.
+    (video as DatedVideo).getProgramDate = () => programDateOf(video, hlsRef.current);
     return () => {
       cancelled = true;
       hls?.destroy();
       hls = null;
+      hlsRef.current = null;
       video.removeAttribute('src');
       try {
         video.load();

@@ -54,11 +54,25 @@ export interface MediaPlayerProps {
   onMutedByAutoplay?: (muted: boolean) => void;
 }
 
+/** Where a live picture is, read while it plays. */
+export interface LiveSample {
+  /** Seconds, the position `seek` takes. */
+  currentTime: number;
+  /** Program date of the frame shown (ms since the epoch, from the stream's EXT-X-PROGRAM-DATE-TIME), when the stream tells it. */
+  programDateMs?: number;
+  /** Milliseconds behind the live edge by the player's own reckoning: what phones give when they cannot tell the date. */
+  liveOffsetMs?: number;
+}
+
 export interface MediaPlayerHandle {
   /** Seeks to a position in seconds. */
   seek(seconds: number): void;
   /** Turns the sound back on after an autoplay refusal; call it from a viewer's tap. */
   unmute(): void;
+  /** The live position now; null while nothing plays (paused, waiting for data, not loaded). */
+  liveSample(): LiveSample | null;
+  /** Playback speed, 1 being normal; the pitch stays. */
+  setPlaybackRate(rate: number): void;
 }
 
 /** The player view each platform gives. */
