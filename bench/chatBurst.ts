@@ -1,5 +1,6 @@
 // Chat burst: a viewer in chromium sits in a party; a second member (here, in node, over the chat
-// service's own HTTP calls and socket) sends 1,000 messages as fast as the service takes them.
+// service's own HTTP calls and socket) sends 10,000 messages (CHAT_BURST_MESSAGES) as fast as the service
+// takes them.
 // In the page: the longest main-thread task over the burst, the time until the last message is in the
 // chat view, and the JS heap (after a forced GC) before joining, after the burst and after leaving.
 // Runs against a running service in test mode (E2E_URL). Prints one JSON line.
@@ -8,7 +9,7 @@ import { io, type Socket } from 'socket.io-client';
 import { baseUrl, chooseAccount, launchBrowser, newPhonePage } from '../e2e/harness';
 import { signSorted } from '../src/api/Signature';
 
-const MESSAGES = 1000;
+const MESSAGES = Number(process.env.CHAT_BURST_MESSAGES || 10000);
 const SIGNATURE_SALT = process.env.SIGNATURE_SALT || 'sAlt26';
 const SENDER = { uid: 'bench-sender', name: 'Bench Sender', deviceId: 'bench-device-sender' };
 const VIEWER_ACCOUNT = 'lan';
@@ -18,7 +19,7 @@ const BURST_TIMEOUT_MS = 120000;
 /** Long tasks this long after the last message still count as the burst's. */
 const TAIL_MS = 1500;
 
-const textOf = (round: number, i: number) => `burst ${round}: ${String(i).padStart(4, '0')} of ${MESSAGES}`;
+const textOf = (round: number, i: number) => `burst ${round}: ${String(i).padStart(String(MESSAGES).length, '0')} of ${MESSAGES}`;
 
 type Ack = Record<string, unknown>;
 
@@ -279,7 +280,9 @@ async function main(): Promise<void> {
         listenersAfterSecondLeave: second.afterLeave.listeners,
         pageErrors: errors.length,
         offHostRequests: [...offHost],
-        budgetMaxTaskMs: 100,
+        goalMaxTaskMs: 50,
+        goalLastMessageInViewMs: 2000,
+        goalHeapAfterLeaveMinusBeforeJoinBytes: 2 * 1024 * 1024,
       }),
     );
   } finally {
