@@ -15,10 +15,13 @@ import { selectMobileMenu } from '../../store/stateReaders';
 import { EmptyView } from '../../services/navigation/EmptyView';
 import { MainTabBar } from '../../services/navigation/MainTabBar';
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
+import { preloadLazyScreens } from './lazyScreen';
 import { LiveTabScreen, VodTabScreen } from './tabScreens';
 import { MainTabsStartup } from '../../notifications/MainTabsStartup';
 
 const Tab = createBottomTabNavigator();
+/** After the tabs' first frames and the home's own requests. */
+const PRELOAD_AFTER_MS = 300;
 
 const { capitalize } = typeStringAfterTranslation;
 
@@ -38,11 +41,16 @@ export class MainTab extends BaseElement<Props, State> {
     this.setStateSafe({ hidden: typeof orientation === 'string' && orientation !== PORTRAIT });
   };
 
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+
   _componentDidMount(): void {
     EmitterManager.getInstance().on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+    // The other screens' code comes in behind the painted tabs, so that a first open seldom waits for it.
+    this.preloadTimer = setTimeout(() => void preloadLazyScreens(), PRELOAD_AFTER_MS);
   }
 
   _componentWillUnmount(): void {
+    clearTimeout(this.preloadTimer);
     EmitterManager.getInstance().off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
   }
 
