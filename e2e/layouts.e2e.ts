@@ -75,7 +75,10 @@ const coversWindow = (page: Page, selector: string) =>
 
 async function expectWide(page: Page, selector: string, share: number, what: string): Promise<void> {
   const covered = await widthCovered(page, selector);
-  assert.ok(covered >= share, `${what} covers ${Math.round(covered * 100)}% of the width, at least ${share * 100}% wanted`);
+  assert.ok(
+    covered >= share,
+    `${what} covers ${Math.round(covered * 100)}% of the width, at least ${share * 100}% wanted`,
+  );
 }
 
 /** Two boxes beside each other, the first on the left, together across most of the window. */
@@ -129,7 +132,11 @@ for (const [size, viewport] of SIZES) {
     await playing(page, '[data-testid="movie-screen"]');
     await page.waitForTimeout(500);
     await shot(page, `movie-${size}`);
-    if (landscape) assert.ok(await coversWindow(page, '[data-testid="movie-screen"] [data-testid="player"]'), 'the player fills the window');
+    if (landscape)
+      assert.ok(
+        await coversWindow(page, '[data-testid="movie-screen"] [data-testid="player"]'),
+        'the player fills the window',
+      );
     else await expectWide(page, '[data-testid="movie-screen"] [data-testid="player"]', 0.9, 'the movie player');
 
     await page.goto(`${baseUrl}/live`);
@@ -137,8 +144,15 @@ for (const [size, viewport] of SIZES) {
     await playing(page, '[data-testid="channel-video"]');
     await page.waitForTimeout(500);
     await shot(page, `live-${size}`);
-    if (landscape) assert.ok(await coversWindow(page, '[data-testid="channel-video"]'), 'nothing shows through the player');
-    else if (sideBySide) await expectSideBySide(page, '[data-testid="channel-video"]', '[data-testid="live-side-schedule"]', viewport.width);
+    if (landscape)
+      assert.ok(await coversWindow(page, '[data-testid="channel-video"]'), 'nothing shows through the player');
+    else if (sideBySide)
+      await expectSideBySide(
+        page,
+        '[data-testid="channel-video"]',
+        '[data-testid="live-side-schedule"]',
+        viewport.width,
+      );
     else await expectWide(page, '[data-testid="channel-video"]', 0.95, 'the live player');
 
     // The party is held upright (a phone on its side has no room for the buttons), then turned.
@@ -150,7 +164,8 @@ for (const [size, viewport] of SIZES) {
     await page.waitForTimeout(800);
     await shot(page, `party-${size}`);
     if (landscape) await expectWide(page, '[data-testid="chat-screen"] video', 0.95, 'the party player on its side');
-    else if (sideBySide) await expectSideBySide(page, '[data-testid="chat-player"]', '[data-testid="chat-view"]', viewport.width);
+    else if (sideBySide)
+      await expectSideBySide(page, '[data-testid="chat-player"]', '[data-testid="chat-view"]', viewport.width);
     else await expectWide(page, '[data-testid="chat-screen"] video', 0.95, 'the party player');
     assert.deepEqual(errors, []);
     await context.close();

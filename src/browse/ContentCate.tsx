@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 
 import { getRealSize } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
+import { KeyRow } from '../ui/KeyRow';
 import { windowLayout } from '../ui/WindowLayout';
 
 import type { Identified } from './appendUniqueById';
@@ -135,21 +136,23 @@ export class ContentCate extends BaseElement<ContentCateProps, State> {
     return (
       <View style={styles.container} testID={this.props.testID}>
         {this.renderTitleArea(data)}
-        <FlatList
-          horizontal
-          data={data}
-          renderItem={this.renderItem}
-          extraData={pictureScale}
-          keyExtractor={this.keyExtractor}
-          getItemLayout={fixedSize ? this.getItemLayout : undefined}
-          initialNumToRender={16}
-          windowSize={5}
-          onEndReached={this.pager.loadmore}
-          onEndReachedThreshold={0.5}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-          style={{ height }}
-        />
+        <KeyRow>
+          <FlatList
+            horizontal
+            data={data}
+            renderItem={this.renderItem}
+            extraData={pictureScale}
+            keyExtractor={this.keyExtractor}
+            getItemLayout={fixedSize ? this.getItemLayout : undefined}
+            initialNumToRender={16}
+            windowSize={5}
+            onEndReached={this.pager.loadmore}
+            onEndReachedThreshold={0.5}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+            style={{ height }}
+          />
+        </KeyRow>
       </View>
     );
   }

@@ -16,7 +16,8 @@ describe('screen layout by window size', () => {
   });
 
   it('grid columns: the phone count on a phone, growing with the width elsewhere, never fewer', () => {
-    const cols = (w: number, h: number, landscape: boolean, phone: number) => gridColumns(screenLayout(w, h), landscape, phone);
+    const cols = (w: number, h: number, landscape: boolean, phone: number) =>
+      gridColumns(screenLayout(w, h), landscape, phone);
     expect([cols(390, 844, false, 3), cols(390, 844, true, 2)]).toEqual([3, 2]);
     expect([cols(844, 390, false, 3), cols(844, 390, true, 2)]).toEqual([6, 3]);
     expect([cols(768, 1024, false, 3), cols(768, 1024, true, 2)]).toEqual([5, 3]);
