@@ -11,6 +11,7 @@ import {
   widthDevice,
 } from '../ui/ScreenMetrics';
 import { addBackHandler } from '../services/navigation/hardwareBack';
+import { keyboard } from '../platform/keyboard';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
@@ -38,6 +39,7 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
   private readonly scale = new Animated.Value(0);
   private readonly transition: LanguagePopoverTransition;
   private removeBackHandler: (() => void) | undefined;
+  private removeEscape: (() => void) | undefined;
 
   constructor(props: object) {
     super(props);
@@ -71,13 +73,17 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
   componentDidUpdate(_prev: object, prevState: State): void {
     if (prevState.isVisible === this.state.isVisible) return;
     // The back key closes the panel on every screen, before any screen's own rule.
-    if (this.state.isVisible) this.removeBackHandler ??= addBackHandler(this.onBackPress);
-    else this.dropBackHandler();
+    if (this.state.isVisible) {
+      this.removeBackHandler ??= addBackHandler(this.onBackPress);
+      this.removeEscape ??= keyboard.onEscape(this.onBackPress);
+    } else this.dropBackHandler();
   }
 
   private dropBackHandler(): void {
     this.removeBackHandler?.();
     this.removeBackHandler = undefined;
+    this.removeEscape?.();
+    this.removeEscape = undefined;
   }
 
   private onBackPress = (): boolean => {

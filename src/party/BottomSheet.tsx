@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { heightDevice } from '../ui/ScreenMetrics';
+import { keyboard } from '../platform/keyboard';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager';
@@ -59,7 +60,11 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
     this.sheets.setRef(this);
   }
 
+  /** Esc closes the sheet while it is open. */
+  private dropEscape: (() => void) | undefined;
+
   _componentWillUnmount(): void {
+    this.dropEscape?.();
     if (this.sheets.getRef() === this) this.sheets.empty();
     if (!this.props.sheetManager) BottomSheetManager.clear();
   }
@@ -73,9 +78,12 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
   open(): void {
     this.sheets.isVisible = true;
     this.setStateSafe({ visible: true });
+    this.dropEscape ??= keyboard.onEscape(this.close);
   }
 
   close = (): void => {
+    this.dropEscape?.();
+    this.dropEscape = undefined;
     this.sheets.isVisible = false;
     this.setStateSafe({ visible: false, typePopup: TYPE_BOTTOM_SHEET.NONE });
   };
@@ -114,7 +122,11 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
                 onAction={this.onMemberAction}
               />
             ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
-              <ShareFace link={this.state.shareLink} onCopied={(message) => this.manager.showToast(message)} onShare={this.onShare} />
+              <ShareFace
+                link={this.state.shareLink}
+                onCopied={(message) => this.manager.showToast(message)}
+                onShare={this.onShare}
+              />
             ) : null}
           </View>
         </View>

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 
-import { PORTRAIT } from '../../core/Orientation';
+import { Orientation, PORTRAIT } from '../../core/Orientation';
 import { BaseElement } from '../../ui/BaseElement';
 import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
@@ -35,7 +35,8 @@ interface State {
 
 /** The main tabs: Live TV, Movie + TV (shown first) and Language. */
 export class MainTab extends BaseElement<Props, State> {
-  state: State = { hidden: false };
+  // A window opened on its side starts without the bar.
+  state: State = { hidden: Orientation.isLandscape() };
 
   private onOrientation = (orientation: string): void => {
     this.setStateSafe({ hidden: typeof orientation === 'string' && orientation !== PORTRAIT });

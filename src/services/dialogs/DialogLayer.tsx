@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { keyboard } from '../../platform/keyboard';
 import { DialogContent } from './DialogContent';
 import type { DialogHostView, DialogOptions } from './DialogOptions';
 
@@ -13,6 +14,8 @@ export function DialogLayer({ host }: { host: DialogHostView }) {
     setDialog(host.getDialog());
     return host.subscribe(setDialog);
   }, [host]);
+  // Esc is a tap outside: an important dialog stays.
+  useEffect(() => (dialog ? keyboard.onEscape(() => host.dismiss()) : undefined), [host, dialog]);
   if (!dialog) return null;
   return (
     <Modal

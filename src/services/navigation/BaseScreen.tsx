@@ -79,7 +79,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
       useExitApp: this.useExitApp,
       currentScreen: nav?.getCurrentScreen() ?? '',
       displayName: this.displayName,
-      portrait: Orientation.isPortrait(),
+      // A window that cannot be turned goes back as in portrait.
+      portrait: Orientation.isPortrait() || !Orientation.canRotate(),
     });
     if (action === 'doublePress') {
       if (checkDoublePress()) return true;
