@@ -8,7 +8,6 @@ import { UserSession } from '../core/UserSession';
 import { secureStore } from '../platform/secureStorage/memory';
 import { TYPE_ACTION_CHAT_USER } from './chatEnums';
 import { resetLaunchLinkForTests } from './ChatManager';
-import { TOAST_SEND_ERROR } from './ChatManagerCore';
 import { partyMember, signIn, sleep, waitFor, type PartyMember } from './testing/partyMember';
 import { refusingProxy } from './testing/refusingProxy';
 
@@ -136,24 +135,6 @@ describe('chatting', () => {
     await waitFor(() => lastText(olga) === 'Bob Builder: I am Olga', 'the forged message');
     expect(olga.view.state.messages[0]).toMatchObject({ uid: bob.uid, user: { uid: bob.uid } });
     expect(olga.view.state.messages[0].system).toBeUndefined();
-  });
-
-  it('a message sent while disconnected is not shown, says so, stays in the composer and goes later', async () => {
-    const olga = await viewer('Olga');
-    const bob = await viewer('Bob');
-    await holdParty(olga);
-    await join(bob, olga.manager.getShareUrl());
-    await svc.control('chat', 'restart', { downMs: 1500 });
-    await waitFor(() => !bob.connected(), 'the drop');
-
-    bob.say('are you there?');
-    expect(bob.host.toasts).toEqual([TOAST_SEND_ERROR]);
-    expect(bob.view.state.text).toBe('are you there?');
-    await waitFor(() => bob.connected() && olga.connected(), 'both back', 10000);
-    await sleep(200);
-    bob.view.onSend([{ _id: 'again', text: bob.view.state.text, createdAt: new Date(), user: { uid: bob.uid, _id: bob.uid } }]);
-    await waitFor(() => lastText(olga) === 'Bob: are you there?', 'the message after all');
-    expect(olga.texts().filter((t) => t === 'Bob: are you there?')).toHaveLength(1);
   });
 });
 

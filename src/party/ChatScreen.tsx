@@ -7,16 +7,22 @@ import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 import { getVideoHeight } from '../core/videoSize';
 import { Video, type SourceOperation, type SourceRequest } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import type { AppState } from '../store/AppState';
 import { getSourceContent } from '../store/actions/ContentAction';
+import { selectChannelList } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { BottomSheet } from './BottomSheet';
 import type { ChatScreenController, ChatScreenDeps, ChatScreenState } from './ChatScreenController';
+import { ChatManager } from './ChatManager';
 import { ChatView } from './ChatView';
+import { partyChannelTitle } from './partyChannel';
+import { ReactionLayer } from './ReactionLayer';
 import { createChatScreenController } from './partyWiring';
 
 export interface ChatScreenProps extends BaseScreenProps {
   getSource?: SourceOperation;
+  channelName?: string;
   /** Tests replace the app's services. */
   deps?: Partial<ChatScreenDeps>;
 }
@@ -58,13 +64,14 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState>
       <View style={[styles.screen, isPortrait ? { paddingTop: STATUS_BAR_HEIGHT } : null]} testID="chat-screen">
         <View style={isPortrait ? { height: getVideoHeight(true) } : StyleSheet.absoluteFill}>
           <Video type={TYPE_CONTENT.CHANNEL} isChat getSource={this.props.getSource} style={styles.fill} />
+          <ReactionLayer reactions={ChatManager.getInstance().reactions} />
         </View>
         <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
           {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'Show chat' : 'Hide chat', this.controller.toggleChat, size) : null}
           {this.button('share-social', 'Share', this.controller.pressShare, size)}
           {this.button('close', 'Close', this.controller.close, size)}
         </View>
-        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} />
+        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} channelName={this.props.channelName} />
         <BottomSheet onActionShare={this.controller._actionShareLink} />
       </View>
     );
@@ -75,8 +82,12 @@ const mapDispatch = (dispatch: StoreDispatch) => ({
   getSource: (args: SourceRequest): Promise<unknown> => Promise.resolve(dispatch(getSourceContent(args))),
 });
 
+const mapState = (state: AppState, own: ChatScreenProps) => ({
+  channelName: partyChannelTitle(own.route?.params ?? {}, selectChannelList(state)),
+});
+
 /** Route "ChatScreen". */
-export const ChatScreen = connect(null, mapDispatch)(ChatScreenView);
+export const ChatScreen = connect(mapState, mapDispatch)(ChatScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundDeep },
