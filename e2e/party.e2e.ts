@@ -153,7 +153,8 @@ test('watch party: held on a channel, joined by the share link, chat, mute and k
 
     // The owner mutes the guest from the member sheet; the guest's next message is refused.
     const row = await memberRow(o, 'Tuấn Lê');
-    await row.getByRole('button', { name: 'Mute' }).click();
+    await row.getByTestId('member-menu').click();
+    await row.getByRole('menuitem', { name: 'Mute' }).click();
     await row.getByText('Muted by owner').waitFor({ timeout: 10000 });
     await closeSheet(o);
     await chatLine(g, 'Tuấn Lê was muted').waitFor({ timeout: 10000 });
@@ -165,7 +166,8 @@ test('watch party: held on a channel, joined by the share link, chat, mute and k
 
     // The owner kicks the guest: the guest's chat screen closes and the notice follows.
     const again = await memberRow(o, 'Tuấn Lê');
-    await again.getByRole('button', { name: 'Kick' }).click();
+    await again.getByTestId('member-menu').click();
+    await again.getByRole('menuitem', { name: 'Kick' }).click();
     await dialogSays(o, 'Do you want to kick Tuấn Lê out of the party?');
     await o.getByTestId('dialog-accept').click();
     await dialogSays(g, 'You have been kicked out by the party owner', 15000);

@@ -72,7 +72,16 @@ export async function joinByLink(
   await openLive(guest, appUrl);
   await guest.getByTestId('party-join').click();
   await signIn(guest, who.provider, who.account);
-  await guest.getByTestId('dialog-input').fill(link, { timeout: 10000 });
+  // An account still in a party from an earlier journey is asked to go back to it first: it leaves.
+  const input = guest.getByTestId('dialog-input');
+  const leave = guest.getByTestId('dialog').getByText('Leave', { exact: true });
+  await input.or(leave).waitFor({ timeout: 10000 });
+  if ((await leave.count()) > 0) {
+    await leave.click();
+    await guest.getByTestId('dialog').waitFor({ state: 'detached' });
+    await guest.getByTestId('party-join').click();
+  }
+  await input.fill(link, { timeout: 10000 });
   await guest.getByTestId('dialog-accept').click();
   await guest.getByTestId('chat-screen').waitFor({ timeout: 15000 });
   await chatLine(owner, `${who.name} join party`).waitFor({ timeout: 10000 });
