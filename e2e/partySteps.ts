@@ -5,6 +5,8 @@ import { baseUrl, chooseAccount, START_MS } from './harness';
 // Steps of the watch-party journeys: holding, joining, sending and the member sheet, on the app served
 // at `appUrl` (the e2e service unless a journey runs a service of its own).
 
+// Party links name the link host; in a browser that host serves the app, so its "/c/<roomId>" pages are
+// the app's own. Here the app is served from the service instead.
 export const LINK_HOST = 'https://party.localhost';
 
 export async function dialogSays(page: Page, message: string, timeout = 10000): Promise<void> {

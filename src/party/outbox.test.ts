@@ -1,15 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { io, type Socket } from 'socket.io-client';
 
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
-import { URL } from '../api/URL';
-import { UserSession } from '../core/UserSession';
-import { secureStore } from '../platform/secureStorage/memory';
-import { resetLaunchLinkForTests } from './ChatManager';
 import { TOAST_SEND_ERROR } from './ChatManagerCore';
 import type { SocketFactory } from './PartySocket';
-import { partyMember, sleep, waitFor, type MemberOptions, type PartyMember } from './testing/partyMember';
+import { sleep, waitFor, type MemberOptions, type PartyMember } from './testing/partyMember';
+import { usePartyService } from './testing/partyService';
 
 // The outbox against the stand-in chat service: what the viewer sends while the connection is down, or
 // whose answer is lost, waits, shown as sending, and goes once the room is joined again: once, in order.
@@ -20,36 +14,8 @@ jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('..
 
 jest.setTimeout(30000);
 
-let svc: RunningService;
-let people: PartyMember[] = [];
-let seq = 0;
-
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService({ CHAT_RATE: '1000,1000' });
-  URL.switchBaseUrl(`${svc.url}/`);
-  URL.switchCustomerUrl(`${svc.url}/user`);
-}, 30000);
-
-afterAll(() => svc?.stop());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureStore.data.clear();
-  UserSession.clear();
-  resetLaunchLinkForTests();
-});
-
-afterEach(() => {
-  for (const p of people) p.close();
-  people = [];
-});
-
-async function viewer(name: string, options?: MemberOptions): Promise<PartyMember> {
-  const p = await partyMember(svc, `${name.toLowerCase()}-out${++seq}`, name, options);
-  people.push(p);
-  return p;
-}
+const service = usePartyService({ CHAT_RATE: '1000,1000' });
+const viewer = (name: string, options?: MemberOptions) => service.viewer(name, options);
 
 /** Olga holds a party and Bob joins it; both on the chat screen, connected. */
 async function party(bobOptions?: MemberOptions): Promise<{ olga: PartyMember; bob: PartyMember }> {
@@ -93,7 +59,7 @@ const losingFirstAnswer: SocketFactory = (url, opts) => {
 
 test('messages typed while the connection is down are shown as sending, then arrive once each, in order', async () => {
   const { olga, bob } = await party();
-  await svc.control('chat', 'restart', { downMs: 1500 });
+  await service.svc.control('chat', 'restart', { downMs: 1500 });
   await waitFor(() => !bob.connected(), 'the drop');
 
   for (const text of ['one', 'two', 'three']) bob.say(text);
@@ -127,7 +93,7 @@ test('a message whose answer was lost goes again with its client id and is store
 
 test('messages the service refuses (muted meanwhile) say so and go back to the composer; none is shown', async () => {
   const { olga, bob } = await party();
-  await svc.control('chat', 'dropSocket', { uid: bob.uid });
+  await service.svc.control('chat', 'dropSocket', { uid: bob.uid });
   bob.say('first');
   bob.say('second');
   // Muted while Bob is away: Bob learns it only from the room state when he is back.

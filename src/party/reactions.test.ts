@@ -1,14 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
-import { URL } from '../api/URL';
-import { UserSession } from '../core/UserSession';
-import { secureStore } from '../platform/secureStorage/memory';
-import { resetLaunchLinkForTests } from './ChatManager';
 import { PartyReactions, REACTION_MS } from './PartyReactions';
 import { realTimers } from './PartyHost';
-import { partyMember, sleep, waitFor, type PartyMember } from './testing/partyMember';
+import { sleep, waitFor, type PartyMember } from './testing/partyMember';
+import { usePartyService } from './testing/partyService';
 
 // Reactions: what floats and for how long, and sending them through the stand-in chat service.
 
@@ -42,32 +35,11 @@ describe('floating', () => {
 });
 
 describe('through the service', () => {
-  let svc: RunningService;
-  let people: PartyMember[] = [];
-  let seq = 0;
-
-  beforeAll(async () => {
-    useNodeFetch();
-    svc = await startService();
-    URL.switchBaseUrl(`${svc.url}/`);
-    URL.switchCustomerUrl(`${svc.url}/user`);
-  }, 30000);
-  afterAll(() => svc?.stop());
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    secureStore.data.clear();
-    UserSession.clear();
-    resetLaunchLinkForTests();
-  });
-  afterEach(() => {
-    for (const p of people) p.close();
-    people = [];
-  });
+  const service = usePartyService();
 
   async function party(): Promise<[PartyMember, PartyMember]> {
-    const olga = await partyMember(svc, `olga-react${++seq}`, 'Olga');
-    const bob = await partyMember(svc, `bob-react${seq}`, 'Bob');
-    people.push(olga, bob);
+    const olga = await service.viewer('Olga');
+    const bob = await service.viewer('Bob');
     await olga.manager.getActionCreateGroup({ id: 'ch1', title: 'Channel 1' });
     olga.host.press('Yes');
     await waitFor(() => olga.hasView && olga.connected(), 'the party to open');
