@@ -7,18 +7,24 @@ import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 import { getVideoHeight } from '../core/videoSize';
 import { partyLiveSync, Video, type SourceOperation, type SourceRequest } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import type { AppState } from '../store/AppState';
 import { getSourceContent } from '../store/actions/ContentAction';
+import { selectChannelList } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { sidePanelWidth, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { BottomSheet } from './BottomSheet';
 import type { ChatScreenController, ChatScreenDeps, ChatScreenState } from './ChatScreenController';
+import { ChatManager } from './ChatManager';
 import { ChatView } from './ChatView';
+import { partyChannelTitle } from './partyChannel';
+import { ReactionLayer } from './ReactionLayer';
 import { createChatScreenController } from './partyWiring';
 
 export interface ChatScreenProps extends BaseScreenProps {
   getSource?: SourceOperation;
+  channelName?: string;
   /** Tests replace the app's services. */
   deps?: Partial<ChatScreenDeps>;
 }
@@ -93,6 +99,7 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
       <View style={[styles.screen, isPortrait ? { paddingTop: STATUS_BAR_HEIGHT } : null]} testID="chat-screen">
         <View style={isPortrait ? { height: getVideoHeight(true) } : StyleSheet.absoluteFill}>
           <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
+          <ReactionLayer reactions={ChatManager.getInstance().reactions} />
         </View>
         <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
           {!isPortrait
@@ -106,7 +113,7 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
           {this.button('share-social', 'Share', this.controller.pressShare, size)}
           {this.button('close', 'Close', this.controller.close, size)}
         </View>
-        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} />
+        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} channelName={this.props.channelName} />
         <BottomSheet onActionShare={this.controller._actionShareLink} />
       </View>
     );
@@ -117,8 +124,12 @@ const mapDispatch = (dispatch: StoreDispatch) => ({
   getSource: (args: SourceRequest): Promise<unknown> => Promise.resolve(dispatch(getSourceContent(args))),
 });
 
+const mapState = (state: AppState, own: ChatScreenProps) => ({
+  channelName: partyChannelTitle(own.route?.params ?? {}, selectChannelList(state)),
+});
+
 /** Route "ChatScreen". */
-export const ChatScreen = connect(null, mapDispatch)(ChatScreenView);
+export const ChatScreen = connect(mapState, mapDispatch)(ChatScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundDeep },

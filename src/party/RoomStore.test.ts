@@ -57,3 +57,28 @@ describe('the messages', () => {
     expect(r.state).toMatchObject({ members: [{ uid: 'a' }], memberCount: 1, muted: { a: 1 }, messages: [] });
   });
 });
+
+describe('the outbox', () => {
+  const waiting = (clientId: string) => ({ clientId, text: clientId, typed: clientId, createdAt: new Date(), user: me, payload: {} });
+
+  it('a page or event bringing one of the viewer’s waiting messages takes it out; another sender’s id does not', () => {
+    const r = new RoomStore();
+    r.setUserInfo(me);
+    r.queue(waiting('c1'));
+    r.queue(waiting('c2'));
+    r.addNewer([{ ...entry(5), uid: 'bob', clientId: 'c2' }]);
+    expect(r.state.outbox.map((m) => m.clientId)).toEqual(['c1', 'c2']);
+    r.addOlder([{ ...entry(4), uid: 'me', clientId: 'c1' }]);
+    expect(r.state.outbox.map((m) => m.clientId)).toEqual(['c2']);
+    // the answer to a resend of c1 after that changes nothing more
+    r.confirm('c1', { ...entry(4), uid: 'me', clientId: 'c1' });
+    expect(r.state.messages.map((m) => m.eventId)).toEqual([5, 4]);
+  });
+
+  it('leaving the room drops what waits', () => {
+    const r = new RoomStore();
+    r.queue(waiting('c1'));
+    r.leaveRoom();
+    expect(r.state.outbox).toEqual([]);
+  });
+});

@@ -60,4 +60,7 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.continueWatching]: 'Continue watching',
   [k.remove]: 'Remove',
   [k.signInToWatch]: 'Sign in to watch',
+  [k.sending]: 'Sending…',
+  [k.partyInvite]: 'Nobody has said anything yet. Share the link to invite friends to watch with you.',
+  [k.reactingTooFast]: 'You are reacting too fast. Wait a moment, then react again.',
 });

@@ -60,6 +60,9 @@ export const languagesKeys = Object.freeze({
   continueWatching: 'continueWatching',
   remove: 'remove',
   signInToWatch: 'signInToWatch',
+  sending: 'sending',
+  partyInvite: 'partyInvite',
+  reactingTooFast: 'reactingTooFast',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

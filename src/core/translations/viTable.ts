@@ -55,4 +55,7 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.continueWatching]: 'Xem tiếp',
   [k.remove]: 'Xóa',
   [k.signInToWatch]: 'Đăng nhập để xem',
+  [k.sending]: 'Đang gửi…',
+  [k.partyInvite]: 'Chưa có ai nói gì. Hãy chia sẻ đường dẫn để mời bạn bè cùng xem.',
+  [k.reactingTooFast]: 'Bạn đang thả cảm xúc quá nhanh. Hãy chờ một chút rồi thử lại.',
 });
