@@ -118,47 +118,48 @@ describe('hide timer', () => {
 });
 
 describe('seek buttons', () => {
-  it('three forward presses at 100 s show +30, pause, and seek to 130 one second after the last', () => {
+  it('each press seeks at once without pausing, from where the last press went; the label keeps the total for a second', () => {
     const { ctl, named } = setup();
     ctl.seekNext();
     jest.advanceTimersByTime(400);
     ctl.seekNext();
     jest.advanceTimersByTime(400);
     ctl.seekNext();
+    expect(named('seekTo')).toEqual([110, 120, 130]);
+    expect(named('pause')).toEqual([]);
     expect(ctl.state.timeSeekRight).toBe(30);
     expect(ctl.shownPosition()).toBe(130);
-    expect(named('pause')).toHaveLength(3);
     jest.advanceTimersByTime(999);
-    expect(named('seekTo')).toEqual([]);
+    expect(ctl.state.timeSeekRight).toBe(30);
     jest.advanceTimersByTime(1);
-    expect(named('seekTo')).toEqual([130]);
     expect(ctl.state).toMatchObject({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
   });
 
-  it('backward and forward presses add up, and each accumulator stops at 999', () => {
+  it('presses stop at the start and the end of the title; each label stops at 999', () => {
     const { ctl, named, player } = setup({ currentTime: 5000, duration: 7200 });
     for (let i = 0; i < 120; i++) ctl.seekPrev();
     expect(ctl.state.timeSeekLeft).toBe(-999);
-    ctl.seekNext();
+    expect(named('seekTo').at(-1)).toBe(3800);
     jest.advanceTimersByTime(1000);
-    expect(named('seekTo')).toEqual([5000 - 999 + 10]);
 
-    player.currentTime = 20;
+    player.currentTime = 15;
     ctl.seekPrev();
     ctl.seekPrev();
-    ctl.seekPrev();
-    // the shown position follows the presses down to 0 and stays there
+    expect(named('seekTo').slice(-2)).toEqual([5, 0]);
     expect(ctl.shownPosition()).toBe(0);
     jest.advanceTimersByTime(1000);
-    expect(named('seekTo')[1]).toBe(-10);
+
+    player.currentTime = 7195;
+    ctl.seekNext();
+    expect(named('seekTo').at(-1)).toBe(7200);
   });
 
-  it('a scrubber drag drops pending presses', () => {
+  it('a scrubber drag takes over from the presses', () => {
     const { ctl, named } = setup();
     ctl.seekNext();
     ctl.onScrubberSeek(0.25);
     jest.advanceTimersByTime(2000);
-    expect(named('seekTo')).toEqual([]);
+    expect(named('seekTo')).toEqual([110]);
     expect(named('seek')).toEqual([0.25]);
     expect(ctl.state.timeSeekRight).toBe(0);
   });

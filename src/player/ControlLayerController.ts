@@ -134,24 +134,27 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
 
   seekNext = (): void => this.seekBy(1);
 
+  /**
+   * Each press seeks at once, from where the previous press went (the picture may not have caught up);
+   * the label keeps the presses' total until a second after the last one.
+   */
   private seekBy(direction: -1 | 1): void {
-    this.player.pause();
     this.setDisplayTimeout();
     const step = CONTROL_TIMING.seekingButtonSecond;
     const max = CONTROL_TIMING.maxTimeSeekValue;
-    // A running total that reached 0 keeps counting from 0, so the label matches where the seek lands.
-    const base = this.state.timeSeeking !== undefined ? this.state.timeSeeking : this.player.read().currentTime;
+    const { currentTime, duration } = this.player.read();
+    const base = this.state.timeSeeking !== undefined ? this.state.timeSeeking : currentTime;
+    const target = Math.min(Math.max(base + direction * step, 0), Math.max(duration, 0));
     if (direction < 0) {
-      this.setState({ timeSeekLeft: Math.max(-max, this.state.timeSeekLeft - step), timeSeeking: base - step });
+      this.setState({ timeSeekLeft: Math.max(-max, this.state.timeSeekLeft - step), timeSeeking: target });
     } else {
-      this.setState({ timeSeekRight: Math.min(max, this.state.timeSeekRight + step), timeSeeking: base + step });
+      this.setState({ timeSeekRight: Math.min(max, this.state.timeSeekRight + step), timeSeeking: target });
     }
-    this.seekTimer.start(this.applySeekButtons, CONTROL_TIMING.timeoutSeekMili);
+    this.player.seekTo(target);
+    this.seekTimer.start(this.clearSeekLabel, CONTROL_TIMING.timeoutSeekMili);
   }
 
-  private applySeekButtons = (): void => {
-    const target = this.player.read().currentTime + this.state.timeSeekLeft + this.state.timeSeekRight;
-    this.player.seekTo(target);
+  private clearSeekLabel = (): void => {
     this.setState({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
   };
 
