@@ -41,6 +41,10 @@ export interface ControlLayerProps {
   renderBottom?: () => ReactNode;
   /** The player box, shown full screen where the platform can. */
   getFullscreenTarget?: () => unknown;
+  muted?: boolean;
+  toggleMute?: () => void;
+  /** Whether this player is the one shown: it takes the page's keys. */
+  isActive?: () => boolean;
   /** Tests pass their own clock and platform. */
   platform?: ControlLayerPlatform;
 }
@@ -69,6 +73,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         seekTo: (s) => this.props.seekTo(s),
         seekRelease: (p) => this.props.seekRelease(p),
         fullscreenTarget: () => this.props.getFullscreenTarget?.(),
+        toggleMute: () => this.props.toggleMute?.(),
+        isActive: () => this.props.isActive?.() ?? true,
       },
       props.platform ?? createControlLayerPlatform(),
     );
@@ -151,6 +157,27 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     );
   }
 
+  private renderMuteButton(): ReactNode {
+    if (!this.props.toggleMute) return null;
+    const muted = !!this.props.muted;
+    return (
+      <TouchablePlatform
+        onPress={this.onPressMute}
+        style={styles.fullScreen}
+        testID="player-mute"
+        accessibilityLabel={translate(muted ? languagesKeys.playerUnmute : languagesKeys.playerMute)}
+        aria-pressed={muted}
+      >
+        <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={26} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private onPressMute = (): void => {
+    this.controller.setDisplayTimeout();
+    this.props.toggleMute?.();
+  };
+
   private renderFullScreenButton(): ReactNode {
     const full = this.controller.isFullScreen();
     return (
@@ -178,6 +205,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
             </CustomText>
           </View>
           <View style={styles.flex} />
+          {this.renderMuteButton()}
           {this.renderFullScreenButton()}
         </View>
       );
@@ -193,6 +221,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
           onSeekRelease={this.controller.onScrubberRelease}
         />
         <PlayerTime time={duration} testID="player-time-duration" />
+        {this.renderMuteButton()}
         {this.renderFullScreenButton()}
       </View>
     );

@@ -1,3 +1,4 @@
+import type { PlayerKeyEvent } from '../platform/player/types';
 import { ControlLayerController } from './ControlLayerController';
 import { systemClock } from './PlayerClock';
 
@@ -25,7 +26,7 @@ function fakeFullscreen(supported: boolean) {
   return fs;
 }
 
-function setup(initial: Record<string, unknown> = {}, { browser = false, box = {} as unknown } = {}) {
+function setup(initial: Record<string, unknown> = {}, { browser = false, box = {} as unknown, active = true } = {}) {
   const player = {
     currentTime: 100,
     duration: 3600,
@@ -49,6 +50,11 @@ function setup(initial: Record<string, unknown> = {}, { browser = false, box = {
     lockToPortrait: () => calls.push(['lockToPortrait']),
     goBack: () => calls.push(['goBack']),
     fullscreen: fakeFullscreen(browser),
+    keyHandler: undefined as ((e: PlayerKeyEvent) => boolean) | undefined,
+    addKeyListener: (h: (e: PlayerKeyEvent) => boolean) => {
+      platform.keyHandler = h;
+      return () => (platform.keyHandler = undefined);
+    },
   };
   const ctl = new ControlLayerController(
     {
@@ -65,6 +71,8 @@ function setup(initial: Record<string, unknown> = {}, { browser = false, box = {
       seekTo: (s) => calls.push(['seekTo', s]),
       seekRelease: (p) => calls.push(['seekRelease', p]),
       fullscreenTarget: () => box,
+      toggleMute: () => calls.push(['toggleMute']),
+      isActive: () => active,
     },
     platform,
   );
@@ -220,5 +228,52 @@ describe('full screen in a browser', () => {
     const { ctl, named } = setup({}, { browser: true, box: null });
     ctl.onPressFullScreen();
     expect(named('rotate')).toEqual(['LANDSCAPE']);
+  });
+});
+
+describe('page keys', () => {
+  const key = (k: string): PlayerKeyEvent => ({
+    key: k,
+    repeat: false,
+    modified: false,
+    typing: false,
+    focusIsFree: true,
+    onButton: false,
+    isWithin: () => false,
+  });
+
+  it('play, seek and mute as the controls do, and bring the hidden controls back to show it', () => {
+    const { ctl, platform, named } = setup();
+    jest.advanceTimersByTime(5000);
+    expect(ctl.state.isShow).toBe(false);
+    expect(platform.keyHandler!(key(' '))).toBe(true);
+    expect(named('pause')).toHaveLength(1);
+    expect(ctl.state.isShow).toBe(true);
+    platform.keyHandler!(key('k'));
+    expect(named('play')).toHaveLength(1);
+    platform.keyHandler!(key('ArrowRight'));
+    platform.keyHandler!(key('ArrowLeft'));
+    expect(named('seekTo')).toEqual([110, 100]);
+    platform.keyHandler!(key('m'));
+    expect(named('toggleMute')).toHaveLength(1);
+  });
+
+  it.each([
+    { what: 'a player not shown', opts: { active: false }, initial: {}, k: ' ' },
+    { what: 'arrows on a channel', opts: {}, initial: { isChannel: true }, k: 'ArrowLeft' },
+  ])('leave the key to the page: $what', ({ opts, initial, k }) => {
+    const { platform, calls } = setup(initial, opts);
+    expect(platform.keyHandler!(key(k))).toBe(false);
+    expect(calls.filter((c) => c[0] !== 'statusBarHidden')).toEqual([]);
+  });
+
+  it('F toggles the box full screen; the listener goes with the layer', async () => {
+    const box = { id: 'box' };
+    const { ctl, platform } = setup({}, { browser: true, box });
+    platform.keyHandler!(key('f'));
+    await Promise.resolve();
+    expect(platform.fullscreen.shown).toBe(box);
+    ctl.unmount();
+    expect(platform.keyHandler).toBeUndefined();
   });
 });

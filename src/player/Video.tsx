@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../core/AppConfig';
 import { TYPE_CONTENT } from '../core/AppEnums';
@@ -12,6 +12,7 @@ import { TYPE_IMAGE } from '../ui/imageTypes';
 import { ControlLayer } from './ControlLayer';
 import { createPlayerServices } from './createPlayerServices';
 import { DiagnosticOverlay } from './DiagnosticOverlay';
+import { EndOverlay } from './EndOverlay';
 import type { PanContainer } from './PanContainerProps';
 import type { PlayerServices } from './PlayerServices';
 import { VIDEO_TIMING } from './VideoConstants';
@@ -77,6 +78,9 @@ export class Video extends BaseElement<VideoProps, State> {
   _componentDidMount(): void {
     this.controller.attachMedia({ seek: (s) => this.media.current?.seek(s) });
     this.controller.mount();
+    // A title's player takes the focus on the web, so that its keys work at once; the live players
+    // share their screen with lists and leave the focus where it is.
+    if (Platform.OS === 'web' && !this.controller.isChannel()) focusElement(this.box.current);
   }
 
   _componentWillUnmount(): void {
@@ -94,6 +98,16 @@ export class Video extends BaseElement<VideoProps, State> {
     this.media.current?.unmute();
   };
 
+  /** The mute control also ends a mute the browser's autoplay rule forced. */
+  private toggleMute = (): void => {
+    if (this.state.mutedByAutoplay && !this.state.muted) this.unmute();
+    else this.controller.toggleMute();
+  };
+
+  private isActive = (): boolean => this.controller.isActive();
+
+  private replay = (): void => this.controller.seekTo(0);
+
   private renderPicture(): ReactNode {
     const c = this.controller;
     const { source, paused, sourceKey } = this.state;
@@ -104,6 +118,7 @@ export class Video extends BaseElement<VideoProps, State> {
         ref={this.media}
         source={source}
         paused={paused}
+        muted={this.state.muted}
         resizeMode={this.props.resizeMode ?? 'contain'}
         playInBackground={this.props.playInBackground ?? false}
         playWhenInactive={this.props.playWhenInactive ?? true}
@@ -145,7 +160,8 @@ export class Video extends BaseElement<VideoProps, State> {
 
   renderContent(): ReactNode {
     return (
-      <View ref={this.box} style={[styles.container, this.props.style]} testID="player">
+      // Focusable on the web, so that the player's keys work once the viewer has clicked into it.
+      <View ref={this.box} style={[styles.container, this.props.style]} testID="player" focusable={Platform.OS === 'web'}>
         {this.wrapInGesture(this.renderLayers())}
       </View>
     );
@@ -189,11 +205,17 @@ export class Video extends BaseElement<VideoProps, State> {
             isEnded={isEnded}
             renderTop={this.props.renderTop}
             getFullscreenTarget={this.getBox}
+            muted={s.muted || s.mutedByAutoplay}
+            toggleMute={this.toggleMute}
+            isActive={this.isActive}
           />
         ) : null}
         <View style={styles.center} pointerEvents="none">
           <Loading isLoadingVideo loading={loading} />
         </View>
+        {isEnded ? (
+          <EndOverlay key={s.sourceKey} hasNext={!!this.props.isSeries && !s.isLastEpisode} onReplay={this.replay} />
+        ) : null}
         {!AppConfig.buildRelease ? (
           <DiagnosticOverlay
             currentTime={s.currentTime}
@@ -214,6 +236,11 @@ export class Video extends BaseElement<VideoProps, State> {
       </View>
     );
   }
+}
+
+function focusElement(el: unknown): void {
+  const focus = (el as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus;
+  focus?.call(el, { preventScroll: true });
 }
 
 const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;

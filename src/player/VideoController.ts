@@ -34,6 +34,8 @@ export interface VideoState {
   height: number;
   /** Grows with every source change: the media player is created afresh even for the same address. */
   sourceKey: number;
+  /** The viewer's mute; it stays from one title to the next. */
+  muted: boolean;
 }
 
 export interface VideoControllerOptions {
@@ -107,6 +109,7 @@ const INITIAL: VideoState = {
   width: 0,
   height: 0,
   sourceKey: 0,
+  muted: false,
 };
 
 /**
@@ -283,6 +286,10 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   pause = (): void => {
     if (this.isEnded()) return;
     this.setState({ paused: true, stateVideo: STATE_VIDEO.PAUSE });
+  };
+
+  toggleMute = (): void => {
+    this.setState({ muted: !this.state.muted });
   };
 
   setControlEnable = (enabled: boolean): void => {

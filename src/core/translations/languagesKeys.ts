@@ -60,6 +60,16 @@ export const languagesKeys = Object.freeze({
   continueWatching: 'continueWatching',
   remove: 'remove',
   signInToWatch: 'signInToWatch',
+  playerMute: 'playerMute',
+  playerUnmute: 'playerUnmute',
+  playerReplay: 'playerReplay',
+  playerNextEpisodeIn: 'playerNextEpisodeIn',
+  playerCancel: 'playerCancel',
+  playerPictureInPicture: 'playerPictureInPicture',
+  playerAudio: 'playerAudio',
+  playerSubtitles: 'playerSubtitles',
+  playerSubtitlesOff: 'playerSubtitlesOff',
+  playerTracks: 'playerTracks',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

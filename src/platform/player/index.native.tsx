@@ -1,7 +1,14 @@
-import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
+import { isPictureInPictureSupported, useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
-import type { MediaPlayerComponent, MediaPlayerHandle, MediaPlayerProps, PlayerResizeMode } from './types';
+import type {
+  AddPlayerKeyListener,
+  MediaPlayerComponent,
+  MediaPlayerHandle,
+  MediaPlayerProps,
+  PictureInPictureSupported,
+  PlayerResizeMode,
+} from './types';
 
 export type * from './types';
 
@@ -23,17 +30,31 @@ function progressOf(player: VideoPlayer, currentTime: number, bufferedPosition: 
   };
 }
 
+/** The system's picture-in-picture (it needs the `supportsPictureInPicture` setting of expo-video's plugin). */
+export const pictureInPictureSupported = (() => {
+  try {
+    return isPictureInPictureSupported();
+  } catch {
+    return false;
+  }
+}) satisfies PictureInPictureSupported;
+
 /** The phone's media player: expo-video, one player per source. */
 export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(function MediaPlayer(props, ref) {
   const { source, paused, resizeMode = 'contain', playInBackground = false, progressUpdateInterval = 1000 } = props;
+  const autoPip = !!props.pictureInPictureAutomatically && pictureInPictureSupported();
+  // A picture that floats on by itself when the app leaves goes on playing there.
+  const keepPlaying = playInBackground || autoPip;
   const latest = useRef(props);
+  const view = useRef<VideoView>(null);
+  const floating = useRef(false);
   latest.current = props;
   // A seek that needed no new data changes no status: the next report tells that it is done.
   const seekPending = useRef(false);
 
   const player = useVideoPlayer(source ? { uri: source } : null, (p) => {
     p.timeUpdateEventInterval = progressUpdateInterval / 1000;
-    p.staysActiveInBackground = playInBackground;
+    p.staysActiveInBackground = keepPlaying;
     p.muted = false;
     p.loop = false;
   });
@@ -48,6 +69,11 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       },
       unmute() {
         player.muted = false;
+      },
+      async togglePictureInPicture() {
+        if (!view.current) throw new Error('no picture yet');
+        if (floating.current) await view.current.stopPictureInPicture();
+        else await view.current.startPictureInPicture();
       },
     }),
     [player],
@@ -93,17 +119,35 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
   }, [player, paused]);
 
   useEffect(() => {
-    player.staysActiveInBackground = playInBackground;
-  }, [player, playInBackground]);
+    player.staysActiveInBackground = keepPlaying;
+  }, [player, keepPlaying]);
+
+  const muted = !!props.muted;
+  useEffect(() => {
+    player.muted = muted;
+  }, [player, muted]);
 
   return (
     <VideoView
+      ref={view}
       style={props.style}
       testID={props.testID ?? 'player-video'}
       player={player}
       nativeControls={false}
       contentFit={FIT[resizeMode] ?? 'contain'}
-      allowsPictureInPicture={false}
+      allowsPictureInPicture
+      startsPictureInPictureAutomatically={autoPip && !paused}
+      onPictureInPictureStart={() => {
+        floating.current = true;
+        latest.current.onPictureInPicture?.(true);
+      }}
+      onPictureInPictureStop={() => {
+        floating.current = false;
+        latest.current.onPictureInPicture?.(false);
+      }}
     />
   );
 }) satisfies MediaPlayerComponent;
+
+/** Phones take no player keys. */
+export const addPlayerKeyListener = (() => () => undefined) satisfies AddPlayerKeyListener;
