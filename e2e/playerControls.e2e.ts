@@ -182,3 +182,48 @@ test('the end of an episode counts down to the next one, which Cancel stops; els
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('picture-in-picture: entered and left from its control, and it plays on in the window after the screen closes', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openFilm(page);
+  const offered = await page.evaluate(() => (document as Document & { pictureInPictureEnabled?: boolean }).pictureInPictureEnabled === true);
+  if (!offered) {
+    // A browser without the window hides the control.
+    assert.equal(await page.getByTestId('player-pip').count(), 0);
+    await context.close();
+    return;
+  }
+  const floating = () => page.evaluate(() => document.pictureInPictureElement?.tagName ?? null);
+
+  await showControls(page);
+  assert.equal(await accessibleName(page, 'player-pip'), 'Picture in picture');
+  await page.getByTestId('player-pip').click();
+  await page.waitForFunction(() => document.pictureInPictureElement?.getAttribute('data-testid') === 'player-video');
+  await page.waitForFunction(() => document.querySelector('[data-testid="player-pip"]')?.getAttribute('aria-pressed') === 'true');
+  await showControls(page);
+  await page.getByTestId('player-pip').click();
+  await page.waitForFunction(() => document.pictureInPictureElement === null);
+
+  // Floating again, the viewer closes the movie screen: the window plays on.
+  await showControls(page);
+  await page.getByTestId('player-pip').click();
+  await page.waitForFunction(() => document.pictureInPictureElement !== null);
+  await page.getByTestId('player-close').click();
+  await page.getByTestId('movie-screen').waitFor({ state: 'detached' });
+  assert.equal(await floating(), 'VIDEO');
+  const from = await page.evaluate(() => (document.pictureInPictureElement as HTMLVideoElement).currentTime);
+  await page.waitForFunction(
+    (t) => {
+      const v = document.pictureInPictureElement as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime > t + 1;
+    },
+    from,
+    { timeout: 5000 },
+  );
+
+  // Closing the window ends that picture for good.
+  await page.evaluate(() => document.exitPictureInPicture());
+  await page.waitForFunction(() => document.querySelectorAll('video[data-testid="player-video"]').length === 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

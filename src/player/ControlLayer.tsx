@@ -45,6 +45,9 @@ export interface ControlLayerProps {
   toggleMute?: () => void;
   /** Whether this player is the one shown: it takes the page's keys. */
   isActive?: () => boolean;
+  /** Whether the picture floats in its own window; undefined where the platform has no such window. */
+  pictureInPicture?: boolean;
+  togglePictureInPicture?: () => void;
   /** Tests pass their own clock and platform. */
   platform?: ControlLayerPlatform;
 }
@@ -163,6 +166,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     return (
       <TouchablePlatform
         onPress={this.onPressMute}
+        timeDebounce={0}
         style={styles.fullScreen}
         testID="player-mute"
         accessibilityLabel={translate(muted ? languagesKeys.playerUnmute : languagesKeys.playerMute)}
@@ -172,6 +176,28 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
       </TouchablePlatform>
     );
   }
+
+  private renderPictureInPictureButton(): ReactNode {
+    const { pictureInPicture } = this.props;
+    if (pictureInPicture === undefined || !this.props.togglePictureInPicture) return null;
+    return (
+      <TouchablePlatform
+        onPress={this.onPressPictureInPicture}
+        timeDebounce={0}
+        style={styles.fullScreen}
+        testID="player-pip"
+        accessibilityLabel={translate(languagesKeys.playerPictureInPicture)}
+        aria-pressed={pictureInPicture}
+      >
+        <MaterialIcons name={pictureInPicture ? 'picture-in-picture' : 'picture-in-picture-alt'} size={24} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private onPressPictureInPicture = (): void => {
+    this.controller.setDisplayTimeout();
+    this.props.togglePictureInPicture?.();
+  };
 
   private onPressMute = (): void => {
     this.controller.setDisplayTimeout();
@@ -206,6 +232,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
           </View>
           <View style={styles.flex} />
           {this.renderMuteButton()}
+          {this.renderPictureInPictureButton()}
           {this.renderFullScreenButton()}
         </View>
       );
@@ -222,6 +249,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         />
         <PlayerTime time={duration} testID="player-time-duration" />
         {this.renderMuteButton()}
+        {this.renderPictureInPictureButton()}
         {this.renderFullScreenButton()}
       </View>
     );

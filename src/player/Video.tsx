@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 
 import { AppConfig } from '../core/AppConfig';
 import { TYPE_CONTENT } from '../core/AppEnums';
-import { MediaPlayer, type MediaPlayerHandle, type PlayerResizeMode } from '../platform/player';
+import { MediaPlayer, pictureInPictureSupported, type MediaPlayerHandle, type PlayerResizeMode } from '../platform/player';
 import { Loading } from '../services/Loading';
 import { BaseElement } from '../ui/BaseElement';
 import { CustomImage } from '../ui/CustomImage';
@@ -108,6 +108,14 @@ export class Video extends BaseElement<VideoProps, State> {
 
   private replay = (): void => this.controller.seekTo(0);
 
+  /** Where the platform offers it (a browser may refuse it on this page). */
+  private readonly canFloat = pictureInPictureSupported();
+
+  private togglePictureInPicture = (): void => {
+    // A refusal (no gesture, a policy of the page) leaves the picture where it is.
+    this.media.current?.togglePictureInPicture().catch(() => undefined);
+  };
+
   private renderPicture(): ReactNode {
     const c = this.controller;
     const { source, paused, sourceKey } = this.state;
@@ -135,6 +143,8 @@ export class Video extends BaseElement<VideoProps, State> {
         onAdEnd={c.onAdEnd}
         onAdError={c.onAdError}
         onMutedByAutoplay={this.onMutedByAutoplay}
+        onPictureInPicture={c.onPictureInPicture}
+        pictureInPictureAutomatically={this.canFloat}
       />
     );
   }
@@ -208,6 +218,8 @@ export class Video extends BaseElement<VideoProps, State> {
             muted={s.muted || s.mutedByAutoplay}
             toggleMute={this.toggleMute}
             isActive={this.isActive}
+            pictureInPicture={this.canFloat ? s.pictureInPicture : undefined}
+            togglePictureInPicture={this.togglePictureInPicture}
           />
         ) : null}
         <View style={styles.center} pointerEvents="none">

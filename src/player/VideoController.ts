@@ -36,6 +36,8 @@ export interface VideoState {
   sourceKey: number;
   /** The viewer's mute; it stays from one title to the next. */
   muted: boolean;
+  /** The picture floats in its own window: it plays on whatever screen or app is shown. */
+  pictureInPicture: boolean;
 }
 
 export interface VideoControllerOptions {
@@ -110,6 +112,7 @@ const INITIAL: VideoState = {
   height: 0,
   sourceKey: 0,
   muted: false,
+  pictureInPicture: false,
 };
 
 /**
@@ -268,6 +271,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   isActive(): boolean {
     const s = this.services;
+    if (this.state.pictureInPicture) return true;
     if (s.isAppBackground()) return false;
     const screen = s.getCurrentScreen();
     if (this.options.isTab) return screen === s.routes.LIVE;
@@ -279,13 +283,17 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   // ---- play and pause -----------------------------------------------------------------------
 
   play = (): void => {
-    if (this.services.isAppBackground() || this.isEnded() || !this.isActive()) return;
+    if (this.isEnded() || !this.isActive()) return;
     this.setState({ paused: false, stateVideo: STATE_VIDEO.PLAY });
   };
 
   pause = (): void => {
     if (this.isEnded()) return;
     this.setState({ paused: true, stateVideo: STATE_VIDEO.PAUSE });
+  };
+
+  onPictureInPicture = (active: boolean): void => {
+    this.setState({ pictureInPicture: !!active });
   };
 
   toggleMute = (): void => {
@@ -351,7 +359,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   onProgress = (report: MediaProgressReport): void => {
     this.reloadInterval.stop();
-    if (!this.isActive() || this.services.isDialogShowed()) {
+    if (!this.isActive() || (this.services.isDialogShowed() && !this.state.pictureInPicture)) {
       this.pause();
       return;
     }

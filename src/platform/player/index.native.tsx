@@ -1,4 +1,12 @@
-import { isPictureInPictureSupported, useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
+import {
+  isPictureInPictureSupported,
+  useVideoPlayer,
+  VideoView,
+  type AudioTrack,
+  type SubtitleTrack,
+  type VideoContentFit,
+  type VideoPlayer,
+} from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 import type {
@@ -6,6 +14,7 @@ import type {
   MediaPlayerComponent,
   MediaPlayerHandle,
   MediaPlayerProps,
+  MediaTracksReport,
   PictureInPictureSupported,
   PlayerResizeMode,
 } from './types';
@@ -27,6 +36,25 @@ function progressOf(player: VideoPlayer, currentTime: number, bufferedPosition: 
     playableDuration: bufferedPosition < 0 ? 0 : finite(bufferedPosition),
     width: finite(size?.width),
     height: finite(size?.height),
+  };
+}
+
+const sameTrack = (a: AudioTrack | SubtitleTrack, b: AudioTrack | SubtitleTrack | null) =>
+  !!b && (a.id !== undefined && b.id !== undefined ? a.id === b.id : a.language === b.language && a.label === b.label);
+
+/** expo-video's tracks, named by their index in its lists. */
+function tracksOf(player: VideoPlayer): MediaTracksReport {
+  const audio = player.availableAudioTracks ?? [];
+  const subtitles = player.availableSubtitleTracks ?? [];
+  const list = (tracks: ReadonlyArray<AudioTrack | SubtitleTrack>) =>
+    tracks.map((t, i) => ({ id: String(i), language: t.language ?? '', name: t.name ?? t.label ?? '' }));
+  const audioAt = audio.findIndex((t) => sameTrack(t, player.audioTrack));
+  const subtitleAt = subtitles.findIndex((t) => sameTrack(t, player.subtitleTrack));
+  return {
+    audio: list(audio),
+    subtitles: list(subtitles),
+    audioId: audioAt >= 0 ? String(audioAt) : undefined,
+    subtitleId: subtitleAt >= 0 ? String(subtitleAt) : undefined,
   };
 }
 
@@ -70,6 +98,17 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       unmute() {
         player.muted = false;
       },
+      selectAudioTrack(id: string) {
+        const track = player.availableAudioTracks?.[Number(id)];
+        if (track) player.audioTrack = track;
+      },
+      selectSubtitleTrack(id: string | null) {
+        if (id === null) player.subtitleTrack = null;
+        else {
+          const track = player.availableSubtitleTracks?.[Number(id)];
+          if (track) player.subtitleTrack = track;
+        }
+      },
       async togglePictureInPicture() {
         if (!view.current) throw new Error('no picture yet');
         if (floating.current) await view.current.stopPictureInPicture();
@@ -86,6 +125,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       player.addListener('sourceLoad', ({ duration }) => {
         loaded = true;
         latest.current.onLoad?.({ duration: finite(duration) });
+        latest.current.onTracks?.(tracksOf(player));
       }),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') latest.current.onError?.({ message: error?.message ?? 'playback error' });
@@ -105,6 +145,9 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         latest.current.onProgress?.(progressOf(player, currentTime, bufferedPosition));
       }),
       player.addListener('playToEnd', () => latest.current.onEnd?.()),
+      ...(['availableAudioTracksChange', 'audioTrackChange', 'availableSubtitleTracksChange', 'subtitleTrackChange'] as const).map((name) =>
+        player.addListener(name, () => latest.current.onTracks?.(tracksOf(player))),
+      ),
     ];
     return () => subs.forEach((s) => s.remove());
   }, [player]);

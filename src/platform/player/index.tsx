@@ -8,6 +8,7 @@ import type {
   MediaPlayerHandle,
   MediaPlayerProps,
   MediaProgressReport,
+  MediaTracksReport,
   PictureInPictureSupported,
   PlayerKeyEvent,
   PlayerResizeMode,
@@ -100,6 +101,18 @@ function park(video: HTMLVideoElement, hls: HlsType | null): void {
   parked = { video, end };
 }
 
+/** hls.js's tracks, named by their index in its lists. */
+function tracksOf(hls: HlsType): MediaTracksReport {
+  const list = (tracks: ReadonlyArray<{ lang?: string; name: string }>) =>
+    tracks.map((t, i) => ({ id: String(i), language: t.lang ?? '', name: t.name }));
+  return {
+    audio: list(hls.audioTracks),
+    subtitles: list(hls.subtitleTracks),
+    audioId: hls.audioTrack >= 0 ? String(hls.audioTrack) : undefined,
+    subtitleId: hls.subtitleDisplay && hls.subtitleTrack >= 0 ? String(hls.subtitleTrack) : undefined,
+  };
+}
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'aborted',
   2: 'network error',
@@ -141,6 +154,21 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         if (!video || !video.muted) return;
         video.muted = false;
         latest.current.onMutedByAutoplay?.(false);
+      },
+      selectAudioTrack(id: string) {
+        const hls = hlsRef.current;
+        const i = Number(id);
+        // hls.js switches the audio rendition in place: the picture and the position stay.
+        if (hls && Number.isInteger(i) && i >= 0 && i < hls.audioTracks.length) hls.audioTrack = i;
+      },
+      selectSubtitleTrack(id: string | null) {
+        const hls = hlsRef.current;
+        if (!hls) return;
+        const i = id === null ? -1 : Number(id);
+        if (!Number.isInteger(i) || i >= hls.subtitleTracks.length) return;
+        hls.subtitleDisplay = i >= 0;
+        hls.subtitleTrack = i;
+        if (i < 0) latest.current.onTracks?.(tracksOf(hls));
       },
       async togglePictureInPicture() {
         const video = videoRef.current as PipVideo | null;
@@ -216,6 +244,19 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
             if (!data.fatal || cancelled) return;
             latest.current.onError?.({ code: data.details, message: `${data.type}: ${data.details}` });
           });
+          const created = hls;
+          const reportTracks = () => {
+            if (!cancelled) latest.current.onTracks?.(tracksOf(created));
+          };
+          for (const e of [
+            Hls.Events.MANIFEST_PARSED,
+            Hls.Events.AUDIO_TRACKS_UPDATED,
+            Hls.Events.SUBTITLE_TRACKS_UPDATED,
+            Hls.Events.AUDIO_TRACK_SWITCHED,
+            Hls.Events.SUBTITLE_TRACK_SWITCH,
+          ] as const) {
+            hls.on(e, reportTracks);
+          }
           hls.loadSource(source);
           hls.attachMedia(video);
         })

@@ -56,6 +56,8 @@ export interface MediaPlayerProps {
   onMutedByAutoplay?: (muted: boolean) => void;
   /** The picture went into its own floating window (true) or came back (false). */
   onPictureInPicture?: (active: boolean) => void;
+  /** The audio and subtitle tracks the stream carries, and the ones chosen; again on every change. */
+  onTracks?: (report: MediaTracksReport) => void;
   /** Phones: go into picture-in-picture by themselves when the app goes to the background while playing. */
   pictureInPictureAutomatically?: boolean;
 }
@@ -67,6 +69,10 @@ export interface MediaPlayerHandle {
   unmute(): void;
   /** Into picture-in-picture, or out of it; refused where the platform cannot (see `pictureInPictureSupported`). */
   togglePictureInPicture(): Promise<void>;
+  /** Switches the sound to another track of the same stream, without restarting it. */
+  selectAudioTrack(id: string): void;
+  /** Shows a subtitle track, or none (null). */
+  selectSubtitleTrack(id: string | null): void;
 }
 
 /** Whether this device can show a picture in its own floating window. */
@@ -95,3 +101,21 @@ export interface PlayerKeyEvent {
 
 /** Listens to the page's keys; the handler answers whether it used the key (its default is then prevented). */
 export type AddPlayerKeyListener = (handler: (event: PlayerKeyEvent) => boolean) => () => void;
+
+/** An audio or subtitle track the stream carries. */
+export interface MediaTrack {
+  /** The player's own name for it, handed back to choose it. */
+  id: string;
+  /** Its language as the stream gives it ("vi", "en"); empty when none. */
+  language: string;
+  /** Its name as the stream gives it ("Tiếng Việt"). */
+  name: string;
+}
+
+export interface MediaTracksReport {
+  audio: MediaTrack[];
+  subtitles: MediaTrack[];
+  audioId?: string;
+  /** The subtitles shown; undefined: none. */
+  subtitleId?: string;
+}
