@@ -41,6 +41,13 @@ export interface ControlLayerProps {
   renderBottom?: () => ReactNode;
   /** The player box, shown full screen where the platform can. */
   getFullscreenTarget?: () => unknown;
+  muted?: boolean;
+  toggleMute?: () => void;
+  /** Whether this player is the one shown: it takes the page's keys. */
+  isActive?: () => boolean;
+  /** Whether the picture floats in its own window; undefined where the platform has no such window. */
+  pictureInPicture?: boolean;
+  togglePictureInPicture?: () => void;
   /** Tests pass their own clock and platform. */
   platform?: ControlLayerPlatform;
 }
@@ -69,6 +76,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         seekTo: (s) => this.props.seekTo(s),
         seekRelease: (p) => this.props.seekRelease(p),
         fullscreenTarget: () => this.props.getFullscreenTarget?.(),
+        toggleMute: () => this.props.toggleMute?.(),
+        isActive: () => this.props.isActive?.() ?? true,
       },
       props.platform ?? createControlLayerPlatform(),
     );
@@ -151,6 +160,50 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     );
   }
 
+  private renderMuteButton(): ReactNode {
+    if (!this.props.toggleMute) return null;
+    const muted = !!this.props.muted;
+    return (
+      <TouchablePlatform
+        onPress={this.onPressMute}
+        timeDebounce={0}
+        style={styles.fullScreen}
+        testID="player-mute"
+        accessibilityLabel={translate(muted ? languagesKeys.playerUnmute : languagesKeys.playerMute)}
+        aria-pressed={muted}
+      >
+        <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={26} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private renderPictureInPictureButton(): ReactNode {
+    const { pictureInPicture } = this.props;
+    if (pictureInPicture === undefined || !this.props.togglePictureInPicture) return null;
+    return (
+      <TouchablePlatform
+        onPress={this.onPressPictureInPicture}
+        timeDebounce={0}
+        style={styles.fullScreen}
+        testID="player-pip"
+        accessibilityLabel={translate(languagesKeys.playerPictureInPicture)}
+        aria-pressed={pictureInPicture}
+      >
+        <MaterialIcons name={pictureInPicture ? 'picture-in-picture' : 'picture-in-picture-alt'} size={24} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private onPressPictureInPicture = (): void => {
+    this.controller.setDisplayTimeout();
+    this.props.togglePictureInPicture?.();
+  };
+
+  private onPressMute = (): void => {
+    this.controller.setDisplayTimeout();
+    this.props.toggleMute?.();
+  };
+
   private renderFullScreenButton(): ReactNode {
     const full = this.controller.isFullScreen();
     return (
@@ -178,6 +231,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
             </CustomText>
           </View>
           <View style={styles.flex} />
+          {this.renderMuteButton()}
+          {this.renderPictureInPictureButton()}
           {this.renderFullScreenButton()}
         </View>
       );
@@ -193,6 +248,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
           onSeekRelease={this.controller.onScrubberRelease}
         />
         <PlayerTime time={duration} testID="player-time-duration" />
+        {this.renderMuteButton()}
+        {this.renderPictureInPictureButton()}
         {this.renderFullScreenButton()}
       </View>
     );

@@ -34,6 +34,10 @@ export interface VideoState {
   height: number;
   /** Grows with every source change: the media player is created afresh even for the same address. */
   sourceKey: number;
+  /** The viewer's mute; it stays from one title to the next. */
+  muted: boolean;
+  /** The picture floats in its own window: it plays on whatever screen or app is shown. */
+  pictureInPicture: boolean;
 }
 
 export interface VideoControllerOptions {
@@ -107,6 +111,8 @@ const INITIAL: VideoState = {
   width: 0,
   height: 0,
   sourceKey: 0,
+  muted: false,
+  pictureInPicture: false,
 };
 
 /**
@@ -265,6 +271,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   isActive(): boolean {
     const s = this.services;
+    if (this.state.pictureInPicture) return true;
     if (s.isAppBackground()) return false;
     const screen = s.getCurrentScreen();
     if (this.options.isTab) return screen === s.routes.LIVE;
@@ -276,13 +283,21 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   // ---- play and pause -----------------------------------------------------------------------
 
   play = (): void => {
-    if (this.services.isAppBackground() || this.isEnded() || !this.isActive()) return;
+    if (this.isEnded() || !this.isActive()) return;
     this.setState({ paused: false, stateVideo: STATE_VIDEO.PLAY });
   };
 
   pause = (): void => {
     if (this.isEnded()) return;
     this.setState({ paused: true, stateVideo: STATE_VIDEO.PAUSE });
+  };
+
+  onPictureInPicture = (active: boolean): void => {
+    this.setState({ pictureInPicture: !!active });
+  };
+
+  toggleMute = (): void => {
+    this.setState({ muted: !this.state.muted });
   };
 
   setControlEnable = (enabled: boolean): void => {
@@ -344,7 +359,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   onProgress = (report: MediaProgressReport): void => {
     this.reloadInterval.stop();
-    if (!this.isActive() || this.services.isDialogShowed()) {
+    if (!this.isActive() || (this.services.isDialogShowed() && !this.state.pictureInPicture)) {
       this.pause();
       return;
     }

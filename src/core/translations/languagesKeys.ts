@@ -63,6 +63,16 @@ export const languagesKeys = Object.freeze({
   sending: 'sending',
   partyInvite: 'partyInvite',
   reactingTooFast: 'reactingTooFast',
+  playerMute: 'playerMute',
+  playerUnmute: 'playerUnmute',
+  playerReplay: 'playerReplay',
+  playerNextEpisodeIn: 'playerNextEpisodeIn',
+  playerCancel: 'playerCancel',
+  playerPictureInPicture: 'playerPictureInPicture',
+  playerAudio: 'playerAudio',
+  playerSubtitles: 'playerSubtitles',
+  playerSubtitlesOff: 'playerSubtitlesOff',
+  playerTracks: 'playerTracks',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];
