@@ -4,7 +4,12 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 
 import { AppConfig } from '../core/AppConfig';
 import { TYPE_CONTENT } from '../core/AppEnums';
-import { MediaPlayer, pictureInPictureSupported, type MediaPlayerHandle, type PlayerResizeMode } from '../platform/player';
+import {
+  MediaPlayer,
+  pictureInPictureSupported,
+  type MediaPlayerHandle,
+  type PlayerResizeMode,
+} from '../platform/player';
 import { Loading } from '../services/Loading';
 import { BaseElement } from '../ui/BaseElement';
 import { CustomImage } from '../ui/CustomImage';
@@ -69,7 +74,9 @@ export class Video extends BaseElement<VideoProps, State> {
         },
         props.services ?? createPlayerServices(),
       );
-    this.liveSync = props.liveSync ? new LiveSync({ media: () => this.media.current, clock: systemClock, port: props.liveSync }) : null;
+    this.liveSync = props.liveSync
+      ? new LiveSync({ media: () => this.media.current, clock: systemClock, port: props.liveSync })
+      : null;
     this.state = { ...this.controller.state, mutedByAutoplay: false };
     this.bindStore(this.controller, this.drawn);
   }
@@ -180,7 +187,12 @@ export class Video extends BaseElement<VideoProps, State> {
   renderContent(): ReactNode {
     return (
       // Focusable on the web, so that the player's keys work once the viewer has clicked into it.
-      <View ref={this.box} style={[styles.container, this.props.style]} testID="player" focusable={Platform.OS === 'web'}>
+      <View
+        ref={this.box}
+        style={[styles.container, this.props.style]}
+        testID="player"
+        focusable={Platform.OS === 'web'}
+      >
         {this.wrapInGesture(this.renderLayers())}
       </View>
     );
@@ -198,7 +210,12 @@ export class Video extends BaseElement<VideoProps, State> {
         <View style={StyleSheet.absoluteFill}>{this.renderPicture()}</View>
         {showPoster ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-poster">
-            <CustomImage source={{ uri: this.props.movieImage! }} type={TYPE_IMAGE.HORIZONTAL} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <CustomImage
+              source={{ uri: this.props.movieImage! }}
+              type={TYPE_IMAGE.HORIZONTAL}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </View>
         ) : null}

@@ -17,7 +17,11 @@ import type {
 
 export type * from './types';
 
-const FIT: Record<PlayerResizeMode, 'contain' | 'cover' | 'fill'> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
+const FIT: Record<PlayerResizeMode, 'contain' | 'cover' | 'fill'> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+};
 
 const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -38,7 +42,8 @@ function hasMediaSource(): boolean {
  * Chromium plays HLS by itself now too, but its player fails with a parse error when a live stream
  * is resumed after a pause across a discontinuity (under a dialog, behind another screen).
  */
-const useHlsJs = (video: HTMLVideoElement, url: string): boolean => looksLikeHls(url) && (hasMediaSource() || !hasNativeHls(video));
+const useHlsJs = (video: HTMLVideoElement, url: string): boolean =>
+  looksLikeHls(url) && (hasMediaSource() || !hasNativeHls(video));
 
 /** End of the buffered range the position is in; 0 when the position has nothing buffered. */
 function bufferedEnd(video: HTMLVideoElement): number {
@@ -72,13 +77,19 @@ function programDateOf(video: DatedVideo, hls: HlsType | null): number | null {
   return start !== undefined && Number.isFinite(start) ? start + video.currentTime * 1000 : null;
 }
 
-type PipDocument = Document & { pictureInPictureEnabled?: boolean; pictureInPictureElement?: Element | null; exitPictureInPicture?: () => Promise<void> };
+type PipDocument = Document & {
+  pictureInPictureEnabled?: boolean;
+  pictureInPictureElement?: Element | null;
+  exitPictureInPicture?: () => Promise<void>;
+};
 type PipVideo = HTMLVideoElement & { requestPictureInPicture?: () => Promise<unknown> };
 
-const pipDocument = (): PipDocument | undefined => (typeof document === 'undefined' ? undefined : (document as PipDocument));
+const pipDocument = (): PipDocument | undefined =>
+  typeof document === 'undefined' ? undefined : (document as PipDocument);
 
 /** Browsers that offer it, and allow it on this page. */
-export const pictureInPictureSupported = (() => pipDocument()?.pictureInPictureEnabled === true) satisfies PictureInPictureSupported;
+export const pictureInPictureSupported = (() =>
+  pipDocument()?.pictureInPictureEnabled === true) satisfies PictureInPictureSupported;
 
 /**
  * The picture of a player that went away while floating: its element (and its hls.js) live on, out of
@@ -90,7 +101,8 @@ function park(video: HTMLVideoElement, hls: HlsType | null): void {
   parked?.end();
   const holder = document.createElement('div');
   holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText = 'position:fixed;left:-10px;top:-10px;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+  holder.style.cssText =
+    'position:fixed;left:-10px;top:-10px;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
   document.body.appendChild(holder);
   // Moving the element keeps its floating window in the browsers that have one.
   holder.appendChild(video);
@@ -105,7 +117,10 @@ function park(video: HTMLVideoElement, hls: HlsType | null): void {
       // already gone
     }
     holder.remove();
-    if (pipDocument()?.pictureInPictureElement === video) pipDocument()?.exitPictureInPicture?.().catch(() => undefined);
+    if (pipDocument()?.pictureInPictureElement === video)
+      pipDocument()
+        ?.exitPictureInPicture?.()
+        .catch(() => undefined);
   };
   video.addEventListener('leavepictureinpicture', end);
   parked = { video, end };
@@ -365,14 +380,24 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         data-testid={props.testID ?? 'player-video'}
         playsInline
         preload="auto"
-        style={{ width: '100%', height: '100%', objectFit: FIT[resizeMode] ?? 'contain', display: 'block', backgroundColor: '#000' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: FIT[resizeMode] ?? 'contain',
+          display: 'block',
+          backgroundColor: '#000',
+        }}
       />
     </View>
   );
 }) satisfies MediaPlayerComponent;
 
 const isEditable = (el: Element | null): boolean =>
-  !!el && (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement || (el as HTMLElement).isContentEditable);
+  !!el &&
+  (el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    el instanceof HTMLSelectElement ||
+    (el as HTMLElement).isContentEditable);
 
 /** The page's key presses, for the player's keys; one listener per subscriber. */
 export const addPlayerKeyListener = ((handler) => {
