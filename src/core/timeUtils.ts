@@ -1,6 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { format as formatPattern } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { vi } from 'date-fns/locale/vi';
+
+import { TextLocale } from '../ui/TextLocale';
 
 export const TYPE_DISTANCE_TIME = Object.freeze({ milisecond: 0, second: 1, minute: 2, hour: 3 });
 
@@ -18,11 +21,16 @@ function toDate(value: DateInput): Date | undefined {
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
+/** Month and day names follow the interface language. */
+function dateLocale() {
+  return TextLocale.state.locale === 'vi' ? vi : enUS;
+}
+
 function format(value: DateInput, pattern: string): string {
   const d = toDate(value);
   if (!d) return '';
   try {
-    return formatPattern(d, pattern, { locale: vi });
+    return formatPattern(d, pattern, { locale: dateLocale() });
   } catch {
     return '';
   }
