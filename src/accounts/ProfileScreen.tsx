@@ -56,7 +56,7 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
   confirmLogOut = (): void => {
     NavigationService.getInstance()?.showDialogConfirm({
       title: t(languagesKeys.notice, { type: capitalize }),
-      message: 'Are you sure to logout?',
+      message: t(languagesKeys.confirmLogout),
       titleCancel: t(languagesKeys.cancel, { type: capitalize }),
       titleAccept: t(languagesKeys.ok, { type: capitalize }),
       indexActive: 1,

@@ -101,7 +101,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
     }
     NavigationService.getInstance()?.showDialogNotice({
       title: translate(languagesKeys.notice, { type: typeStringAfterTranslation.capitalize }),
-      message: 'Content not found',
+      message: translate(languagesKeys.contentNotFound),
     });
   };
 

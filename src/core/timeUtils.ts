@@ -74,7 +74,7 @@ export function getDistancefromTwoTime({
   return unit ? Math.round(ms / unit) : ms;
 }
 
-/** 12-hour time: "1:05 PM"; hour 0 stays 0 ("0:30 AM"). */
+/** 12-hour time: "1:05 PM"; hour 0 stays 0 ("0:30 AM"). In Vietnamese, the 24-hour clock: "13:05". */
 export function formatAMPM({
   date,
   isGetAmPm = true,
@@ -83,8 +83,9 @@ export function formatAMPM({
   const d = toDate(date);
   if (!d) return '';
   const hours = d.getHours();
+  const minutes = String(d.getMinutes()).padStart(2, '0');
+  if (dateLocale() === vi) return `${hours}${keyConnect}${minutes}`;
   const mark = hours >= 12 ? 'PM' : 'AM';
   const hour = hours > 0 ? hours % 12 || 12 : 0;
-  const minutes = String(d.getMinutes()).padStart(2, '0');
   return `${hour}${keyConnect}${minutes}` + (isGetAmPm ? ` ${mark}` : '');
 }

@@ -7,6 +7,8 @@ import { ChatAvatar } from './ChatAvatar';
 import { TYPE_ACTION_CHAT_USER, type TypeActionChatUser } from './chatEnums';
 import type { MemberRecord } from './chatRecords';
 import { canActOn, memberSubtitle } from './memberSubtitle';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface MemberRowProps {
   member: MemberRecord;
@@ -55,7 +57,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isMuted ? 'Unmute' : 'Mute'}
+            accessibilityLabel={translate(isMuted ? languagesKeys.unmute : languagesKeys.mute)}
             style={[styles.action, styles.mute]}
             onPress={() => onAction?.(TYPE_ACTION_CHAT_USER.MUTE, member, isMuted)}
           >
@@ -63,7 +65,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Kick"
+            accessibilityLabel={translate(languagesKeys.kick)}
             style={[styles.action, styles.kick]}
             onPress={() => onAction?.(TYPE_ACTION_CHAT_USER.KICK, member, isMuted)}
           >

@@ -1,12 +1,25 @@
-// The line under a member's name in the member list.
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
-export const MEMBER_TEXT = Object.freeze({
-  mutedPrefix: 'Muted by owner - ',
-  muted: 'Muted by owner',
-  ownerPrefix: 'Owner - ',
-  online: 'online',
-  away: 'away',
-});
+// The line under a member's name in the member list, in the interface language of the moment.
+
+export const MEMBER_TEXT = {
+  get mutedPrefix(): string {
+    return `${translate(languagesKeys.mutedByOwner)} - `;
+  },
+  get muted(): string {
+    return translate(languagesKeys.mutedByOwner);
+  },
+  get ownerPrefix(): string {
+    return `${translate(languagesKeys.owner)} - `;
+  },
+  get online(): string {
+    return translate(languagesKeys.online);
+  },
+  get away(): string {
+    return translate(languagesKeys.away);
+  },
+};
 
 export interface MemberFlags {
   /** The user owns the room. */
