@@ -42,9 +42,10 @@ after(() => {
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 /** A guest's demand to sign in, then a test account in the provider's window. */
-async function signInThroughDialog(page: Page): Promise<void> {
+async function signInThroughDialog(page: Page, where: string): Promise<void> {
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
+  await scan(page, where);
   await chooseAccount(page, 'google', 'minh');
 }
 
@@ -72,7 +73,8 @@ for (const size of SIZES) {
       await tab(page, 'Language').click();
       await page.getByTestId('language-popover').waitFor({ timeout: 5000 });
       await scan(page, at('language picker'));
-      await page.getByTestId('language-backdrop').click({ position: { x: 30, y: 200 } });
+      // Above the panel, which rises from the tab bar.
+      await page.getByTestId('language-backdrop').click({ position: { x: 30, y: 20 } });
       await page.getByTestId('language-popover').waitFor({ state: 'detached' });
 
 
@@ -110,7 +112,7 @@ for (const size of SIZES) {
       await page.getByTestId('party-hold').click();
       await page.getByTestId('dialog').waitFor({ timeout: 10000 });
       await scan(page, at('dialog'));
-      await signInThroughDialog(page);
+      await signInThroughDialog(page, at('login'));
       await page.getByTestId('dialog-title').waitFor({ timeout: 10000 });
       // An account still in a party from an earlier size is offered a new one beside it.
       const fresh = page.getByTestId('dialog-action-0');
@@ -126,9 +128,6 @@ for (const size of SIZES) {
       await page.goto(baseUrl + '/menu');
       await page.getByTestId('menu-screen').waitFor({ timeout: START_MS });
       await scan(page, at('menu'));
-      await page.goto(baseUrl + '/login');
-      await page.getByTestId('login-screen').waitFor({ timeout: START_MS });
-      await scan(page, at('login'));
 
       await context.close();
       const bad = table.slice(before).filter((r) => r.bad.length > 0);

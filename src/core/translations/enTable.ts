@@ -117,4 +117,5 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.owner]: 'Owner',
   [k.online]: 'online',
   [k.away]: 'away',
+  [k.list]: 'List',
 });

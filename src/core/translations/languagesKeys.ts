@@ -117,6 +117,7 @@ export const languagesKeys = Object.freeze({
   owner: 'owner',
   online: 'online',
   away: 'away',
+  list: 'list',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -118,4 +118,5 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.owner]: 'Chủ phòng',
   [k.online]: 'trực tuyến',
   [k.away]: 'vắng mặt',
+  [k.list]: 'Danh sách',
 });
