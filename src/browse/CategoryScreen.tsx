@@ -21,6 +21,8 @@ import { ContentPicture } from './ContentPicture';
 import { getNumsItemPerLine } from './getNumsItemPerLine';
 import { gridCellSize } from './gridCellSize';
 import { openVodItem } from './openVodItem';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 /** Route `CATEGORY`: the category node, the id listed, and whether it is a main tab. */
 interface CategoryRouteParams {
@@ -32,8 +34,6 @@ interface CategoryRouteParams {
 export interface CategoryScreenProps extends BaseScreenProps, CategoryOperations {
   getSource: SourceOperation;
 }
-
-const DEFAULT_TITLE = 'Danh sách';
 
 /** One category's items as a grid, with paging and pull-to-refresh. */
 type State = CategoryGridState & { layout: ScreenLayout };
@@ -140,7 +140,7 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
   renderContent(): ReactNode {
     const params = this.params();
     const title =
-      typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : DEFAULT_TITLE;
+      typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : translate(languagesKeys.list);
     const items = Array.isArray(this.state.data.data) ? this.state.data.data : [];
     const { layout } = this.state;
     const column = layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' as const };

@@ -106,7 +106,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
     }
     NavigationService.getInstance()?.showDialogNotice({
       title: translate(languagesKeys.notice, { type: typeStringAfterTranslation.capitalize }),
-      message: 'Content not found',
+      message: translate(languagesKeys.contentNotFound),
     });
   };
 

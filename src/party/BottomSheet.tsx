@@ -12,6 +12,8 @@ import type { RoomState } from './RoomStore';
 import { MemberListFace } from './MemberListFace';
 import type { PartyViewManager } from './partyViewManager';
 import { ShareFace } from './ShareFace';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface BottomSheetProps {
   /** The system share; rejects when nothing was shared (the sheet stays open). */
@@ -109,7 +111,7 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
     return (
       <Modal visible={visible} transparent animationType="slide" onRequestClose={this.close}>
         <View style={styles.fill}>
-          <Pressable testID="sheet-backdrop" accessibilityLabel="Close" style={styles.fill} onPress={this.close} />
+          <Pressable testID="sheet-backdrop" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} style={styles.fill} onPress={this.close} />
           <View style={[styles.sheet, list ? styles.tall : null]}>
             <View style={styles.grip} />
             {list ? (

@@ -310,7 +310,7 @@ export class ChatManagerCore {
     if (!url || !path || !this.userInfo) return;
     if (!isAllowedTokenUrl(url, this.deps.config.release)) {
       // Said once per address: the automatic resume would otherwise repeat it every few seconds.
-      if (this.refusedUrl !== url) this.deps.host().showDialogNotice({ title: 'Alert', message: INSECURE_CHAT_ADDRESS });
+      if (this.refusedUrl !== url) this.deps.host().showDialogNotice({ title: translate(languagesKeys.alert, { type: 'capitalize' }), message: translate(languagesKeys.insecureChatAddress) });
       this.refusedUrl = url;
       throw { msg: INSECURE_CHAT_ADDRESS };
     }

@@ -21,6 +21,8 @@ import { ChatView } from './ChatView';
 import { partyChannelTitle } from './partyChannel';
 import { ReactionLayer } from './ReactionLayer';
 import { createChatScreenController } from './partyWiring';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ChatScreenProps extends BaseScreenProps {
   getSource?: SourceOperation;
@@ -54,15 +56,9 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
     this.controller.stop();
   }
 
-  private button(icon: keyof typeof Ionicons.glyphMap, label: string, onPress: () => void, size: number) {
+  private button(icon: keyof typeof Ionicons.glyphMap, id: string, label: string, onPress: () => void, size: number) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`chat-${label.toLowerCase().replace(/\s+/g, '-')}`}
-        onPress={onPress}
-        style={styles.button}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`chat-${id}`} onPress={onPress} style={styles.button}>
         <Ionicons name={icon} size={size} color={Colors.white} />
       </Pressable>
     );
@@ -78,8 +74,8 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
           <View style={styles.fill} testID="chat-player">
             <Video type={TYPE_CONTENT.CHANNEL} isChat getSource={this.props.getSource} style={styles.fill} />
             <View style={[styles.header, { top: STATUS_BAR_HEIGHT }]}>
-              {this.button('share-social', 'Share', this.controller.pressShare, 22)}
-              {this.button('close', 'Close', this.controller.close, 22)}
+              {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, 22)}
+              {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, 22)}
             </View>
           </View>
           <View style={[styles.side, { width: chatWidth, paddingTop: STATUS_BAR_HEIGHT }]}>
@@ -102,16 +98,9 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
           <ReactionLayer reactions={ChatManager.getInstance().reactions} />
         </View>
         <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
-          {!isPortrait
-            ? this.button(
-                disableChat ? 'chatbubble-outline' : 'chatbubble',
-                disableChat ? 'Show chat' : 'Hide chat',
-                this.controller.toggleChat,
-                size,
-              )
-            : null}
-          {this.button('share-social', 'Share', this.controller.pressShare, size)}
-          {this.button('close', 'Close', this.controller.close, size)}
+          {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'show-chat' : 'hide-chat', translate(disableChat ? languagesKeys.showChat : languagesKeys.hideChat), this.controller.toggleChat, size) : null}
+          {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, size)}
+          {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, size)}
         </View>
         <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} channelName={this.props.channelName} />
         <BottomSheet onActionShare={this.controller._actionShareLink} />

@@ -15,7 +15,7 @@ import {
 
 import { AppConfig } from '../core/AppConfig';
 import { IS_TABLET, heightDevice } from '../ui/ScreenMetrics';
-import { I18n, t } from '../core/translations/I18n';
+import { I18n, t, translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
@@ -27,7 +27,7 @@ import { ChatMessageRow } from './ChatMessageRow';
 import type { ChatEntry } from './chatRecords';
 import { ChatSystemRow } from './ChatSystemRow';
 import { ChatViewController, type ChatViewManager, type ChatViewState } from './ChatViewController';
-import { DefaultTextChat } from './DefaultTextChat';
+import { partyTexts } from './partyTexts';
 import { MemberListFace } from './MemberListFace';
 import type { PartyDialogs } from './PartyDialogs';
 import type { PartyReactions } from './PartyReactions';
@@ -153,7 +153,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
     return (
       <View style={styles.header}>
         <View style={styles.headerLeft}>
-          {this.tablet ? <Text style={styles.title}>{DefaultTextChat.viewer.title}</Text> : null}
+          {this.tablet ? <Text style={styles.title}>{partyTexts().viewer.title}</Text> : null}
           {!AppConfig.buildRelease ? <Text style={styles.version}>{CHAT_VERSION_LABEL}</Text> : null}
         </View>
         {this.tablet ? (
@@ -161,7 +161,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Party members"
+            accessibilityLabel={partyTexts().viewer.title}
             testID="chat-members"
             onPress={() => BottomSheetManager.getInstance().showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER)}
           >
@@ -193,7 +193,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
           />
         ) : null}
         {showNewestButton ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Newest messages" style={styles.newest} onPress={() => this.controller.scrollToNewest()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.newestMessages)} style={styles.newest} onPress={() => this.controller.scrollToNewest()}>
             <Ionicons name="chevron-down" size={20} color="#000000" />
           </Pressable>
         ) : null}

@@ -7,6 +7,8 @@ import { ChatAvatar } from './ChatAvatar';
 import { TYPE_ACTION_CHAT_USER, type TypeActionChatUser } from './chatEnums';
 import type { MemberRecord } from './chatRecords';
 import { memberMenu, memberSubtitle, swipeShows } from './memberSubtitle';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface MemberRowProps {
   member: MemberRecord;
@@ -86,7 +88,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
           <View style={styles.actions}>
             {items.map((item) => (
               <Pressable
-                key={item.label}
+                key={item.id}
                 accessibilityRole="button"
                 accessibilityLabel={item.label}
                 style={[styles.action, item.action === TYPE_ACTION_CHAT_USER.KICK ? styles.kick : styles.mute]}
@@ -99,7 +101,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Actions for ${member.name || 'member'}`}
+          accessibilityLabel={translate(languagesKeys.memberActions).replace('{name}', member.name || translate(languagesKeys.noName))}
           accessibilityState={{ expanded: menuOpen }}
           testID="member-menu"
           onPress={() => (menuOpen ? setMenuOpen(false) : openMenu())}
@@ -111,7 +113,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
       {menuOpen ? (
         <View style={styles.menu} accessibilityRole="menu">
           {items.map((item) => (
-            <Pressable key={item.label} accessibilityRole="menuitem" testID={`member-menu-${item.label.toLowerCase()}`} style={styles.menuItem} onPress={() => act(item.action)}>
+            <Pressable key={item.id} accessibilityRole="menuitem" testID={`member-menu-${item.id}`} style={styles.menuItem} onPress={() => act(item.action)}>
               <Text style={[styles.menuText, item.action === TYPE_ACTION_CHAT_USER.KICK && styles.menuKick]}>{item.label}</Text>
             </Pressable>
           ))}

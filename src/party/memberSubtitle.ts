@@ -1,14 +1,27 @@
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 import { TYPE_ACTION_CHAT_USER, type TypeActionChatUser } from './chatEnums';
 
-// The line under a member's name in the member list, and the owner's actions on a row.
+// The line under a member's name in the member list, and the owner's actions on a row, in the interface
+// language of the moment.
 
-export const MEMBER_TEXT = Object.freeze({
-  mutedPrefix: 'Muted by owner - ',
-  muted: 'Muted by owner',
-  ownerPrefix: 'Owner - ',
-  online: 'online',
-  away: 'away',
-});
+export const MEMBER_TEXT = {
+  get mutedPrefix(): string {
+    return `${translate(languagesKeys.mutedByOwner)} - `;
+  },
+  get muted(): string {
+    return translate(languagesKeys.mutedByOwner);
+  },
+  get ownerPrefix(): string {
+    return `${translate(languagesKeys.owner)} - `;
+  },
+  get online(): string {
+    return translate(languagesKeys.online);
+  },
+  get away(): string {
+    return translate(languagesKeys.away);
+  },
+};
 
 export interface MemberFlags {
   /** The user owns the room. */
@@ -36,15 +49,19 @@ export function canActOn(flags: Pick<MemberFlags, 'isOwner' | 'isOwnerRow'>): bo
 
 export interface MemberMenuItem {
   action: TypeActionChatUser;
-  label: 'Mute' | 'Unmute' | 'Kick';
+  /** Names the item whatever the interface language. */
+  id: 'mute' | 'unmute' | 'kick';
+  label: string;
 }
 
 /** The owner's actions on another member's row, in menu order; none on other rows. */
 export function memberMenu(flags: Pick<MemberFlags, 'isOwner' | 'isOwnerRow' | 'isMuted'>): MemberMenuItem[] {
   if (!canActOn(flags)) return [];
   return [
-    { action: TYPE_ACTION_CHAT_USER.MUTE, label: flags.isMuted ? 'Unmute' : 'Mute' },
-    { action: TYPE_ACTION_CHAT_USER.KICK, label: 'Kick' },
+    flags.isMuted
+      ? { action: TYPE_ACTION_CHAT_USER.MUTE, id: 'unmute', label: translate(languagesKeys.unmute) }
+      : { action: TYPE_ACTION_CHAT_USER.MUTE, id: 'mute', label: translate(languagesKeys.mute) },
+    { action: TYPE_ACTION_CHAT_USER.KICK, id: 'kick', label: translate(languagesKeys.kick) },
   ];
 }
 

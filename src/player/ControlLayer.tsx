@@ -17,6 +17,14 @@ import { onPressNextEpsiode, onPressPrevEpsiode } from './episodeEvents';
 import { PlayerTime } from './PlayerTime';
 import { Scrubber } from './Scrubber';
 
+/** What each icon control does, as a screen reader names it. */
+const CONTROL_NAMES: Record<string, string> = {
+  'player-seek-back': languagesKeys.back10,
+  'player-seek-forward': languagesKeys.forward10,
+  'player-prev-episode': languagesKeys.previousEpisode,
+  'player-next-episode': languagesKeys.nextEpisode,
+};
+
 export interface ControlLayerProps {
   currentTime: number;
   duration: number;
@@ -107,7 +115,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     const top = ScreenMetrics.IS_ANDROID || ScreenMetrics.isNewIpModel ? 8 : ScreenMetrics.STATUS_BAR_HEIGHT + 4;
     return (
       <View style={[styles.top, { top: landscape ? 16 : top, right: landscape ? 32 : 8 }]}>
-        <TouchablePlatform onPress={this.controller.back} testID="player-close" accessibilityLabel="close">
+        <TouchablePlatform onPress={this.controller.back} testID="player-close" accessibilityLabel={translate(languagesKeys.close)}>
           <MaterialIcons name="close" size={28} color="#fff" />
         </TouchablePlatform>
       </View>
@@ -123,7 +131,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         onPress={this.controller.togglePlay}
         style={styles.playSpace}
         testID="player-play"
-        accessibilityLabel={isEnded ? 'replay' : paused ? 'play' : 'pause'}
+        accessibilityLabel={translate(isEnded ? languagesKeys.replay : paused ? languagesKeys.play : languagesKeys.pause)}
       >
         <MaterialIcons name={name} size={PLAY_ICON} color="#fff" />
       </TouchablePlatform>
@@ -132,7 +140,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
 
   private renderIconButton(icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void, disabled: boolean, testID: string): ReactNode {
     return (
-      <TouchablePlatform onPress={onPress} disabled={disabled} timeDebounce={0} style={styles.button} testID={testID} accessibilityLabel={testID}>
+      <TouchablePlatform onPress={onPress} disabled={disabled} timeDebounce={0} style={styles.button} testID={testID} accessibilityLabel={translate(CONTROL_NAMES[testID] ?? testID)}>
         <MaterialIcons name={icon} size={ICON} color={disabled ? DISABLED : '#fff'} />
       </TouchablePlatform>
     );
@@ -211,7 +219,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         onPress={this.controller.onPressFullScreen}
         style={styles.fullScreen}
         testID="player-fullscreen"
-        accessibilityLabel={full ? 'exit fullscreen' : 'fullscreen'}
+        accessibilityLabel={translate(full ? languagesKeys.exitFullScreen : languagesKeys.fullScreen)}
       >
         <MaterialIcons name={full ? 'fullscreen-exit' : 'fullscreen'} size={28} color="#fff" />
       </TouchablePlatform>

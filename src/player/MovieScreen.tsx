@@ -151,7 +151,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             onPress={this.controller.toggleDetail}
             style={styles.arrow}
             testID="movie-expand"
-            accessibilityLabel={full ? 'less' : 'more'}
+            accessibilityLabel={translate(full ? languagesKeys.showLess : languagesKeys.showMore)}
           >
             <MaterialIcons
               name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}

@@ -24,6 +24,8 @@ import { systemClock } from './PlayerClock';
 import type { PlayerServices } from './PlayerServices';
 import { VIDEO_TIMING } from './VideoConstants';
 import { VideoController, type VideoControllerOptions, type VideoState } from './VideoController';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface VideoProps extends VideoControllerOptions {
   movieImage?: string;
@@ -267,7 +269,7 @@ export class Video extends BaseElement<VideoProps, State> {
           />
         ) : null}
         {s.mutedByAutoplay && s.source ? (
-          <Pressable onPress={this.unmute} style={styles.unmute} testID="player-unmute" accessibilityLabel="unmute">
+          <Pressable onPress={this.unmute} style={styles.unmute} testID="player-unmute" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.unmute)}>
             <MaterialIcons name="volume-off" size={22} color="#fff" />
           </Pressable>
         ) : null}

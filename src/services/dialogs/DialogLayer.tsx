@@ -4,6 +4,8 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 're
 import { keyboard } from '../../platform/keyboard';
 import { DialogContent } from './DialogContent';
 import type { DialogHostView, DialogOptions } from './DialogOptions';
+import { translate } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'] as const;
 
@@ -29,7 +31,7 @@ export function DialogLayer({ host }: { host: DialogHostView }) {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable
           testID="dialog-backdrop"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={translate(languagesKeys.dismiss)}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => host.dismiss()}
         />
