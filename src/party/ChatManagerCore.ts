@@ -31,7 +31,6 @@ import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
 // sheet are shown. Callbacks of a socket that has since been replaced are ignored.
 
 export const CHAT_SCREEN = 'ChatScreen';
-export const TOAST_SEND_ERROR = 'Error send message!';
 export const INSECURE_CHAT_ADDRESS = 'The chat service address is not secure';
 /** The service's answer to a message sent faster than a member may. */
 export const EC_TOO_FAST = 429;
@@ -546,7 +545,7 @@ export class ChatManagerCore {
       this.room.confirm(clientId, convertMessageFromCmd(TYPE_EVENT.CHAT, { ...msg, _id: msg.eventId }, this.members));
       return true;
     }
-    this.deps.host().showToast({ message: ec === EC_TOO_FAST ? translate(languagesKeys.sendingTooFast) : TOAST_SEND_ERROR });
+    this.deps.host().showToast({ message: translate(ec === EC_TOO_FAST ? languagesKeys.sendingTooFast : languagesKeys.sendError) });
     const back = this.room.takeOutbox().map((m) => m.typed);
     if (back.length) this._ref?.restoreText?.(back.join(' '));
     return false;

@@ -1,6 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { TOAST_SEND_ERROR } from './ChatManagerCore';
 import type { SocketFactory } from './PartySocket';
 import { sleep, waitFor, type MemberOptions, type PartyMember } from './testing/partyMember';
 import { usePartyService } from './testing/partyService';
@@ -99,7 +98,7 @@ test('messages the service refuses (muted meanwhile) say so and go back to the c
   // Muted while Bob is away: Bob learns it only from the room state when he is back.
   olga.manager.setMuteMember(bob.uid, true);
   await waitFor(() => bob.host.toasts.length > 0, 'the notice', 10000);
-  expect(bob.host.toasts).toEqual([TOAST_SEND_ERROR]);
+  expect(bob.host.toasts).toEqual(['Error send message!']);
   expect(bob.view.state.text).toBe('first second');
   expect(fromBob(bob)).toEqual([]);
   expect(bob.manager.room.state.outbox).toEqual([]);
