@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   mute: { backgroundColor: '#555555' },
   kick: { backgroundColor: '#c0392b' },
   menuButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  menu: { marginLeft: 62, marginRight: 12, marginBottom: 8, borderRadius: 8, backgroundColor: Colors.panel },
+  menu: { marginLeft: 62, marginRight: 12, marginBottom: 8, borderRadius: 8, backgroundColor: Colors.divider },
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   menuText: { color: Colors.white, fontSize: 15 },
   menuKick: { color: '#ff6b5b' },
