@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
+import type { MediaTracksReport } from '../platform/player/types';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
@@ -16,6 +17,7 @@ import { createControlLayerPlatform } from './createControlLayerPlatform';
 import { onPressNextEpsiode, onPressPrevEpsiode } from './episodeEvents';
 import { PlayerTime } from './PlayerTime';
 import { Scrubber } from './Scrubber';
+import { TrackMenu } from './TrackMenu';
 
 /** What each icon control does, as a screen reader names it. */
 const CONTROL_NAMES: Record<string, string> = {
@@ -56,6 +58,10 @@ export interface ControlLayerProps {
   /** Whether the picture floats in its own window; undefined where the platform has no such window. */
   pictureInPicture?: boolean;
   togglePictureInPicture?: () => void;
+  /** The stream's audio and subtitle tracks; the menu is offered when there is a choice. */
+  tracks?: MediaTracksReport;
+  selectAudio?: (id: string) => void;
+  selectSubtitles?: (id: string | null) => void;
   /** Tests pass their own clock and platform. */
   platform?: ControlLayerPlatform;
 }
@@ -207,6 +213,37 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     this.props.togglePictureInPicture?.();
   };
 
+  private hasTrackChoice(): boolean {
+    const t = this.props.tracks;
+    return !!t && (t.audio.length > 1 || t.subtitles.length > 0);
+  }
+
+  private renderTracksButton(): ReactNode {
+    if (!this.hasTrackChoice()) return null;
+    return (
+      <TouchablePlatform
+        onPress={this.controller.toggleTracks}
+        timeDebounce={0}
+        style={styles.fullScreen}
+        testID="player-tracks"
+        accessibilityLabel={translate(languagesKeys.playerTracks)}
+        aria-expanded={this.state.tracksOpen}
+      >
+        <MaterialIcons name="subtitles" size={24} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private onAudio = (id: string): void => {
+    this.controller.setDisplayTimeout();
+    this.props.selectAudio?.(id);
+  };
+
+  private onSubtitles = (id: string | null): void => {
+    this.controller.setDisplayTimeout();
+    this.props.selectSubtitles?.(id);
+  };
+
   private onPressMute = (): void => {
     this.controller.setDisplayTimeout();
     this.props.toggleMute?.();
@@ -239,6 +276,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
             </CustomText>
           </View>
           <View style={styles.flex} />
+          {this.renderTracksButton()}
           {this.renderMuteButton()}
           {this.renderPictureInPictureButton()}
           {this.renderFullScreenButton()}
@@ -256,6 +294,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
           onSeekRelease={this.controller.onScrubberRelease}
         />
         <PlayerTime time={duration} testID="player-time-duration" />
+        {this.renderTracksButton()}
         {this.renderMuteButton()}
         {this.renderPictureInPictureButton()}
         {this.renderFullScreenButton()}
@@ -272,6 +311,9 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         {this.renderTopBar()}
         {this.renderMiddleBar()}
         {this.renderBottomBar()}
+        {this.state.tracksOpen && this.props.tracks && this.hasTrackChoice() ? (
+          <TrackMenu tracks={this.props.tracks} onAudio={this.onAudio} onSubtitles={this.onSubtitles} />
+        ) : null}
       </Pressable>
     );
   }

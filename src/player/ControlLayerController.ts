@@ -20,6 +20,8 @@ export interface ControlLayerState {
   seekingScrubber: boolean;
   /** The player box is the element shown full screen (browsers). */
   boxFullScreen: boolean;
+  /** The audio and subtitle menu is open: the controls stay. */
+  tracksOpen: boolean;
 }
 
 /** What the layer reads of the player and asks of it. */
@@ -71,6 +73,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
       timeSeeking: undefined,
       seekingScrubber: false,
       boxFullScreen: false,
+      tracksOpen: false,
     });
     this.hideTimer = new TimerSlot(platform.clock);
     this.seekTimer = new TimerSlot(platform.clock);
@@ -115,7 +118,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   };
 
   hideControl = (): void => {
-    if (this.state.seekingScrubber) return;
+    if (this.state.seekingScrubber || this.state.tracksOpen) return;
     if (this.player.read().loading) {
       this.setDisplayTimeout();
       return;
@@ -127,6 +130,11 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
 
   toggleControl = (): void => {
     this.platform.dismissKeyboard();
+    // A tap beside the open track menu closes it, and nothing else.
+    if (this.state.tracksOpen) {
+      this.toggleTracks();
+      return;
+    }
     if (this.state.isShow) this.hideControl();
     else this.showControl();
   };
@@ -204,6 +212,11 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   back = (): void => {
     this.platform.lockToPortrait();
     this.platform.goBack();
+  };
+
+  toggleTracks = (): void => {
+    this.setState({ tracksOpen: !this.state.tracksOpen });
+    this.setDisplayTimeout();
   };
 
   // ---- keys -------------------------------------------------------------------------------

@@ -92,7 +92,11 @@ export class Video extends BaseElement<VideoProps, State> {
   };
 
   _componentDidMount(): void {
-    this.controller.attachMedia({ seek: (s) => this.media.current?.seek(s) });
+    this.controller.attachMedia({
+      seek: (s) => this.media.current?.seek(s),
+      selectAudioTrack: (id) => this.media.current?.selectAudioTrack(id),
+      selectSubtitleTrack: (id) => this.media.current?.selectSubtitleTrack(id),
+    });
     this.controller.mount();
     this.liveSync?.start();
     // A title's player takes the focus on the web, so that its keys work at once; the live players
@@ -162,6 +166,7 @@ export class Video extends BaseElement<VideoProps, State> {
         onAdError={c.onAdError}
         onMutedByAutoplay={this.onMutedByAutoplay}
         onPictureInPicture={c.onPictureInPicture}
+        onTracks={c.onTracks}
         pictureInPictureAutomatically={this.canFloat}
       />
     );
@@ -248,6 +253,9 @@ export class Video extends BaseElement<VideoProps, State> {
             isActive={this.isActive}
             pictureInPicture={this.canFloat ? s.pictureInPicture : undefined}
             togglePictureInPicture={this.togglePictureInPicture}
+            tracks={s.tracks}
+            selectAudio={c.selectAudio}
+            selectSubtitles={c.selectSubtitles}
           />
         ) : null}
         <View style={styles.center} pointerEvents="none">
