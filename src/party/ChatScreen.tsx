@@ -50,13 +50,7 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
 
   private button(icon: keyof typeof Ionicons.glyphMap, label: string, onPress: () => void, size: number) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        testID={`chat-${label.toLowerCase().replace(/\s+/g, '-')}`}
-        onPress={onPress}
-        style={styles.button}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`chat-${label.toLowerCase().replace(/\s+/g, '-')}`} onPress={onPress} style={styles.button}>
         <Ionicons name={icon} size={size} color={Colors.white} />
       </Pressable>
     );
@@ -95,14 +89,7 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
           <Video type={TYPE_CONTENT.CHANNEL} isChat getSource={this.props.getSource} style={styles.fill} />
         </View>
         <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
-          {!isPortrait
-            ? this.button(
-                disableChat ? 'chatbubble-outline' : 'chatbubble',
-                disableChat ? 'Show chat' : 'Hide chat',
-                this.controller.toggleChat,
-                size,
-              )
-            : null}
+          {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'Show chat' : 'Hide chat', this.controller.toggleChat, size) : null}
           {this.button('share-social', 'Share', this.controller.pressShare, size)}
           {this.button('close', 'Close', this.controller.close, size)}
         </View>

@@ -60,4 +60,5 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.continueWatching]: 'Continue watching',
   [k.remove]: 'Remove',
   [k.signInToWatch]: 'Sign in to watch',
+  [k.nowPlaying]: 'Now playing',
 });

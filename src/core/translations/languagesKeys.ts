@@ -60,6 +60,7 @@ export const languagesKeys = Object.freeze({
   continueWatching: 'continueWatching',
   remove: 'remove',
   signInToWatch: 'signInToWatch',
+  nowPlaying: 'nowPlaying',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

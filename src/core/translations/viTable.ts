@@ -55,4 +55,5 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.continueWatching]: 'Xem tiếp',
   [k.remove]: 'Xóa',
   [k.signInToWatch]: 'Đăng nhập để xem',
+  [k.nowPlaying]: 'Đang phát',
 });
