@@ -18,12 +18,7 @@ export interface ScreenLayout {
   contentWidth: number;
   /** Player beside its panel (Live TV schedule, party chat). */
   sideBySide: boolean;
-  /** Catalogue pictures grow with the width, by this factor. */
-  pictureScale: number;
 }
-
-const PHONE_WIDTH = 390;
-const MAX_PICTURE_SCALE = 1.8;
 
 export function screenLayout(width: number, height: number): ScreenLayout {
   const form: ScreenForm = isPhoneLandscape(width, height)
@@ -38,8 +33,6 @@ export function screenLayout(width: number, height: number): ScreenLayout {
     height,
     contentWidth,
     sideBySide: form === 'wide' && width >= SIDE_BY_SIDE_MIN_WIDTH,
-    // Slower than the width, so a wide window shows more pictures, not just bigger ones.
-    pictureScale: form === 'wide' ? Math.min(Math.sqrt(contentWidth / PHONE_WIDTH), MAX_PICTURE_SCALE) : 1,
   };
 }
 
