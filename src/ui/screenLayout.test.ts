@@ -1,4 +1,4 @@
-import { gridColumns, playerBox, screenLayout, sidePanelWidth, slideSize } from './screenLayout';
+import { gridColumns, playerBox, screenLayout, sideBySide, sidePanelWidth, slideSize } from './screenLayout';
 
 describe('screen layout by window size', () => {
   it.each([
@@ -37,5 +37,13 @@ describe('screen layout by window size', () => {
     expect(playerBox(768, 1024, 0.65)).toEqual({ width: 768, height: 432 });
     expect(playerBox(1200, 800, 0.65)).toEqual({ width: 1200, height: 520 });
     expect([sidePanelWidth(700), sidePanelWidth(1200), sidePanelWidth(2000)]).toEqual([300, 384, 420]);
+  });
+
+  it('side by side: the player and its panel share the centred column, without a gap or an overlap', () => {
+    const { player, panelLeft, panelWidth } = sideBySide(screenLayout(1280, 800), 0.55);
+    expect(player).toEqual({ left: 40, width: 744, height: 419 });
+    expect([panelLeft, panelLeft + panelWidth]).toEqual([784, 1240]);
+    // A low window keeps room under the player for the list below it.
+    expect(sideBySide(screenLayout(1280, 600), 0.55).player.height).toBe(330);
   });
 });

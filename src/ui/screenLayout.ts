@@ -59,6 +59,21 @@ export function slideSize(layout: ScreenLayout, phoneWidth: number): { width: nu
 /** Width of the player beside its panel; the panel takes the rest of the content column. */
 export const SIDE_PLAYER_SHARE = 0.62;
 
+export interface SideBySide {
+  /** The player's box, from the window's left edge. */
+  player: { left: number; width: number; height: number };
+  panelLeft: number;
+  panelWidth: number;
+}
+
+/** A player and its panel side by side in the centred content column; the player no taller than the share given. */
+export function sideBySide(layout: ScreenLayout, maxHeightShare: number): SideBySide {
+  const left = (layout.width - layout.contentWidth) / 2;
+  const width = Math.round(layout.contentWidth * SIDE_PLAYER_SHARE);
+  const box = playerBox(width, layout.height, maxHeightShare);
+  return { player: { left, ...box }, panelLeft: left + width, panelWidth: layout.contentWidth - width };
+}
+
 /**
  * A player box of the content width, 16 : 9, on a phone as the phone has it; elsewhere no taller than
  * the share of the window given, the picture letterboxed inside.
