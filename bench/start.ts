@@ -152,6 +152,7 @@ async function main(): Promise<void> {
       offHostRequests: [...offHost],
       budgetSplashMs: 500,
       budgetTabsMinus1500Ms: 100,
+      budgetTabsPaintMs: 1600,
     }),
   );
 }
