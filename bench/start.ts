@@ -3,6 +3,7 @@
 // main tab bar. Prints one JSON line.
 import type { Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
+import { median } from './median';
 
 const RUNS = 10;
 const MIN_SPLASH_MS = 1500;
@@ -94,12 +95,6 @@ async function oneLoad(page: Page): Promise<Required<Pick<Marks, 'splashPaint' |
   })) as Marks;
   if (marks.splashPaint === undefined) throw new Error('the main tabs came without a splash');
   return marks as Required<Pick<Marks, 'splashPaint' | 'tabsPaint'>> & Marks;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const n = s.length;
-  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
 }
 
 async function main(): Promise<void> {
