@@ -144,6 +144,10 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           <Animated.View
             style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
             pointerEvents={s.isMini ? 'auto' : 'none'}
+            // While the channel panel covers the schedule, screen readers skip what is under it.
+            aria-hidden={!s.isMini}
+            importantForAccessibility={s.isMini ? 'auto' : 'no-hide-descendants'}
+            accessibilityElementsHidden={!s.isMini}
           >
             <ScheduleView
               schedule={s}

@@ -118,7 +118,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
     const { memberCount } = this.state.view;
     const count = (
       <View style={styles.count}>
-        <Ionicons name="eye" size={18} color={Colors.white} />
+        <Ionicons name="eye" size={18} color={Colors.white} aria-hidden />
         <Text style={styles.countText}>{memberCount}</Text>
       </View>
     );
@@ -133,7 +133,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={partyTexts().viewer.title}
+            accessibilityLabel={`${partyTexts().viewer.title}: ${memberCount}`}
             testID="chat-members"
             onPress={() => BottomSheetManager.getInstance().showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER)}
           >
@@ -160,13 +160,13 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
             onEndReachedThreshold={0.2}
             onScroll={this.onScroll}
             scrollEventThrottle={100}
-            ListFooterComponent={view.isLoadingEarlier ? <ActivityIndicator style={styles.loading} color={Colors.white} /> : null}
+            ListFooterComponent={view.isLoadingEarlier ? <ActivityIndicator style={styles.loading} color={Colors.white} accessibilityLabel={translate(languagesKeys.loading)} /> : null}
             keyboardShouldPersistTaps="handled"
           />
         ) : null}
         {showNewestButton ? (
           <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.newestMessages)} style={styles.newest} onPress={() => this.controller.scrollToNewest()}>
-            <Ionicons name="chevron-down" size={20} color="#000000" />
+            <Ionicons name="chevron-down" size={20} color="#000000" aria-hidden />
           </Pressable>
         ) : null}
       </View>

@@ -61,7 +61,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
             style={[styles.action, styles.mute]}
             onPress={() => onAction?.(TYPE_ACTION_CHAT_USER.MUTE, member, isMuted)}
           >
-            <Ionicons name={isMuted ? 'mic-off' : 'mic'} size={22} color={Colors.white} />
+            <Ionicons name={isMuted ? 'mic-off' : 'mic'} size={22} color={Colors.white} aria-hidden />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -69,7 +69,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
             style={[styles.action, styles.kick]}
             onPress={() => onAction?.(TYPE_ACTION_CHAT_USER.KICK, member, isMuted)}
           >
-            <Ionicons name="trash" size={22} color={Colors.white} />
+            <Ionicons name="trash" size={22} color={Colors.white} aria-hidden />
           </Pressable>
         </View>
       </ScrollView>
