@@ -16,7 +16,7 @@ interface Finding {
 
 type Counts = Record<string, number>;
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
-const table: { where: string; counts: Counts; bad: Finding[] }[] = [];
+const table: { where: string; counts: Counts; bad: Finding[]; others: string[] }[] = [];
 
 async function scan(page: Page, where: string): Promise<void> {
   // The page may have navigated since the last scan: inject again where axe is missing.
@@ -33,12 +33,15 @@ async function scan(page: Page, where: string): Promise<void> {
   if (glyphs.length > 0) found.push({ id: 'icon-glyph-in-tree', impact: 'serious', nodes: glyphs.slice(0, 4).map((l) => l.trim()) });
   const counts: Counts = {};
   for (const f of found) counts[f.impact] = (counts[f.impact] ?? 0) + 1;
-  table.push({ where, counts, bad: found.filter((f) => f.impact === 'serious' || f.impact === 'critical') });
+  const bad = found.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  table.push({ where, counts, bad, others: found.filter((f) => !bad.includes(f)).map((f) => f.id) });
 }
 
 after(() => {
-  const rows = table.map(({ where, counts, bad }) => {
-    const line = ['critical', 'serious', 'moderate', 'minor'].map((i) => `${i} ${counts[i] ?? 0}`).join(', ');
+  const rows = table.map(({ where, counts, bad, others }) => {
+    const line =
+      ['critical', 'serious', 'moderate', 'minor'].map((i) => `${i} ${counts[i] ?? 0}`).join(', ') +
+      (others.length > 0 ? ` (${others.join(', ')})` : '');
     const detail = bad.map((f) => `\n    ${f.impact} ${f.id}: ${f.nodes.join(' | ')}`).join('');
     return `${where.padEnd(44)} ${line}${detail}`;
   });
