@@ -68,7 +68,7 @@ async function signInThroughDialog(page: Page, where: string): Promise<void> {
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
   await scan(page, where);
-  await chooseAccount(page, 'google', 'minh');
+  await chooseAccount(page, 'twitter', 'quang');
 }
 
 const SIZES = [
@@ -127,6 +127,12 @@ for (const size of SIZES) {
       });
       await page.waitForTimeout(400);
       await scan(page, at('Live TV schedule + mini player'));
+      // Back: the full player and the channel panel with the party buttons again.
+      await page.goBack();
+      await page.waitForFunction(() => {
+        const r = document.querySelector('[data-testid="party-hold"]')?.getBoundingClientRect();
+        return !!r && r.top >= 0 && r.bottom <= window.innerHeight && r.left >= 0 && r.right <= window.innerWidth;
+      });
 
       // A guest's "Hold Party" asks for a sign-in in a dialog.
       await page.getByTestId('party-hold').click();

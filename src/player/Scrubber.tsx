@@ -3,6 +3,8 @@ import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type
 
 import { BaseElement } from '../ui/BaseElement';
 import { ScrubberDrag } from './ScrubberDrag';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ScrubberProps {
   progress: number;
@@ -70,7 +72,13 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
       // A press that lands on the bar (a tap, or the click a browser sends after a drag) is the
       // bar's own: it must not reach the layer behind, which would hide the controls.
       <Pressable style={styles.container} onPress={noop} accessible={false} onLayout={this.onLayout} testID={this.props.testID ?? 'player-scrubber'}>
-        <View style={styles.track} pointerEvents="none">
+        <View
+          style={styles.track}
+          pointerEvents="none"
+          accessibilityRole="progressbar"
+          accessibilityLabel={translate(languagesKeys.progress)}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+        >
           <View style={[styles.buffered, { width: playable * width }]} />
           <View style={[styles.played, { width: x }]} />
         </View>
