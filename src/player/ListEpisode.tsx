@@ -118,17 +118,19 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
         onPress={() => this.controller.onPressItemEpisode(item, index)}
         style={[styles.item, { width: size.width }]}
         testID={'episode-' + item.id}
+        role="option"
         aria-selected={current}
       >
         <View style={[styles.picture, size, current && styles.current]}>
           <CustomImage
             source={CustomImage.getUriSource(item.image)}
+            alt={typeof item.title === 'string' ? item.title : undefined}
             type={size === WIDE ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}
             style={size}
           />
           {!current ? (
             <View style={styles.playMark} pointerEvents="none">
-              <MaterialIcons name="play-circle-outline" size={22} color="#ffffffee" />
+              <MaterialIcons name="play-circle-outline" size={22} color="#ffffffee" aria-hidden />
             </View>
           ) : null}
         </View>
@@ -149,11 +151,13 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
     if (data.length === 0) return null;
     return (
       <View style={styles.container} testID="episode-list">
-        <CustomText size={16} color={Colors.textStrong} style={styles.title}>
+        <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
           {translate(languagesKeys.episode)}
         </CustomText>
         <FlatList
           ref={this.list}
+          {...({ role: 'listbox' } as object)}
+          aria-label={translate(languagesKeys.episode)}
           horizontal
           data={data}
           extraData={`${String(currentEpisodeId)}:${TextLocale.state.locale}`}

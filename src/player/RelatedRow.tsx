@@ -49,6 +49,7 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
       <TouchablePlatform onPress={() => this.props.onPressItem({ item, index })} style={[styles.item, { width }]} testID={'relate-' + item.id}>
         <CustomImage
           source={CustomImage.getUriSource(item.image)}
+          alt={typeof item.title === 'string' ? item.title : undefined}
           type={wide ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}
           style={{ width, height, borderRadius: 4 }}
         />
@@ -67,7 +68,7 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
     return (
       <View style={styles.container}>
         {title ? (
-          <CustomText size={16} color={Colors.textStrong} style={styles.title}>
+          <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </CustomText>
         ) : null}
