@@ -11,6 +11,7 @@ import { listEvent } from '../core/listEvent';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { getVodEpisodeList } from '../store/actions/ContentAction';
+import { KeyRow } from '../ui/KeyRow';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
@@ -147,7 +148,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
     const { data, currentEpisodeId } = this.state;
     if (data.length === 0) return null;
     return (
-      <View style={styles.container} testID="episode-list">
+      <KeyRow style={styles.container} testID="episode-list">
         <CustomText size={16} color={Colors.textStrong} style={styles.title}>
           {translate(languagesKeys.episode)}
         </CustomText>
@@ -166,7 +167,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
           onScrollToIndexFailed={() => undefined}
           contentContainerStyle={styles.row}
         />
-      </View>
+      </KeyRow>
     );
   }
 }
