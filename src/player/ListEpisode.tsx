@@ -12,6 +12,7 @@ import { TextLocale } from '../ui/TextLocale';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { getVodEpisodeList } from '../store/actions/ContentAction';
+import { KeyRow } from '../ui/KeyRow';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
@@ -150,7 +151,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
     const { data, currentEpisodeId } = this.state;
     if (data.length === 0) return null;
     return (
-      <View style={styles.container} testID="episode-list">
+      <KeyRow style={styles.container} testID="episode-list">
         <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
           {translate(languagesKeys.episode)}
         </CustomText>
@@ -171,7 +172,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
           onScrollToIndexFailed={() => undefined}
           contentContainerStyle={styles.row}
         />
-      </View>
+      </KeyRow>
     );
   }
 }

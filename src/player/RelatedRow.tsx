@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
+import { KeyRow } from '../ui/KeyRow';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
@@ -66,7 +67,7 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
     const { data, title } = this.state;
     if (!data || data.length === 0) return null;
     return (
-      <View style={styles.container}>
+      <KeyRow style={styles.container} testID={`related-row-${String(this.props.relateType)}`}>
         {title ? (
           <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
@@ -83,7 +84,7 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.row}
         />
-      </View>
+      </KeyRow>
     );
   }
 }
