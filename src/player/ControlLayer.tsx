@@ -183,7 +183,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         timeDebounce={0}
         style={styles.fullScreen}
         testID="player-mute"
-        accessibilityLabel={translate(muted ? languagesKeys.playerUnmute : languagesKeys.playerMute)}
+        accessibilityLabel={translate(muted ? languagesKeys.unmute : languagesKeys.mute)}
         aria-pressed={muted}
       >
         <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={26} color="#fff" />
