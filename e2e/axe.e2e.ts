@@ -94,6 +94,11 @@ for (const size of SIZES) {
       await scan(page, at('home'));
       await tab(page, 'Language').click();
       await page.getByTestId('language-popover').waitFor({ timeout: 5000 });
+      // Scanned once it has grown in: half faded, its texts read as low contrast.
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="language-popover"]');
+        return !!el && getComputedStyle(el).opacity === '1';
+      });
       await scan(page, at('language picker'));
       await closePicker(page);
 

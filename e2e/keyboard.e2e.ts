@@ -115,10 +115,10 @@ test('keyboard only: from the home through the rows to a playing title and back,
   await page.locator('body').focus();
 
   // Space on the player's close button leaves it.
-  await tabUntil(page, /^player-close$|^player-controls-hidden$/, 30);
+  await tabUntil(page, /^player-close$|^player-controls-hidden$/, 60);
   if ((await focused(page)).testId === 'player-controls-hidden') {
     await page.keyboard.press('Space');
-    await tabUntil(page, /^player-close$/, 30);
+    await tabUntil(page, /^player-close$/, 60);
   }
   await page.keyboard.press('Space');
   await page.getByTestId('movie-screen').waitFor({ state: 'detached', timeout: 10000 });

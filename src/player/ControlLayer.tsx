@@ -186,7 +186,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         accessibilityLabel={translate(muted ? languagesKeys.unmute : languagesKeys.mute)}
         aria-pressed={muted}
       >
-        <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={26} color="#fff" />
+        <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={26} color="#fff" aria-hidden />
       </TouchablePlatform>
     );
   }
@@ -203,7 +203,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         accessibilityLabel={translate(languagesKeys.playerPictureInPicture)}
         aria-pressed={pictureInPicture}
       >
-        <MaterialIcons name={pictureInPicture ? 'picture-in-picture' : 'picture-in-picture-alt'} size={24} color="#fff" />
+        <MaterialIcons name={pictureInPicture ? 'picture-in-picture' : 'picture-in-picture-alt'} size={24} color="#fff" aria-hidden />
       </TouchablePlatform>
     );
   }
@@ -229,7 +229,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         accessibilityLabel={translate(languagesKeys.playerTracks)}
         aria-expanded={this.state.tracksOpen}
       >
-        <MaterialIcons name="subtitles" size={24} color="#fff" />
+        <MaterialIcons name="subtitles" size={24} color="#fff" aria-hidden />
       </TouchablePlatform>
     );
   }

@@ -56,7 +56,7 @@ export function EndOverlay({ hasNext, onReplay, onNext = onPressNextEpsiode, clo
           accessibilityRole="button"
           accessibilityLabel={translate(languagesKeys.replay)}
         >
-          <MaterialIcons name="replay" size={32} color="#fff" />
+          <MaterialIcons name="replay" size={32} color="#fff" aria-hidden />
           <CustomText size={16} color="#fff" style={styles.label}>
             {translate(languagesKeys.replay)}
           </CustomText>

@@ -27,7 +27,7 @@ function Choice({ label, checked, onPress, testID }: { label: string; checked: b
       accessibilityState={{ checked }}
       aria-checked={checked}
     >
-      <MaterialIcons name="check" size={16} color={checked ? '#fff' : 'transparent'} />
+      <MaterialIcons name="check" size={16} color={checked ? '#fff' : 'transparent'} aria-hidden />
       <CustomText size={14} color="#fff" style={styles.label} numberOfLines={1}>
         {label}
       </CustomText>

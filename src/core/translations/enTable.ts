@@ -129,5 +129,10 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.away]: 'away',
   [k.list]: 'List',
   [k.memberActions]: 'Actions for {name}',
+  [k.reactionLike]: 'Like',
+  [k.reactionLaugh]: 'Haha',
+  [k.reactionWow]: 'Wow',
+  [k.reactionLove]: 'Love',
+  [k.reactionParty]: 'Celebrate',
   [k.nowPlaying]: 'Now playing',
 });

@@ -129,6 +129,11 @@ export const languagesKeys = Object.freeze({
   away: 'away',
   list: 'list',
   memberActions: 'memberActions',
+  reactionLike: 'reactionLike',
+  reactionLaugh: 'reactionLaugh',
+  reactionWow: 'reactionWow',
+  reactionLove: 'reactionLove',
+  reactionParty: 'reactionParty',
   nowPlaying: 'nowPlaying',
 });
 

@@ -130,5 +130,10 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.away]: 'vắng mặt',
   [k.list]: 'Danh sách',
   [k.memberActions]: 'Thao tác với {name}',
+  [k.reactionLike]: 'Thích',
+  [k.reactionLaugh]: 'Haha',
+  [k.reactionWow]: 'Ngạc nhiên',
+  [k.reactionLove]: 'Yêu thích',
+  [k.reactionParty]: 'Ăn mừng',
   [k.nowPlaying]: 'Đang phát',
 });
