@@ -23,6 +23,12 @@ export function prependNewer(held: readonly ChatEntry[], newer: readonly ChatEnt
   return add.length ? [...add, ...held] : (held as ChatEntry[]);
 }
 
+/** Live entries in the order they came (oldest first) in front of the held ones. */
+export function prependArrivals(held: readonly ChatEntry[], arrived: readonly ChatEntry[]): ChatEntry[] {
+  const add = without(held, arrived).reverse();
+  return add.length ? [...add, ...held] : (held as ChatEntry[]);
+}
+
 /** An older page (newest first) after the held ones. */
 export function appendOlder(held: readonly ChatEntry[], older: readonly ChatEntry[]): ChatEntry[] {
   const add = without(held, older);
