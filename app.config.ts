@@ -145,7 +145,7 @@ export default (): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       'expo-image',
-      'expo-video',
+      ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
       'expo-tracking-transparency',
       'expo-system-ui',
       [

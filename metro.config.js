@@ -2,9 +2,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Modules start when first used rather than all at load: the splash paints sooner.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+// Modules start when first used rather than all at load: the splash paints sooner. The web export
+// also drops unused exports (scripts/build-web.ts turns Expo's tree shaking on), which needs Metro's
+// own import support.
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: treeShaking && platform === 'web', inlineRequires: true },
 });
 
 module.exports = config;

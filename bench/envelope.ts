@@ -1,5 +1,5 @@
 // Envelope speed: encrypt + decrypt of a 1 MB answer against a plain byte-XOR loop over the same bytes.
-// Prints one JSON line; ratio = cipher speed / XOR speed (budget: at least 1/3).
+// Prints one JSON line; ratio = cipher speed / XOR speed (budget: at least 1/2).
 import { PayloadCipher } from '../src/api/PayloadCipher';
 
 const key = PayloadCipher.mixKeys('web-0f9c2a7e4b1d4c3e', 'dev0Secret0Key16');
@@ -40,5 +40,5 @@ for (let i = 0; i < 15; i++) {
 const xor = median(xs);
 const cipher = median(cs);
 console.log(
-  JSON.stringify({ bench: 'envelope', bytes: bytes.length, runs: 15, xorMedianMs: +xor.toFixed(2), cipherMedianMs: +cipher.toFixed(2), speedRatio: +(xor / cipher).toFixed(3), budgetRatio: 0.333 }),
+  JSON.stringify({ bench: 'envelope', bytes: bytes.length, runs: 15, xorMedianMs: +xor.toFixed(2), cipherMedianMs: +cipher.toFixed(2), speedRatio: +(xor / cipher).toFixed(3), budgetRatio: 0.5 }),
 );

@@ -9,7 +9,7 @@ import { buildWeb } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
 const tsx = path.join(root, 'node_modules/.bin/tsx');
-const BENCHES = ['bundle', 'envelope', 'start', 'channelSwitch', 'partyOpen', 'partySync', 'chatBurst', 'serviceLoad'];
+const BENCHES = ['bundle', 'envelope', 'start', 'screenOpen', 'channelSwitch', 'seek', 'partyOpen', 'partySync', 'chatBurst', 'serviceLoad'];
 const SERVICE_START_MS = 30000;
 const BENCH_TIMEOUT_MS = 5 * 60 * 1000;
 

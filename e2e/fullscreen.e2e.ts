@@ -42,26 +42,26 @@ async function expectLabel(button: Locator, label: string): Promise<void> {
 async function roundTrip(page: Page, scope: string): Promise<void> {
   const player = page.locator(`${scope} [data-testid="player"]`);
   let button = await fullScreenButton(player);
-  assert.equal(await button.getAttribute('aria-label'), 'fullscreen');
+  assert.equal(await button.getAttribute('aria-label'), 'Full screen');
   await button.click();
   await page.waitForFunction(() => document.fullscreenElement !== null, null, { timeout: 5000 });
   assert.deepEqual(await fullScreenState(page, scope), { isBox: true, covers: true });
   button = await fullScreenButton(player);
-  await expectLabel(button, 'exit fullscreen');
+  await expectLabel(button, 'Exit full screen');
 
   // Esc is the browser's own: it leaves full screen and tells the page.
   await page.evaluate(() => document.exitFullscreen());
   await page.waitForFunction(() => document.fullscreenElement === null);
   button = await fullScreenButton(player);
-  await expectLabel(button, 'fullscreen');
+  await expectLabel(button, 'Full screen');
 
   await button.click();
   await page.waitForFunction(() => document.fullscreenElement !== null, null, { timeout: 5000 });
   button = await fullScreenButton(player);
-  await expectLabel(button, 'exit fullscreen');
+  await expectLabel(button, 'Exit full screen');
   await button.click();
   await page.waitForFunction(() => document.fullscreenElement === null, null, { timeout: 5000 });
-  await expectLabel(await fullScreenButton(player), 'fullscreen');
+  await expectLabel(await fullScreenButton(player), 'Full screen');
 }
 
 async function openTitle(page: Page, id: number): Promise<void> {

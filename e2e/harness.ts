@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { md5 } from 'js-md5';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -114,3 +115,9 @@ export async function control(area: string, name: string, body: Record<string, u
   if (!res.ok) throw new Error(`control ${area}/${name}: ${res.status} ${await res.text()}`);
   return res.json();
 }
+
+/**
+ * The web build keeps LocalStorage's keys under this prefix, each key being the MD5 of
+ * name + "_PluR.X" in a release build (src/core/deriveStorageKey.ts, src/platform/storage/index.ts).
+ */
+export const storedKey = (name: string) => 'tvparty.kv.' + md5(name + '_PluR.X');

@@ -2,57 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { refusingProxy } from '../src/party/testing/refusingProxy';
-import { baseUrl, chooseAccount, control, newPhonePage, openLiveTab, START_MS, useBrowser, type PhonePage } from './harness';
+import { baseUrl, control, newPhonePage, useBrowser, type PhonePage } from './harness';
+import { chatLine, closeSheet, dialogSays, holdParty, joinByLink, LINK_HOST, memberRow, send, signIn } from './partySteps';
 
 // The first channel of the sample line-up, the one the Live TV tab opens on.
 const FIRST_CHANNEL = 101;
-// Party links name the link host; in a browser that host serves the app, so its "/c/<roomId>"
-// pages are the app's own. Here the app is served from baseUrl instead.
-const LINK_HOST = 'https://party.localhost';
 
 const browser = useBrowser();
-
-async function dialogSays(page: Page, message: string, timeout = 10000): Promise<void> {
-  await page.getByTestId('dialog-message').filter({ hasText: message }).waitFor({ timeout });
-}
-
-/** The login demand of a guest, then one provider's sign-in window and one of its test accounts. */
-async function signIn(page: Page, provider: 'google' | 'facebook', account: string): Promise<void> {
-  await dialogSays(page, 'You need login to see more!', 20000);
-  await page.getByTestId('dialog-accept').click();
-  await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
-  await chooseAccount(page, provider, account);
-}
-
-/** "Hold Party" on the channel playing, as a guest who signs in on the way; gives the party link. */
-async function holdParty(page: Page, provider: 'google' | 'facebook', account: string, name: string, appUrl?: string): Promise<string> {
-  if (appUrl) {
-    await page.goto(appUrl + '/');
-    await page.getByTestId('tab-LiveScreen').click({ timeout: START_MS });
-  } else {
-    await openLiveTab(page);
-  }
-  await page.getByTestId('party-hold').click();
-  await signIn(page, provider, account);
-  // The hold dialog follows the login without a second tap; an account still in a party from an
-  // earlier run is offered a new one beside it.
-  await page.getByTestId('dialog-title').filter({ hasText: 'Hold a Party' }).waitFor({ timeout: 10000 });
-  const fresh = page.getByTestId('dialog').getByText('Hold a new party', { exact: true });
-  if ((await fresh.count()) > 0) {
-    await fresh.click();
-  } else {
-    await dialogSays(page, 'Do you want to hold a party?');
-    await page.getByTestId('dialog-accept').click();
-  }
-  await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
-  await chatLine(page, `${name} hold party`).waitFor({ timeout: 10000 });
-
-  await page.getByTestId('chat-share').click();
-  const link = (await page.getByTestId('share-link').innerText()).trim();
-  assert.match(link, new RegExp(`^${LINK_HOST}/c/[A-Za-z0-9_-]+$`));
-  await closeSheet(page);
-  return link;
-}
+const HOA = { provider: 'facebook', account: 'hoa', name: 'Hoa Phạm' } as const;
 
 /** The party's channel plays on the chat screen: its picture moves by half a second. */
 async function expectPlaying(page: Page): Promise<void> {
@@ -71,38 +28,6 @@ async function expectPlaying(page: Page): Promise<void> {
     [probe, t0] as const,
     { timeout: 10000, polling: 100 },
   );
-}
-
-/** A message's text, or a whole system line ("name was muted"). */
-const chatLine = (page: Page, text: string) => page.getByTestId('chat-list').getByText(text, { exact: true });
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-}
-
-/** A guest signs in as Hoa through "Join Party" and types the link; the owner sees Hoa come in. */
-async function joinByTypedLink(guest: Page, owner: Page, link: string): Promise<void> {
-  await openLiveTab(guest);
-  await guest.getByTestId('party-join').click();
-  await signIn(guest, 'facebook', 'hoa');
-  await guest.getByTestId('dialog-input').fill(link, { timeout: 10000 });
-  await guest.getByTestId('dialog-accept').click();
-  await guest.getByTestId('chat-screen').waitFor({ timeout: 15000 });
-  await chatLine(owner, 'Hoa Phạm join party').waitFor({ timeout: 10000 });
-}
-
-/** Opens the member sheet and finds one member's row. */
-async function memberRow(page: Page, name: string) {
-  await page.getByTestId('chat-members').click();
-  const row = page.locator('[data-testid^="member-"]').filter({ hasText: name });
-  await row.waitFor();
-  return row;
-}
-
-async function closeSheet(page: Page): Promise<void> {
-  await page.getByTestId('sheet-backdrop').click();
-  await page.getByTestId('sheet-backdrop').waitFor({ state: 'detached' });
 }
 
 /** The browser reports each refused WebSocket handshake as a console error; those are the network's doing. */
@@ -153,7 +78,8 @@ test('watch party: held on a channel, joined by the share link, chat, mute and k
 
     // The owner mutes the guest from the member sheet; the guest's next message is refused.
     const row = await memberRow(o, 'Tuấn Lê');
-    await row.getByRole('button', { name: 'Mute' }).click();
+    await row.getByTestId('member-menu').click();
+    await row.getByRole('menuitem', { name: 'Mute' }).click();
     await row.getByText('Muted by owner').waitFor({ timeout: 10000 });
     await closeSheet(o);
     await chatLine(g, 'Tuấn Lê was muted').waitFor({ timeout: 10000 });
@@ -165,7 +91,8 @@ test('watch party: held on a channel, joined by the share link, chat, mute and k
 
     // The owner kicks the guest: the guest's chat screen closes and the notice follows.
     const again = await memberRow(o, 'Tuấn Lê');
-    await again.getByRole('button', { name: 'Kick' }).click();
+    await again.getByTestId('member-menu').click();
+    await again.getByRole('menuitem', { name: 'Kick' }).click();
     await dialogSays(o, 'Do you want to kick Tuấn Lê out of the party?');
     await o.getByTestId('dialog-accept').click();
     await dialogSays(g, 'You have been kicked out by the party owner', 15000);
@@ -186,7 +113,7 @@ test('watch party: joined from "Join Party", typing shows, a dropped connection 
     const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn');
 
     // The link typed into the join dialog of the Live TV tab.
-    await joinByTypedLink(g, o, link);
+    await joinByLink(g, o, link, HOA);
 
     // The owner sees the guest typing, until the guest has been quiet for a while.
     await g.getByTestId('chat-input').fill('Hel');
@@ -261,7 +188,7 @@ test('watch party: a network that refuses WebSocket still carries the party, ove
       const link = await holdParty(o, 'google', 'lan', 'Lan Nguyễn', proxy.url);
 
       // A second viewer on an ordinary network joins by the link typed into "Join Party".
-      await joinByTypedLink(g, o, link);
+      await joinByLink(g, o, link, HOA);
 
       await send(o, 'Can you read me through the proxy?');
       await chatLine(g, 'Can you read me through the proxy?').waitFor({ timeout: 10000 });

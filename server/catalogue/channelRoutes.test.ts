@@ -4,14 +4,14 @@ import { catalogueUnderTest, guest, member, signedSource } from './testContext';
 const MINUTE = 60000;
 
 describe('channel list and guide', () => {
-  it('lists at least 4 ranked categories with 24 channels, each with pictures, login flag and programme on air', async () => {
+  it('lists at least 4 ranked categories with 25 channels, each with pictures, login flag and programme on air', async () => {
     const { call } = catalogueUnderTest();
     const list = await call('channel');
     expect(list.length).toBeGreaterThanOrEqual(4);
     expect(list.map((c: any) => c.rank)).toEqual(list.map((_: unknown, i: number) => i + 1));
     const channels = list.flatMap((c: any) => c.channels);
-    expect(channels).toHaveLength(24);
-    expect(new Set(channels.map((c: any) => c.id)).size).toBe(24);
+    expect(channels).toHaveLength(25);
+    expect(new Set(channels.map((c: any) => c.id)).size).toBe(25);
     for (const ch of channels) {
       expect(ch).toEqual({
         id: expect.any(Number),
@@ -66,7 +66,7 @@ describe('channel list and guide', () => {
     cat.lineup.hide([103]);
     const ids = (await call('channel')).flatMap((c: any) => c.channels.map((ch: any) => ch.id));
     expect(ids).not.toContain(103);
-    expect(ids).toHaveLength(23);
+    expect(ids).toHaveLength(24);
     expect(await status('getSource', { id: 103, type: 1 })).toBe(404);
     expect(await status('channel/schedule', { channelId: 103, date: '20240501' })).toBe(404);
     cat.reset();

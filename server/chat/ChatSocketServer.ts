@@ -137,10 +137,13 @@ export class ChatSocketServer implements ChatHub {
       this.inRoom(socket, (store, uid, roomId) => {
         const r = store.chat(uid, roomId, payload);
         if (!r.ok) return r;
-        socket.to(roomKey(roomId)).emit('CHAT', r.value);
-        return { ok: true, value: { eventId: r.value.eventId, msgId: r.value.msgId } };
+        const { repeat, ...msg } = r.value;
+        // A repeat was heard by the room the first time.
+        if (!repeat) socket.to(roomKey(roomId)).emit('CHAT', msg);
+        return { ok: true, value: r.value };
       }),
     );
+    on('REACT', (payload) => this.inRoom(socket, (store, uid, roomId) => store.react(uid, roomId, payload)));
     on('TYPE', () =>
       this.inRoom(socket, (store, uid, roomId) => {
         if (!store.isActiveMember(uid, roomId)) return { ok: false, ec: 403, message: 'Not in the room' };

@@ -200,3 +200,70 @@ describe('a store opened again on the same database (a restart)', () => {
     expect(again.chat('bob', room.id, say('hi')).ok).toBe(true);
   });
 });
+
+describe('client ids', () => {
+  const sayAs = (text: string, clientId: unknown) => ({ ...say(text), clientId });
+
+  it('a repeat of a client id by the same member gives the stored message; the log holds it once', () => {
+    const { store, room, reopen } = setup();
+    const first = store.chat('bob', room.id, sayAs('hello', 'c1'));
+    expect(first).toMatchObject({ ok: true, value: { repeat: false, clientId: 'c1' } });
+    const repeat = store.chat('bob', room.id, sayAs('hello, edited', 'c1'));
+    // Also once the store has been opened again on the same database, and even after a mute.
+    store.setMuted('owner', room.id, 'bob', true);
+    const afterRestart = reopen().chat('bob', room.id, sayAs('hello', 'c1'));
+    for (const r of [repeat, afterRestart]) {
+      expect(r.ok && r.value).toEqual({ ...(first.ok && first.value), repeat: true });
+    }
+    const log = store.logs('bob', room.id, undefined, 100);
+    expect(log.ok && log.value.filter((e) => e.cmd === 'CHAT').length).toBe(1);
+  });
+
+  it('the same client id from another member, or none at all, makes a new message', () => {
+    const { store, room } = setup();
+    const ids = [
+      store.chat('bob', room.id, sayAs('a', 'c1')),
+      store.chat('cat', room.id, sayAs('b', 'c1')),
+      store.chat('bob', room.id, say('c')),
+      store.chat('bob', room.id, say('c')),
+    ].map((r) => (r.ok ? r.value.eventId : -1));
+    expect(new Set(ids).size).toBe(4);
+  });
+
+  it.each([['too long', 'x'.repeat(65)], ['not a text', 7], ['odd signs', 'a b;']])('refuses a client id that is %s', (_c, id) => {
+    const { store, room } = setup();
+    expect(store.chat('bob', room.id, sayAs('hi', id))).toMatchObject({ ok: false, ec: 400, message: TEXT.badClientId });
+  });
+
+  it('a message that dropped out of the log no longer answers its repeats', () => {
+    const { store, room } = setup({ maxLogPerRoom: 3 });
+    const first = store.chat('bob', room.id, sayAs('old', 'c1'));
+    for (let i = 0; i < 3; i++) store.chat('bob', room.id, say(`m${i}`));
+    const again = store.chat('bob', room.id, sayAs('old', 'c1'));
+    expect(again.ok && again.value.repeat).toBe(false);
+    expect(again.ok && first.ok && again.value.eventId > first.value.eventId).toBe(true);
+  });
+});
+
+describe('reactions', () => {
+  it('go to the room with the sender named, and never into the log', () => {
+    const { store, room, sent } = setup();
+    const before = store.logs('bob', room.id, undefined, 100);
+    expect(store.react('bob', room.id, { reaction: '🎉' })).toMatchObject({ ok: true });
+    expect(sent.at(-1)).toMatchObject({ roomId: room.id, event: 'REACT', payload: { uid: 'bob', name: 'Bob', reaction: '🎉' } });
+    expect(store.logs('bob', room.id, undefined, 100)).toEqual(before);
+  });
+
+  it.each([
+    ['another emoji', 'bob', { reaction: '💩' }, 400, TEXT.badReaction],
+    ['no reaction', 'bob', {}, 400, TEXT.badReaction],
+    ['a muted member', 'cat', { reaction: '👍' }, 403, TEXT.muted],
+    ['a stranger', 'dan', { reaction: '👍' }, 403, TEXT.notMember],
+  ])('are refused for %s, and nobody hears them', (_c, uid, payload, ec, message) => {
+    const { store, room, sent } = setup();
+    store.setMuted('owner', room.id, 'cat', true);
+    const before = sent.length;
+    expect(store.react(uid, room.id, payload)).toEqual({ ok: false, ec, message });
+    expect(sent.length).toBe(before);
+  });
+});

@@ -32,6 +32,8 @@ interface Room {
   sockets: Map<string, number>;
   kicked: Set<string>;
   log: LogEntry[];
+  /** "uid client-id" -> the stored message, for the messages of the log that carry a client id. */
+  sent: Map<string, LogEntry['msg']>;
   /** The last moment somebody was in the room (now, while a socket is attached). */
   activeAt: number;
 }
@@ -77,12 +79,22 @@ export const TEXT = {
   badEvent: 'Invalid event id',
   self: 'You cannot do this to yourself',
   tooFast: 'You are sending messages too fast',
+  badClientId: 'Invalid client id',
+  badReaction: 'Invalid reaction',
+  reactTooFast: 'You are reacting too fast',
 };
+
+/** The reactions a member may send. */
+export const REACTIONS: readonly string[] = ['👍', '😂', '😮', '❤️', '🎉'];
 
 /** The answer code of a message refused for the sender's rate. */
 export const EC_TOO_FAST = 429;
+/** The answer code of a reaction refused for the sender's rate. */
+export const EC_REACT_TOO_FAST = 430;
 
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const sentKey = (uid: string, clientId: string) => `${uid} ${clientId}`;
 
 const fail = (ec: number, message: string): { ok: false } & Failure => ({ ok: false, ec, message });
 const ok = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
@@ -93,6 +105,7 @@ export class RoomStore {
   private current = new Map<string, string>();
   private readonly tables: RoomTables;
   private readonly rate: SendRate;
+  private readonly reactRate: SendRate;
 
   constructor(
     private readonly settings: ChatSettings,
@@ -103,6 +116,7 @@ export class RoomStore {
   ) {
     this.tables = new RoomTables(db);
     this.rate = new SendRate(settings.chatRate.perSecond, settings.chatRate.burst, now);
+    this.reactRate = new SendRate(settings.reactRate.perSecond, settings.reactRate.burst, now);
     for (const stored of this.tables.load()) this.restore(stored);
   }
 
@@ -117,8 +131,10 @@ export class RoomStore {
       sockets: new Map(),
       kicked: new Set(stored.members.filter((m) => m.kicked).map((m) => m.uid)),
       log: stored.log.map((e) => ({ cmd: e.cmd, msg: { ...e.msg, eventId: e.eventId } })),
+      sent: new Map(),
       activeAt: this.now(),
     };
+    for (const e of room.log) this.remember(room, e);
     this.rooms.set(room.id, room);
     for (const m of room.members) if (!m.left) this.current.set(m.uid, room.id);
   }
@@ -143,6 +159,7 @@ export class RoomStore {
       sockets: new Map(),
       kicked: new Set(),
       log: [],
+      sent: new Map(),
       activeAt: this.now(),
     };
     this.tables.transaction(() => {
@@ -266,11 +283,20 @@ export class RoomStore {
     for (const room of this.rooms.values()) room.sockets.clear();
   }
 
-  chat(uid: string, roomId: string, data: unknown): Result<Record<string, unknown> & { eventId: number }> {
+  /**
+   * Stores a message and gives it with `repeat` false; a message whose client id this member already used in
+   * the room gives the stored one with `repeat` true, so a message sent again (its answer was lost) is kept
+   * and shown once.
+   */
+  chat(uid: string, roomId: string, data: unknown): Result<LogEntry['msg'] & { repeat: boolean }> {
     const room = this.active(uid, roomId);
     if (!room.ok) return room;
-    if (room.value.muted[uid] && room.value.ownerId !== uid) return fail(403, TEXT.muted);
     const body = isRecord(data) ? data : {};
+    const clientId = body.clientId;
+    if (clientId !== undefined && (typeof clientId !== 'string' || !CLIENT_ID.test(clientId))) return fail(400, TEXT.badClientId);
+    const stored = clientId === undefined ? undefined : room.value.sent.get(sentKey(uid, clientId));
+    if (stored) return ok({ ...stored, repeat: true });
+    if (this.isMuted(room.value, uid)) return fail(403, TEXT.muted);
     const composed = isRecord(body.text) ? body.text : {};
     const text = composed.text;
     if (typeof text !== 'string' || text.trim() === '') return fail(400, TEXT.badText);
@@ -284,10 +310,23 @@ export class RoomStore {
     const payload = this.record(
       room.value,
       'CHAT',
-      { uid, msgId, user, text: { _id: msgId, text, createdAt, user } },
-      createdAt,
-      false,
+      { uid, msgId, ...(clientId ? { clientId } : {}), user, text: { _id: msgId, text, createdAt, user } },
+      { createdAt, send: false, client: clientId ? { sender: uid, clientId } : undefined },
     );
+    return ok({ ...payload, repeat: false });
+  }
+
+  /** A reaction goes to everyone in the room, the sender too; it is never written to the log. */
+  react(uid: string, roomId: string, data: unknown): Result<Record<string, unknown>> {
+    const room = this.active(uid, roomId);
+    if (!room.ok) return room;
+    if (this.isMuted(room.value, uid)) return fail(403, TEXT.muted);
+    const reaction = isRecord(data) ? data.reaction : undefined;
+    if (typeof reaction !== 'string' || !REACTIONS.includes(reaction)) return fail(400, TEXT.badReaction);
+    if (!this.reactRate.take(uid)) return fail(EC_REACT_TOO_FAST, TEXT.reactTooFast);
+    const me = room.value.members.find((m) => m.uid === uid)!;
+    const payload = { uid, name: me.name, reaction, createdAt: this.now() };
+    this.hub.broadcast(room.value.id, 'REACT', payload);
     return ok(payload);
   }
 
@@ -363,6 +402,17 @@ export class RoomStore {
     this.tables.deleteRoom(room.id);
   }
 
+  private isMuted(room: Room, uid: string): boolean {
+    return !!room.muted[uid] && room.ownerId !== uid;
+  }
+
+  /** A logged message with a client id answers its repeats. */
+  private remember(room: Room, e: LogEntry): void {
+    if (e.cmd === 'CHAT' && typeof e.msg.clientId === 'string' && typeof e.msg.uid === 'string') {
+      room.sent.set(sentKey(e.msg.uid, e.msg.clientId), e.msg);
+    }
+  }
+
   private isActive(room: Room, uid: string): boolean {
     return room.members.some((m) => m.uid === uid && !m.left);
   }
@@ -421,15 +471,18 @@ export class RoomStore {
     room: Room,
     cmd: string,
     fields: Record<string, unknown>,
-    createdAt = this.now(),
-    send = true,
+    { createdAt = this.now(), send = true, client }: { createdAt?: number; send?: boolean; client?: { sender: string; clientId: string } } = {},
   ): Record<string, unknown> & { eventId: number; createdAt: number } {
     const stored = { ...fields, createdAt };
-    const msg = { ...stored, eventId: this.tables.insertEvent(room.id, cmd, stored) };
+    const msg = { ...stored, eventId: this.tables.insertEvent(room.id, cmd, stored, client) };
     room.log.push({ cmd, msg });
+    this.remember(room, { cmd, msg });
     const extra = room.log.length - this.settings.maxLogPerRoom;
     if (extra > 0) {
-      room.log.splice(0, extra);
+      // A message out of the log no longer answers its repeats: the database has forgotten it too.
+      for (const e of room.log.splice(0, extra)) {
+        if (typeof e.msg.clientId === 'string' && typeof e.msg.uid === 'string') room.sent.delete(sentKey(e.msg.uid, e.msg.clientId));
+      }
       this.tables.trim(room.id, room.log[0].msg.eventId);
     }
     if (send) this.hub.broadcast(room.id, cmd, msg);

@@ -56,7 +56,7 @@ export class RoomTables {
       ),
       setLeft: db.prepare('UPDATE room_members SET left_room = 1, kicked = MAX(kicked, ?) WHERE room_id = ? AND uid = ?'),
       setMuted: db.prepare('UPDATE room_members SET muted = ? WHERE room_id = ? AND uid = ?'),
-      insertEvent: db.prepare('INSERT INTO chat_events (room_id, cmd, msg) VALUES (?, ?, ?)'),
+      insertEvent: db.prepare('INSERT INTO chat_events (room_id, cmd, msg, sender, client_id) VALUES (?, ?, ?, ?, ?)'),
       trim: db.prepare('DELETE FROM chat_events WHERE room_id = ? AND event_id < ?'),
       clear: db.prepare('DELETE FROM rooms'),
     };
@@ -103,9 +103,12 @@ export class RoomTables {
     this.q.setMuted.run(muted, roomId, uid);
   }
 
-  /** Stores an event and gives its id: ids only rise, also across removed rooms and restarts. */
-  insertEvent(roomId: string, cmd: string, msg: Record<string, unknown>): number {
-    return Number(this.q.insertEvent.run(roomId, cmd, JSON.stringify(msg)).lastInsertRowid);
+  /**
+   * Stores an event and gives its id: ids only rise, also across removed rooms and restarts. A message with
+   * a client id is refused by the database when its sender already stored one with that id in the room.
+   */
+  insertEvent(roomId: string, cmd: string, msg: Record<string, unknown>, client?: { sender: string; clientId: string }): number {
+    return Number(this.q.insertEvent.run(roomId, cmd, JSON.stringify(msg), client?.sender ?? null, client?.clientId ?? null).lastInsertRowid);
   }
 
   /** Drops the room's events older than the given one. */

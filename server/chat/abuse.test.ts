@@ -45,6 +45,17 @@ test('a member sends a burst of ten, then is refused with its own code until the
   expect((await say(socket, 12)).ec).toBe(0);
 });
 
+test('reactions have a rate of their own: a burst, then their own refusal code, and messages still go', async () => {
+  const h = await holder();
+  const socket = await joined(h, await h.create());
+  const acks = await Promise.all(Array.from({ length: 6 }, () => ask(socket, 'REACT', { reaction: '😂' })));
+  expect(acks.map((a) => a.ec)).toEqual([0, 0, 0, 0, 430, 430]);
+  expect(acks[4].message).toEqual(expect.any(String));
+  expect((await say(socket, 1)).ec).toBe(0);
+  await sleep(600);
+  expect((await ask(socket, 'REACT', { reaction: '😂' })).ec).toBe(0);
+});
+
 test('a room nobody has been in for the idle time is removed with its log', async () => {
   const h = await holder();
   const room = await h.create();

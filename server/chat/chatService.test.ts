@@ -93,6 +93,24 @@ test('chat goes to the others with the sender stamped by the service', async () 
   expect(await got).toMatchObject({ uid: 'bob', eventId: ack.eventId, text: { text: '<b>hi</b>', user: { uid: 'bob', name: 'Bob' } } });
 });
 
+test('a message sent again with its client id is answered with the stored one and heard once', async () => {
+  const { owner, guest, created } = await room();
+  const [a, b] = [await connect(owner), await connect(guest)];
+  await emit(a, 'JOIN', created.id);
+  await emit(b, 'JOIN', created.id);
+  const heard: Record<string, any>[] = [];
+  a.on('CHAT', (m) => heard.push(m));
+  const first = await emit(b, 'CHAT', { msgId: 'bob-1', clientId: 'bob-c1', text: { text: 'once' } });
+  const again = await emit(b, 'CHAT', { msgId: 'bob-2', clientId: 'bob-c1', text: { text: 'once' } });
+  expect(again).toEqual({ ...first, repeat: true });
+  expect(first).toMatchObject({ ec: 0, repeat: false, eventId: expect.any(Number), createdAt: expect.any(Number), text: { text: 'once' } });
+  // a reaction after both: once it arrives, a second CHAT would have too
+  const reacted = next(a, 'REACT');
+  await emit(b, 'REACT', { reaction: '❤️' });
+  expect(await reacted).toMatchObject({ uid: 'bob', name: 'Bob', reaction: '❤️' });
+  expect(heard.map((m) => m.eventId)).toEqual([first.eventId]);
+});
+
 test('only the owner mutes, kicks and deletes, whatever a member sends; a kicked member stays out', async () => {
   const { owner, guest, created } = await room();
   const [a, b] = [await connect(owner), await connect(guest)];

@@ -17,10 +17,10 @@ function masked(): Record<string, string> {
   return { damn: 'd**n', stupid: 's****d', idiot: 'i***t' };
 }
 
-/** "rate,burst": messages per second a member may send on average, and at once. */
-function chatRate(): { perSecond: number; burst: number } {
-  const [rate, burst] = env('CHAT_RATE', '5,10').split(',').map(Number);
-  const perSecond = Number.isFinite(rate) && rate > 0 ? rate : 5;
+/** "rate,burst": sends per second a member may make on average, and at once. */
+function sendRate(name: string, fallback: number): { perSecond: number; burst: number } {
+  const [rate, burst] = env(name, `${fallback},${fallback * 2}`).split(',').map(Number);
+  const perSecond = Number.isFinite(rate) && rate > 0 ? rate : fallback;
   return { perSecond, burst: Number.isFinite(burst) && burst >= 1 ? burst : Math.max(1, perSecond * 2) };
 }
 
@@ -38,7 +38,9 @@ export const chatSettings = {
   maxPage: 100,
   defaultPage: 15,
   maskedWords: masked(),
-  chatRate: chatRate(),
+  chatRate: sendRate('CHAT_RATE', 5),
+  /** Reactions a member may send, counted apart from messages. */
+  reactRate: sendRate('CHAT_REACT_RATE', 2),
   /** Rooms nobody has been in for this long are removed with their logs. */
   roomIdleMs: Number(env('ROOM_IDLE_SECONDS', '3600')) * 1000,
   shareMessage: 'Invite you to follow the program together!',

@@ -56,4 +56,9 @@ export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = [
       { id: 124, title: 'Kids Planet', genre: 'kids' },
     ],
   },
+  {
+    id: 6,
+    title: 'Đa Ngôn Ngữ',
+    channels: [{ id: 125, title: 'Two Voices TV', genre: 'docs', tracks: true }],
+  },
 ];

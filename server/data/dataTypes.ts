@@ -31,6 +31,8 @@ export interface ChannelRow {
   title: string;
   genre: ChannelGenre;
   requireLogin?: boolean;
+  /** Streamed with two audio languages and subtitles in both. */
+  tracks?: boolean;
 }
 
 export interface ChannelCategoryRow {
@@ -60,6 +62,8 @@ export interface TitleRow {
   languages: LanguageId[];
   description: string;
   requireLogin?: boolean;
+  /** Streamed with two audio languages and subtitles in both (a film only). */
+  tracks?: boolean;
 }
 
 export type MenuNodeSelect = {

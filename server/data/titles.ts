@@ -330,4 +330,10 @@ export const TITLES: TitleRow[] = [
     genres: ['Kinh dị'], directors: ['Lương Thế Hiển'], actors: ['Đặng Khánh Linh', 'Quách Tuấn', 'Kiều Oanh'],
     languages: ['vi'], description: 'Ca trực đêm cuối cùng trước khi bệnh viện cũ bị phá dỡ.',
   },
+  {
+    id: 1065, title: 'Hai Giọng Nói', originalTitle: 'Two Voices', nation: 'Mỹ', year: 2023, definition: 'HD',
+    genres: ['Tài liệu'], directors: ['Ellis Marlow'], actors: ['Dẫn chuyện: Hạnh Nguyên', 'Narrator: June Pike'],
+    languages: ['vi', 'en'], tracks: true,
+    description: 'Một câu chuyện, hai giọng kể: chọn tiếng Việt hoặc tiếng Anh, có phụ đề cả hai thứ tiếng.',
+  },
 ];

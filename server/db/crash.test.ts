@@ -21,6 +21,7 @@ let roomId = '';
 let pushToken = '';
 const acked: { msgId: string; eventId: number }[] = [];
 let lastEventBefore = 0;
+let saidBefore: Record<string, any> = {};
 
 async function talk(socket: Socket, uid: string, running: () => boolean): Promise<void> {
   for (let i = 0; running(); i++) {
@@ -76,6 +77,7 @@ beforeAll(async () => {
   let running = true;
   const talking = [talk(sockets[0], 'olga', () => running), talk(sockets[1], 'bob', () => running)];
   await until(() => acked.length >= 10, 'ten messages before the crash');
+  saidBefore = await ask(sockets[1], 'CHAT', { msgId: 'bob-once', clientId: 'bob-once', text: { text: 'said once' } });
   await svc.crash();
   lastEventBefore = Math.max(...acked.map((a) => a.eventId));
   const before = acked.length;
@@ -111,6 +113,15 @@ test('every message acknowledged before the kill is in the log once, and event i
       { uid: 'bob', name: 'Bob' },
     ],
   });
+});
+
+test('a message acknowledged before the kill and sent again after it is answered with the stored one', async () => {
+  expect(saidBefore).toMatchObject({ ec: 0, repeat: false });
+  const again = await ask(sockets[1], 'CHAT', { msgId: 'bob-once-2', clientId: 'bob-once', text: { text: 'said once' } });
+  expect(again).toEqual({ ...saidBefore, repeat: true });
+  const log = await bobPhone().call('chat/getLogs', { query: { roomId, limit: 100 }, token: tokens.bob });
+  const copies = (log.data!.data as { msg: { clientId?: string } }[]).filter((e) => e.msg.clientId === 'bob-once');
+  expect(copies).toHaveLength(1);
 });
 
 test('sessions answer as before: signed-in and guest tokens work, an expired one refreshes', async () => {

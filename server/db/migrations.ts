@@ -75,6 +75,12 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE TABLE spent_signin_tokens (jti TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
   `,
+  // 2: a chat message's sender and client id, so that a message sent again is stored once
+  `
+  ALTER TABLE chat_events ADD COLUMN sender TEXT;
+  ALTER TABLE chat_events ADD COLUMN client_id TEXT;
+  CREATE UNIQUE INDEX chat_events_client ON chat_events (room_id, sender, client_id) WHERE client_id IS NOT NULL;
+  `,
 ];
 
 /** Brings the database up to the newest step; each step and its version mark commit together. */

@@ -57,7 +57,7 @@ describe('media routes', () => {
     expect(cat.lineup.categories()[0].channels.map((c) => c.id)).toEqual([102]);
     expect(await control.hideChannels({ ids: 'all' })).toMatchObject({ ok: false });
     await control.reset({});
-    expect(cat.lineup.categories().flatMap((c) => c.channels)).toHaveLength(24);
+    expect(cat.lineup.categories().flatMap((c) => c.channels)).toHaveLength(25);
   });
 
   it('moves the guide clock, not the streams', async () => {

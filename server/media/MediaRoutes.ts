@@ -1,7 +1,8 @@
 import type { Catalogue } from '../catalogue/Catalogue';
 import { infoLine } from '../catalogue/answerShapes';
 import { readId } from '../catalogue/readParams';
-import { FILM_LOOPS, LIVE_LOOPS, type SegmentStore } from './SegmentStore';
+import { FILM_LOOPS, LIVE_LOOPS, TRACKED_LOOPS, type Rendition, type Segment, type SegmentStore } from './SegmentStore';
+import { isSubtitles, masterPlaylist, renameSegments, trackedFile } from './trackedStream';
 import { livePlaylist, loopPosition, vodPlaylist, vodSegmentCount } from './hlsPlaylists';
 import { channelBannerSvg, channelLogoSvg, episodeSvg, landscapeSvg, menuIconSvg, posterSvg, slideSvg } from './svgPictures';
 
@@ -15,6 +16,7 @@ export interface MediaAnswer {
 const PLAYLIST = 'application/vnd.apple.mpegurl';
 const SEGMENT = 'video/mp2t';
 const SVG = 'image/svg+xml';
+const VTT = 'text/vtt; charset=utf-8';
 const SEGMENT_NAME = /^(\d{1,12})\.ts$/;
 const PICTURE_NAME = /^(\d{1,12})\.svg$/;
 const PLAYLIST_FILE = 'index.m3u8';
@@ -72,15 +74,54 @@ export class MediaRoutes {
     return v && { type: PLAYLIST, body: vodPlaylist(v.loop.map((s) => s.duration), v.count), maxAge: 60 };
   }
 
-  /** Whether a stream may only be played through a signed address: the login-only channels and titles. */
+  /**
+   * Whether a stream may only be played through a signed address: the login-only channels and titles,
+   * and the streams with tracks (none of their renditions has a plain address).
+   */
   needsRight(kind: 'live' | 'vod', id: string): boolean {
     const n = readId(id);
     if (n === undefined) return false;
+    if (this.hasTracks(kind, n)) return true;
     return kind === 'live' ? !!this.cat.lineup.known(n)?.requireLogin : !!this.cat.library.playable(n)?.title.requireLogin;
+  }
+
+  private hasTracks(kind: 'live' | 'vod', id: number): boolean {
+    return kind === 'live' ? !!this.cat.lineup.known(id)?.tracks : !!this.cat.library.playable(id)?.title.tracks;
+  }
+
+  /** A rendition's loop, cut to the video's segment count so that all renditions line up segment by segment. */
+  private rendition(kind: 'live' | 'vod', rendition: Rendition): Segment[] {
+    const loop = this.store.loop(`${TRACKED_LOOPS[kind]}/${rendition}`);
+    return loop.slice(0, this.store.loop(`${TRACKED_LOOPS[kind]}/video`).length);
+  }
+
+  /** A file of a stream with tracks: the master playlist, a rendition's playlist or one of its segments. */
+  private trackedFile(kind: 'live' | 'vod', id: number, file: string): MediaAnswer | undefined {
+    const f = trackedFile(file);
+    if (!f) return undefined;
+    if (f.kind === 'master') return { type: PLAYLIST, body: masterPlaylist(), maxAge: kind === 'live' ? 0 : 60 };
+    const loop = this.rendition(kind, f.rendition);
+    const n = loop.length;
+    const durations = loop.map((s) => s.duration);
+    if (kind === 'live') {
+      if (f.kind === 'playlist') {
+        if (!this.cat.lineup.channel(id)) return undefined;
+        const now = this.cat.lineup.stalledAt(id) ?? this.cat.now();
+        return { type: PLAYLIST, body: renameSegments(livePlaylist(durations, now, this.shift(id, n)), f.rendition), maxAge: 0 };
+      }
+      if (this.cat.lineup.segmentsFail(id)) return undefined;
+      return { type: isSubtitles(f.rendition) ? VTT : SEGMENT, body: loop[loopPosition(f.k, n, this.shift(id, n))].bytes, maxAge: 60 };
+    }
+    const count = vodSegmentCount(this.cat.library.playable(id)!.duration);
+    if (f.kind === 'playlist') return { type: PLAYLIST, body: renameSegments(vodPlaylist(durations, count), f.rendition), maxAge: 60 };
+    if (f.k >= count) return undefined;
+    return { type: isSubtitles(f.rendition) ? VTT : SEGMENT, body: loop[loopPosition(f.k, n)].bytes, maxAge: 3600 };
   }
 
   /** A file of a stream's folder: its playlist or one of its segments. */
   streamFile(kind: 'live' | 'vod', id: string, file: string): MediaAnswer | undefined {
+    const n = readId(id);
+    if (n !== undefined && this.hasTracks(kind, n)) return this.trackedFile(kind, n, file);
     if (kind === 'live') return file === PLAYLIST_FILE ? this.livePlaylist(id) : this.liveSegment(id, file);
     return file === PLAYLIST_FILE ? this.vodPlaylist(id) : this.vodSegment(id, file);
   }

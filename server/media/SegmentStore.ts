@@ -4,7 +4,16 @@ import path from 'node:path';
 /** The committed test loops (made by scripts/make-media.sh): live channels use the first six, titles the last two. */
 export const LIVE_LOOPS = ['live-a', 'live-b', 'live-c', 'live-d', 'live-e', 'live-f'] as const;
 export const FILM_LOOPS = ['film-a', 'film-b'] as const;
-export type LoopName = (typeof LIVE_LOOPS)[number] | (typeof FILM_LOOPS)[number];
+
+/** Streams with tracks: one folder of segments per rendition. */
+export const TRACKED_LOOPS = { live: 'live-tracks', vod: 'film-tracks' } as const;
+export const RENDITIONS = ['video', 'audio-vi', 'audio-en', 'subs-vi', 'subs-en'] as const;
+export type Rendition = (typeof RENDITIONS)[number];
+
+export type LoopName =
+  | (typeof LIVE_LOOPS)[number]
+  | (typeof FILM_LOOPS)[number]
+  | `${(typeof TRACKED_LOOPS)[keyof typeof TRACKED_LOOPS]}/${Rendition}`;
 
 export interface Segment {
   /** Seconds, as the loop's own playlist gives it. */
@@ -13,7 +22,7 @@ export interface Segment {
 }
 
 const ASSETS = path.join(__dirname, 'assets');
-const SEGMENT_FILE = /^\d{2}\.ts$/;
+const SEGMENT_FILE = /^\d{2}\.(ts|vtt)$/;
 
 /**
  * The loops' segments, read once into memory from the fixed list above. Requests never name a file: they name a

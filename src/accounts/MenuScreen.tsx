@@ -7,6 +7,10 @@ import { connect } from 'react-redux';
 import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import { AppLanguageSection } from '../services/translations/AppLanguageSection';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import type { AppState } from '../store/AppState';
 import { selectHomeMenu, selectIconProfile, selectInReview, selectShowName } from '../store/stateReaders';
 import { Colors } from '../ui/Colors';
@@ -23,7 +27,6 @@ export interface MenuScreenProps extends BaseScreenProps {
 
 interface State {
   realIndex: number;
-  title: string;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -31,7 +34,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** An account header and the server's menu entries. */
 export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
   displayName = ROUTER_NAME.MENU.name;
-  state: State = { realIndex: 0, title: 'Đăng nhập' };
+  state: State = { realIndex: 0 };
 
   onPressItem(entry: MenuEntry, index: number): void {
     this.setStateSafe({ realIndex: index }, () => {
@@ -53,7 +56,7 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
       >
         {icon ? <Image source={{ uri: icon }} style={styles.headerIcon} /> : <Ionicons name="person-circle" size={40} color={Colors.white} />}
         <View style={styles.headerText}>
-          <Text style={styles.headerTitle}>{`${this.state.title} - ${review}`}</Text>
+          <Text style={styles.headerTitle}>{`${translate(languagesKeys.login, { type: typeStringAfterTranslation.capitalize })} - ${review}`}</Text>
           <Text style={styles.headerName}>{`(${text(this.props.showName)})`}</Text>
         </View>
       </Pressable>
@@ -68,6 +71,11 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
           data={menu}
           keyExtractor={(item, index) => `${String(item?.id ?? '')}-${index}`}
           ListHeaderComponent={this.renderHeader()}
+          ListFooterComponent={
+            <View style={styles.language}>
+              <AppLanguageSection size={16} />
+            </View>
+          }
           extraData={this.state.realIndex}
           renderItem={({ item, index }) => {
             const active = index === this.state.realIndex;
@@ -109,4 +117,5 @@ const styles = StyleSheet.create({
   barActive: { backgroundColor: Colors.accent },
   rowIcon: { width: 28, height: 28, marginRight: 12 },
   rowText: { flex: 1, fontSize: 15 },
+  language: { padding: 16 },
 });

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Provider } from 'react-redux';
+
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
+import { createAppStore } from '../store/createAppStore';
+import { storeEffects } from '../store/storeEffects';
 import { LocalStorage } from '../core/LocalStorage';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { NavigationService } from '../services/NavigationService';
@@ -33,7 +37,11 @@ const ops = () => ({
 async function show(props: Partial<ProfileScreenProps>, loginFrom = 'google') {
   await LocalStorage.setItem(DEFINE_KEY.LOGIN_FROM, loginFrom);
   const all = { ...ops(), isLogin: true, ...props } as ProfileScreenProps;
-  render(<ProfileScreenView {...all} />);
+  render(
+    <Provider store={createAppStore({ listener: storeEffects })}>
+      <ProfileScreenView {...all} />
+    </Provider>,
+  );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });

@@ -8,6 +8,7 @@ import { getRealSize } from '../ui/ScreenMetrics';
 import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import { AppLanguageSection } from '../services/translations/AppLanguageSection';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
@@ -55,7 +56,7 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
   confirmLogOut = (): void => {
     NavigationService.getInstance()?.showDialogConfirm({
       title: t(languagesKeys.notice, { type: capitalize }),
-      message: 'Are you sure to logout?',
+      message: t(languagesKeys.confirmLogout),
       titleCancel: t(languagesKeys.cancel, { type: capitalize }),
       titleAccept: t(languagesKeys.ok, { type: capitalize }),
       indexActive: 1,
@@ -103,6 +104,9 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
             <AccountLogo />
           </View>
           {this.renderUser()}
+          <View style={styles.language}>
+            <AppLanguageSection size={16} />
+          </View>
           <View style={styles.footer}>
             {this.renderAbout()}
             {this.renderVersionText()}
@@ -140,4 +144,5 @@ const styles = StyleSheet.create({
   logout: { marginTop: 16, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8, backgroundColor: Colors.accent },
   logoutText: { color: '#000000', fontSize: 15, fontWeight: '700' },
   footer: { marginTop: 32 },
+  language: { marginTop: 32 },
 });

@@ -9,7 +9,6 @@ import { DialogGlobal } from '../services/DialogGlobal';
 import { ApiConnector } from './ApiConnector';
 import { ManagerAPI } from './ManagerAPI';
 import { INSECURE_ADDRESS } from './refuseInsecureUrl';
-import { MSG_KICK } from '../services/SystemNotices';
 import { NavigationService } from '../services/NavigationService';
 import { URL } from './URL';
 import { composeApp } from '../app/composeApp';
@@ -141,7 +140,7 @@ describe('failures', () => {
   it('shows the default logout text when the server sends none', async () => {
     await wire('fault', { path: 'appserver/channel', status: 401, times: 1 });
     await expect(api().getChannelList()).rejects.toMatchObject({ statusCode: 401 });
-    expect(DialogGlobal.getInstance().getDialog()?.message).toBe(MSG_KICK);
+    expect(DialogGlobal.getInstance().getDialog()?.message).toBe('Your account has been logout');
   });
 
   it.each([

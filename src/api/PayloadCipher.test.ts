@@ -56,6 +56,43 @@ describe('PayloadCipher', () => {
   });
 });
 
+// The chain byte by byte with Node's own Base64: the twelve-byte steps must give the same text at
+// every length around a step, for keys of every period.
+function referenceEncrypt(text: string, key: string): string {
+  const bytes = Buffer.from(text, 'utf8');
+  const k = key ? Buffer.from(key, 'utf8') : Buffer.alloc(1);
+  const m = key ? key.length : 1;
+  let ki = bytes.length % m;
+  let prev = 0;
+  for (let p = 0; p < bytes.length; p++) {
+    prev = prev ^ bytes[p] ^ k[ki];
+    bytes[p] = prev;
+    ki = ki === 0 ? m - 1 : ki - 1;
+  }
+  return bytes.toString('base64');
+}
+
+describe('PayloadCipher against a byte-by-byte reference', () => {
+  const sample = (VIET + '{"id":"vod-1","t":"Phim"} ').repeat(40);
+  // Cut between characters, never inside a surrogate pair.
+  const chars = Array.from(sample);
+  const lengths = [...Array.from({ length: 60 }, (_, n) => n), 95, 96, 97, 1000, 1001, 1002, chars.length];
+
+  it.each(['', 'k', 'ab', 'abc', 'abcde', KEY, 'khóa Việt'])('key %j', (key) => {
+    for (const n of lengths) {
+      const text = chars.slice(0, n).join('');
+      const scrambled = referenceEncrypt(text, key);
+      expect(PayloadCipher.encrypt(text, key)).toBe(scrambled);
+      expect(PayloadCipher.decrypt(scrambled, key)).toBe(text);
+    }
+  });
+
+  it('refuses a character outside the alphabet inside a twelve-byte step', () => {
+    const scrambled = referenceEncrypt(sample, KEY);
+    for (const at of [0, 5, 17, 40]) expect(PayloadCipher.decrypt(scrambled.slice(0, at) + '*' + scrambled.slice(at + 1), KEY)).toBe('');
+  });
+});
+
 describe('UTF-8', () => {
   it.each([utf8Encode, utf8EncodeJs])('counts bytes, not characters', (encode) => {
     expect(Array.from(encode('ệ🕒'))).toEqual([0xe1, 0xbb, 0x87, 0xf0, 0x9f, 0x95, 0x92]);

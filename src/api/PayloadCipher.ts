@@ -1,47 +1,18 @@
-import { base64Decode, base64Encode } from './Base64';
-import { utf8Decode, utf8Encode } from './Utf8';
+import { scrambleToBase64, unscrambleFromBase64 } from './ScrambledBase64';
 
 // Shared by the app and the stand-in service: keep it free of platform imports.
-
-// An empty key counts as key bytes of 0 (the chain alone), never as an error.
-const NO_KEY = new Uint8Array(1);
-const keyBytes = (key: string): [Uint8Array, number] => (key ? [utf8Encode(key), key.length] : [NO_KEY, 1]);
 
 /** The chained XOR scrambling of request and answer payloads. */
 export class PayloadCipher {
   static encrypt(text: string, key: string): string {
-    // Scrambled in place: the encoder's array is ours.
-    const bytes = utf8Encode(text);
-    const [k, m] = keyBytes(key);
-    const len = bytes.length;
-    // The key is walked backwards from position len mod m.
-    let ki = len % m;
-    let prev = 0;
-    for (let p = 0; p < len; p++) {
-      prev = prev ^ bytes[p] ^ k[ki];
-      bytes[p] = prev;
-      ki = ki === 0 ? m - 1 : ki - 1;
-    }
-    return base64Encode(bytes);
+    return scrambleToBase64(text, key);
   }
 
   /** Gives "" (never valid JSON) for text that is not Base64. */
   static decrypt(text: string, key: string): string {
     if (typeof text !== 'string') return '';
     // A "+" turned into a space somewhere in transit.
-    const bytes = base64Decode(text.replace(/ /g, '+'));
-    if (!bytes) return '';
-    const [k, m] = keyBytes(key);
-    const len = bytes.length;
-    let ki = len % m;
-    let prev = 0;
-    for (let v = 0; v < len; v++) {
-      const c = bytes[v];
-      bytes[v] = prev ^ c ^ k[ki];
-      prev = c; // the scrambled byte, not the plain one
-      ki = ki === 0 ? m - 1 : ki - 1;
-    }
-    return utf8Decode(bytes);
+    return unscrambleFromBase64(text.replace(/ /g, '+'), key);
   }
 
   /** Interleaves a forwards with b backwards; missing places get fill letters. */

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -48,27 +47,26 @@ export class AppRoot extends Component<AppRootProps> {
   }
 
   render(): ReactNode {
+    // No gesture-handler root: the app's gestures are PanResponder's and nothing mounts a handler; the
+    // package (with reanimated behind it) would be most of the first screen's script.
     return (
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <RootSiblingParent>
-            <Provider store={this.store}>
-              <View testID="app-root" style={styles.root}>
-                <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
-                <AppNavigator screens={STACK_SCREENS} addressContext={addressContext} openAddress={openAddress} />
-                <Loading />
-                <LanguagePopoverBackdrop />
-                <MovieLanguagePopover />
-              </View>
-            </Provider>
-          </RootSiblingParent>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <Provider store={this.store}>
+            <View testID="app-root" style={styles.root}>
+              <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
+              <AppNavigator screens={STACK_SCREENS} addressContext={addressContext} openAddress={openAddress} />
+              <Loading />
+              <LanguagePopoverBackdrop />
+              <MovieLanguagePopover />
+            </View>
+          </Provider>
+        </RootSiblingParent>
+      </SafeAreaProvider>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: Colors.background },
 });

@@ -2,6 +2,7 @@ import type { ServerConfigAnswer } from '../api/answerTypes';
 import { setApiHost } from '../api/apiHost';
 import { installBrowseWiring } from '../browse/browseWiring';
 import { ChatManager } from '../party/public';
+import { documentLanguage } from '../platform/documentLanguage';
 import { configurePlatform } from '../platform/settings';
 import { shellApiHost } from '../services/apiNavigation';
 import { trackerPresenter } from '../services/trackerPresenter';
@@ -10,6 +11,7 @@ import type { AppStore } from '../store/configureStore';
 import { createAppStore } from '../store/createAppStore';
 import { setTrackerPresenter } from '../store/requestTracker';
 import { storeEffects } from '../store/storeEffects';
+import { TextLocale } from '../ui/TextLocale';
 
 import { platformSettingsOfBuild } from './platformSettingsOfBuild';
 import { installShellWiring } from './shellWiring';
@@ -37,6 +39,8 @@ export function composeApp(): AppStore {
   onServerConfig(applyChatBases);
   installShellWiring();
   installBrowseWiring();
+  documentLanguage.set(TextLocale.state.locale);
+  TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
   store = createAppStore({ listener: storeEffects });
   return store;
 }

@@ -10,6 +10,8 @@ import { getSourceContent, getVodByNodeId } from '../store/actions/ContentAction
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
+import { gridColumns, type ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 
 import type { Identified } from './appendUniqueById';
 import { createCategoryGridPager, type CategoryOperations } from './browseWiring';
@@ -19,6 +21,8 @@ import { ContentPicture } from './ContentPicture';
 import { getNumsItemPerLine } from './getNumsItemPerLine';
 import { gridCellSize } from './gridCellSize';
 import { openVodItem } from './openVodItem';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 /** Route `CATEGORY`: the category node, the id listed, and whether it is a main tab. */
 interface CategoryRouteParams {
@@ -31,15 +35,13 @@ export interface CategoryScreenProps extends BaseScreenProps, CategoryOperations
   getSource: SourceOperation;
 }
 
-const DEFAULT_TITLE = 'Danh sách';
-
 /** One category's items as a grid, with paging and pull-to-refresh. */
-export class CategoryScreenView extends BaseScreen<CategoryScreenProps, CategoryGridState> {
+type State = CategoryGridState & { layout: ScreenLayout };
+
+export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
   displayName = ROUTER_NAME.CATEGORY.name;
-  readonly limit: number;
-  readonly numsItem: number;
+  private readonly phoneGrid: { numsItem: number; limit: number };
   private readonly landscape: boolean;
-  private readonly cell: { width: number; height: number; margin: number };
   private readonly pager: CategoryGridPager;
 
   constructor(props: CategoryScreenProps) {
@@ -47,23 +49,39 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, Category
     const params = this.params();
     this.useExitApp = params.isTab === true;
     const displayChildren = params.item?.displayChildren;
-    const { numsItem, limit } = getNumsItemPerLine(displayChildren, IS_TABLET);
-    this.numsItem = numsItem;
-    this.limit = limit;
+    this.phoneGrid = getNumsItemPerLine(displayChildren, IS_TABLET);
     this.landscape = isLandscapeChildren(displayChildren);
-    this.cell = gridCellSize(numsItem, this.landscape);
     this.pager = createCategoryGridPager(
       () => this.props,
       () => ({ id: this.params().id, limit: this.limit, displayChildren }),
     );
     this.bindStore(this.pager, (s) => s);
+    this.bindStore(windowLayout, (s) => s);
+  }
+
+  /** Columns: the device's count on a phone, more as a wider window allows. */
+  get numsItem(): number {
+    return gridColumns(this.state.layout, this.landscape, this.phoneGrid.numsItem);
+  }
+
+  /** A page fills as many lines as on a phone. */
+  get limit(): number {
+    const { numsItem, limit } = this.phoneGrid;
+    return this.numsItem === numsItem ? limit : this.numsItem * Math.ceil(limit / numsItem);
+  }
+
+  private get cell(): { width: number; height: number; margin: number } {
+    const { layout } = this.state;
+    return layout.form === 'phone'
+      ? gridCellSize(this.numsItem, this.landscape)
+      : gridCellSize(this.numsItem, this.landscape, layout.contentWidth);
   }
 
   private params(): CategoryRouteParams {
     return this.props.route?.params ?? {};
   }
 
-  componentDidUpdate(_prev: CategoryScreenProps, prevState: CategoryGridState): void {
+  componentDidUpdate(_prev: CategoryScreenProps, prevState: State): void {
     if (prevState.data !== this.state.data) this.pager.pageTaken();
   }
 
@@ -122,8 +140,10 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, Category
   renderContent(): ReactNode {
     const params = this.params();
     const title =
-      typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : DEFAULT_TITLE;
+      typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : translate(languagesKeys.list);
     const items = Array.isArray(this.state.data.data) ? this.state.data.data : [];
+    const { layout } = this.state;
+    const column = layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' as const };
     return (
       <View style={styles.screen} testID="category-screen">
         {this.renderHeaderHome({ title, isBack: params.isTab !== true })}
@@ -145,7 +165,7 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, Category
               colors={[Colors.accent]}
             />
           }
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column]}
           testID="category-grid"
         />
       </View>

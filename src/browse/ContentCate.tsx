@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 
 import { getRealSize } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
+import { KeyRow } from '../ui/KeyRow';
+import { windowLayout } from '../ui/WindowLayout';
 
 import type { Identified } from './appendUniqueById';
 import { isLandscapeChildren, rowPictureSize, spaceBetweenItemsCate } from './contentSizes';
@@ -44,8 +46,10 @@ export interface ContentCateProps {
 const LIST_PADDING = 10;
 const gap = () => getRealSize(spaceBetweenItemsCate);
 
+type State = ContentCateState & { pictureScale: number };
+
 /** A titled row of pictures that scrolls sideways and loads its items page by page. */
-export class ContentCate extends BaseElement<ContentCateProps, ContentCateState> {
+export class ContentCate extends BaseElement<ContentCateProps, State> {
   private readonly pager: ContentCatePager;
 
   constructor(props: ContentCateProps) {
@@ -56,6 +60,7 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
       onFirstPage: (items, id) => this.callbackSafe(this.props.onGetDataSuccess, items, id),
     });
     this.bindStore(this.pager, (s) => s);
+    this.bindStore(windowLayout, (s) => ({ pictureScale: s.layout.pictureScale }));
   }
 
   private fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<unknown> {
@@ -92,7 +97,7 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
 
   private renderItem = ({ item, index }: { item: Identified; index: number }) => {
     const landscape = this.landscapeOf(item);
-    const { width, height } = rowPictureSize(landscape ? 1 : 2);
+    const { width, height } = rowPictureSize(landscape ? 1 : 2, this.state.pictureScale);
     return (
       <ContentPicture
         item={item}
@@ -111,7 +116,7 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
 
   /** Every picture is as wide as the row's orientation says, when the row has one. */
   private getItemLayout = (_data: ArrayLike<Identified> | null | undefined, index: number) => {
-    const width = rowPictureSize(this.props.displayChildren).width + gap();
+    const width = rowPictureSize(this.props.displayChildren, this.state.pictureScale).width + gap();
     return { length: width, offset: LIST_PADDING + width * index, index };
   };
 
@@ -126,24 +131,28 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
     const { data } = this.state;
     if (!data || data.length === 0) return null;
     const fixedSize = this.props.displayChildren !== undefined && this.props.displayChildren !== null;
-    const height = Math.max(...data.map((item) => rowPictureSize(this.landscapeOf(item) ? 1 : 2).height));
+    const { pictureScale } = this.state;
+    const height = Math.max(...data.map((item) => rowPictureSize(this.landscapeOf(item) ? 1 : 2, pictureScale).height));
     return (
       <View style={styles.container} testID={this.props.testID}>
         {this.renderTitleArea(data)}
-        <FlatList
-          horizontal
-          data={data}
-          renderItem={this.renderItem}
-          keyExtractor={this.keyExtractor}
-          getItemLayout={fixedSize ? this.getItemLayout : undefined}
-          initialNumToRender={16}
-          windowSize={5}
-          onEndReached={this.pager.loadmore}
-          onEndReachedThreshold={0.5}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.list}
-          style={{ height }}
-        />
+        <KeyRow>
+          <FlatList
+            horizontal
+            data={data}
+            renderItem={this.renderItem}
+            extraData={pictureScale}
+            keyExtractor={this.keyExtractor}
+            getItemLayout={fixedSize ? this.getItemLayout : undefined}
+            initialNumToRender={16}
+            windowSize={5}
+            onEndReached={this.pager.loadmore}
+            onEndReachedThreshold={0.5}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+            style={{ height }}
+          />
+        </KeyRow>
       </View>
     );
   }

@@ -7,6 +7,7 @@ import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomProgress } from '../ui/CustomProgress';
 import { CustomText } from '../ui/CustomText';
+import { KeyRow } from '../ui/KeyRow';
 import { useStore } from '../ui/ExternalStore';
 import { TYPE_IMAGE } from '../ui/imageTypes';
 
@@ -31,24 +32,26 @@ export function ContinueWatchingRow({ controller, onOpen }: ContinueWatchingRowP
       <CustomText size={17} color={Colors.textStrong} style={styles.heading}>
         {translate(languagesKeys.continueWatching)}
       </CustomText>
-      <FlatList
-        horizontal
-        data={items}
-        extraData={menuFor}
-        keyExtractor={(t) => String(t.id)}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <ContinueCard
-            title={item}
-            menuOpen={menuFor !== undefined && String(menuFor) === String(item.id)}
-            onOpen={() => onOpen(item)}
-            onMenu={() => controller.openMenu(item.id)}
-            onRemove={() => void controller.remove(item.id)}
-            onCloseMenu={controller.closeMenu}
-          />
-        )}
-      />
+      <KeyRow>
+        <FlatList
+          horizontal
+          data={items}
+          extraData={menuFor}
+          keyExtractor={(t) => String(t.id)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <ContinueCard
+              title={item}
+              menuOpen={menuFor !== undefined && String(menuFor) === String(item.id)}
+              onOpen={() => onOpen(item)}
+              onMenu={() => controller.openMenu(item.id)}
+              onRemove={() => void controller.remove(item.id)}
+              onCloseMenu={controller.closeMenu}
+            />
+          )}
+        />
+      </KeyRow>
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { BaseElement } from '../ui/BaseElement';
 
 import { LanguageManager } from './LanguageManager';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 interface State {
   isVisible: boolean;
@@ -30,7 +32,13 @@ export class LanguagePopoverBackdrop extends BaseElement<object, State> {
   renderContent(): ReactNode {
     if (!this.state.isVisible) return null;
     return (
-      <Pressable style={styles.layer} onPress={this.onPress} testID="language-backdrop" accessibilityLabel="Close" />
+      <Pressable
+        style={styles.layer}
+        onPress={this.onPress}
+        testID="language-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel={translate(languagesKeys.close)}
+      />
     );
   }
 }

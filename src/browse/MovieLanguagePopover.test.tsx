@@ -3,6 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../store/createAppStore';
+import { storeEffects } from '../store/storeEffects';
 import { LanguageManager } from './LanguageManager';
 import { LanguagePopoverBackdrop } from './LanguagePopoverBackdrop';
 import { MovieLanguagePopover } from './MovieLanguagePopover';
@@ -25,10 +29,10 @@ const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms
 
 function renderLayer() {
   return render(
-    <>
+    <Provider store={createAppStore({ listener: storeEffects })}>
       <LanguagePopoverBackdrop />
       <MovieLanguagePopover />
-    </>,
+    </Provider>,
   );
 }
 
@@ -38,11 +42,12 @@ afterEach(() => {
   LanguageManager.previouslistActiveMovieLanguage = [];
 });
 
-it('with no languages loaded, opening shows the dimmed layer without a panel, and a tap on the layer removes it', async () => {
+it('with no content languages loaded, the panel offers the interface language alone, and a tap on the layer removes it', async () => {
   const view = renderLayer();
   await act(async () => LanguageManager.enableLanguagePopover(true));
   expect(screen.getByTestId('language-backdrop')).toBeTruthy();
-  expect(screen.queryByTestId('language-popover')).toBeNull();
+  expect(screen.getByTestId('app-language')).toBeTruthy();
+  expect(screen.queryByText('Content languages')).toBeNull();
   await wait(400);
   expect(LanguageManager.isShowingPopover).toBe(true);
   fireEvent.press(screen.getByTestId('language-backdrop'));

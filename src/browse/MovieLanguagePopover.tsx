@@ -11,6 +11,8 @@ import {
   widthDevice,
 } from '../ui/ScreenMetrics';
 import { addBackHandler } from '../services/navigation/hardwareBack';
+import { keyboard } from '../platform/keyboard';
+import { AppLanguageSection } from '../services/translations/AppLanguageSection';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
@@ -38,6 +40,7 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
   private readonly scale = new Animated.Value(0);
   private readonly transition: LanguagePopoverTransition;
   private removeBackHandler: (() => void) | undefined;
+  private removeEscape: (() => void) | undefined;
 
   constructor(props: object) {
     super(props);
@@ -71,13 +74,17 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
   componentDidUpdate(_prev: object, prevState: State): void {
     if (prevState.isVisible === this.state.isVisible) return;
     // The back key closes the panel on every screen, before any screen's own rule.
-    if (this.state.isVisible) this.removeBackHandler ??= addBackHandler(this.onBackPress);
-    else this.dropBackHandler();
+    if (this.state.isVisible) {
+      this.removeBackHandler ??= addBackHandler(this.onBackPress);
+      this.removeEscape ??= keyboard.onEscape(this.onBackPress);
+    } else this.dropBackHandler();
   }
 
   private dropBackHandler(): void {
     this.removeBackHandler?.();
     this.removeBackHandler = undefined;
+    this.removeEscape?.();
+    this.removeEscape = undefined;
   }
 
   private onBackPress = (): boolean => {
@@ -96,7 +103,8 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
 
   renderContent(): ReactNode {
     const { listMovieLanguage, listActiveMovieLanguage, isVisible } = this.state;
-    if (!isVisible || listMovieLanguage.length === 0) return null;
+    // The interface language is offered even where the service lists no content languages.
+    if (!isVisible) return null;
     const width = getRealSize(3);
     const left = Math.max(MARGIN, Math.min(TAB_CENTER_X - width / 2, widthDevice - width - MARGIN));
     const isChecked = (l: ContentLanguage) => listActiveMovieLanguage.some((a) => String(a.id) === String(l.id));
@@ -114,10 +122,20 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
         ]}
         testID="language-popover"
       >
-        <CustomText size={14} color={Colors.accent} numberOfLines={2} style={styles.heading}>
-          {translate(languagesKeys.movieLanguages)}
-        </CustomText>
         <ScrollView style={{ maxHeight: heightDevice / 2 }} bounces={false}>
+          <AppLanguageSection />
+          {listMovieLanguage.length > 0 ? (
+            <CustomText
+              size={14}
+              color={Colors.accent}
+              numberOfLines={2}
+              style={[styles.heading, styles.contentHeading]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
+              {translate(languagesKeys.movieLanguages)}
+            </CustomText>
+          ) : null}
           {listMovieLanguage.map((language, i) => (
             <LanguageRow
               key={`${i}:${String(language.id)}`}
@@ -146,6 +164,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   heading: { fontWeight: '700', marginBottom: 4 },
+  contentHeading: { marginTop: 8 },
   arrow: {
     position: 'absolute',
     bottom: -ARROW,

@@ -12,6 +12,8 @@ import { TouchablePlatform } from '../ui/TouchablePlatform';
 import { HEADER_BAR_HEIGHT, HEADER_HEIGHT } from './headerMetrics';
 import { SearchButton } from './SearchButton';
 import { verticalGradient } from './verticalGradient';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export type NavigatorHeaderHomeProps = HeaderHomeOptions;
 
@@ -52,7 +54,12 @@ export class NavigatorHeaderHome extends BaseElement<NavigatorHeaderHomeProps> {
     return (
       <>
         {isBack ? (
-          <TouchablePlatform onPress={this.onBack} style={styles.back} testID="header-back" accessibilityLabel="Back">
+          <TouchablePlatform
+            onPress={this.onBack}
+            style={styles.back}
+            testID="header-back"
+            accessibilityLabel={translate(languagesKeys.back)}
+          >
             <Ionicons name="chevron-back" size={26} color={Colors.white} />
           </TouchablePlatform>
         ) : null}

@@ -159,7 +159,13 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
             style={[styles.clear, { opacity: fadeIn }]}
             pointerEvents={isShowHolder && str === '' ? 'none' : 'auto'}
           >
-            <Pressable onPress={this.onPressClear} testID="search-clear" accessibilityLabel="Clear" hitSlop={8}>
+            <Pressable
+              onPress={this.onPressClear}
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel={translate(languagesKeys.clear)}
+              hitSlop={8}
+            >
               <Ionicons name="close-circle" size={18} color={searchInputPlaceholderColor} />
             </Pressable>
           </Animated.View>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
+import { KeyRow } from '../ui/KeyRow';
 
 import { AutoAdvance } from './AutoAdvance';
 import { CarouselLoop } from './CarouselLoop';
@@ -37,6 +38,9 @@ export class SpotlightCarousel extends BaseElement<SpotlightCarouselProps, State
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly list = createRef<FlatList<Slide>>();
   private readonly auto = new AutoAdvance(() => this.advance(), FIRST_DELAY_MS, INTERVAL_MS);
+  /** The viewer is at a slide (keyboard focus or the pointer over it): the carousel holds still. */
+  private focused = false;
+  private hovered = false;
 
   constructor(props: SpotlightCarouselProps) {
     super(props);
@@ -65,9 +69,21 @@ export class SpotlightCarousel extends BaseElement<SpotlightCarouselProps, State
   }
 
   private startAutoplay(): void {
-    if (this.loop.slides.length > 1) this.auto.start();
+    if (this.loop.slides.length > 1 && !this.focused && !this.hovered) this.auto.start();
     else this.auto.stop();
   }
+
+  private hold(change: { focused?: boolean; hovered?: boolean }): void {
+    this.focused = change.focused ?? this.focused;
+    this.hovered = change.hovered ?? this.hovered;
+    if (this.focused || this.hovered) this.auto.stop();
+    else if (this.loop.slides.length > 1) this.auto.resume();
+  }
+
+  private onFocus = (): void => this.hold({ focused: true });
+  private onBlur = (): void => this.hold({ focused: false });
+  private onPointerEnter = (): void => this.hold({ hovered: true });
+  private onPointerLeave = (): void => this.hold({ hovered: false });
 
   private scrollTo(index: number, animated: boolean): void {
     this.index = index;
@@ -101,22 +117,29 @@ export class SpotlightCarousel extends BaseElement<SpotlightCarouselProps, State
   private onScrollBeginDrag = (): void => this.auto.stop();
 
   private onScrollEndDrag = (): void => {
-    if (this.loop.slides.length > 1) this.auto.resume();
+    if (this.loop.slides.length > 1 && !this.focused && !this.hovered) this.auto.resume();
   };
 
-  private renderItem = ({ item, index }: { item: Slide; index: number }) => (
-    <SpotlightSlide
-      slide={item}
-      width={this.props.width}
-      height={this.props.height}
-      onPress={this.props.onPressSlide}
-      testID={
-        index >= this.loop.firstIndex && index < this.loop.firstIndex + this.loop.slides.length
-          ? `slide-${String(item.target?.vodId ?? index)}`
-          : undefined
-      }
-    />
-  );
+  private renderItem = ({ item, index }: { item: Slide; index: number }) => {
+    const real = index >= this.loop.firstIndex && index < this.loop.firstIndex + this.loop.slides.length;
+    const slide = (
+      <SpotlightSlide
+        slide={item}
+        width={this.props.width}
+        height={this.props.height}
+        onPress={this.props.onPressSlide}
+        focusable={real}
+        testID={real ? `slide-${String(item.target?.vodId ?? index)}` : undefined}
+      />
+    );
+    if (real) return slide;
+    // The copies that make the loop seamless are for the eye only: screen readers and Tab meet each slide once.
+    return (
+      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {slide}
+      </View>
+    );
+  };
 
   private getItemLayout = (_d: ArrayLike<Slide> | null | undefined, index: number) => ({
     length: this.props.width,
@@ -131,7 +154,14 @@ export class SpotlightCarousel extends BaseElement<SpotlightCarouselProps, State
     const count = this.loop.slides.length;
     if (count === 0) return null;
     return (
-      <View style={{ width, height }} testID="spotlight-carousel">
+      <KeyRow
+        style={{ width, height }}
+        testID="spotlight-carousel"
+        onFocus={this.onFocus}
+        onBlur={this.onBlur}
+        onPointerEnter={this.onPointerEnter}
+        onPointerLeave={this.onPointerLeave}
+      >
         <FlatList
           key={this.state.listKey}
           ref={this.list}
@@ -159,7 +189,7 @@ export class SpotlightCarousel extends BaseElement<SpotlightCarouselProps, State
             ))}
           </View>
         ) : null}
-      </View>
+      </KeyRow>
     );
   }
 }

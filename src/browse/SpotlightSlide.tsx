@@ -14,6 +14,8 @@ export interface SpotlightSlideProps {
   width: number;
   height: number;
   onPress: (slide: Slide) => void;
+  /** False for the loop's copies: Tab passes them by. */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -22,11 +24,17 @@ const SHADE_RATIO = 0.32266666666666666;
 const shade = verticalGradient(['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']);
 
 /** One slide of the carousel: its picture (the default slide picture without one), title and description. */
-export function SpotlightSlide({ slide, width, height, onPress, testID }: SpotlightSlideProps) {
+export function SpotlightSlide({ slide, width, height, onPress, focusable = true, testID }: SpotlightSlideProps) {
   const source =
     typeof slide.image === 'string' && slide.image !== '' ? { uri: slide.image } : Images.assets.slide_df.source;
   return (
-    <TouchablePlatform onPress={() => onPress(slide)} activeOpacity={0.9} style={{ width, height }} testID={testID}>
+    <TouchablePlatform
+      onPress={() => onPress(slide)}
+      activeOpacity={0.9}
+      style={{ width, height }}
+      focusable={focusable}
+      testID={testID}
+    >
       <CustomImage source={source} style={{ width, height }} testID={testID && `${testID}-picture`} />
       <View style={[styles.shade, shade, { height: SHADE_RATIO * width }]} pointerEvents="none">
         <CustomText size={18} color={Colors.textStrong} numberOfLines={2} style={styles.text}>

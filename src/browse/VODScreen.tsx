@@ -24,10 +24,12 @@ import { ContinueWatchingRow } from './ContinueWatchingRow';
 import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
 import { AppLogo } from '../ui/AppLogo';
+import { slideSize, type ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 import { SpotlightCarousel } from './SpotlightCarousel';
 import { VodCategoryRow } from './VodCategoryRow';
 import type { MenuNode, Slide, VodHomeController, VodHomeState } from './VodHomeController';
-import { SLIDE_HEIGHT, SLIDE_WIDTH } from './vodHomeLayout';
+import { SLIDE_WIDTH } from './vodHomeLayout';
 
 export interface VODScreenProps extends BaseScreenProps {
   getMenuVodHome: VodHomeOperations['getMenuVodHome'];
@@ -44,7 +46,9 @@ const isFocusSource = (v: unknown): v is FocusSource =>
   typeof v === 'object' && v !== null && typeof (v as { addListener?: unknown }).addListener === 'function';
 
 /** The on-demand home: the spotlight carousel, then the category rows. */
-export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
+type State = VodHomeState & { layout: ScreenLayout };
+
+export class VODScreenView extends BaseScreen<VODScreenProps, State> {
   displayName = ROUTER_NAME.VOD.name;
   private readonly controller: VodHomeController;
   private readonly continueWatching: ContinueWatchingController;
@@ -56,9 +60,10 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
     this.controller = createVodHomeController(() => this.props);
     this.continueWatching = createContinueWatching(() => this.props.getVodState);
     this.bindStore(this.controller, (s) => s);
+    this.bindStore(windowLayout, (s) => s);
   }
 
-  componentDidUpdate(_prev: VODScreenProps, prevState: VodHomeState): void {
+  componentDidUpdate(_prev: VODScreenProps, prevState: State): void {
     if (prevState.menuData !== this.state.menuData) this.controller.rowsTaken();
   }
 
@@ -101,7 +106,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
     }
     NavigationService.getInstance()?.showDialogNotice({
       title: translate(languagesKeys.notice, { type: typeStringAfterTranslation.capitalize }),
-      message: 'Content not found',
+      message: translate(languagesKeys.contentNotFound),
     });
   };
 
@@ -135,17 +140,24 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
   // Rows keep their place: a row given another node loads that node.
   private keyExtractor = (_node: MenuNode, index: number) => String(index);
 
-  private renderHeader = () => (
-    <View>
-      <SpotlightCarousel
-        slides={this.state.dataSpotlight}
-        width={SLIDE_WIDTH}
-        height={SLIDE_HEIGHT}
-        onPressSlide={this.onTouchSlide}
-      />
-      <ContinueWatchingRow controller={this.continueWatching} onOpen={this.onOpenStarted} locale={this.props.locale} />
-    </View>
-  );
+  private renderHeader = () => {
+    const slide = slideSize(this.state.layout, SLIDE_WIDTH);
+    return (
+      <View>
+        <SpotlightCarousel
+          slides={this.state.dataSpotlight}
+          width={slide.width}
+          height={slide.height}
+          onPressSlide={this.onTouchSlide}
+        />
+        <ContinueWatchingRow
+          controller={this.continueWatching}
+          onOpen={this.onOpenStarted}
+          locale={this.props.locale}
+        />
+      </View>
+    );
+  };
 
   private renderEmpty = () =>
     this.state.isFirstGetData ? null : (
@@ -155,7 +167,9 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
     );
 
   renderContent(): ReactNode {
-    const { menuData, refreshing, needRefreshingCate } = this.state;
+    const { menuData, refreshing, needRefreshingCate, layout } = this.state;
+    // Beyond a phone the column is centred and stops at the content's widest.
+    const column = layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' as const };
     return (
       <View style={styles.screen} testID="vod-screen">
         {this.renderHeaderHome({ renderLeft: () => null, renderCenter: () => <AppLogo /> })}
@@ -176,7 +190,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, VodHomeState> {
               colors={[Colors.accent]}
             />
           }
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column]}
           initialNumToRender={4}
           windowSize={7}
           testID="vod-list"

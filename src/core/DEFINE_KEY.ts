@@ -27,6 +27,7 @@ export const STORAGE_KEY_NAMES = Object.freeze({
   CHAT_INFO: 'chatInfo',
   CANCEL_REQUEST: 'cancelRequest',
   STARTED_TITLES: 'started_titles',
+  PLAYER_TRACKS: 'player_tracks',
 });
 
 export type StorageKeyName = keyof typeof STORAGE_KEY_NAMES;

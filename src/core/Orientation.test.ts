@@ -14,6 +14,7 @@ function setup() {
       return () => {};
     }),
     getAutoRotate: async () => true,
+    canRotate: true,
   };
   const bars: SystemBarsAdapter = {
     showNavigationBar: jest.fn(),

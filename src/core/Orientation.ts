@@ -70,6 +70,11 @@ export class OrientationHelper {
     void this.platform.lock(target);
   }
 
+  /** Whether asking for an orientation turns the screen (a browser window keeps its shape). */
+  canRotate(): boolean {
+    return this.platform.canRotate;
+  }
+
   isPortrait(): boolean {
     return this.orientation === PORTRAIT;
   }

@@ -1,6 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { format as formatPattern } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { vi } from 'date-fns/locale/vi';
+
+import { TextLocale } from '../ui/TextLocale';
 
 export const TYPE_DISTANCE_TIME = Object.freeze({ milisecond: 0, second: 1, minute: 2, hour: 3 });
 
@@ -18,11 +21,16 @@ function toDate(value: DateInput): Date | undefined {
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
+/** Month and day names follow the interface language. */
+function dateLocale() {
+  return TextLocale.state.locale === 'vi' ? vi : enUS;
+}
+
 function format(value: DateInput, pattern: string): string {
   const d = toDate(value);
   if (!d) return '';
   try {
-    return formatPattern(d, pattern, { locale: vi });
+    return formatPattern(d, pattern, { locale: dateLocale() });
   } catch {
     return '';
   }
@@ -66,7 +74,7 @@ export function getDistancefromTwoTime({
   return unit ? Math.round(ms / unit) : ms;
 }
 
-/** 12-hour time: "1:05 PM"; hour 0 stays 0 ("0:30 AM"). */
+/** 12-hour time: "1:05 PM"; hour 0 stays 0 ("0:30 AM"). In Vietnamese, the 24-hour clock: "13:05". */
 export function formatAMPM({
   date,
   isGetAmPm = true,
@@ -75,8 +83,9 @@ export function formatAMPM({
   const d = toDate(date);
   if (!d) return '';
   const hours = d.getHours();
+  const minutes = String(d.getMinutes()).padStart(2, '0');
+  if (dateLocale() === vi) return `${hours}${keyConnect}${minutes}`;
   const mark = hours >= 12 ? 'PM' : 'AM';
   const hour = hours > 0 ? hours % 12 || 12 : 0;
-  const minutes = String(d.getMinutes()).padStart(2, '0');
   return `${hour}${keyConnect}${minutes}` + (isGetAmPm ? ` ${mark}` : '');
 }

@@ -6,6 +6,8 @@ import { Colors } from '../ui/Colors';
 import { CustomAvatar } from '../ui/CustomAvatar';
 import { CustomImage } from '../ui/CustomImage';
 import { TouchablePlatform } from '../ui/TouchablePlatform';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface AccountButtonProps {
   isLogin: boolean;
@@ -26,7 +28,12 @@ function AccountButtonView({ isLogin, userInfo, onPress }: AccountButtonProps) {
     face = <MaterialCommunityIcons name="account-circle" size={SIZE} color={Colors.white} testID="account-guest" />;
   }
   return (
-    <TouchablePlatform onPress={onPress} testID="live-account" accessibilityLabel="account" style={styles.button}>
+    <TouchablePlatform
+      onPress={onPress}
+      testID="live-account"
+      accessibilityLabel={translate(languagesKeys.account)}
+      style={styles.button}
+    >
       {face}
     </TouchablePlatform>
   );

@@ -7,6 +7,8 @@ import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { Colors } from '../ui/Colors';
 import { AccountButton } from './AccountButton';
 import { LIVE_HEADER_HEIGHT } from './liveLayout';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface LiveHeaderProps {
   topAnimatedValue: Animated.Value;
@@ -38,7 +40,7 @@ function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack
         </View>
       </Animated.View>
       <Animated.View style={[styles.half, { opacity: back }]} pointerEvents={isMini ? 'box-none' : 'none'} testID="live-header-back">
-        <Pressable style={styles.side} onPress={onBack} testID="live-header-back-button" accessibilityLabel="Back">
+        <Pressable style={styles.side} onPress={onBack} testID="live-header-back-button" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.back)}>
           <Ionicons name="chevron-back" size={26} color={Colors.white} />
         </Pressable>
         <View style={styles.center}>

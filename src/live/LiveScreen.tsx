@@ -22,6 +22,9 @@ import { getChannelList, getChannelProgram, getSourceContent } from '../store/ac
 import { getStateForKeys } from '../core/valueReaders';
 import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
+import { playerBox, SIDE_PLAYER_SHARE, type ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
+import { Orientation } from '../core/Orientation';
 import { isRecord } from './liveTypes';
 import { LiveHeader } from './LiveHeader';
 import type { LiveScheduleController, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
@@ -42,7 +45,11 @@ export interface LiveScreenProps extends BaseScreenProps {
 
 interface State extends LiveScheduleState {
   isMini: boolean;
+  layout: ScreenLayout;
 }
+
+/** Beside the schedule the player leaves this share of the window's height to the channel list. */
+const SIDE_PLAYER_HEIGHT_SHARE = 0.55;
 
 const WIDTH = ScreenMetrics.widthDevice;
 
@@ -70,8 +77,9 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
       props.services,
     );
     this.controller = this.parts.schedule;
-    this.state = { ...this.controller.state, isMini: false };
+    this.state = { ...this.controller.state, isMini: false, layout: windowLayout.layout };
     this.bindStore(this.controller, (s) => s);
+    this.bindStore(windowLayout, (s) => s);
     this.zoom = this.topAnimatedValue.interpolate({
       inputRange: [0, Math.max(MAX_TOP_VIDEO / 3, 1)],
       outputRange: [0.9, 1],
@@ -126,7 +134,6 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   renderContent(): ReactNode {
     const s = this.state;
-    const c = this.controller;
     const title = String(s.itemChannel?.title ?? s.tmpItemChannel?.title ?? '');
     return (
       <View style={styles.screen} testID="live-screen">
@@ -140,6 +147,62 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           userInfo={this.props.userInfo}
           onPressAccount={this.onPressAccount}
         />
+        {this.state.layout.sideBySide && Orientation.isPortrait() ? this.renderSideBySide() : this.renderStacked()}
+      </View>
+    );
+  }
+
+  /** Wide screens: the player over the channel list on the left, the schedule always shown on the right. */
+  private renderSideBySide(): ReactNode {
+    const s = this.state;
+    const c = this.controller;
+    const { width, contentWidth, height } = s.layout;
+    const left = (width - contentWidth) / 2;
+    const playerWidth = Math.round(contentWidth * SIDE_PLAYER_SHARE);
+    const box = playerBox(playerWidth, height, SIDE_PLAYER_HEIGHT_SHARE);
+    return (
+      <>
+        <View style={styles.body}>
+          <View
+            style={[styles.sideSchedule, { left: left + playerWidth, width: contentWidth - playerWidth }]}
+            testID="live-side-schedule"
+          >
+            <ScheduleView
+              schedule={s}
+              width={contentWidth - playerWidth}
+              emptyText={t(languagesKeys.emptyData)}
+              bottomSpace={16}
+              setRefToday={c.setRefToday}
+              setRefTomorrow={c.setRefTomorrow}
+              onRefresh={this.refreshChannel}
+            />
+          </View>
+          <ProgramSchedule
+            controller={this.parts.panel}
+            dataSchedule={c.hasSchedule()}
+            refreshChannel={this.refreshChannel}
+            topAnimatedValue={this.topAnimatedValue}
+            leftAnimatedValue={this.leftAnimatedValue}
+            width={playerWidth}
+            frame={{ left, top: box.height }}
+          />
+        </View>
+        <ChannelVideo
+          topAnimatedValue={this.topAnimatedValue}
+          leftAnimatedValue={this.leftAnimatedValue}
+          player={this.parts.player}
+          frame={{ left, ...box }}
+        />
+      </>
+    );
+  }
+
+  /** Phones and narrow windows: the player over the channel panel, the schedule behind them. */
+  private renderStacked(): ReactNode {
+    const s = this.state;
+    const c = this.controller;
+    return (
+      <>
         <View style={styles.body}>
           <Animated.View
             style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
@@ -170,7 +233,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           player={this.parts.player}
           gesture={PanContainer}
         />
-      </View>
+      </>
     );
   }
 }
@@ -197,4 +260,5 @@ export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
   body: { flex: 1 },
+  sideSchedule: { position: 'absolute', top: 0, bottom: 0, borderLeftWidth: 1, borderLeftColor: Colors.panel },
 });

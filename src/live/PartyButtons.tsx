@@ -3,9 +3,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
+import { useStore } from '../ui/ExternalStore';
+import { TextLocale } from '../ui/TextLocale';
 import { CustomText } from '../ui/CustomText';
 import { TouchablePlatform } from '../ui/TouchablePlatform';
 import { CHANNEL_LAYOUT } from './liveLayout';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface PartyButtonsProps {
   onHold: () => void;
@@ -13,18 +17,22 @@ export interface PartyButtonsProps {
 }
 
 function PartyButtonsView({ onHold, onJoin }: PartyButtonsProps) {
+  // Redrawn on a switch of the interface language, which the memo would otherwise hold off.
+  useStore(TextLocale);
+  const hold = translate(languagesKeys.holdParty);
+  const join = translate(languagesKeys.joinParty);
   return (
     <View style={styles.bar}>
-      <TouchablePlatform onPress={onHold} style={styles.button} testID="party-hold">
+      <TouchablePlatform onPress={onHold} style={styles.button} testID="party-hold" accessibilityLabel={hold}>
         <MaterialCommunityIcons name="party-popper" size={20} color={Colors.background} />
         <CustomText size={14} color={Colors.background} style={styles.label}>
-          Hold Party
+          {hold}
         </CustomText>
       </TouchablePlatform>
-      <TouchablePlatform onPress={onJoin} style={[styles.button, styles.join]} testID="party-join">
+      <TouchablePlatform onPress={onJoin} style={[styles.button, styles.join]} testID="party-join" accessibilityLabel={join}>
         <MaterialCommunityIcons name="link-variant" size={20} color={Colors.accent} />
         <CustomText size={14} color={Colors.accent} style={styles.label}>
-          Join Party
+          {join}
         </CustomText>
       </TouchablePlatform>
     </View>

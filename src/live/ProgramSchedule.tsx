@@ -24,6 +24,8 @@ export interface ProgramScheduleProps {
   topAnimatedValue: Animated.Value;
   leftAnimatedValue: Animated.Value;
   width: number;
+  /** A fixed place under a player beside the schedule, for wide screens. */
+  frame?: { left: number; top: number };
   channelList?: unknown;
 }
 
@@ -123,8 +125,8 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
         testID="program-schedule"
         style={[
           styles.panel,
+          this.props.frame ? { ...this.props.frame, width: this.props.width } : { top: getVideoHeight(true) },
           {
-            top: getVideoHeight(true),
             opacity: this.opacity,
             transform: [{ translateY: this.translateY }, { translateX: this.translateX }],
           },

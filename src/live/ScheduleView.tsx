@@ -10,6 +10,11 @@ import { TYPE_IMAGE } from '../ui/imageTypes';
 import { formatScheduleTime } from './formatScheduleTime';
 import type { LiveScheduleState, ScheduleListHandle } from './LiveScheduleController';
 import { ScheduleList } from './ScheduleList';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+
+// The two pages, named when drawn so a switch of the interface language renames them.
+const DAY_TITLES = [languagesKeys.today, languagesKeys.tomorrow];
 
 export interface ScheduleViewProps {
   schedule: LiveScheduleState;
@@ -77,13 +82,13 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
   private renderTabs(): ReactNode {
     const { data } = this.props.schedule;
     return (
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {data.map((section, i) => {
           const active = i === this.state.page;
           return (
             <Pressable key={i} style={styles.tab} onPress={() => this.goToPage(i)} testID={`schedule-tab-${i}`} accessibilityRole="tab" aria-selected={active}>
               <CustomText size={14} color={active ? Colors.accent : Colors.textDefault} style={styles.bold}>
-                {section.title}
+                {DAY_TITLES[i] ? translate(DAY_TITLES[i], { type: 'capitalize' }) : section.title}
               </CustomText>
               <View style={[styles.tabLine, active && styles.tabLineOn]} />
             </Pressable>

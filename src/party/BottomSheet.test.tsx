@@ -57,12 +57,18 @@ describe('the member face', () => {
     expect(screen.getByText('Muted by owner')).toBeTruthy();
   });
 
-  it('gives the owner mute and kick on other rows only', () => {
+  it('gives the owner a menu with mute and kick on other rows only, by its button or a long press', () => {
     const { manager, sheets } = setup();
     act(() => sheets.showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER));
-    expect(screen.getAllByLabelText('Kick')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Mute'));
+    expect(screen.getAllByTestId('member-menu')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Actions for Bob'));
+    expect(screen.getByText('Kick')).toBeTruthy();
+    fireEvent.press(screen.getByText('Mute'));
     expect(manager.setMuteMember).toHaveBeenCalledWith('bob', true);
+    // the menu closes once used; a long press on the row opens it again
+    expect(screen.queryByText('Kick')).toBeNull();
+    fireEvent(screen.getByText('Bob'), 'longPress');
+    expect(screen.getByText('Kick')).toBeTruthy();
   });
 });
 

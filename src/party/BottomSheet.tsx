@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { heightDevice } from '../ui/ScreenMetrics';
+import { keyboard } from '../platform/keyboard';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
 import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager';
@@ -11,6 +12,8 @@ import type { RoomState } from './RoomStore';
 import { MemberListFace } from './MemberListFace';
 import type { PartyViewManager } from './partyViewManager';
 import { ShareFace } from './ShareFace';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface BottomSheetProps {
   /** The system share; rejects when nothing was shared (the sheet stays open). */
@@ -59,7 +62,11 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
     this.sheets.setRef(this);
   }
 
+  /** Esc closes the sheet while it is open. */
+  private dropEscape: (() => void) | undefined;
+
   _componentWillUnmount(): void {
+    this.dropEscape?.();
     if (this.sheets.getRef() === this) this.sheets.empty();
     if (!this.props.sheetManager) BottomSheetManager.clear();
   }
@@ -73,9 +80,12 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
   open(): void {
     this.sheets.isVisible = true;
     this.setStateSafe({ visible: true });
+    this.dropEscape ??= keyboard.onEscape(this.close);
   }
 
   close = (): void => {
+    this.dropEscape?.();
+    this.dropEscape = undefined;
     this.sheets.isVisible = false;
     this.setStateSafe({ visible: false, typePopup: TYPE_BOTTOM_SHEET.NONE });
   };
@@ -101,7 +111,7 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
     return (
       <Modal visible={visible} transparent animationType="slide" onRequestClose={this.close}>
         <View style={styles.fill}>
-          <Pressable testID="sheet-backdrop" accessibilityLabel="Close" style={styles.fill} onPress={this.close} />
+          <Pressable testID="sheet-backdrop" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} style={styles.fill} onPress={this.close} />
           <View style={[styles.sheet, list ? styles.tall : null]}>
             <View style={styles.grip} />
             {list ? (
@@ -114,7 +124,11 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
                 onAction={this.onMemberAction}
               />
             ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
-              <ShareFace link={this.state.shareLink} onCopied={(message) => this.manager.showToast(message)} onShare={this.onShare} />
+              <ShareFace
+                link={this.state.shareLink}
+                onCopied={(message) => this.manager.showToast(message)}
+                onShare={this.onShare}
+              />
             ) : null}
           </View>
         </View>

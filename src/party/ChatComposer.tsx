@@ -5,6 +5,8 @@ import { Colors } from '../ui/Colors';
 import { ChatAvatar } from './ChatAvatar';
 import type { ChatUser } from './chatRecords';
 import { MAX_INPUT_LENGTH } from './ChatViewController';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export const COMPOSER_PLACEHOLDER = 'Chat here...';
 
@@ -29,7 +31,7 @@ export function ChatComposer({ me, text, focused, translucent = false, onChangeT
         testID="chat-input"
         style={styles.input}
         value={text}
-        placeholder={COMPOSER_PLACEHOLDER}
+        placeholder={translate(languagesKeys.chatHere)}
         placeholderTextColor={Colors.textMuted}
         maxLength={MAX_INPUT_LENGTH}
         onChangeText={onChangeText}
@@ -40,7 +42,7 @@ export function ChatComposer({ me, text, focused, translucent = false, onChangeT
         blurOnSubmit={false}
       />
       {hasText || focused ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" testID="chat-send" disabled={!hasText} onPress={onSend} style={styles.send}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.send)} testID="chat-send" disabled={!hasText} onPress={onSend} style={styles.send}>
           <Ionicons name="send" size={22} color={hasText ? Colors.accent : Colors.textMuted} />
         </Pressable>
       ) : (

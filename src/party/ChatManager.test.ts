@@ -1,15 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
 import { ManagerAPI } from '../api/ManagerAPI';
-import { URL } from '../api/URL';
-import { UserSession } from '../core/UserSession';
-import { secureStore } from '../platform/secureStorage/memory';
 import { TYPE_ACTION_CHAT_USER } from './chatEnums';
-import { resetLaunchLinkForTests } from './ChatManager';
-import { TOAST_SEND_ERROR } from './ChatManagerCore';
-import { partyMember, signIn, sleep, waitFor, type PartyMember } from './testing/partyMember';
+import { signIn, sleep, waitFor, type MemberOptions, type PartyMember } from './testing/partyMember';
+import { usePartyService } from './testing/partyService';
 import { refusingProxy } from './testing/refusingProxy';
 
 // The chat manager and the chat-view logic against the stand-in chat service, over real HTTP and
@@ -21,37 +13,9 @@ jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('..
 
 jest.setTimeout(30000);
 
-let svc: RunningService;
-let people: PartyMember[] = [];
-let seq = 0;
-
-beforeAll(async () => {
-  useNodeFetch();
-  // Members here talk faster than people type; the service's send rate has its own tests.
-  svc = await startService({ CHAT_RATE: '1000,1000' });
-  URL.switchBaseUrl(`${svc.url}/`);
-  URL.switchCustomerUrl(`${svc.url}/user`);
-}, 30000);
-
-afterAll(() => svc?.stop());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureStore.data.clear();
-  UserSession.clear();
-  resetLaunchLinkForTests();
-});
-
-afterEach(() => {
-  for (const p of people) p.close();
-  people = [];
-});
-
-async function viewer(name: string, options?: Parameters<typeof partyMember>[3]): Promise<PartyMember> {
-  const p = await partyMember(svc, `${name.split(" ")[0].toLowerCase()}${++seq}`, name, options);
-  people.push(p);
-  return p;
-}
+// Members here talk faster than people type; the service's send rate has its own tests.
+const service = usePartyService({ CHAT_RATE: '1000,1000' });
+const viewer = (name: string, options?: MemberOptions) => service.viewer(name, options);
 
 /** Olga holds a party on channel ch1 from the channel panel and is on its chat screen, connected. */
 async function holdParty(owner: PartyMember): Promise<string> {
@@ -137,24 +101,6 @@ describe('chatting', () => {
     expect(olga.view.state.messages[0]).toMatchObject({ uid: bob.uid, user: { uid: bob.uid } });
     expect(olga.view.state.messages[0].system).toBeUndefined();
   });
-
-  it('a message sent while disconnected is not shown, says so, stays in the composer and goes later', async () => {
-    const olga = await viewer('Olga');
-    const bob = await viewer('Bob');
-    await holdParty(olga);
-    await join(bob, olga.manager.getShareUrl());
-    await svc.control('chat', 'restart', { downMs: 1500 });
-    await waitFor(() => !bob.connected(), 'the drop');
-
-    bob.say('are you there?');
-    expect(bob.host.toasts).toEqual([TOAST_SEND_ERROR]);
-    expect(bob.view.state.text).toBe('are you there?');
-    await waitFor(() => bob.connected() && olga.connected(), 'both back', 10000);
-    await sleep(200);
-    bob.view.onSend([{ _id: 'again', text: bob.view.state.text, createdAt: new Date(), user: { uid: bob.uid, _id: bob.uid } }]);
-    await waitFor(() => lastText(olga) === 'Bob: are you there?', 'the message after all');
-    expect(olga.texts().filter((t) => t === 'Bob: are you there?')).toHaveLength(1);
-  });
 });
 
 describe('the owner', () => {
@@ -239,7 +185,7 @@ describe('the owner', () => {
     expect(cat.host.messages().slice(catDialogs)).toEqual(['The party has been removed by the owner']);
     expect(bob.host.messages().slice(bobDialogs + 1)).toEqual([]);
     expect([leaves(bob) - bobLeaves, bob.host.backs.length - bobBacks, left.mock.calls.length]).toEqual([1, 1, 1]);
-    await expect(cat.api.getChatInfoServer(svc.url)).resolves.toBeUndefined();
+    await expect(cat.api.getChatInfoServer(service.svc.url)).resolves.toBeUndefined();
   });
 });
 
@@ -278,7 +224,7 @@ describe('the message log', () => {
     olga.say('before');
     await waitFor(() => lastText(bob) === 'Olga: before', 'the first message');
 
-    await svc.control('chat', 'dropSocket', { uid: bob.uid });
+    await service.svc.control('chat', 'dropSocket', { uid: bob.uid });
     for (const t of ['while away 1', 'while away 2', 'while away 3']) olga.say(t);
     await waitFor(() => lastText(olga) === 'Olga: while away 3', 'Olga sent them');
     await waitFor(() => lastText(bob) === 'Olga: while away 3', 'Bob caught up', 8000);
@@ -353,11 +299,11 @@ describe('faults mended', () => {
     await join(bob, olga.manager.getShareUrl());
     const old = bob.me.token;
     bob.me.token = await signIn(bob.uid, 'Bob');
-    await svc.control('wire', 'revokeToken', { token: old });
+    await service.svc.control('wire', 'revokeToken', { token: old });
 
     const refused = jest.fn();
     bob.manager.socket!.on('connect_error', refused);
-    await svc.control('chat', 'dropSocket', { uid: bob.uid });
+    await service.svc.control('chat', 'dropSocket', { uid: bob.uid });
     await waitFor(() => !bob.connected(), 'the drop', 3000);
     await waitFor(() => bob.connected(), 'back with the new token', 8000);
     // the service never saw the revoked token again
@@ -378,8 +324,7 @@ describe('faults mended', () => {
     await waitFor(() => !bob.hasView, 'left');
 
     // The app's screens start again: a fresh manager, the same process.
-    const again = await partyMember(svc, bob.uid, 'Bob', { launchLink: link });
-    people.push(again);
+    const again = await service.member(bob.uid, 'Bob', { launchLink: link });
     await again.manager.checkContinueJoinRoomChat();
     await sleep(1500);
     expect(again.hasView).toBe(false);
@@ -392,7 +337,7 @@ describe('a network that refuses WebSocket', () => {
     { what: 'every upgrade', refuse: Infinity, transport: 'polling' },
     { what: 'only the first upgrade', refuse: 1, transport: 'websocket' },
   ])('refusing $what: the party connects over long-polling and ends on $transport', async ({ refuse, transport }) => {
-    const proxy = await refusingProxy(svc.url, { refuse });
+    const proxy = await refusingProxy(service.svc.url, { refuse });
     try {
       const olga = await viewer('Olga');
       olga.manager.setBasePath(proxy.url);
@@ -409,8 +354,7 @@ describe('a network that refuses WebSocket', () => {
       olga.say('loud and clear');
       await waitFor(() => lastText(bob) === 'Olga: loud and clear', 'Bob to hear Olga');
     } finally {
-      for (const p of people) p.close();
-      people = [];
+      service.closeAll();
       await proxy.close();
     }
   });

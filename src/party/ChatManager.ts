@@ -11,6 +11,8 @@ import { PartyDialogs } from './PartyDialogs';
 import { appPartyHost } from './appPartyHost';
 import { realTimers } from './PartyHost';
 import { partySettings } from './partySettings';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 // The party actions on top of the running party: hold, join, resume, leave, links, notifications.
 
@@ -39,7 +41,7 @@ function defaultDeps(): ChatManagerDeps {
   const host = () => appPartyHost;
   const session = () => UserSession.getInstance();
   return {
-    api: new ChatApi({ alert: (message) => appPartyHost.showDialogNotice({ title: 'Alert', message }) }),
+    api: new ChatApi({ alert: (message) => appPartyHost.showDialogNotice({ title: translate(languagesKeys.alert, { type: 'capitalize' }), message }) }),
     host,
     dialogs: new PartyDialogs(host),
     session: {
@@ -269,7 +271,7 @@ export class ChatManager extends ChatManagerCore {
       const id = getRoomIdFromURL(String(roomId ?? '').trim(), this.deps.config.prefixes);
       if (!this.userInfo) throw { msg: NULL_INFO_USER };
       if (!isValidRoomId(id)) {
-        this.deps.host().showDialogNotice({ title: 'Alert', message: INVALID_PARTY_LINK });
+        this.deps.host().showDialogNotice({ title: translate(languagesKeys.alert, { type: 'capitalize' }), message: translate(languagesKeys.invalidPartyLink) });
         throw { msg: INVALID_PARTY_LINK };
       }
       const room = await this.deps.api.requestJoinRoom(this._basePath, { roomId: id, name: this.userInfo.name, avatar: this.userInfo.avatar });

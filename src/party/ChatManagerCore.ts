@@ -3,7 +3,7 @@ import { isAllowedTokenUrl } from '../api/isAllowedTokenUrl';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import type { ChatApi } from './ChatApi';
-import { LOCAL_ID_PREFIX } from './chatEntries';
+import { convertMessageFromCmd, LOCAL_ID_PREFIX, toDate } from './chatEntries';
 import { TYPE_EVENT } from './chatEvents';
 import type {
   ChatEntry,
@@ -22,7 +22,8 @@ import { listenRoomEvents } from './listenRoomEvents';
 import { getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
 import type { PartyHost, Timers } from './PartyHost';
-import { PartySocket, type EmitOptions, type SocketFactory } from './PartySocket';
+import { PartyReactions } from './PartyReactions';
+import { PartySocket, type EmitOptions, type OutboxSource, type SocketFactory } from './PartySocket';
 import { replaceWordList } from './replaceWord';
 import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
 
@@ -30,7 +31,6 @@ import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
 // sheet are shown. Callbacks of a socket that has since been replaced are ignored.
 
 export const CHAT_SCREEN = 'ChatScreen';
-export const TOAST_SEND_ERROR = 'Error send message!';
 export const INSECURE_CHAT_ADDRESS = 'The chat service address is not secure';
 /** The service's answer to a message sent faster than a member may. */
 export const EC_TOO_FAST = 429;
@@ -38,7 +38,6 @@ const ONLINE_PERIOD_MS = 60000;
 const CHECK_ME_DELAY_MS = 300;
 /** How long a round trip may take before the connection counts as dead. */
 const ROUND_TRIP_MS = 5000;
-const SEND_TIMEOUT_MS = 10000;
 
 type Fields = Record<string, unknown>;
 type Ack = (answer: Fields) => void;
@@ -97,6 +96,8 @@ const serverId = (m: ChatEntry): string | undefined => {
 export class ChatManagerCore {
   /** The room as the views draw it; the fields below read it. */
   readonly room = new RoomStore();
+  /** The reactions floating over the picture, and sending one. */
+  readonly reactions: PartyReactions;
   _roomId = '';
   _basePath = '';
   _basePathLog = '';
@@ -110,6 +111,17 @@ export class ChatManagerCore {
   private checkMeTimer: unknown = undefined;
   private hasConnected = false;
   private refusedUrl = '';
+  private sentCount = 0;
+  private readonly outboxSource: OutboxSource = {
+    next: () => {
+      const m = this.room.state.outbox[0];
+      return m && { clientId: m.clientId, payload: m.payload };
+    },
+    answered: (clientId, answer) => this.__onSendAnswer(clientId, answer),
+    // A message unanswered for this long: the connection is dead, a new one sends it again.
+    timedOut: () => this._reConnectSocket(),
+  };
+
   protected readonly connection: PartySocket;
   /** Hold, join, link, resume and the missed-message fetch each run one at a time. */
   protected readonly actions = new ExclusiveActions<PartyActionKind>((running) =>
@@ -118,6 +130,16 @@ export class ChatManagerCore {
 
   constructor(protected readonly deps: ChatManagerDeps) {
     this.connection = new PartySocket({ connect: deps.connect, getAccessToken: () => deps.session.getAccessToken() });
+    this.connection.setOutbox(this.outboxSource);
+    this.reactions = new PartyReactions(
+      {
+        emit: (payload, onAnswer) => this._checkValid() && this.connection.emit(TYPE_EVENT.REACT, payload, onAnswer),
+        isMuted: () => this.__isMuted(),
+        showMuted: () => this.deps.dialogs.showDialogNoticeMuted(),
+        showToast: (message) => this.deps.host().showToast({ message }),
+      },
+      deps.timers,
+    );
     this._init();
   }
 
@@ -287,7 +309,7 @@ export class ChatManagerCore {
     if (!url || !path || !this.userInfo) return;
     if (!isAllowedTokenUrl(url, this.deps.config.release)) {
       // Said once per address: the automatic resume would otherwise repeat it every few seconds.
-      if (this.refusedUrl !== url) this.deps.host().showDialogNotice({ title: 'Alert', message: INSECURE_CHAT_ADDRESS });
+      if (this.refusedUrl !== url) this.deps.host().showDialogNotice({ title: translate(languagesKeys.alert, { type: 'capitalize' }), message: translate(languagesKeys.insecureChatAddress) });
       this.refusedUrl = url;
       throw { msg: INSECURE_CHAT_ADDRESS };
     }
@@ -315,11 +337,7 @@ export class ChatManagerCore {
     }
   }
 
-  /**
-   * Emits with an acknowledgement; a failed JOIN leaves the room, a message sent too fast says so in the
-   * interface language, other failures are dropped. A failed message never reaches the callback, so its
-   * text stays in the composer.
-   */
+  /** Emits with an acknowledgement; a failed JOIN leaves the room, other failures are dropped. */
   _emit(event: string, payload?: unknown, callback?: Ack, options?: EmitOptions): boolean {
     if (!this._checkValid()) return false;
     const onAck = (answer: unknown) => {
@@ -328,8 +346,6 @@ export class ChatManagerCore {
         if (event === TYPE_EVENT.JOIN) {
           this.__onBack({ sendLeave: true });
           this.deps.dialogs.showDialogNoticeJoinError(typeof ack.message === 'string' ? ack.message : undefined);
-        } else if (event === TYPE_EVENT.CHAT && ack.ec === EC_TOO_FAST) {
-          this.deps.host().showToast({ message: translate(languagesKeys.sendingTooFast) });
         }
         return;
       }
@@ -370,6 +386,7 @@ export class ChatManagerCore {
         this.__onBack({ sendLeave: false });
         return;
       }
+      this.connection.markJoined();
       // Back after a drop: what was said meanwhile comes from the log.
       if (again) void this.getContinueLog().catch(() => undefined);
     });
@@ -441,6 +458,7 @@ export class ChatManagerCore {
     this.connection.close();
     this.result = null;
     this.room.leaveRoom();
+    this.reactions.clear();
     this.replaceWords = undefined;
     this._callbackReceive = null;
     this._callbackType = null;
@@ -496,33 +514,41 @@ export class ChatManagerCore {
 
   // ---- messages ----
 
-  /** Sends one message; nothing sent leaves the text with the caller (the composer keeps it). */
-  sendMessage(message: ComposedMessage, callback?: (ack: Fields) => void): void {
-    if (!this._checkValid() || !this.userInfo) return;
+  /**
+   * Puts one message in the outbox, shown as sending until the service takes it; false when nothing
+   * was queued (no room, or muted: the text stays with the caller).
+   */
+  sendMessage(message: ComposedMessage): boolean {
+    if (!this._checkValid() || !this.userInfo) return false;
     if (this.__isMuted()) {
       this.deps.dialogs.showDialogNoticeMuted();
-      return;
-    }
-    const fail = () => {
-      this.deps.host().showToast({ message: TOAST_SEND_ERROR });
-      this._reConnectSocket();
-    };
-    if (!this.connection.connected) {
-      fail();
-      return;
+      return false;
     }
     const me = this.userInfo;
-    const text = replaceWordList(String(message?.text ?? ''), this.replaceWords);
-    const payload = {
-      msgId: `${this.uid}-${this.deps.now()}`,
-      text: {
-        _id: message?._id,
-        text,
-        createdAt: message?.createdAt,
-        user: { uid: me.uid, _id: me.uid, name: me.name, avatar: me.avatar },
-      },
-    };
-    this._emit(TYPE_EVENT.CHAT, payload, (ack) => callback?.(ack), { timeoutMs: SEND_TIMEOUT_MS, onTimeout: fail });
+    const typed = String(message?.text ?? '');
+    const text = replaceWordList(typed, this.replaceWords);
+    const user = { uid: me.uid, _id: me.uid, name: me.name, avatar: me.avatar };
+    const clientId = `${this.deps.now().toString(36)}-${(++this.sentCount).toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    const payload = { msgId: `${this.uid}-${this.deps.now()}`, clientId, text: { _id: message?._id, text, createdAt: message?.createdAt, user } };
+    this.room.queue({ clientId, text, typed, createdAt: toDate(message?.createdAt), user, payload });
+    this.connection.flush();
+    return true;
+  }
+
+  /**
+   * Taken: the message joins the list as the service stored it. Refused (muted, kicked, the room gone, too
+   * fast): the notice, and every waiting message goes back to the composer, since the service takes none.
+   */
+  private __onSendAnswer(clientId: string, answer: unknown): boolean {
+    const { ec, message: _message, repeat: _repeat, ...msg } = isRecord(answer) ? answer : {};
+    if (ec === undefined || ec === null || ec === 0) {
+      this.room.confirm(clientId, convertMessageFromCmd(TYPE_EVENT.CHAT, { ...msg, _id: msg.eventId }, this.members));
+      return true;
+    }
+    this.deps.host().showToast({ message: translate(ec === EC_TOO_FAST ? languagesKeys.sendingTooFast : languagesKeys.sendError) });
+    const back = this.room.takeOutbox().map((m) => m.typed);
+    if (back.length) this._ref?.restoreText?.(back.join(' '));
+    return false;
   }
 
   async getLogs(fromEventId?: string | number): Promise<ChatEntry[]> {

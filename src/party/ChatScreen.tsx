@@ -7,22 +7,34 @@ import { STATUS_BAR_HEIGHT } from '../ui/ScreenMetrics';
 import { getVideoHeight } from '../core/videoSize';
 import { partyLiveSync, Video, type SourceOperation, type SourceRequest } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
+import type { AppState } from '../store/AppState';
 import { getSourceContent } from '../store/actions/ContentAction';
+import { selectChannelList } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
+import { sidePanelWidth, type ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 import { BottomSheet } from './BottomSheet';
 import type { ChatScreenController, ChatScreenDeps, ChatScreenState } from './ChatScreenController';
+import { ChatManager } from './ChatManager';
 import { ChatView } from './ChatView';
+import { partyChannelTitle } from './partyChannel';
+import { ReactionLayer } from './ReactionLayer';
 import { createChatScreenController } from './partyWiring';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ChatScreenProps extends BaseScreenProps {
   getSource?: SourceOperation;
+  channelName?: string;
   /** Tests replace the app's services. */
   deps?: Partial<ChatScreenDeps>;
 }
 
 /** The running party: its channel on top, the chat below (over the video in landscape). */
-export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState> {
+type State = ChatScreenState & { layout: ScreenLayout };
+
+export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
   displayName = 'ChatScreen';
   readonly controller: ChatScreenController;
 
@@ -30,6 +42,7 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState>
     super(props);
     this.controller = createChatScreenController(props.route?.params ?? {}, props.getSource, props.deps);
     this.bindStore(this.controller, (s) => s);
+    this.bindStore(windowLayout, (s) => s);
   }
 
   /** Never leaves by itself: the leave dialog decides. */
@@ -43,28 +56,53 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, ChatScreenState>
     this.controller.stop();
   }
 
-  private button(icon: keyof typeof Ionicons.glyphMap, label: string, onPress: () => void, size: number) {
+  private button(icon: keyof typeof Ionicons.glyphMap, id: string, label: string, onPress: () => void, size: number) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`chat-${label.toLowerCase().replace(/\s+/g, '-')}`} onPress={onPress} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`chat-${id}`} onPress={onPress} style={styles.button}>
         <Ionicons name={icon} size={size} color={Colors.white} />
       </Pressable>
     );
   }
 
+  /** Wide screens: the picture fills a column, the chat stands beside it at full height. */
+  private renderSideBySide() {
+    const { contentWidth } = this.state.layout;
+    const chatWidth = sidePanelWidth(contentWidth);
+    return (
+      <View style={styles.screen} testID="chat-screen">
+        <View style={[styles.row, { width: contentWidth }]}>
+          <View style={styles.fill} testID="chat-player">
+            <Video type={TYPE_CONTENT.CHANNEL} isChat getSource={this.props.getSource} style={styles.fill} />
+            <View style={[styles.header, { top: STATUS_BAR_HEIGHT }]}>
+              {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, 22)}
+              {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, 22)}
+            </View>
+          </View>
+          <View style={[styles.side, { width: chatWidth, paddingTop: STATUS_BAR_HEIGHT }]}>
+            <ChatView isFullscreen={false} disableChat={false} />
+          </View>
+        </View>
+        <BottomSheet onActionShare={this.controller._actionShareLink} />
+      </View>
+    );
+  }
+
   renderContent() {
-    const { isPortrait, disableChat } = this.state;
+    const { isPortrait, disableChat, layout } = this.state;
+    if (isPortrait && layout.sideBySide) return this.renderSideBySide();
     const size = isPortrait ? 22 : 30;
     return (
       <View style={[styles.screen, isPortrait ? { paddingTop: STATUS_BAR_HEIGHT } : null]} testID="chat-screen">
         <View style={isPortrait ? { height: getVideoHeight(true) } : StyleSheet.absoluteFill}>
           <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
+          <ReactionLayer reactions={ChatManager.getInstance().reactions} />
         </View>
         <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
-          {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'Show chat' : 'Hide chat', this.controller.toggleChat, size) : null}
-          {this.button('share-social', 'Share', this.controller.pressShare, size)}
-          {this.button('close', 'Close', this.controller.close, size)}
+          {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'show-chat' : 'hide-chat', translate(disableChat ? languagesKeys.showChat : languagesKeys.hideChat), this.controller.toggleChat, size) : null}
+          {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, size)}
+          {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, size)}
         </View>
-        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} />
+        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} channelName={this.props.channelName} />
         <BottomSheet onActionShare={this.controller._actionShareLink} />
       </View>
     );
@@ -75,12 +113,18 @@ const mapDispatch = (dispatch: StoreDispatch) => ({
   getSource: (args: SourceRequest): Promise<unknown> => Promise.resolve(dispatch(getSourceContent(args))),
 });
 
+const mapState = (state: AppState, own: ChatScreenProps) => ({
+  channelName: partyChannelTitle(own.route?.params ?? {}, selectChannelList(state)),
+});
+
 /** Route "ChatScreen". */
-export const ChatScreen = connect(null, mapDispatch)(ChatScreenView);
+export const ChatScreen = connect(mapState, mapDispatch)(ChatScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundDeep },
   fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row', alignSelf: 'center' },
+  side: { borderLeftWidth: 1, borderLeftColor: Colors.divider, backgroundColor: Colors.background },
   header: { position: 'absolute', right: 8, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
   button: { padding: 8, marginLeft: 4, borderRadius: 20, backgroundColor: '#00000055' },
 });

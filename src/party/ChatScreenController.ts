@@ -2,7 +2,7 @@ import { TYPE_CONTENT } from '../core/AppEnums';
 import { listEvent } from '../core/listEvent';
 import type { SourceOperation } from '../player/public';
 import { TYPE_BOTTOM_SHEET, type TypeBottomSheet } from './chatEnums';
-import { DefaultTextChat } from './DefaultTextChat';
+import { partyTexts } from './partyTexts';
 import { realTimers, type Timers } from './PartyHost';
 import { ExternalStore } from '../ui/ExternalStore';
 import type { ShareRequest } from './sharePartyLink';
@@ -91,8 +91,8 @@ export class ChatScreenController extends ExternalStore<ChatScreenState> {
       return;
     }
     this.deps.showShareDialog({
-      title: DefaultTextChat.share.title,
-      titleAccept: DefaultTextChat.share.titleAccept,
+      title: partyTexts().share.title,
+      titleAccept: partyTexts().share.titleAccept,
       onAction: () => {
         void this.deps.orientation.lockToPortrait();
         this.timers.setTimeout(() => void this._actionShareLink().catch(() => undefined), SHARE_AFTER_ROTATE_MS);
@@ -105,7 +105,7 @@ export class ChatScreenController extends ExternalStore<ChatScreenState> {
     this.deps.share({
       message: this.deps.manager.getShareMessage(),
       url: this.deps.manager.getShareUrl(),
-      onCopied: () => this.deps.manager.showToast(DefaultTextChat.toast.copyLinkSuccess),
+      onCopied: () => this.deps.manager.showToast(partyTexts().toast.copyLinkSuccess),
     });
 
   private onAppState = (state: unknown): void => {

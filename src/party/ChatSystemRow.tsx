@@ -2,6 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
+import { useStore } from '../ui/ExternalStore';
+import { TextLocale } from '../ui/TextLocale';
+import { systemText } from './chatEntries';
 import type { ChatEntry, MemberRecord } from './chatRecords';
 
 interface Props {
@@ -11,11 +14,13 @@ interface Props {
 
 /** "name was muted" in one centred line; nothing for a member the list does not name. */
 function ChatSystemRowView({ message, member }: Props) {
+  // A line already in the list follows a switch of the interface language.
+  useStore(TextLocale);
   if (!member?.name) return null;
   return (
     <View style={styles.row}>
       <Text style={styles.line} numberOfLines={1}>
-        <Text style={styles.name}>{member.name}</Text> {message.text}
+        <Text style={styles.name}>{member.name}</Text> {systemText(message.cmd) ?? message.text}
       </Text>
     </View>
   );

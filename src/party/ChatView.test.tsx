@@ -45,11 +45,11 @@ it('shows messages as text, system lines only for known members, and sends what 
   expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
   expect(screen.getByText('was muted', { exact: false })).toBeTruthy();
   expect(screen.queryByText('join party', { exact: false })).toBeNull();
-  expect(screen.getByText('Ann • 00:00')).toBeTruthy();
+  expect(screen.getByText('Ann • 12:00 AM')).toBeTruthy();
 
   fireEvent.changeText(screen.getByPlaceholderText('Chat here...'), 'hello');
   fireEvent.press(screen.getByLabelText('Send'));
-  expect(manager.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ text: 'hello' }), expect.any(Function));
+  expect(manager.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ text: 'hello' }));
   view.unmount();
   expect(manager.setAccept).toHaveBeenLastCalledWith(false);
 });

@@ -15,7 +15,7 @@ import {
 
 import { AppConfig } from '../core/AppConfig';
 import { IS_TABLET, heightDevice } from '../ui/ScreenMetrics';
-import { t } from '../core/translations/I18n';
+import { I18n, t, translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
@@ -27,9 +27,11 @@ import { ChatMessageRow } from './ChatMessageRow';
 import type { ChatEntry } from './chatRecords';
 import { ChatSystemRow } from './ChatSystemRow';
 import { ChatViewController, type ChatViewManager, type ChatViewState } from './ChatViewController';
-import { DefaultTextChat } from './DefaultTextChat';
+import { partyTexts } from './partyTexts';
 import { MemberListFace } from './MemberListFace';
 import type { PartyDialogs } from './PartyDialogs';
+import type { PartyReactions } from './PartyReactions';
+import { ReactionBar } from './ReactionBar';
 import { TypingIndicator } from './TypingIndicator';
 
 export const CHAT_VERSION_LABEL = 'Version: 20200903-3';
@@ -42,9 +44,11 @@ export interface ChatViewProps {
   disableChat?: boolean;
   manager?: ViewManager;
   isTablet?: boolean;
+  /** The party's channel, named in a room nobody has written in yet. */
+  channelName?: string;
 }
 
-type ViewManager = ChatViewManager & { getDialogs(): Pick<PartyDialogs, 'showDialogConfirmKick'> };
+type ViewManager = ChatViewManager & { getDialogs(): Pick<PartyDialogs, 'showDialogConfirmKick'>; reactions?: Pick<PartyReactions, 'send'> };
 
 interface State {
   view: ChatViewState;
@@ -109,10 +113,34 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
   };
 
   private renderItem = ({ item }: { item: ChatEntry }) => {
-    const member = this.state.view.members.find((m) => m.uid === (item.uid ?? item.user?.uid));
+    const uid = item.uid ?? item.user?.uid;
+    const member = this.state.view.members.find((m) => m.uid === uid);
     if (item.system) return <ChatSystemRow message={item} member={member} />;
-    return <ChatMessageRow message={item} member={member} translucent={!!this.props.isFullscreen} />;
+    const mine = !!uid && uid === this.manager.getUserInfo()?.uid;
+    return (
+      <ChatMessageRow
+        message={item}
+        member={member}
+        translucent={!!this.props.isFullscreen}
+        mine={mine}
+        language={I18n.locale}
+        sendingText={t(languagesKeys.sending)}
+      />
+    );
   };
+
+  /** The top of the list: the spinner while a page loads; in a room without messages, an invitation to share. */
+  private renderTop() {
+    const { view } = this.state;
+    if (view.isLoadingEarlier) return <ActivityIndicator style={styles.loading} color={Colors.white} />;
+    if (view.messages.some((m) => !m.system)) return null;
+    return (
+      <View style={styles.invite} testID="chat-invite">
+        {this.props.channelName ? <Text style={styles.inviteTitle}>{this.props.channelName}</Text> : null}
+        <Text style={styles.inviteText}>{t(languagesKeys.partyInvite)}</Text>
+      </View>
+    );
+  }
 
   private renderHeader() {
     const { memberCount } = this.state.view;
@@ -125,7 +153,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
     return (
       <View style={styles.header}>
         <View style={styles.headerLeft}>
-          {this.tablet ? <Text style={styles.title}>{DefaultTextChat.viewer.title}</Text> : null}
+          {this.tablet ? <Text style={styles.title}>{partyTexts().viewer.title}</Text> : null}
           {!AppConfig.buildRelease ? <Text style={styles.version}>{CHAT_VERSION_LABEL}</Text> : null}
         </View>
         {this.tablet ? (
@@ -133,7 +161,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Party members"
+            accessibilityLabel={partyTexts().viewer.title}
             testID="chat-members"
             onPress={() => BottomSheetManager.getInstance().showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER)}
           >
@@ -160,12 +188,12 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
             onEndReachedThreshold={0.2}
             onScroll={this.onScroll}
             scrollEventThrottle={100}
-            ListFooterComponent={view.isLoadingEarlier ? <ActivityIndicator style={styles.loading} color={Colors.white} /> : null}
+            ListFooterComponent={this.renderTop()}
             keyboardShouldPersistTaps="handled"
           />
         ) : null}
         {showNewestButton ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Newest messages" style={styles.newest} onPress={() => this.controller.scrollToNewest()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.newestMessages)} style={styles.newest} onPress={() => this.controller.scrollToNewest()}>
             <Ionicons name="chevron-down" size={20} color="#000000" />
           </Pressable>
         ) : null}
@@ -198,6 +226,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
           {this.renderList()}
         </View>
         <TypingIndicator parts={this.controller.typing()} />
+        <ReactionBar translucent={isFullscreen} onReact={(emoji) => this.manager.reactions?.send(emoji)} />
         <ChatComposer
           me={me}
           text={view.text}
@@ -239,6 +268,9 @@ const styles = StyleSheet.create({
   side: { width: 240, borderRightWidth: 1, borderRightColor: Colors.divider },
   listBox: { flex: 1 },
   loading: { marginVertical: 8 },
+  invite: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 20 },
+  inviteTitle: { color: Colors.white, fontSize: 16, fontWeight: '700', marginBottom: 6, textAlign: 'center' },
+  inviteText: { color: Colors.textMuted, fontSize: 13, textAlign: 'center' },
   newest: {
     position: 'absolute',
     right: 12,

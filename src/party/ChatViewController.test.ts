@@ -89,21 +89,48 @@ describe('typing', () => {
 describe('sending', () => {
   const compose = (text: string) => [{ _id: 'c1', text, createdAt: 5, user: { uid: 'me', _id: 'me' } }];
 
-  it('does nothing for spaces; shows a message, masked, once acknowledged, and keeps newer typing', () => {
+  it('does nothing for spaces; a queued message empties the composer, one refused at once keeps it', () => {
     const { view, manager } = setup();
     view.show();
     view.onChangeText('   ');
     view.onSend(compose('   '));
     expect(manager.sendMessage).not.toHaveBeenCalled();
 
+    manager.sendMessage.mockReturnValueOnce(false);
+    view.onChangeText('muted words');
+    view.onSend(compose('muted words'));
+    expect(view.state.text).toBe('muted words');
+
+    manager.sendMessage.mockReturnValueOnce(true);
     view.onChangeText('oh darn');
     view.onSend(compose('oh darn'));
-    expect(view.state.messages).toEqual([]);
-    view.onChangeText('next one');
-    const ack = manager.sendMessage.mock.calls[0][1];
-    ack({ eventId: 77, msgId: 'me-1' });
-    expect(view.state.messages[0]).toMatchObject({ _id: 77, text: 'oh d**n', user: { uid: 'me' } });
-    expect(view.state.text).toBe('next one');
+    expect(manager.sendMessage).toHaveBeenLastCalledWith(expect.objectContaining({ text: 'oh darn' }));
+    expect(view.state.text).toBe('');
+  });
+
+  it('shows waiting messages first, newest first, marked as sending; refused ones go back before newer typing', () => {
+    const { view, manager } = setup();
+    view.show();
+    manager.room.addNewer([entry(1)]);
+    const user = { uid: 'me', _id: 'me', name: 'Me' };
+    for (const [clientId, text] of [['c1', 'first'], ['c2', 'second']]) {
+      manager.room.queue({ clientId, text, typed: text, createdAt: new Date(), user, payload: {} });
+    }
+    expect(view.state.messages.map((m) => [m.text, !!m.pending])).toEqual([
+      ['second', true],
+      ['first', true],
+      ['m1', false],
+    ]);
+    manager.room.confirm('c1', { ...entry(2, 'me'), text: 'first' });
+    expect(view.state.messages.map((m) => [m.text, !!m.pending])).toEqual([
+      ['second', true],
+      ['first', false],
+      ['m1', false],
+    ]);
+    view.onChangeText('typed since');
+    view.restoreText(manager.room.takeOutbox().map((m) => m.typed).join(' '));
+    expect(view.state.text).toBe('second typed since');
+    expect(view.state.messages.some((m) => m.pending)).toBe(false);
   });
 });
 

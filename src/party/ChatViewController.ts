@@ -1,14 +1,13 @@
 import { ExternalStore, type StoreListener, type Subscribable } from '../ui/ExternalStore';
 import { TYPE_ACTION_CHAT_USER, type TypeActionChatUser } from './chatEnums';
 import { TYPE_EVENT } from './chatEvents';
-import { LOCAL_ID_PREFIX, toDate } from './chatEntries';
+import { LOCAL_ID_PREFIX } from './chatEntries';
 import type { ChatAck, ChatEntry, ChatUser, ComposedMessage, MaskedWordMap, MemberRecord } from './chatRecords';
 import type { ChatViewHandle } from './ChatViewHandle';
 import { IncomingBatch } from './IncomingBatch';
 import type { PartyDialogs } from './PartyDialogs';
 import { realTimers, type Timers } from './PartyHost';
-import { replaceWordList } from './replaceWord';
-import type { RoomState, RoomStore } from './RoomStore';
+import type { PendingMessage, RoomState, RoomStore } from './RoomStore';
 import { getTyping, TYPING_WINDOW_MS, type TypingPart, type TypingWords } from './typingText';
 
 // The chat view's logic: typing signals, paging and sending. The room and its messages come from the
@@ -26,7 +25,7 @@ export interface ChatViewManager {
   setCallbackReceiveMsg(cb: ((entry: ChatEntry) => void) | null): void;
   setCallbackType(cb: ((payload: { uid?: unknown }) => void) | null): void;
   getLogs(fromEventId?: string | number): Promise<ChatEntry[]>;
-  sendMessage(message: ComposedMessage, cb?: (ack: ChatAck) => void): void;
+  sendMessage(message: ComposedMessage): boolean;
   _emit(event: string, payload?: unknown, cb?: (ack: ChatAck) => void): boolean;
   setMuteMember(uid: string, mute: boolean, cb?: (ack: ChatAck) => void): void;
   kickUser(uid: string, cb?: (ack: ChatAck) => void): void;
@@ -47,11 +46,18 @@ export interface ChatViewLocal {
   kicked: { from: MemberRecord[]; uids: string[] } | null;
 }
 
-type RoomPart = Pick<RoomState, 'messages' | 'members' | 'ownerInfo' | 'memberCount' | 'muted' | 'onlines'>;
-const ROOM_KEYS: (keyof RoomPart)[] = ['messages', 'members', 'ownerInfo', 'memberCount', 'muted', 'onlines'];
+type RoomPart = Pick<RoomState, 'messages' | 'outbox' | 'members' | 'ownerInfo' | 'memberCount' | 'muted' | 'onlines'>;
+const ROOM_KEYS: (keyof RoomPart)[] = ['messages', 'outbox', 'members', 'ownerInfo', 'memberCount', 'muted', 'onlines'];
 
-/** What the chat view draws: its own state over the room's. */
+/** What the chat view draws: its own state over the room's; `messages` leads with the ones still sending. */
 export type ChatViewState = ChatViewLocal & RoomPart;
+
+/** A waiting message as the list shows it, newest first like the list. */
+function pendingEntries(outbox: readonly PendingMessage[]): ChatEntry[] {
+  return outbox
+    .map((m) => ({ _id: `${LOCAL_ID_PREFIX}out-${m.clientId}`, clientId: m.clientId, text: m.text, createdAt: m.createdAt, user: m.user, uid: m.user.uid, cmd: TYPE_EVENT.CHAT, pending: true }))
+    .reverse();
+}
 
 class LocalState extends ExternalStore<ChatViewLocal> {
   write(patch: Partial<ChatViewLocal> | ((s: ChatViewLocal) => Partial<ChatViewLocal>)): void {
@@ -131,7 +137,8 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     const members = kicked && kicked.from === room.members ? room.members.filter((m) => !kicked.uids.includes(m.uid)) : room.members;
     this.snapshot = {
       ...local,
-      messages: room.messages,
+      messages: room.outbox.length ? [...pendingEntries(room.outbox), ...room.messages] : room.messages,
+      outbox: room.outbox,
       members,
       ownerInfo: room.ownerInfo,
       memberCount: room.memberCount,
@@ -228,32 +235,21 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     this.set({ text: String(text ?? '').slice(0, MAX_INPUT_LENGTH) });
   };
 
-  /** The list's send action. A message is shown once the service has taken it; until then the text stays. */
+  /** The list's send action: the message goes to the outbox, shown as sending, and the composer empties. */
   onSend = (messages: ComposedMessage[]): void => {
     const text = this.state.text;
     if (text.trim() === '') return;
-    const me = this.manager.getUserInfo();
     const last = messages[messages.length - 1];
-    if (!last || !me) return;
-    const composed: ComposedMessage = { ...last, text };
-    this.manager.sendMessage(composed, (ack) => {
-      const eventId = typeof ack.eventId === 'string' || typeof ack.eventId === 'number' ? ack.eventId : undefined;
-      const msgId = typeof ack.msgId === 'string' ? ack.msgId : undefined;
-      const entry: ChatEntry = {
-        _id: eventId ?? msgId ?? composed._id,
-        eventId,
-        text: replaceWordList(text, this.manager.replaceWords),
-        createdAt: toDate(composed.createdAt),
-        user: { uid: me.uid, _id: me.uid, name: me.name, avatar: me.avatar },
-        uid: me.uid,
-        cmd: TYPE_EVENT.CHAT,
-      };
-      if (!this.shown) return;
-      this.room.addNewer([entry]);
-      this.set((s) => ({ text: s.text === text ? '' : s.text }));
-      this.scrollToNewest();
-    });
+    if (!last || !this.manager.getUserInfo()) return;
+    if (!this.manager.sendMessage({ ...last, text })) return;
+    this.set((s) => ({ text: s.text === text ? '' : s.text }));
+    this.scrollToNewest();
   };
+
+  /** Refused messages come back in front of whatever was typed since. */
+  restoreText(text: string): void {
+    this.set((s) => ({ text: (s.text ? `${text} ${s.text}` : text).slice(0, MAX_INPUT_LENGTH) }));
+  }
 
   setFocus(focused: boolean, fullscreen: boolean): void {
     this.set(fullscreen ? { isFocusTextInput: focused, keyboardShowFullScreen: focused } : { isFocusTextInput: focused });

@@ -9,4 +9,6 @@ export interface ChatViewHandle {
   updateNextMessages?(list: ChatEntry[]): void;
   /** An older page, put after the held ones. */
   updatePrevMessages?(list: ChatEntry[]): void;
+  /** Messages the service refused go back to the composer. */
+  restoreText?(text: string): void;
 }

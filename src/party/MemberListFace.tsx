@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../ui/Colors';
 import type { TypeActionChatUser } from './chatEnums';
 import type { MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
-import { DefaultTextChat } from './DefaultTextChat';
+import { partyTexts } from './partyTexts';
 import { MemberRow } from './MemberRow';
 
 export interface MemberListProps {
@@ -21,7 +21,7 @@ export function MemberListFace({ members, ownerInfo, muted, onlines, myUid, onAc
   const isOwner = !!myUid && ownerInfo.uid === myUid;
   return (
     <View style={styles.face}>
-      {title ? <Text style={styles.title}>{DefaultTextChat.viewer.title}</Text> : null}
+      {title ? <Text style={styles.title}>{partyTexts().viewer.title}</Text> : null}
       <FlatList
         data={members.filter((m) => m.left !== 1)}
         keyExtractor={(m) => m.uid}

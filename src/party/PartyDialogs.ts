@@ -1,4 +1,5 @@
-import { DefaultTextChat, NAME_PLACEHOLDER } from './DefaultTextChat';
+import { NAME_PLACEHOLDER } from './DefaultTextChat';
+import { partyTexts } from './partyTexts';
 import type { MemberRecord, RoomRecord } from './chatRecords';
 import { realTimers, type PartyHost, type Timers } from './PartyHost';
 import { TYPE_EVENT } from './chatEvents';
@@ -6,7 +7,8 @@ import { TYPE_EVENT } from './chatEvents';
 // The party's dialogs. A notice that follows a forced leave waits 1000 ms; asking again within that
 // time replaces the pending one, so a burst of the same event shows one notice.
 
-const P = DefaultTextChat.popup;
+// Read at each dialog, so it speaks the interface language of the moment.
+const P = () => partyTexts().popup;
 const NOTICE_DELAY_MS = 1000;
 
 type Fn = () => void;
@@ -20,47 +22,47 @@ export class PartyDialogs {
   ) {}
 
   showDevelopPopup(): void {
-    this.host().showDialogNotice({ ...P.devCommingSoon });
+    this.host().showDialogNotice({ ...P().devCommingSoon });
   }
 
   showDialogConfirmCreate(continueData: RoomRecord | null | undefined, onCreate?: Fn, onRejoin?: Fn, onCancel?: Fn): void {
     if (continueData) {
       this.host().showDialogMultiAction({
-        title: P.reJoinOrHold.title,
-        message: P.reJoinOrHold.message,
+        title: P().reJoinOrHold.title,
+        message: P().reJoinOrHold.message,
         actionList: [
-          { title: P.reJoinOrHold.titleOwnerOption1, isActive: true, onAction: () => onCreate?.() },
-          { title: P.reJoinOrHold.titleOwnerOption2, onAction: () => onRejoin?.() },
-          { title: P.reJoinOrHold.titleOwnerOption3, onAction: () => onCancel?.() },
+          { title: P().reJoinOrHold.titleOwnerOption1, isActive: true, onAction: () => onCreate?.() },
+          { title: P().reJoinOrHold.titleOwnerOption2, onAction: () => onRejoin?.() },
+          { title: P().reJoinOrHold.titleOwnerOption3, onAction: () => onCancel?.() },
         ],
       });
       return;
     }
-    this.host().showDialogConfirm({ ...P.create, onAccept: () => onCreate?.(), onCancel: () => onCancel?.() });
+    this.host().showDialogConfirm({ ...P().create, onAccept: () => onCreate?.(), onCancel: () => onCancel?.() });
   }
 
   showDialogConfirmJoinRoom(onAccept: (text: string) => void, textInputDefault = ''): void {
     this.host().showDialogConfirmDialog({
-      title: P.join.title,
-      message: P.join.message,
-      titleAccept: P.join.titleAccept,
-      titleCancel: P.join.titleCancel,
-      placeHolder: P.join.placeHolder,
+      title: P().join.title,
+      message: P().join.message,
+      titleAccept: P().join.titleAccept,
+      titleCancel: P().join.titleCancel,
+      placeHolder: P().join.placeHolder,
       textInputDefault,
       onAccept: (text) => onAccept(text ?? ''),
     });
   }
 
   showDialogConfirmDirectRoomChat(onAccept?: Fn, onCancel?: Fn): void {
-    this.host().showDialogConfirm({ ...P.directRoomChat, onAccept: () => onAccept?.(), onCancel: () => onCancel?.() });
+    this.host().showDialogConfirm({ ...P().directRoomChat, onAccept: () => onAccept?.(), onCancel: () => onCancel?.() });
   }
 
   showDialogConfirmDirectNotification(onAccept?: Fn, onCancel?: Fn): void {
-    this.host().showDialogConfirm({ ...P.directNotification, onAccept: () => onAccept?.(), onCancel: () => onCancel?.() });
+    this.host().showDialogConfirm({ ...P().directNotification, onAccept: () => onAccept?.(), onCancel: () => onCancel?.() });
   }
 
   showDialogConfirmRejoinRoom(joinButton = false, onRejoin?: Fn, onLeave?: Fn, onCancel?: Fn): void {
-    const r = P.reJoin;
+    const r = P().reJoin;
     if (joinButton) {
       this.host().showDialogConfirm({
         title: r.title,
@@ -84,28 +86,28 @@ export class PartyDialogs {
   }
 
   showDialogNoticeMuted(): void {
-    this.host().showDialogNotice({ ...P.mute });
+    this.host().showDialogNotice({ ...P().mute });
   }
 
   showDialogNoticeNoUser(typeEvent: string): void {
-    if (typeEvent === TYPE_EVENT.KICK) this.later('kick', { ...P.kick });
-    else if (typeEvent === TYPE_EVENT.LEAVE) this.later('leaveMultiDevice', { ...P.leaveMultiDevice });
+    if (typeEvent === TYPE_EVENT.KICK) this.later('kick', { ...P().kick });
+    else if (typeEvent === TYPE_EVENT.LEAVE) this.later('leaveMultiDevice', { ...P().leaveMultiDevice });
   }
 
   showDialogNoticeJoinError(message?: string): void {
-    this.later('joinError', { ...P.joinError, message: message || P.joinError.message });
+    this.later('joinError', { ...P().joinError, message: message || P().joinError.message });
   }
 
   showDialogNoticeKick(): void {
-    this.later('kick', { ...P.kick });
+    this.later('kick', { ...P().kick });
   }
 
   showDialogNoticeDeleteRoom(): void {
-    this.later('delete', { ...P.delete });
+    this.later('delete', { ...P().delete });
   }
 
   showDialogExitRoom(isOwner: boolean, onLeave?: Fn, onLeaveAndDelete?: Fn, onCancel?: Fn): void {
-    const l = P.leave;
+    const l = P().leave;
     const actionList = isOwner
       ? [
           { title: l.titleOwnerOption1, isActive: true, onAction: () => onLeave?.() },
@@ -121,7 +123,7 @@ export class PartyDialogs {
 
   /** "Yes" runs onKick. */
   showDialogConfirmKick(member: MemberRecord | undefined, onKick: Fn): void {
-    const k = P.kickConfirm;
+    const k = P().kickConfirm;
     const name = typeof member?.name === 'string' ? member.name : '';
     this.host().showDialogConfirm({
       title: k.title,

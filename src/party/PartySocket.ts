@@ -1,4 +1,8 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import { TYPE_EVENT } from './chatEvents';
+
+/** How long a message's answer may take before the connection counts as dead. */
+export const SEND_TIMEOUT_MS = 10000;
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
@@ -13,6 +17,16 @@ export interface EmitOptions {
 export interface PartySocketDeps {
   connect: SocketFactory;
   getAccessToken(): Promise<string>;
+}
+
+/** The messages waiting to go, as the connection sends them. */
+export interface OutboxSource {
+  /** The oldest waiting message, or none. */
+  next(): { clientId: string; payload: unknown } | undefined;
+  /** The service answered that message; true to go on with the next one. */
+  answered(clientId: string, answer: unknown): boolean;
+  /** No answer in time. */
+  timedOut(): void;
 }
 
 type ReconnectTrouble = 'reconnect_error' | 'reconnect_failed';
@@ -31,6 +45,13 @@ export class PartySocket {
   private client: Socket | null = null;
   /** The token the next reconnection sends; refreshed whenever the connection drops. */
   private latestToken = '';
+  private outbox: OutboxSource | null = null;
+  /** The room is joined on this connection: messages may go. */
+  private joined = false;
+  /** A message is on its way; its answer sends the next. */
+  private sending = false;
+  /** Counts sends; an answer to an older one, from before a drop, only confirms its message. */
+  private sendSeq = 0;
 
   constructor(private readonly deps: PartySocketDeps) {}
 
@@ -44,6 +65,41 @@ export class PartySocket {
 
   isCurrent(client: Socket | null): boolean {
     return client !== null && client === this.client;
+  }
+
+  /**
+   * Where the waiting messages come from. They go one at a time, in order, each once the one before is
+   * answered; after a drop the one on its way goes again (its client id makes that harmless).
+   */
+  setOutbox(outbox: OutboxSource | null): void {
+    this.outbox = outbox;
+  }
+
+  /** The service answered JOIN on this connection: waiting messages go. */
+  markJoined(): void {
+    this.joined = true;
+    this.flush();
+  }
+
+  /** Sends the oldest waiting message, when the room is joined and nothing else is on its way. */
+  flush(): void {
+    const client = this.client;
+    const outbox = this.outbox;
+    if (!client?.connected || !this.joined || this.sending || !outbox) return;
+    const item = outbox.next();
+    if (!item) return;
+    this.sending = true;
+    const seq = ++this.sendSeq;
+    client.timeout(SEND_TIMEOUT_MS).emit(TYPE_EVENT.CHAT, item.payload, (err: unknown, answer: unknown) => {
+      if (!this.isCurrent(client) || this.outbox !== outbox) return;
+      if (seq !== this.sendSeq) {
+        if (!err) outbox.answered(item.clientId, answer);
+        return;
+      }
+      this.sending = false;
+      if (err) outbox.timedOut();
+      else if (outbox.answered(item.clientId, answer)) this.flush();
+    });
   }
 
   /** Replaces any connection held by a new one to this room's address. */
@@ -67,7 +123,17 @@ export class PartySocket {
       setToken(client, this.latestToken);
       void this.refreshToken(client);
     });
-    client.on('disconnect', () => void this.refreshToken(client));
+    client.on('disconnect', () => {
+      if (this.isCurrent(client)) this.stopSending();
+      void this.refreshToken(client);
+    });
+  }
+
+  /** Nothing is on its way any more: the next JOIN sends again from the oldest waiting message. */
+  private stopSending(): void {
+    this.joined = false;
+    this.sending = false;
+    this.sendSeq++;
   }
 
   /** A handler for a server event of the current client. */
@@ -121,6 +187,7 @@ export class PartySocket {
   close(): void {
     const client = this.client;
     this.client = null;
+    this.stopSending();
     if (!client) return;
     client.removeAllListeners();
     client.io.removeAllListeners();

@@ -52,24 +52,31 @@ describe('the messages', () => {
   it('lands a burst of live messages in one update, in order, each once, before any later write; a clear drops them', () => {
     const waiting: (() => void)[] = [];
     const r = new RoomStore((run) => (waiting.push(run), () => waiting.splice(waiting.indexOf(run), 1)));
+    r.setUserInfo(me);
+    r.queue({ clientId: 'c1', text: 'c1', typed: 'c1', createdAt: new Date(), user: me, payload: {} });
     const updates = jest.fn();
     r.subscribe(updates);
-    for (const id of [4, 5, 4, 6]) r.receive(entry(id));
+    for (const id of [4, 5, 4]) r.receive(entry(id));
+    r.receive({ ...entry(6), uid: 'me', clientId: 'c1' });
     expect(r.state.messages).toEqual([]);
     expect(waiting).toHaveLength(1);
     waiting.shift()!();
     expect(updates).toHaveBeenCalledTimes(1);
     expect(r.state.messages.map((m) => m._id)).toEqual([6, 5, 4]);
+    // one of the viewer's own, brought by an event, no longer waits
+    expect(r.state.outbox).toEqual([]);
 
-    // a page written before the frame comes after what was already received
+    // a page or an answer written before the frame comes after what was already received
     r.receive(entry(7));
     r.addNewer([{ ...entry(8), _id: 8 }]);
-    expect(r.state.messages.map((m) => m._id)).toEqual([8, 7, 6, 5, 4]);
+    r.receive(entry(9));
+    r.confirm('c2', { ...entry(10), _id: 10 });
+    expect(r.state.messages.map((m) => m._id)).toEqual([10, 9, 8, 7, 6, 5, 4]);
     expect(waiting).toHaveLength(0);
 
-    r.receive(entry(9));
+    r.receive(entry(11));
     r.clearMessages();
-    r.receive(entry(10));
+    r.receive(entry(12));
     r.leaveRoom();
     expect(waiting).toHaveLength(0);
     expect(r.state.messages).toEqual([]);
@@ -81,5 +88,30 @@ describe('the messages', () => {
     r.patch({ members, muted: { a: 1 }, ...({ messages: [entry(1)], memberCount: 9 } as object) });
     members.push({ uid: 'b' });
     expect(r.state).toMatchObject({ members: [{ uid: 'a' }], memberCount: 1, muted: { a: 1 }, messages: [] });
+  });
+});
+
+describe('the outbox', () => {
+  const waiting = (clientId: string) => ({ clientId, text: clientId, typed: clientId, createdAt: new Date(), user: me, payload: {} });
+
+  it('a page or event bringing one of the viewer’s waiting messages takes it out; another sender’s id does not', () => {
+    const r = new RoomStore();
+    r.setUserInfo(me);
+    r.queue(waiting('c1'));
+    r.queue(waiting('c2'));
+    r.addNewer([{ ...entry(5), uid: 'bob', clientId: 'c2' }]);
+    expect(r.state.outbox.map((m) => m.clientId)).toEqual(['c1', 'c2']);
+    r.addOlder([{ ...entry(4), uid: 'me', clientId: 'c1' }]);
+    expect(r.state.outbox.map((m) => m.clientId)).toEqual(['c2']);
+    // the answer to a resend of c1 after that changes nothing more
+    r.confirm('c1', { ...entry(4), uid: 'me', clientId: 'c1' });
+    expect(r.state.messages.map((m) => m.eventId)).toEqual([5, 4]);
+  });
+
+  it('leaving the room drops what waits', () => {
+    const r = new RoomStore();
+    r.queue(waiting('c1'));
+    r.leaveRoom();
+    expect(r.state.outbox).toEqual([]);
   });
 });

@@ -8,6 +8,19 @@ import { appendOlder, prependArrivals, prependNewer } from './messageList';
 // The party's room as the chat view and the member sheet draw it: one holder, written by the chat
 // manager (socket events, room records) and the chat view (its own messages, pages).
 
+/** A message the viewer sent that the service has not taken yet. */
+export interface PendingMessage {
+  clientId: string;
+  /** Masked, as it goes. */
+  text: string;
+  /** As the viewer typed it, for the composer when the service refuses it. */
+  typed: string;
+  createdAt: Date;
+  user: ChatUser;
+  /** The "CHAT" payload, the same on every try. */
+  payload: Record<string, unknown>;
+}
+
 export type RoomRole = 'owner' | 'member' | 'muted';
 
 export type RoomStatus =
@@ -30,8 +43,10 @@ export interface RoomState {
   ownerInfo: OwnerRecord;
   muted: MutedMap | undefined;
   onlines: OnlineMap | undefined;
-  /** Newest first. */
+  /** Newest first; only what the service has taken. */
   messages: ChatEntry[];
+  /** The viewer's messages still to go, oldest first. */
+  outbox: PendingMessage[];
   /** A chat view is shown: socket events count and presence is asked for. */
   accepting: boolean;
   opening: boolean;
@@ -59,6 +74,7 @@ const ROOM_FREE: Omit<RoomState, 'status' | 'me' | 'accepting' | 'opening'> = {
   muted: undefined,
   onlines: undefined,
   messages: [],
+  outbox: [],
 };
 
 function roleOf(s: Pick<RoomState, 'me' | 'ownerInfo' | 'muted'>): RoomRole {
@@ -84,7 +100,7 @@ export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink
     super({ ...ROOM_FREE, me: undefined, accepting: false, opening: false, status: { phase: 'idle' } });
     this.incoming = new IncomingBatch((arrived) => {
       const messages = prependArrivals(this.state.messages, arrived);
-      if (messages !== this.state.messages) this.update({ messages });
+      if (messages !== this.state.messages) this.update({ messages, outbox: this.stillPending(arrived) });
     }, schedule);
   }
 
@@ -159,14 +175,44 @@ export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink
   addNewer(list: readonly ChatEntry[]): void {
     this.incoming.flush();
     const messages = prependNewer(this.state.messages, list);
-    if (messages !== this.state.messages) this.update({ messages });
+    if (messages !== this.state.messages) this.update({ messages, outbox: this.stillPending(list) });
   }
 
   /** An older page, after the held ones. */
   addOlder(list: readonly ChatEntry[]): void {
     this.incoming.flush();
     const messages = appendOlder(this.state.messages, list);
-    if (messages !== this.state.messages) this.update({ messages });
+    if (messages !== this.state.messages) this.update({ messages, outbox: this.stillPending(list) });
+  }
+
+  // ---- the outbox ----
+
+  /** A message waits to go, after the ones already waiting. */
+  queue(message: PendingMessage): void {
+    this.update({ outbox: [...this.state.outbox, message] });
+  }
+
+  /** The service took a waiting message: it leaves the outbox and joins the list as the service gave it. */
+  confirm(clientId: string, entry: ChatEntry | null): void {
+    this.incoming.flush();
+    const outbox = this.state.outbox.filter((m) => m.clientId !== clientId);
+    if (outbox.length === this.state.outbox.length && !entry) return;
+    this.update({ outbox, ...(entry ? { messages: prependNewer(this.state.messages, [entry]) } : {}) });
+  }
+
+  /** The service refuses to take more: every waiting message is given back, oldest first. */
+  takeOutbox(): PendingMessage[] {
+    const taken = this.state.outbox;
+    if (taken.length) this.update({ outbox: [] });
+    return taken;
+  }
+
+  /** A message of the viewer's that a page or an event brings is no longer waiting. */
+  private stillPending(list: readonly ChatEntry[]): PendingMessage[] {
+    const { outbox, me } = this.state;
+    if (!outbox.length) return outbox;
+    const taken = new Set(list.filter((e) => e.uid === me?.uid && typeof e.clientId === 'string').map((e) => e.clientId));
+    return taken.size ? outbox.filter((m) => !taken.has(m.clientId)) : outbox;
   }
 
   /** A chat view starts with an empty list and pages the room's log in. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ShareLinkRow } from '../services/dialogs/ShareLinkRow';
 import { Colors } from '../ui/Colors';
-import { DefaultTextChat } from './DefaultTextChat';
+import { partyTexts } from './partyTexts';
 
 interface Props {
   link: string;
@@ -17,7 +17,7 @@ export function ShareFace({ link, onCopied, onShare }: Props) {
   const [busy, setBusy] = useState(false);
   return (
     <View style={styles.face}>
-      <Text style={styles.title}>{DefaultTextChat.share.title}</Text>
+      <Text style={styles.title}>{partyTexts().share.title}</Text>
       <ShareLinkRow link={link} onCopied={onCopied} />
       <Pressable
         accessibilityRole="button"
@@ -29,7 +29,7 @@ export function ShareFace({ link, onCopied, onShare }: Props) {
           void onShare().finally(() => setBusy(false));
         }}
       >
-        {busy ? <ActivityIndicator color="#000000" /> : <Text style={styles.shareText}>{DefaultTextChat.share.titleAccept}</Text>}
+        {busy ? <ActivityIndicator color="#000000" /> : <Text style={styles.shareText}>{partyTexts().share.titleAccept}</Text>}
       </Pressable>
     </View>
   );

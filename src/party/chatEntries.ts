@@ -1,20 +1,26 @@
 import { TYPE_EVENT_CHAT_LISTEN as EV } from './chatEvents';
 import type { ChatEntry, ChatUser, MemberRecord } from './chatRecords';
-import { DefaultTextChat } from './DefaultTextChat';
+import { partyTexts, type PartyTexts } from './partyTexts';
 
 // Socket events and log entries as chat-list entries. Who sent a message comes from the service's
 // payload and the member list only: the peer's own message object cannot name a sender or a system line.
 
 type Payload = Record<string, unknown>;
 
-const SYSTEM_TEXT: Record<string, string> = {
-  [EV.KICK]: DefaultTextChat.system.kick,
-  [EV.MUTE]: DefaultTextChat.system.mute,
-  [EV.UNMUTE]: DefaultTextChat.system.unMute,
-  [EV.JOIN]: DefaultTextChat.system.join,
-  [EV.CREATE]: DefaultTextChat.system.create,
-  [EV.LEAVE]: DefaultTextChat.system.leave,
+const SYSTEM_KEY: Record<string, keyof PartyTexts['system']> = {
+  [EV.KICK]: 'kick',
+  [EV.MUTE]: 'mute',
+  [EV.UNMUTE]: 'unMute',
+  [EV.JOIN]: 'join',
+  [EV.CREATE]: 'create',
+  [EV.LEAVE]: 'leave',
 };
+
+/** A system line's words in the interface language of the moment; undefined for other events. */
+export function systemText(cmd: unknown): string | undefined {
+  const key = typeof cmd === 'string' ? SYSTEM_KEY[cmd] : undefined;
+  return key ? partyTexts().system[key] : undefined;
+}
 
 const isRecord = (v: unknown): v is Payload => typeof v === 'object' && v !== null && !Array.isArray(v);
 const idText = (v: unknown): string | undefined =>
@@ -52,13 +58,13 @@ export function convertMessageFromCmd(cmd: string, payload: unknown, members?: r
     const { system: _system, ...rest } = payload;
     return { ...rest, text, cmd, uid, user: senderOf(uid, payload, members), createdAt: toDate(payload.createdAt), _id: entryId(payload) };
   }
-  const systemText = SYSTEM_TEXT[cmd];
-  if (systemText === undefined) return null;
+  const text = systemText(cmd);
+  if (text === undefined) return null;
   const byTarget = cmd === EV.KICK || cmd === EV.MUTE || cmd === EV.UNMUTE;
   const uid = byTarget ? idText(payload.targetUid) : (idText(payload.uid) ?? idText(payload.ownerId));
   if (!uid) return null;
   const { user: _user, ...rest } = payload;
-  return { ...rest, system: true, cmd, text: systemText, createdAt: new Date(), uid, _id: entryId(payload) };
+  return { ...rest, system: true, cmd, text, createdAt: new Date(), uid, _id: entryId(payload) };
 }
 
 /** One page of the log as chat-list entries, newest first, without the entry it was asked from. */

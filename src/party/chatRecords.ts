@@ -57,6 +57,10 @@ export interface ChatEntry {
   system?: boolean;
   eventId?: string | number;
   msgId?: string;
+  /** The sender's own id of a message, the same on every try. */
+  clientId?: string;
+  /** The viewer's message, not yet taken by the service. */
+  pending?: boolean;
   [key: string]: unknown;
 }
 

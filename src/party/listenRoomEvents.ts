@@ -24,6 +24,7 @@ export interface RoomEventsTarget {
   __isOwner(): boolean;
   __onBack(options?: { sendLeave?: boolean; isKick?: boolean; cb?: () => void }): void;
   getDialogs(): PartyDialogs;
+  reactions: { show(payload: unknown): void };
 }
 
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -40,6 +41,7 @@ export function listenRoomEvents(m: RoomEventsTarget): void {
     const entry = convertMessageFromCmd(TYPE_EVENT.CHAT, isRecord(p) ? { ...p, _id: p.eventId } : p, m.members);
     if (entry) m._callbackReceive?.(entry);
   });
+  m._on(TYPE_EVENT.REACT, (p) => m.reactions.show(p));
   m._on(TYPE_EVENT.TYPE, (p) => {
     if (isRecord(p) && idText(p.uid)) m._callbackType?.(p);
   });

@@ -1,13 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startService, type RunningService } from '../../server/test-utils/startService';
-import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
-import { URL } from '../api/URL';
-import { UserSession } from '../core/UserSession';
-import { secureStore } from '../platform/secureStorage/memory';
 import { I18n } from '../core/translations/I18n';
-import { resetLaunchLinkForTests } from './ChatManager';
-import { partyMember, sleep, waitFor, type PartyMember } from './testing/partyMember';
+import { sleep, waitFor, type PartyMember } from './testing/partyMember';
+import { usePartyService } from './testing/partyService';
 
 // A member who sends faster than the chat service takes, against the service and its default send rate.
 
@@ -17,35 +10,19 @@ jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('..
 
 jest.setTimeout(30000);
 
-let svc: RunningService;
+const service = usePartyService();
 let olga: PartyMember;
 
-beforeAll(async () => {
-  useNodeFetch();
-  svc = await startService();
-  URL.switchBaseUrl(`${svc.url}/`);
-  URL.switchCustomerUrl(`${svc.url}/user`);
-}, 30000);
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureStore.data.clear();
-  UserSession.clear();
-  resetLaunchLinkForTests();
-  olga = await partyMember(svc, `olga-rate-${Date.now()}`, 'Olga');
+  olga = await service.viewer('Olga');
   await olga.manager.getActionCreateGroup({ id: 'ch1', title: 'Channel 1' });
   olga.host.press('Yes');
   await waitFor(() => olga.hasView && olga.connected(), 'the party to open');
 });
 
-afterEach(async () => {
-  olga.close();
-  await I18n.setLocale('en');
-});
+afterEach(() => I18n.setLocale('en'));
 
-afterAll(() => svc?.stop());
-
-const shown = () => olga.texts().filter((t) => t.startsWith('Olga: '));
+const shown = () => olga.texts().filter((t) => t.startsWith('Olga: ') && !t.endsWith(' (sending)'));
 
 test.each([
   ['en', 'You are sending messages too fast. Wait a moment, then send again.'],

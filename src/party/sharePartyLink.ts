@@ -1,8 +1,8 @@
 import { Platform, Share } from 'react-native';
 
 import { copyToClipboard } from '../services/dialogs/copyToClipboard';
-
-export const DEFAULT_SHARE_MESSAGE = 'Invite you to follow the program together!';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ShareRequest {
   message?: string;
@@ -13,7 +13,7 @@ export interface ShareRequest {
 
 /** The share sheet on phones; in a browser the Web Share API, else the clipboard. Rejects when nothing was shared. */
 export async function sharePartyLink({ message, url, onCopied }: ShareRequest): Promise<void> {
-  const text = message || DEFAULT_SHARE_MESSAGE;
+  const text = message || translate(languagesKeys.shareInvite);
   const body = url && !text.includes(url) ? `${text} ${url}` : text;
   if (Platform.OS === 'web') {
     const nav = (globalThis as { navigator?: { share?: (data: { text: string }) => Promise<void> } }).navigator;

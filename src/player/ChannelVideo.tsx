@@ -36,6 +36,8 @@ export interface ChannelVideoProps {
   player?: VideoController;
   /** The drag gesture around the picture; without it the picture does not drag. */
   gesture?: PanContainer;
+  /** A fixed place beside a panel, for wide screens; without it the box spans the device and drags. */
+  frame?: { left: number; width: number; height: number };
 }
 
 interface State {
@@ -72,7 +74,11 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
       emitResetState: (top) => EmitterManager.getInstance().emit(listEvent.RESET_STATE_CHANNEL_VIDEO, top),
     });
     const range = (to: number) =>
-      props.topAnimatedValue.interpolate({ inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)], outputRange: [0, to], extrapolate: 'clamp' });
+      props.topAnimatedValue.interpolate({
+        inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)],
+        outputRange: [0, to],
+        extrapolate: 'clamp',
+      });
     this.translateX = range(CHANNEL_VIDEO_LAYOUT.miniShiftX);
     this.scale = props.topAnimatedValue.interpolate({
       inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)],
@@ -106,6 +112,8 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
   renderContent(): ReactNode {
     const portrait = Orientation.isPortrait();
     const c = this.controller;
+    const { frame } = this.props;
+    const place = frame ?? { left: this.props.leftAnimatedValue, width: getVideoWidth(), height: getVideoHeight() };
     return (
       <Animated.View
         testID="channel-video"
@@ -113,12 +121,14 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
           styles.box,
           {
             top: portrait ? HEADER_HEIGHT : 0,
-            left: this.props.leftAnimatedValue,
-            width: getVideoWidth(),
-            height: getVideoHeight(),
+            ...place,
             borderWidth: this.borderWidth,
             borderRadius: this.borderRadius,
-            transform: [{ translateY: this.props.topAnimatedValue }, { translateX: this.translateX }, { scale: this.scale }],
+            transform: [
+              { translateY: this.props.topAnimatedValue },
+              { translateX: this.translateX },
+              { scale: this.scale },
+            ],
           },
         ]}
       >
@@ -138,5 +148,12 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', zIndex: 10, elevation: 10, borderColor: '#ffffff', overflow: 'hidden', backgroundColor: '#000' },
+  box: {
+    position: 'absolute',
+    zIndex: 10,
+    elevation: 10,
+    borderColor: '#ffffff',
+    overflow: 'hidden',
+    backgroundColor: '#000',
+  },
 });

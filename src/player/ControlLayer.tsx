@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
+import type { MediaTracksReport } from '../platform/player/types';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
@@ -16,6 +17,15 @@ import { createControlLayerPlatform } from './createControlLayerPlatform';
 import { onPressNextEpsiode, onPressPrevEpsiode } from './episodeEvents';
 import { PlayerTime } from './PlayerTime';
 import { Scrubber } from './Scrubber';
+import { TrackMenu } from './TrackMenu';
+
+/** What each icon control does, as a screen reader names it. */
+const CONTROL_NAMES: Record<string, string> = {
+  'player-seek-back': languagesKeys.back10,
+  'player-seek-forward': languagesKeys.forward10,
+  'player-prev-episode': languagesKeys.previousEpisode,
+  'player-next-episode': languagesKeys.nextEpisode,
+};
 
 export interface ControlLayerProps {
   currentTime: number;
@@ -41,6 +51,17 @@ export interface ControlLayerProps {
   renderBottom?: () => ReactNode;
   /** The player box, shown full screen where the platform can. */
   getFullscreenTarget?: () => unknown;
+  muted?: boolean;
+  toggleMute?: () => void;
+  /** Whether this player is the one shown: it takes the page's keys. */
+  isActive?: () => boolean;
+  /** Whether the picture floats in its own window; undefined where the platform has no such window. */
+  pictureInPicture?: boolean;
+  togglePictureInPicture?: () => void;
+  /** The stream's audio and subtitle tracks; the menu is offered when there is a choice. */
+  tracks?: MediaTracksReport;
+  selectAudio?: (id: string) => void;
+  selectSubtitles?: (id: string | null) => void;
   /** Tests pass their own clock and platform. */
   platform?: ControlLayerPlatform;
 }
@@ -69,6 +90,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         seekTo: (s) => this.props.seekTo(s),
         seekRelease: (p) => this.props.seekRelease(p),
         fullscreenTarget: () => this.props.getFullscreenTarget?.(),
+        toggleMute: () => this.props.toggleMute?.(),
+        isActive: () => this.props.isActive?.() ?? true,
       },
       props.platform ?? createControlLayerPlatform(),
     );
@@ -98,7 +121,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     const top = ScreenMetrics.IS_ANDROID || ScreenMetrics.isNewIpModel ? 8 : ScreenMetrics.STATUS_BAR_HEIGHT + 4;
     return (
       <View style={[styles.top, { top: landscape ? 16 : top, right: landscape ? 32 : 8 }]}>
-        <TouchablePlatform onPress={this.controller.back} testID="player-close" accessibilityLabel="close">
+        <TouchablePlatform onPress={this.controller.back} testID="player-close" accessibilityLabel={translate(languagesKeys.close)}>
           <MaterialIcons name="close" size={28} color="#fff" />
         </TouchablePlatform>
       </View>
@@ -114,7 +137,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         onPress={this.controller.togglePlay}
         style={styles.playSpace}
         testID="player-play"
-        accessibilityLabel={isEnded ? 'replay' : paused ? 'play' : 'pause'}
+        accessibilityLabel={translate(isEnded ? languagesKeys.replay : paused ? languagesKeys.play : languagesKeys.pause)}
       >
         <MaterialIcons name={name} size={PLAY_ICON} color="#fff" />
       </TouchablePlatform>
@@ -123,7 +146,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
 
   private renderIconButton(icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void, disabled: boolean, testID: string): ReactNode {
     return (
-      <TouchablePlatform onPress={onPress} disabled={disabled} timeDebounce={0} style={styles.button} testID={testID} accessibilityLabel={testID}>
+      <TouchablePlatform onPress={onPress} disabled={disabled} timeDebounce={0} style={styles.button} testID={testID} accessibilityLabel={translate(CONTROL_NAMES[testID] ?? testID)}>
         <MaterialIcons name={icon} size={ICON} color={disabled ? DISABLED : '#fff'} />
       </TouchablePlatform>
     );
@@ -151,6 +174,81 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     );
   }
 
+  private renderMuteButton(): ReactNode {
+    if (!this.props.toggleMute) return null;
+    const muted = !!this.props.muted;
+    return (
+      <TouchablePlatform
+        onPress={this.onPressMute}
+        timeDebounce={0}
+        style={styles.fullScreen}
+        testID="player-mute"
+        accessibilityLabel={translate(muted ? languagesKeys.playerUnmute : languagesKeys.playerMute)}
+        aria-pressed={muted}
+      >
+        <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={26} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private renderPictureInPictureButton(): ReactNode {
+    const { pictureInPicture } = this.props;
+    if (pictureInPicture === undefined || !this.props.togglePictureInPicture) return null;
+    return (
+      <TouchablePlatform
+        onPress={this.onPressPictureInPicture}
+        timeDebounce={0}
+        style={styles.fullScreen}
+        testID="player-pip"
+        accessibilityLabel={translate(languagesKeys.playerPictureInPicture)}
+        aria-pressed={pictureInPicture}
+      >
+        <MaterialIcons name={pictureInPicture ? 'picture-in-picture' : 'picture-in-picture-alt'} size={24} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private onPressPictureInPicture = (): void => {
+    this.controller.setDisplayTimeout();
+    this.props.togglePictureInPicture?.();
+  };
+
+  private hasTrackChoice(): boolean {
+    const t = this.props.tracks;
+    return !!t && (t.audio.length > 1 || t.subtitles.length > 0);
+  }
+
+  private renderTracksButton(): ReactNode {
+    if (!this.hasTrackChoice()) return null;
+    return (
+      <TouchablePlatform
+        onPress={this.controller.toggleTracks}
+        timeDebounce={0}
+        style={styles.fullScreen}
+        testID="player-tracks"
+        accessibilityLabel={translate(languagesKeys.playerTracks)}
+        aria-expanded={this.state.tracksOpen}
+      >
+        <MaterialIcons name="subtitles" size={24} color="#fff" />
+      </TouchablePlatform>
+    );
+  }
+
+  private onAudio = (id: string): void => {
+    this.controller.setDisplayTimeout();
+    this.props.selectAudio?.(id);
+  };
+
+  private onSubtitles = (id: string | null): void => {
+    this.controller.setDisplayTimeout();
+    this.props.selectSubtitles?.(id);
+  };
+
+  private onPressMute = (): void => {
+    this.controller.setDisplayTimeout();
+    this.props.toggleMute?.();
+  };
+
   private renderFullScreenButton(): ReactNode {
     const full = this.controller.isFullScreen();
     return (
@@ -158,7 +256,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         onPress={this.controller.onPressFullScreen}
         style={styles.fullScreen}
         testID="player-fullscreen"
-        accessibilityLabel={full ? 'exit fullscreen' : 'fullscreen'}
+        accessibilityLabel={translate(full ? languagesKeys.exitFullScreen : languagesKeys.fullScreen)}
       >
         <MaterialIcons name={full ? 'fullscreen-exit' : 'fullscreen'} size={28} color="#fff" />
       </TouchablePlatform>
@@ -178,6 +276,9 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
             </CustomText>
           </View>
           <View style={styles.flex} />
+          {this.renderTracksButton()}
+          {this.renderMuteButton()}
+          {this.renderPictureInPictureButton()}
           {this.renderFullScreenButton()}
         </View>
       );
@@ -193,6 +294,9 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
           onSeekRelease={this.controller.onScrubberRelease}
         />
         <PlayerTime time={duration} testID="player-time-duration" />
+        {this.renderTracksButton()}
+        {this.renderMuteButton()}
+        {this.renderPictureInPictureButton()}
         {this.renderFullScreenButton()}
       </View>
     );
@@ -207,6 +311,9 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         {this.renderTopBar()}
         {this.renderMiddleBar()}
         {this.renderBottomBar()}
+        {this.state.tracksOpen && this.props.tracks && this.hasTrackChoice() ? (
+          <TrackMenu tracks={this.props.tracks} onAudio={this.onAudio} onSubtitles={this.onSubtitles} />
+        ) : null}
       </Pressable>
     );
   }

@@ -1,3 +1,4 @@
+import type { PlayerKeyEvent } from '../platform/player/types';
 import { ControlLayerController } from './ControlLayerController';
 import { systemClock } from './PlayerClock';
 
@@ -25,7 +26,7 @@ function fakeFullscreen(supported: boolean) {
   return fs;
 }
 
-function setup(initial: Record<string, unknown> = {}, { browser = false, box = {} as unknown } = {}) {
+function setup(initial: Record<string, unknown> = {}, { browser = false, box = {} as unknown, active = true } = {}) {
   const player = {
     currentTime: 100,
     duration: 3600,
@@ -49,6 +50,11 @@ function setup(initial: Record<string, unknown> = {}, { browser = false, box = {
     lockToPortrait: () => calls.push(['lockToPortrait']),
     goBack: () => calls.push(['goBack']),
     fullscreen: fakeFullscreen(browser),
+    keyHandler: undefined as ((e: PlayerKeyEvent) => boolean) | undefined,
+    addKeyListener: (h: (e: PlayerKeyEvent) => boolean) => {
+      platform.keyHandler = h;
+      return () => (platform.keyHandler = undefined);
+    },
   };
   const ctl = new ControlLayerController(
     {
@@ -65,6 +71,8 @@ function setup(initial: Record<string, unknown> = {}, { browser = false, box = {
       seekTo: (s) => calls.push(['seekTo', s]),
       seekRelease: (p) => calls.push(['seekRelease', p]),
       fullscreenTarget: () => box,
+      toggleMute: () => calls.push(['toggleMute']),
+      isActive: () => active,
     },
     platform,
   );
@@ -118,47 +126,48 @@ describe('hide timer', () => {
 });
 
 describe('seek buttons', () => {
-  it('three forward presses at 100 s show +30, pause, and seek to 130 one second after the last', () => {
+  it('each press seeks at once without pausing, from where the last press went; the label keeps the total for a second', () => {
     const { ctl, named } = setup();
     ctl.seekNext();
     jest.advanceTimersByTime(400);
     ctl.seekNext();
     jest.advanceTimersByTime(400);
     ctl.seekNext();
+    expect(named('seekTo')).toEqual([110, 120, 130]);
+    expect(named('pause')).toEqual([]);
     expect(ctl.state.timeSeekRight).toBe(30);
     expect(ctl.shownPosition()).toBe(130);
-    expect(named('pause')).toHaveLength(3);
     jest.advanceTimersByTime(999);
-    expect(named('seekTo')).toEqual([]);
+    expect(ctl.state.timeSeekRight).toBe(30);
     jest.advanceTimersByTime(1);
-    expect(named('seekTo')).toEqual([130]);
     expect(ctl.state).toMatchObject({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
   });
 
-  it('backward and forward presses add up, and each accumulator stops at 999', () => {
+  it('presses stop at the start and the end of the title; each label stops at 999', () => {
     const { ctl, named, player } = setup({ currentTime: 5000, duration: 7200 });
     for (let i = 0; i < 120; i++) ctl.seekPrev();
     expect(ctl.state.timeSeekLeft).toBe(-999);
-    ctl.seekNext();
+    expect(named('seekTo').at(-1)).toBe(3800);
     jest.advanceTimersByTime(1000);
-    expect(named('seekTo')).toEqual([5000 - 999 + 10]);
 
-    player.currentTime = 20;
+    player.currentTime = 15;
     ctl.seekPrev();
     ctl.seekPrev();
-    ctl.seekPrev();
-    // the shown position follows the presses down to 0 and stays there
+    expect(named('seekTo').slice(-2)).toEqual([5, 0]);
     expect(ctl.shownPosition()).toBe(0);
     jest.advanceTimersByTime(1000);
-    expect(named('seekTo')[1]).toBe(-10);
+
+    player.currentTime = 7195;
+    ctl.seekNext();
+    expect(named('seekTo').at(-1)).toBe(7200);
   });
 
-  it('a scrubber drag drops pending presses', () => {
+  it('a scrubber drag takes over from the presses', () => {
     const { ctl, named } = setup();
     ctl.seekNext();
     ctl.onScrubberSeek(0.25);
     jest.advanceTimersByTime(2000);
-    expect(named('seekTo')).toEqual([]);
+    expect(named('seekTo')).toEqual([110]);
     expect(named('seek')).toEqual([0.25]);
     expect(ctl.state.timeSeekRight).toBe(0);
   });
@@ -219,5 +228,52 @@ describe('full screen in a browser', () => {
     const { ctl, named } = setup({}, { browser: true, box: null });
     ctl.onPressFullScreen();
     expect(named('rotate')).toEqual(['LANDSCAPE']);
+  });
+});
+
+describe('page keys', () => {
+  const key = (k: string): PlayerKeyEvent => ({
+    key: k,
+    repeat: false,
+    modified: false,
+    typing: false,
+    focusIsFree: true,
+    onButton: false,
+    isWithin: () => false,
+  });
+
+  it('play, seek and mute as the controls do, and bring the hidden controls back to show it', () => {
+    const { ctl, platform, named } = setup();
+    jest.advanceTimersByTime(5000);
+    expect(ctl.state.isShow).toBe(false);
+    expect(platform.keyHandler!(key(' '))).toBe(true);
+    expect(named('pause')).toHaveLength(1);
+    expect(ctl.state.isShow).toBe(true);
+    platform.keyHandler!(key('k'));
+    expect(named('play')).toHaveLength(1);
+    platform.keyHandler!(key('ArrowRight'));
+    platform.keyHandler!(key('ArrowLeft'));
+    expect(named('seekTo')).toEqual([110, 100]);
+    platform.keyHandler!(key('m'));
+    expect(named('toggleMute')).toHaveLength(1);
+  });
+
+  it.each([
+    { what: 'a player not shown', opts: { active: false }, initial: {}, k: ' ' },
+    { what: 'arrows on a channel', opts: {}, initial: { isChannel: true }, k: 'ArrowLeft' },
+  ])('leave the key to the page: $what', ({ opts, initial, k }) => {
+    const { platform, calls } = setup(initial, opts);
+    expect(platform.keyHandler!(key(k))).toBe(false);
+    expect(calls.filter((c) => c[0] !== 'statusBarHidden')).toEqual([]);
+  });
+
+  it('F toggles the box full screen; the listener goes with the layer', async () => {
+    const box = { id: 'box' };
+    const { ctl, platform } = setup({}, { browser: true, box });
+    platform.keyHandler!(key('f'));
+    await Promise.resolve();
+    expect(platform.fullscreen.shown).toBe(box);
+    ctl.unmount();
+    expect(platform.keyHandler).toBeUndefined();
   });
 });

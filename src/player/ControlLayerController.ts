@@ -1,6 +1,8 @@
 import type { FullscreenAdapter } from '../platform/fullscreen/types';
+import type { AddPlayerKeyListener, PlayerKeyEvent } from '../platform/player/types';
 import { ExternalStore } from '../ui/ExternalStore';
 import type { PlayerClock } from './PlayerClock';
+import { playerCommand } from './playerKeys';
 import { TimerSlot } from './TimerSlot';
 
 export const CONTROL_TIMING = Object.freeze({
@@ -18,6 +20,8 @@ export interface ControlLayerState {
   seekingScrubber: boolean;
   /** The player box is the element shown full screen (browsers). */
   boxFullScreen: boolean;
+  /** The audio and subtitle menu is open: the controls stay. */
+  tracksOpen: boolean;
 }
 
 /** What the layer reads of the player and asks of it. */
@@ -30,6 +34,9 @@ export interface ControlLayerPlayer {
   seekRelease(progress: number): void;
   /** The player box to show full screen where the platform can; none before it is laid out. */
   fullscreenTarget?(): unknown;
+  toggleMute?(): void;
+  /** Whether this player is the one on the screen shown (it takes the keys). */
+  isActive?(): boolean;
 }
 
 export interface ControlLayerPlatform {
@@ -44,6 +51,8 @@ export interface ControlLayerPlatform {
   lockToPortrait(): void;
   goBack(): void;
   fullscreen: FullscreenAdapter;
+  /** The page's keys (browsers); phones give none. */
+  addKeyListener?: AddPlayerKeyListener;
 }
 
 /** Show and hide, the seek buttons' accumulators and the scrubber drag of the control layer. */
@@ -51,6 +60,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   private readonly hideTimer: TimerSlot;
   private readonly seekTimer: TimerSlot;
   private stopFullscreenListener: (() => void) | undefined;
+  private stopKeyListener: (() => void) | undefined;
 
   constructor(
     private readonly player: ControlLayerPlayer,
@@ -63,6 +73,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
       timeSeeking: undefined,
       seekingScrubber: false,
       boxFullScreen: false,
+      tracksOpen: false,
     });
     this.hideTimer = new TimerSlot(platform.clock);
     this.seekTimer = new TimerSlot(platform.clock);
@@ -73,11 +84,14 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
     // The browser leaves full screen by itself too (Esc): the control follows.
     this.stopFullscreenListener = this.platform.fullscreen.addChangeListener(this.onFullscreenChange);
     this.onFullscreenChange();
+    this.stopKeyListener = this.platform.addKeyListener?.(this.onKey);
   }
 
   unmount(): void {
     this.stopFullscreenListener?.();
     this.stopFullscreenListener = undefined;
+    this.stopKeyListener?.();
+    this.stopKeyListener = undefined;
     this.hideTimer.stop();
     this.seekTimer.stop();
     this.platform.setStatusBarHidden(false);
@@ -104,7 +118,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   };
 
   hideControl = (): void => {
-    if (this.state.seekingScrubber) return;
+    if (this.state.seekingScrubber || this.state.tracksOpen) return;
     if (this.player.read().loading) {
       this.setDisplayTimeout();
       return;
@@ -116,6 +130,11 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
 
   toggleControl = (): void => {
     this.platform.dismissKeyboard();
+    // A tap beside the open track menu closes it, and nothing else.
+    if (this.state.tracksOpen) {
+      this.toggleTracks();
+      return;
+    }
     if (this.state.isShow) this.hideControl();
     else this.showControl();
   };
@@ -134,24 +153,27 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
 
   seekNext = (): void => this.seekBy(1);
 
+  /**
+   * Each press seeks at once, from where the previous press went (the picture may not have caught up);
+   * the label keeps the presses' total until a second after the last one.
+   */
   private seekBy(direction: -1 | 1): void {
-    this.player.pause();
     this.setDisplayTimeout();
     const step = CONTROL_TIMING.seekingButtonSecond;
     const max = CONTROL_TIMING.maxTimeSeekValue;
-    // A running total that reached 0 keeps counting from 0, so the label matches where the seek lands.
-    const base = this.state.timeSeeking !== undefined ? this.state.timeSeeking : this.player.read().currentTime;
+    const { currentTime, duration } = this.player.read();
+    const base = this.state.timeSeeking !== undefined ? this.state.timeSeeking : currentTime;
+    const target = Math.min(Math.max(base + direction * step, 0), Math.max(duration, 0));
     if (direction < 0) {
-      this.setState({ timeSeekLeft: Math.max(-max, this.state.timeSeekLeft - step), timeSeeking: base - step });
+      this.setState({ timeSeekLeft: Math.max(-max, this.state.timeSeekLeft - step), timeSeeking: target });
     } else {
-      this.setState({ timeSeekRight: Math.min(max, this.state.timeSeekRight + step), timeSeeking: base + step });
+      this.setState({ timeSeekRight: Math.min(max, this.state.timeSeekRight + step), timeSeeking: target });
     }
-    this.seekTimer.start(this.applySeekButtons, CONTROL_TIMING.timeoutSeekMili);
+    this.player.seekTo(target);
+    this.seekTimer.start(this.clearSeekLabel, CONTROL_TIMING.timeoutSeekMili);
   }
 
-  private applySeekButtons = (): void => {
-    const target = this.player.read().currentTime + this.state.timeSeekLeft + this.state.timeSeekRight;
-    this.player.seekTo(target);
+  private clearSeekLabel = (): void => {
     this.setState({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
   };
 
@@ -190,6 +212,41 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   back = (): void => {
     this.platform.lockToPortrait();
     this.platform.goBack();
+  };
+
+  toggleTracks = (): void => {
+    this.setState({ tracksOpen: !this.state.tracksOpen });
+    this.setDisplayTimeout();
+  };
+
+  // ---- keys -------------------------------------------------------------------------------
+
+  /** A key for this player: done as its control would, and the controls shown so that they tell the new state. */
+  onKey = (event: PlayerKeyEvent): boolean => {
+    if (this.player.isActive && !this.player.isActive()) return false;
+    const command = playerCommand(event, this.player.fullscreenTarget?.());
+    if (!command) return false;
+    // Unlike the buttons, the keys also work while the picture waits for data: pausing then is fair.
+    const { isChannel } = this.player.read();
+    switch (command) {
+      case 'togglePlay':
+        this.togglePlay();
+        break;
+      case 'back':
+      case 'forward':
+        if (isChannel) return false;
+        this.seekBy(command === 'back' ? -1 : 1);
+        break;
+      case 'fullscreen':
+        this.onPressFullScreen();
+        break;
+      case 'mute':
+        if (!this.player.toggleMute) return false;
+        this.player.toggleMute();
+        break;
+    }
+    this.showControl();
+    return true;
   };
 
   // ---- scrubber -----------------------------------------------------------------------------

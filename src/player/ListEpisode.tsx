@@ -8,6 +8,7 @@ import { displayTypeChildrenConfig } from '../core/AppEnums';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
+import { TextLocale } from '../ui/TextLocale';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { getVodEpisodeList } from '../store/actions/ContentAction';
@@ -155,7 +156,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
           ref={this.list}
           horizontal
           data={data}
-          extraData={currentEpisodeId}
+          extraData={`${String(currentEpisodeId)}:${TextLocale.state.locale}`}
           keyExtractor={(item) => String(item.id)}
           renderItem={this.renderItem}
           getItemLayout={this.getItemLayout}

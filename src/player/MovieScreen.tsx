@@ -18,6 +18,8 @@ import { typeStringAfterTranslation } from '../core/translations/typeStringAfter
 import { getSourceContent, getVodDetail, getVodRelate, setVodState } from '../store/actions/ContentAction';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
+import { playerBox, type ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 import { ListEpisode } from './ListEpisode';
 import {
   isSeries,
@@ -47,7 +49,11 @@ export interface MovieScreenProps extends BaseScreenProps {
 
 interface State extends MovieScreenState {
   orientation: string;
+  layout: ScreenLayout;
 }
+
+/** On a wide screen the player keeps this share of the window's height for the details below it. */
+const WIDE_PLAYER_HEIGHT_SHARE = 0.65;
 
 /** One on-demand title: the movie player, its details, its episodes and related titles. */
 export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
@@ -70,8 +76,9 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
     );
     this.controller = parts.screen;
     this.player = parts.player;
-    this.state = { ...this.controller.state, orientation: Orientation.orientation };
+    this.state = { ...this.controller.state, orientation: Orientation.orientation, layout: windowLayout.layout };
     this.bindStore(this.controller, (s) => s);
+    this.bindStore(windowLayout, (s) => s);
   }
 
   private routeId(props: MovieScreenProps = this.props): unknown {
@@ -144,7 +151,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             onPress={this.controller.toggleDetail}
             style={styles.arrow}
             testID="movie-expand"
-            accessibilityLabel={full ? 'less' : 'more'}
+            accessibilityLabel={translate(full ? languagesKeys.showLess : languagesKeys.showMore)}
           >
             <MaterialIcons
               name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
@@ -209,11 +216,20 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
         : ScreenMetrics.getTopSpace()
       : 0;
     const d = this.state.detailData;
+    const { layout } = this.state;
+    // Wide screens: a centred column, the player across it above the details.
+    const wide = portrait && layout.form === 'wide';
+    const box = wide
+      ? playerBox(layout.contentWidth, layout.height, WIDE_PLAYER_HEIGHT_SHARE)
+      : { width: getVideoWidth(), height: getVideoHeight() };
     return (
-      <View style={styles.screen} testID="movie-screen">
+      <View
+        style={[styles.screen, wide ? { width: layout.contentWidth, alignSelf: 'center' } : null]}
+        testID="movie-screen"
+      >
         <View style={{ height: top }} />
         {/* The player exists from the start so that no source handed to it is missed. */}
-        <View style={{ width: getVideoWidth(), height: getVideoHeight() }}>
+        <View style={box}>
           <Video
             type={TYPE_CONTENT.VOD}
             controller={this.player}

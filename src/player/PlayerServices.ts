@@ -1,6 +1,7 @@
 import type { PlayerClock } from './PlayerClock';
 import type { EventHandler } from '../core/EmitterManager';
 import type { OpenShell } from './openSource';
+import type { TrackMemory } from './TrackMemory';
 
 export interface HeadphoneEvent {
   isPluggedIn: boolean;
@@ -48,4 +49,6 @@ export interface PlayerServices {
   formatStamp(ms: number): string;
   /** Diagnostic builds count reloads. */
   diagnostics: boolean;
+  /** The viewer's audio and subtitle languages, shared by every player. */
+  trackMemory: TrackMemory;
 }

@@ -24,7 +24,7 @@ const noop = (): void => undefined;
 
 const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(Math.max(v, 0), 1) : 0);
 
-/** The seek bar: only the thumb drags; a tap on the track does nothing. */
+/** The seek bar: a tap seeks to where it lands, a drag from the thumb or anywhere on the bar moves it. */
 export class Scrubber extends BaseElement<ScrubberProps, State> {
   state: State = { width: 0, dragValue: undefined };
 
@@ -37,8 +37,9 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => {
-      this.drag.start(clamp01(this.props.progress));
+    // The bar's children take no touches, so the touch's location is measured from the bar's left edge.
+    onPanResponderGrant: (e) => {
+      this.drag.grab(e.nativeEvent.locationX, this.state.width, clamp01(this.props.progress));
       this.setStateSafe({ dragValue: this.drag.value });
     },
     onPanResponderMove: (_e, g) => {
@@ -70,16 +71,13 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
       // A press that lands on the bar (a tap, or the click a browser sends after a drag) is the
       // bar's own: it must not reach the layer behind, which would hide the controls.
       <Pressable style={styles.container} onPress={noop} accessible={false} onLayout={this.onLayout} testID={this.props.testID ?? 'player-scrubber'}>
-        <View style={styles.track} pointerEvents="none">
-          <View style={[styles.buffered, { width: playable * width }]} />
-          <View style={[styles.played, { width: x }]} />
+        <View {...this.pan.panHandlers} style={styles.touchArea}>
+          <View style={styles.track} pointerEvents="none">
+            <View style={[styles.buffered, { width: playable * width }]} />
+            <View style={[styles.played, { width: x }]} />
+          </View>
+          <View pointerEvents="none" testID="player-scrubber-thumb" style={[styles.thumb, { left: x - THUMB / 2 }]} />
         </View>
-        <View
-          {...this.pan.panHandlers}
-          testID="player-scrubber-thumb"
-          hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
-          style={[styles.thumb, { left: x - THUMB / 2 }]}
-        />
       </Pressable>
     );
   }
@@ -87,6 +85,7 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 8 },
+  touchArea: { height: 30, justifyContent: 'center' },
   track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.3)' },
   played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: RED },

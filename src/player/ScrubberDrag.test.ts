@@ -24,3 +24,26 @@ it('forwards the latest value once per 100 ms, none at the start, and the final 
   expect(seeks).toEqual([0.6, 1]);
   expect(releases).toEqual([0]);
 });
+
+describe('a touch on the bar', () => {
+  it.each([
+    { what: 'away from the thumb seeks to the touch', x: 150, current: 0.2, released: 0.75 },
+    { what: 'on the thumb keeps its place', x: 45, current: 0.2, released: 0.2 },
+    { what: 'before the bar is laid out keeps the place', x: 150, current: 0.2, released: 0.2, width: 0 },
+  ])('$what', ({ x, current, released, width = 200 }) => {
+    const releases: number[] = [];
+    const drag = new ScrubberDrag(() => undefined, (p) => releases.push(p));
+    drag.grab(x, width, current);
+    drag.end();
+    expect(releases).toEqual([released]);
+  });
+
+  it('drags on from where the tap moved it', () => {
+    const releases: number[] = [];
+    const drag = new ScrubberDrag(() => undefined, (p) => releases.push(p));
+    drag.grab(100, 200, 0.1);
+    drag.move(20, 200);
+    drag.end();
+    expect(releases).toEqual([0.6]);
+  });
+});

@@ -1,10 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../core/AppConfig';
 import { TYPE_CONTENT } from '../core/AppEnums';
-import { MediaPlayer, type MediaPlayerHandle, type PlayerResizeMode } from '../platform/player';
+import {
+  MediaPlayer,
+  pictureInPictureSupported,
+  type MediaPlayerHandle,
+  type PlayerResizeMode,
+} from '../platform/player';
 import { Loading } from '../services/Loading';
 import { BaseElement } from '../ui/BaseElement';
 import { CustomImage } from '../ui/CustomImage';
@@ -13,11 +18,14 @@ import { ControlLayer } from './ControlLayer';
 import { createPlayerServices } from './createPlayerServices';
 import { DiagnosticOverlay } from './DiagnosticOverlay';
 import { LiveSync, type LiveSyncPort } from './liveSync/LiveSync';
+import { EndOverlay } from './EndOverlay';
 import type { PanContainer } from './PanContainerProps';
 import { systemClock } from './PlayerClock';
 import type { PlayerServices } from './PlayerServices';
 import { VIDEO_TIMING } from './VideoConstants';
 import { VideoController, type VideoControllerOptions, type VideoState } from './VideoController';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface VideoProps extends VideoControllerOptions {
   movieImage?: string;
@@ -68,7 +76,9 @@ export class Video extends BaseElement<VideoProps, State> {
         },
         props.services ?? createPlayerServices(),
       );
-    this.liveSync = props.liveSync ? new LiveSync({ media: () => this.media.current, clock: systemClock, port: props.liveSync }) : null;
+    this.liveSync = props.liveSync
+      ? new LiveSync({ media: () => this.media.current, clock: systemClock, port: props.liveSync })
+      : null;
     this.state = { ...this.controller.state, mutedByAutoplay: false };
     this.bindStore(this.controller, this.drawn);
   }
@@ -82,9 +92,16 @@ export class Video extends BaseElement<VideoProps, State> {
   };
 
   _componentDidMount(): void {
-    this.controller.attachMedia({ seek: (s) => this.media.current?.seek(s) });
+    this.controller.attachMedia({
+      seek: (s) => this.media.current?.seek(s),
+      selectAudioTrack: (id) => this.media.current?.selectAudioTrack(id),
+      selectSubtitleTrack: (id) => this.media.current?.selectSubtitleTrack(id),
+    });
     this.controller.mount();
     this.liveSync?.start();
+    // A title's player takes the focus on the web, so that its keys work at once; the live players
+    // share their screen with lists and leave the focus where it is.
+    if (Platform.OS === 'web' && !this.controller.isChannel()) focusElement(this.box.current);
   }
 
   _componentWillUnmount(): void {
@@ -103,6 +120,24 @@ export class Video extends BaseElement<VideoProps, State> {
     this.media.current?.unmute();
   };
 
+  /** The mute control also ends a mute the browser's autoplay rule forced. */
+  private toggleMute = (): void => {
+    if (this.state.mutedByAutoplay && !this.state.muted) this.unmute();
+    else this.controller.toggleMute();
+  };
+
+  private isActive = (): boolean => this.controller.isActive();
+
+  private replay = (): void => this.controller.seekTo(0);
+
+  /** Where the platform offers it (a browser may refuse it on this page). */
+  private readonly canFloat = pictureInPictureSupported();
+
+  private togglePictureInPicture = (): void => {
+    // A refusal (no gesture, a policy of the page) leaves the picture where it is.
+    this.media.current?.togglePictureInPicture().catch(() => undefined);
+  };
+
   private renderPicture(): ReactNode {
     const c = this.controller;
     const { source, paused, sourceKey } = this.state;
@@ -113,6 +148,7 @@ export class Video extends BaseElement<VideoProps, State> {
         ref={this.media}
         source={source}
         paused={paused}
+        muted={this.state.muted}
         resizeMode={this.props.resizeMode ?? 'contain'}
         playInBackground={this.props.playInBackground ?? false}
         playWhenInactive={this.props.playWhenInactive ?? true}
@@ -129,6 +165,9 @@ export class Video extends BaseElement<VideoProps, State> {
         onAdEnd={c.onAdEnd}
         onAdError={c.onAdError}
         onMutedByAutoplay={this.onMutedByAutoplay}
+        onPictureInPicture={c.onPictureInPicture}
+        onTracks={c.onTracks}
+        pictureInPictureAutomatically={this.canFloat}
       />
     );
   }
@@ -154,7 +193,13 @@ export class Video extends BaseElement<VideoProps, State> {
 
   renderContent(): ReactNode {
     return (
-      <View ref={this.box} style={[styles.container, this.props.style]} testID="player">
+      // Focusable on the web, so that the player's keys work once the viewer has clicked into it.
+      <View
+        ref={this.box}
+        style={[styles.container, this.props.style]}
+        testID="player"
+        focusable={Platform.OS === 'web'}
+      >
         {this.wrapInGesture(this.renderLayers())}
       </View>
     );
@@ -172,7 +217,12 @@ export class Video extends BaseElement<VideoProps, State> {
         <View style={StyleSheet.absoluteFill}>{this.renderPicture()}</View>
         {showPoster ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-poster">
-            <CustomImage source={{ uri: this.props.movieImage! }} type={TYPE_IMAGE.HORIZONTAL} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <CustomImage
+              source={{ uri: this.props.movieImage! }}
+              type={TYPE_IMAGE.HORIZONTAL}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </View>
         ) : null}
@@ -198,11 +248,22 @@ export class Video extends BaseElement<VideoProps, State> {
             isEnded={isEnded}
             renderTop={this.props.renderTop}
             getFullscreenTarget={this.getBox}
+            muted={s.muted || s.mutedByAutoplay}
+            toggleMute={this.toggleMute}
+            isActive={this.isActive}
+            pictureInPicture={this.canFloat ? s.pictureInPicture : undefined}
+            togglePictureInPicture={this.togglePictureInPicture}
+            tracks={s.tracks}
+            selectAudio={c.selectAudio}
+            selectSubtitles={c.selectSubtitles}
           />
         ) : null}
         <View style={styles.center} pointerEvents="none">
           <Loading isLoadingVideo loading={loading} />
         </View>
+        {isEnded ? (
+          <EndOverlay key={s.sourceKey} hasNext={!!this.props.isSeries && !s.isLastEpisode} onReplay={this.replay} />
+        ) : null}
         {!AppConfig.buildRelease ? (
           <DiagnosticOverlay
             currentTime={s.currentTime}
@@ -216,13 +277,18 @@ export class Video extends BaseElement<VideoProps, State> {
           />
         ) : null}
         {s.mutedByAutoplay && s.source ? (
-          <Pressable onPress={this.unmute} style={styles.unmute} testID="player-unmute" accessibilityLabel="unmute">
+          <Pressable onPress={this.unmute} style={styles.unmute} testID="player-unmute" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.unmute)}>
             <MaterialIcons name="volume-off" size={22} color="#fff" />
           </Pressable>
         ) : null}
       </View>
     );
   }
+}
+
+function focusElement(el: unknown): void {
+  const focus = (el as { focus?: (options?: { preventScroll?: boolean }) => void } | null)?.focus;
+  focus?.call(el, { preventScroll: true });
 }
 
 const fill = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;

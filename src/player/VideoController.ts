@@ -1,13 +1,14 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import type { EventHandler } from '../core/EmitterManager';
 import { ExternalStore } from '../ui/ExternalStore';
-import type { MediaBufferReport, MediaLoadReport, MediaProgressReport } from '../platform/player/types';
+import type { MediaBufferReport, MediaLoadReport, MediaProgressReport, MediaTracksReport } from '../platform/player/types';
 import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
 import { showPlayer, type PlayerKey } from './playerRegistry';
 import type { SourceChangeRecord } from './SourceChangeRecord';
 import { SourceLoader, type ContentItem, type SourceOperation } from './SourceLoader';
 import { TimerSlot } from './TimerSlot';
+import { pickAudio, pickSubtitles } from './trackChoice';
 import { STATE_VIDEO, VIDEO_TIMING, type StateVideo } from './VideoConstants';
 
 export interface VideoState {
@@ -34,6 +35,12 @@ export interface VideoState {
   height: number;
   /** Grows with every source change: the media player is created afresh even for the same address. */
   sourceKey: number;
+  /** The viewer's mute; it stays from one title to the next. */
+  muted: boolean;
+  /** The picture floats in its own window: it plays on whatever screen or app is shown. */
+  pictureInPicture: boolean;
+  /** The stream's audio and subtitle tracks and the ones chosen. */
+  tracks: MediaTracksReport;
 }
 
 export interface VideoControllerOptions {
@@ -57,9 +64,11 @@ export interface PlayedPosition {
 /** How often the device copy of the position is kept: a reload of the page loses no more. */
 export const RECORD_INTERVAL_MS = 5000;
 
-/** The seek operation of the mounted media player. */
+/** The operations of the mounted media player the logic drives. */
 export interface MediaSeeker {
   seek(seconds: number): void;
+  selectAudioTrack?(id: string): void;
+  selectSubtitleTrack?(id: string | null): void;
 }
 
 type Role = 'tab' | 'chat' | 'movie' | 'none';
@@ -84,6 +93,8 @@ const idOf = (v: unknown): string | number | undefined =>
 
 const round2 = (v: number): number => Math.round(v * 100) / 100;
 
+const NO_TRACKS: MediaTracksReport = { audio: [], subtitles: [] };
+
 const INITIAL: VideoState = {
   item: {},
   id: undefined,
@@ -107,6 +118,9 @@ const INITIAL: VideoState = {
   width: 0,
   height: 0,
   sourceKey: 0,
+  muted: false,
+  pictureInPicture: false,
+  tracks: NO_TRACKS,
 };
 
 /**
@@ -140,6 +154,8 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   private lastMeasuredRemain: number | undefined = undefined;
   private readonly keepAwakeTag = 'player-' + ++playerCount;
   private hide: (() => void) | null = null;
+  /** The remembered tracks were put on this source's audio, its subtitles. */
+  private tracksApplied = { audio: false, subtitles: false };
   /** This player's stream requests. */
   readonly loader: SourceLoader;
 
@@ -265,6 +281,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   isActive(): boolean {
     const s = this.services;
+    if (this.state.pictureInPicture) return true;
     if (s.isAppBackground()) return false;
     const screen = s.getCurrentScreen();
     if (this.options.isTab) return screen === s.routes.LIVE;
@@ -276,13 +293,21 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   // ---- play and pause -----------------------------------------------------------------------
 
   play = (): void => {
-    if (this.services.isAppBackground() || this.isEnded() || !this.isActive()) return;
+    if (this.isEnded() || !this.isActive()) return;
     this.setState({ paused: false, stateVideo: STATE_VIDEO.PLAY });
   };
 
   pause = (): void => {
     if (this.isEnded()) return;
     this.setState({ paused: true, stateVideo: STATE_VIDEO.PAUSE });
+  };
+
+  onPictureInPicture = (active: boolean): void => {
+    this.setState({ pictureInPicture: !!active });
+  };
+
+  toggleMute = (): void => {
+    this.setState({ muted: !this.state.muted });
   };
 
   setControlEnable = (enabled: boolean): void => {
@@ -313,7 +338,56 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       isFirstEpisode: !!rec.isFirstEpisode,
       isLastEpisode: !!rec.isLastEpisode,
       sourceKey: this.state.sourceKey + 1,
+      tracks: NO_TRACKS,
     });
+    this.tracksApplied = { audio: false, subtitles: false };
+  };
+
+  // ---- tracks -------------------------------------------------------------------------------
+
+  /** The media player's tracks; a new stream's first ones get the viewer's remembered languages. */
+  onTracks = (report: MediaTracksReport): void => {
+    this.setState({ tracks: report });
+    const key = this.state.sourceKey;
+    this.services.trackMemory
+      .load()
+      .then(() => {
+        if (key === this.state.sourceKey) this.applyRememberedTracks();
+      })
+      .catch(() => undefined);
+  };
+
+  private applyRememberedTracks(): void {
+    const { audio, subtitles, audioId, subtitleId } = this.state.tracks;
+    const choice = this.services.trackMemory.current();
+    if (!this.tracksApplied.audio && audio.length > 0) {
+      this.tracksApplied.audio = true;
+      const pick = pickAudio(audio, choice);
+      if (pick && pick.id !== audioId) this.media?.selectAudioTrack?.(pick.id);
+    }
+    if (!this.tracksApplied.subtitles && subtitles.length > 0) {
+      this.tracksApplied.subtitles = true;
+      const pick = pickSubtitles(subtitles, choice);
+      if ((pick?.id ?? undefined) !== subtitleId) this.media?.selectSubtitleTrack?.(pick ? pick.id : null);
+    }
+  }
+
+  /** The viewer's choice of sound: switched in the running stream, and remembered for the next title. */
+  selectAudio = (id: string): void => {
+    const track = this.state.tracks.audio.find((t) => t.id === id);
+    if (!track) return;
+    this.media?.selectAudioTrack?.(id);
+    this.services.trackMemory.rememberAudio(track.language);
+    this.setState({ tracks: { ...this.state.tracks, audioId: id } });
+  };
+
+  /** The viewer's choice of subtitles (null: off), remembered for the next title. */
+  selectSubtitles = (id: string | null): void => {
+    const track = id === null ? undefined : this.state.tracks.subtitles.find((t) => t.id === id);
+    if (id !== null && !track) return;
+    this.media?.selectSubtitleTrack?.(id);
+    this.services.trackMemory.rememberSubtitles(track ? track.language : null);
+    this.setState({ tracks: { ...this.state.tracks, subtitleId: track?.id } });
   };
 
   // ---- media reports ------------------------------------------------------------------------
@@ -344,7 +418,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   onProgress = (report: MediaProgressReport): void => {
     this.reloadInterval.stop();
-    if (!this.isActive() || this.services.isDialogShowed()) {
+    if (!this.isActive() || (this.services.isDialogShowed() && !this.state.pictureInPicture)) {
       this.pause();
       return;
     }

@@ -2,6 +2,7 @@ import { Keyboard, Platform } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
 import { fullscreen } from '../platform/fullscreen';
+import { addPlayerKeyListener } from '../platform/player';
 import { enableStatusBar, hideAndroidNavigationBar, showAndroidNavigationBar } from '../core/SystemBars';
 import type { ControlLayerPlatform } from './ControlLayerController';
 import { systemClock } from './PlayerClock';
@@ -22,5 +23,6 @@ export function createControlLayerPlatform(): ControlLayerPlatform {
     },
     goBack: () => goBack({ n: 1 }),
     fullscreen,
+    addKeyListener: addPlayerKeyListener,
   };
 }

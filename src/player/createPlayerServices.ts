@@ -14,6 +14,9 @@ import { getAppStateTracker } from './getAppStateTracker';
 import { systemClock } from './PlayerClock';
 import type { PlayerServices } from './PlayerServices';
 import { openShell } from './openShell';
+import { TrackMemory } from './TrackMemory';
+
+let trackMemory: TrackMemory | undefined;
 import { getCurrentScreenName, PLAYER_ROUTES } from './shellOperations';
 
 /** The player logic's view of the running app. */
@@ -42,5 +45,6 @@ export function createPlayerServices(): PlayerServices {
     headphones: AudioJack,
     formatStamp: (ms) => formatDateTime({ datetime: ms, stringFormat: 'dd/MM HH:mm:ss' }),
     diagnostics: !AppConfig.buildRelease,
+    trackMemory: (trackMemory ??= new TrackMemory()),
   };
 }

@@ -9,6 +9,8 @@ import type {
 import { TYPE_DIALOG } from './dialogs/TYPE_DIALOG';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export { TYPE_DIALOG } from './dialogs/TYPE_DIALOG';
 export { SYSTEM_NOTICE } from './dialogs/DialogOptions';
@@ -16,8 +18,6 @@ export type { DialogAction, DialogButton, DialogListener, DialogOptions } from '
 
 export const SHOW_GATE_MS = 300;
 export const REMOVE_LAYER_MS = 500;
-
-const DEFAULT_TITLE = 'Thông báo';
 
 // One timer serves the show gate and the delayed removal of the layer.
 let sharedTimer: ReturnType<typeof setTimeout> | undefined;
@@ -167,7 +167,12 @@ export class DialogGlobal implements DialogHostView {
     }, SHOW_GATE_MS);
     if (typeof opts.textInputDefault === 'string') this._textInput = opts.textInputDefault;
     // What was on screen goes without any of its callbacks.
-    this.current = { type: TYPE_DIALOG.DIALOG_NOTICE, title: DEFAULT_TITLE, message: '', ...opts };
+    this.current = {
+      type: TYPE_DIALOG.DIALOG_NOTICE,
+      title: translate(languagesKeys.dialogNoticeTitle),
+      message: '',
+      ...opts,
+    };
     this.currentSource = opts;
     this.notify();
     this.layer.show(this, () => opts.cb?.());

@@ -7,6 +7,8 @@ import { Colors } from '../ui/Colors';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { LoadingManager } from '../core/LoadingManager';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface LoadingProps {
   /** Player mode: a small spinner driven by `loading`, deaf to the bus. */
@@ -55,7 +57,7 @@ export class Loading extends BaseElement<LoadingProps, State> {
     if (!this.state.visible) return null;
     return (
       <View testID="loading-global" style={styles.overlay} onStartShouldSetResponder={() => true}>
-        <ActivityIndicator color={Colors.white} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={Colors.white} size="large" accessibilityLabel={translate(languagesKeys.loading)} />
       </View>
     );
   }

@@ -4,9 +4,6 @@ import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { reloadApp } from '../api/reloadApp';
 
-export const MSG_KICK = 'Your account has been logout';
-export const MSG_BLOCK = 'Your account has been block.';
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The button and a dismissal both end in `onClose`, once. */
@@ -24,10 +21,14 @@ function showNotice(kind: string, message: string, onClose?: () => void): void {
 
 /** Forced logout: closing the notice restarts the app. */
 export function showDialogKick(msg?: unknown): void {
-  showNotice(SYSTEM_NOTICE.KICK, text(msg) || MSG_KICK, () => void reloadApp());
+  showNotice(SYSTEM_NOTICE.KICK, text(msg) || translate(languagesKeys.accountLoggedOut), () => void reloadApp());
 }
 
 /** Blocked account: closing the notice restarts the app when asked to. */
 export function showDialogBlock(msg: unknown, restart: boolean): void {
-  showNotice(SYSTEM_NOTICE.BLOCK, text(msg) || MSG_BLOCK, restart ? () => void reloadApp() : undefined);
+  showNotice(
+    SYSTEM_NOTICE.BLOCK,
+    text(msg) || translate(languagesKeys.accountBlocked),
+    restart ? () => void reloadApp() : undefined,
+  );
 }

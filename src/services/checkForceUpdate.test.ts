@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { TYPE_DIALOG_FORCE, TYPE_FORCE } from '../core/AppEnums';
 import { UserSession } from '../core/UserSession';
 
-import { checkForceUpdate, UPDATE_ERROR_MESSAGE } from './checkForceUpdate';
+import { checkForceUpdate } from './checkForceUpdate';
 import { DialogGlobal } from './DialogGlobal';
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -70,7 +70,7 @@ describe('checkForceUpdate', () => {
     checkForceUpdate(record({ version: 'next' }));
     DialogGlobal.getInstance().press('accept');
     await flush();
-    expect(dialog()).toMatchObject({ title: 'Lỗi', message: UPDATE_ERROR_MESSAGE });
+    expect(dialog()).toMatchObject({ title: 'Error', message: 'This device cannot open the browser!' });
   });
 
   it('offers an update as an ordinary dialog: a dialog that waits its turn follows "later"', () => {

@@ -6,7 +6,7 @@ import { UserSession } from '../core/UserSession';
 
 import { DialogGlobal, SYSTEM_NOTICE, TYPE_DIALOG } from './DialogGlobal';
 import { showDialogNotice } from './dialogs/dialogOperations';
-import { t } from '../core/translations/I18n';
+import { t, translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 
@@ -18,9 +18,6 @@ export interface ForceUpdateRecord {
   updateUrl?: string;
 }
 
-export const UPDATE_ERROR_TITLE = 'Lỗi';
-export const UPDATE_ERROR_MESSAGE = 'Thiết bị không hỗ trợ sử dụng trình duyệt!';
-
 async function openUpdateUrl(url: unknown): Promise<void> {
   try {
     if (typeof url === 'string' && url !== '' && (await Linking.canOpenURL(url))) {
@@ -30,7 +27,10 @@ async function openUpdateUrl(url: unknown): Promise<void> {
   } catch {
     // reported below
   }
-  showDialogNotice(DialogGlobal.getInstance(), { title: UPDATE_ERROR_TITLE, message: UPDATE_ERROR_MESSAGE });
+  showDialogNotice(DialogGlobal.getInstance(), {
+    title: translate(languagesKeys.updateErrorTitle),
+    message: translate(languagesKeys.updateErrorMessage),
+  });
 }
 
 function isNewer(version: unknown): boolean {

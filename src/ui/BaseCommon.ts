@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 
 import type { Subscribable } from './ExternalStore';
 import { shouldRedraw } from './shouldRedraw';
+import { TextLocale } from './TextLocale';
 
 /**
  * Base of the kit's primitives: routes show and close to `_componentDidMount` and
@@ -11,7 +12,8 @@ import { shouldRedraw } from './shouldRedraw';
 export class BaseCommon<P extends object = object, S extends object = object> extends Component<P, S> {
   mounted = true;
   displayName: string = this.constructor.name;
-  private readonly bindings: (() => () => void)[] = [];
+  // Every component redraws its texts when the interface language changes.
+  private readonly bindings: (() => () => void)[] = [() => TextLocale.subscribe(() => this.mounted && this.forceUpdate())];
   private unbinds: (() => void)[] = [];
 
   componentDidMount(): void {

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { connect } from 'react-redux';
 
-import { PORTRAIT } from '../../core/Orientation';
+import { Orientation, PORTRAIT } from '../../core/Orientation';
 import { BaseElement } from '../../ui/BaseElement';
 import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
@@ -15,10 +15,13 @@ import { selectMobileMenu } from '../../store/stateReaders';
 import { EmptyView } from '../../services/navigation/EmptyView';
 import { MainTabBar } from '../../services/navigation/MainTabBar';
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
+import { preloadLazyScreens } from './lazyScreen';
 import { LiveTabScreen, VodTabScreen } from './tabScreens';
 import { MainTabsStartup } from '../../notifications/MainTabsStartup';
 
 const Tab = createBottomTabNavigator();
+/** After the tabs' first frames and the home's own requests. */
+const PRELOAD_AFTER_MS = 300;
 
 const { capitalize } = typeStringAfterTranslation;
 
@@ -32,17 +35,23 @@ interface State {
 
 /** The main tabs: Live TV, Movie + TV (shown first) and Language. */
 export class MainTab extends BaseElement<Props, State> {
-  state: State = { hidden: false };
+  // A window opened on its side starts without the bar.
+  state: State = { hidden: Orientation.isLandscape() };
 
   private onOrientation = (orientation: string): void => {
     this.setStateSafe({ hidden: typeof orientation === 'string' && orientation !== PORTRAIT });
   };
 
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+
   _componentDidMount(): void {
     EmitterManager.getInstance().on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
+    // The other screens' code comes in behind the painted tabs, so that a first open seldom waits for it.
+    this.preloadTimer = setTimeout(() => void preloadLazyScreens(), PRELOAD_AFTER_MS);
   }
 
   _componentWillUnmount(): void {
+    clearTimeout(this.preloadTimer);
     EmitterManager.getInstance().off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
   }
 

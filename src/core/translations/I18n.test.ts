@@ -1,7 +1,9 @@
+import { enTable } from './enTable';
 import { I18n, t, translate } from './I18n';
 import { languagesKeys as k } from './languagesKeys';
 import { capitalizeInEachWord } from './recase';
 import { typeStringAfterTranslation as T } from './typeStringAfterTranslation';
+import { viTable } from './viTable';
 
 afterEach(() => I18n.reset());
 
@@ -13,8 +15,9 @@ describe('translation set', () => {
   });
 
   it.each([
-    ['vi', k.liveTv, 'Live TV'],
-    ['vi', k.episode, 'Episode'],
+    ['vi', k.liveTv, 'Truyền hình'],
+    ['vi', k.episode, 'Tập'],
+    ['vi', k.live, 'TRỰC TIẾP'],
     ['vi', k.channels, 'truyền hình'],
     ['en', k.channels, 'channel'],
     ['vi', k.movieTv, 'Phim + TV'],
@@ -38,6 +41,13 @@ describe('translation set', () => {
   ])('in %s, %s re-cased as %s reads %s', (locale, key, type, text) => {
     I18n.locale = locale;
     expect(translate(key, { type })).toBe(text);
+  });
+
+  it('has every English text in Vietnamese too, and no Vietnamese text without an English one', () => {
+    const en = Object.keys(enTable).sort();
+    expect(Object.keys(viTable).sort()).toEqual(en);
+    // The one key neither table holds, by design.
+    expect(Object.values(k).filter((key) => !en.includes(key))).toEqual([k.loginCancel]);
   });
 
   it('gives the key itself for a key no table has', () => {

@@ -1,5 +1,6 @@
 import { I18n as I18nJs } from 'i18n-js';
 
+import { TextLocale } from '../../ui/TextLocale';
 import { AppConfig } from '../AppConfig';
 
 import { enTable } from './enTable';
@@ -27,6 +28,7 @@ const set = new I18nJs(initialTables(), {
   locale: AppConfig.defaultLocale,
   enableFallback: true,
 });
+TextLocale.set(set.locale);
 
 /** The text of a key in the current locale (English when the locale lacks it); the key itself when no table has it. */
 function lookup(key: string): string {
@@ -61,7 +63,9 @@ export const I18n = {
     return set.locale;
   },
   set locale(value: string) {
-    if (typeof value === 'string' && value !== '') set.locale = value;
+    if (typeof value !== 'string' || value === '') return;
+    set.locale = value;
+    TextLocale.set(value);
   },
   get translations(): TranslationTables {
     return set.translations as TranslationTables;
@@ -80,6 +84,7 @@ export const I18n = {
   reset(): void {
     set.translations = initialTables();
     set.locale = AppConfig.defaultLocale;
+    TextLocale.set(set.locale);
     I18n.customTranslations = plainTranslate;
   },
 };

@@ -9,6 +9,7 @@ import { ChatManager } from '../ChatManager';
 import type { ChatEntry } from '../chatRecords';
 import { ChatViewController } from '../ChatViewController';
 import { PartyDialogs } from '../PartyDialogs';
+import type { SocketFactory } from '../PartySocket';
 import { realTimers } from '../PartyHost';
 import { fakePartyHost } from './fakePartyHost';
 
@@ -36,6 +37,8 @@ export const WORDS = { isTyping: 'is typing', areTyping: 'are typing', and: 'and
 export interface MemberOptions {
   launchLink?: string | null;
   enableChat?: boolean;
+  /** The socket client; a real one unless a test needs a fault on the way. */
+  connect?: SocketFactory;
 }
 
 export async function partyMember(svc: RunningService, uid: string, name: string, options: MemberOptions = {}) {
@@ -75,7 +78,7 @@ export async function partyMember(svc: RunningService, uid: string, name: string
       getForceUpdate: () => false,
       setUserInfo: () => undefined,
     },
-    connect: (url, opts) => io(url, opts),
+    connect: options.connect ?? ((url, opts) => io(url, opts)),
     links: { getInitialURL: async () => options.launchLink ?? null },
     timers: realTimers,
     now: Date.now,
@@ -105,7 +108,9 @@ export async function partyMember(svc: RunningService, uid: string, name: string
       return view !== null;
     },
     texts(): string[] {
-      return (view?.state.messages ?? []).map((m: ChatEntry) => (m.system ? `${m.uid} ${m.text}` : `${m.user?.name}: ${m.text}`));
+      return (view?.state.messages ?? []).map((m: ChatEntry) =>
+        m.system ? `${m.uid} ${m.text}` : `${m.user?.name}: ${m.text}${m.pending ? ' (sending)' : ''}`,
+      );
     },
     connected(): boolean {
       return !!manager.socket?.connected;

@@ -39,4 +39,5 @@ export const orientation = {
   },
   // The system's auto-rotate switch is not exposed; the app itself always allows rotation.
   getAutoRotate: async () => true,
+  canRotate: true,
 } satisfies OrientationAdapter;

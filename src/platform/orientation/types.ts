@@ -8,4 +8,6 @@ export interface OrientationAdapter {
   addChangeListener(listener: (orientation: InterfaceOrientation) => void): () => void;
   /** Whether the viewer lets the screen rotate by itself. */
   getAutoRotate(): Promise<boolean>;
+  /** Whether a lock turns the screen; a browser window keeps its shape whatever is asked. */
+  canRotate: boolean;
 }

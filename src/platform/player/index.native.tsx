@@ -1,7 +1,23 @@
-import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
+import {
+  isPictureInPictureSupported,
+  useVideoPlayer,
+  VideoView,
+  type AudioTrack,
+  type SubtitleTrack,
+  type VideoContentFit,
+  type VideoPlayer,
+} from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
-import type { MediaPlayerComponent, MediaPlayerHandle, MediaPlayerProps, PlayerResizeMode } from './types';
+import type {
+  AddPlayerKeyListener,
+  MediaPlayerComponent,
+  MediaPlayerHandle,
+  MediaPlayerProps,
+  MediaTracksReport,
+  PictureInPictureSupported,
+  PlayerResizeMode,
+} from './types';
 
 export type * from './types';
 
@@ -23,17 +39,50 @@ function progressOf(player: VideoPlayer, currentTime: number, bufferedPosition: 
   };
 }
 
+const sameTrack = (a: AudioTrack | SubtitleTrack, b: AudioTrack | SubtitleTrack | null) =>
+  !!b && (a.id !== undefined && b.id !== undefined ? a.id === b.id : a.language === b.language && a.label === b.label);
+
+/** expo-video's tracks, named by their index in its lists. */
+function tracksOf(player: VideoPlayer): MediaTracksReport {
+  const audio = player.availableAudioTracks ?? [];
+  const subtitles = player.availableSubtitleTracks ?? [];
+  const list = (tracks: ReadonlyArray<AudioTrack | SubtitleTrack>) =>
+    tracks.map((t, i) => ({ id: String(i), language: t.language ?? '', name: t.name ?? t.label ?? '' }));
+  const audioAt = audio.findIndex((t) => sameTrack(t, player.audioTrack));
+  const subtitleAt = subtitles.findIndex((t) => sameTrack(t, player.subtitleTrack));
+  return {
+    audio: list(audio),
+    subtitles: list(subtitles),
+    audioId: audioAt >= 0 ? String(audioAt) : undefined,
+    subtitleId: subtitleAt >= 0 ? String(subtitleAt) : undefined,
+  };
+}
+
+/** The system's picture-in-picture (it needs the `supportsPictureInPicture` setting of expo-video's plugin). */
+export const pictureInPictureSupported = (() => {
+  try {
+    return isPictureInPictureSupported();
+  } catch {
+    return false;
+  }
+}) satisfies PictureInPictureSupported;
+
 /** The phone's media player: expo-video, one player per source. */
 export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(function MediaPlayer(props, ref) {
   const { source, paused, resizeMode = 'contain', playInBackground = false, progressUpdateInterval = 1000 } = props;
+  const autoPip = !!props.pictureInPictureAutomatically && pictureInPictureSupported();
+  // A picture that floats on by itself when the app leaves goes on playing there.
+  const keepPlaying = playInBackground || autoPip;
   const latest = useRef(props);
+  const view = useRef<VideoView>(null);
+  const floating = useRef(false);
   latest.current = props;
   // A seek that needed no new data changes no status: the next report tells that it is done.
   const seekPending = useRef(false);
 
   const player = useVideoPlayer(source ? { uri: source } : null, (p) => {
     p.timeUpdateEventInterval = progressUpdateInterval / 1000;
-    p.staysActiveInBackground = playInBackground;
+    p.staysActiveInBackground = keepPlaying;
     p.muted = false;
     p.loop = false;
   });
@@ -64,6 +113,22 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         player.preservesPitch = true;
         player.playbackRate = rate;
       },
+      selectAudioTrack(id: string) {
+        const track = player.availableAudioTracks?.[Number(id)];
+        if (track) player.audioTrack = track;
+      },
+      selectSubtitleTrack(id: string | null) {
+        if (id === null) player.subtitleTrack = null;
+        else {
+          const track = player.availableSubtitleTracks?.[Number(id)];
+          if (track) player.subtitleTrack = track;
+        }
+      },
+      async togglePictureInPicture() {
+        if (!view.current) throw new Error('no picture yet');
+        if (floating.current) await view.current.stopPictureInPicture();
+        else await view.current.startPictureInPicture();
+      },
     }),
     [player],
   );
@@ -75,6 +140,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       player.addListener('sourceLoad', ({ duration }) => {
         loaded = true;
         latest.current.onLoad?.({ duration: finite(duration) });
+        latest.current.onTracks?.(tracksOf(player));
       }),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') latest.current.onError?.({ message: error?.message ?? 'playback error' });
@@ -94,6 +160,9 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         latest.current.onProgress?.(progressOf(player, currentTime, bufferedPosition));
       }),
       player.addListener('playToEnd', () => latest.current.onEnd?.()),
+      ...(['availableAudioTracksChange', 'audioTrackChange', 'availableSubtitleTracksChange', 'subtitleTrackChange'] as const).map((name) =>
+        player.addListener(name, () => latest.current.onTracks?.(tracksOf(player))),
+      ),
     ];
     return () => subs.forEach((s) => s.remove());
   }, [player]);
@@ -108,17 +177,35 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
   }, [player, paused]);
 
   useEffect(() => {
-    player.staysActiveInBackground = playInBackground;
-  }, [player, playInBackground]);
+    player.staysActiveInBackground = keepPlaying;
+  }, [player, keepPlaying]);
+
+  const muted = !!props.muted;
+  useEffect(() => {
+    player.muted = muted;
+  }, [player, muted]);
 
   return (
     <VideoView
+      ref={view}
       style={props.style}
       testID={props.testID ?? 'player-video'}
       player={player}
       nativeControls={false}
       contentFit={FIT[resizeMode] ?? 'contain'}
-      allowsPictureInPicture={false}
+      allowsPictureInPicture
+      startsPictureInPictureAutomatically={autoPip && !paused}
+      onPictureInPictureStart={() => {
+        floating.current = true;
+        latest.current.onPictureInPicture?.(true);
+      }}
+      onPictureInPictureStop={() => {
+        floating.current = false;
+        latest.current.onPictureInPicture?.(false);
+      }}
     />
   );
 }) satisfies MediaPlayerComponent;
+
+/** Phones take no player keys. */
+export const addPlayerKeyListener = (() => () => undefined) satisfies AddPlayerKeyListener;

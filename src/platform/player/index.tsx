@@ -1,12 +1,27 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type HlsType from 'hls.js';
 
-import type { LiveSample, MediaPlayerComponent, MediaPlayerHandle, MediaPlayerProps, MediaProgressReport, PlayerResizeMode } from './types';
+import type {
+  AddPlayerKeyListener,
+  LiveSample,
+  MediaPlayerComponent,
+  MediaPlayerHandle,
+  MediaPlayerProps,
+  MediaProgressReport,
+  MediaTracksReport,
+  PictureInPictureSupported,
+  PlayerKeyEvent,
+  PlayerResizeMode,
+} from './types';
 
 export type * from './types';
 
-const FIT: Record<PlayerResizeMode, 'contain' | 'cover' | 'fill'> = { contain: 'contain', cover: 'cover', stretch: 'fill' };
+const FIT: Record<PlayerResizeMode, 'contain' | 'cover' | 'fill'> = {
+  contain: 'contain',
+  cover: 'cover',
+  stretch: 'fill',
+};
 
 const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -27,7 +42,8 @@ function hasMediaSource(): boolean {
  * Chromium plays HLS by itself now too, but its player fails with a parse error when a live stream
  * is resumed after a pause across a discontinuity (under a dialog, behind another screen).
  */
-const useHlsJs = (video: HTMLVideoElement, url: string): boolean => looksLikeHls(url) && (hasMediaSource() || !hasNativeHls(video));
+const useHlsJs = (video: HTMLVideoElement, url: string): boolean =>
+  looksLikeHls(url) && (hasMediaSource() || !hasNativeHls(video));
 
 /** End of the buffered range the position is in; 0 when the position has nothing buffered. */
 function bufferedEnd(video: HTMLVideoElement): number {
@@ -61,6 +77,67 @@ function programDateOf(video: DatedVideo, hls: HlsType | null): number | null {
   return start !== undefined && Number.isFinite(start) ? start + video.currentTime * 1000 : null;
 }
 
+type PipDocument = Document & {
+  pictureInPictureEnabled?: boolean;
+  pictureInPictureElement?: Element | null;
+  exitPictureInPicture?: () => Promise<void>;
+};
+type PipVideo = HTMLVideoElement & { requestPictureInPicture?: () => Promise<unknown> };
+
+const pipDocument = (): PipDocument | undefined =>
+  typeof document === 'undefined' ? undefined : (document as PipDocument);
+
+/** Browsers that offer it, and allow it on this page. */
+export const pictureInPictureSupported = (() =>
+  pipDocument()?.pictureInPictureEnabled === true) satisfies PictureInPictureSupported;
+
+/**
+ * The picture of a player that went away while floating: its element (and its hls.js) live on, out of
+ * sight, until the viewer closes the window or another picture starts.
+ */
+let parked: { video: HTMLVideoElement; end: () => void } | null = null;
+
+function park(video: HTMLVideoElement, hls: HlsType | null): void {
+  parked?.end();
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText =
+    'position:fixed;left:-10px;top:-10px;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none';
+  document.body.appendChild(holder);
+  // Moving the element keeps its floating window in the browsers that have one.
+  holder.appendChild(video);
+  const end = () => {
+    video.removeEventListener('leavepictureinpicture', end);
+    if (parked?.video === video) parked = null;
+    hls?.destroy();
+    video.removeAttribute('src');
+    try {
+      video.load();
+    } catch {
+      // already gone
+    }
+    holder.remove();
+    if (pipDocument()?.pictureInPictureElement === video)
+      pipDocument()
+        ?.exitPictureInPicture?.()
+        .catch(() => undefined);
+  };
+  video.addEventListener('leavepictureinpicture', end);
+  parked = { video, end };
+}
+
+/** hls.js's tracks, named by their index in its lists. */
+function tracksOf(hls: HlsType): MediaTracksReport {
+  const list = (tracks: ReadonlyArray<{ lang?: string; name: string }>) =>
+    tracks.map((t, i) => ({ id: String(i), language: t.lang ?? '', name: t.name }));
+  return {
+    audio: list(hls.audioTracks),
+    subtitles: list(hls.subtitleTracks),
+    audioId: hls.audioTrack >= 0 ? String(hls.audioTrack) : undefined,
+    subtitleId: hls.subtitleDisplay && hls.subtitleTrack >= 0 ? String(hls.subtitleTrack) : undefined,
+  };
+}
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'aborted',
   2: 'network error',
@@ -80,6 +157,8 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
   latest.current = props;
   const waiting = useRef(false);
   const hlsRef = useRef<HlsType | null>(null);
+  /** The element left floating when the player went away: the source is not torn down. */
+  const isParked = useRef(false);
 
   useImperativeHandle(
     ref,
@@ -113,6 +192,28 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         video.preservesPitch = true;
         video.playbackRate = rate;
       },
+      selectAudioTrack(id: string) {
+        const hls = hlsRef.current;
+        const i = Number(id);
+        // hls.js switches the audio rendition in place: the picture and the position stay.
+        if (hls && Number.isInteger(i) && i >= 0 && i < hls.audioTracks.length) hls.audioTrack = i;
+      },
+      selectSubtitleTrack(id: string | null) {
+        const hls = hlsRef.current;
+        if (!hls) return;
+        const i = id === null ? -1 : Number(id);
+        if (!Number.isInteger(i) || i >= hls.subtitleTracks.length) return;
+        hls.subtitleDisplay = i >= 0;
+        hls.subtitleTrack = i;
+        if (i < 0) latest.current.onTracks?.(tracksOf(hls));
+      },
+      async togglePictureInPicture() {
+        const video = videoRef.current as PipVideo | null;
+        const doc = pipDocument();
+        if (!video || !doc || !pictureInPictureSupported()) throw new Error('picture-in-picture is not offered here');
+        if (doc.pictureInPictureElement === video) await doc.exitPictureInPicture?.();
+        else await video.requestPictureInPicture?.();
+      },
     }),
     [],
   );
@@ -143,6 +244,8 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         if (!waiting.current) report(false);
       },
       ended: () => latest.current.onEnd?.(),
+      enterpictureinpicture: () => latest.current.onPictureInPicture?.(true),
+      leavepictureinpicture: () => latest.current.onPictureInPicture?.(false),
       error: () => {
         const code = video.error?.code ?? 0;
         latest.current.onError?.({ code, message: video.error?.message || MEDIA_ERRORS[code] || 'media error' });
@@ -161,6 +264,8 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
     let hls: HlsType | null = null;
     let cancelled = false;
     waiting.current = false;
+    // One floating picture at a time: a new one ends the one left behind.
+    parked?.end();
     latest.current.onLoadStart?.();
     if (useHlsJs(video, source)) {
       import('hls.js')
@@ -171,10 +276,24 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
             return;
           }
           hls = new Hls({ enableWorker: true, lowLatencyMode: false });
+          hlsRef.current = hls;
           hls.on(Hls.Events.ERROR, (_event, data) => {
             if (!data.fatal || cancelled) return;
             latest.current.onError?.({ code: data.details, message: `${data.type}: ${data.details}` });
           });
+          const created = hls;
+          const reportTracks = () => {
+            if (!cancelled) latest.current.onTracks?.(tracksOf(created));
+          };
+          for (const e of [
+            Hls.Events.MANIFEST_PARSED,
+            Hls.Events.AUDIO_TRACKS_UPDATED,
+            Hls.Events.SUBTITLE_TRACKS_UPDATED,
+            Hls.Events.AUDIO_TRACK_SWITCHED,
+            Hls.Events.SUBTITLE_TRACK_SWITCH,
+          ] as const) {
+            hls.on(e, reportTracks);
+          }
           hls.loadSource(source);
           hls.attachMedia(video);
           hlsRef.current = hls;
@@ -189,6 +308,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
     (video as DatedVideo).getProgramDate = () => programDateOf(video, hlsRef.current);
     return () => {
       cancelled = true;
+      if (isParked.current) return;
       hls?.destroy();
       hls = null;
       hlsRef.current = null;
@@ -200,6 +320,29 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       }
     };
   }, [source]);
+
+  // The viewer's mute; turning it off also ends a mute the browser's autoplay rule forced (a key or a tap is a gesture).
+  const { muted = false } = props;
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (muted) {
+      video.muted = true;
+    } else if (video.muted) {
+      video.muted = false;
+      latest.current.onMutedByAutoplay?.(false);
+    }
+  }, [muted]);
+
+  // Leaving while floating: the element is taken out before the page drops it, and keeps playing.
+  useLayoutEffect(() => {
+    const video = videoRef.current;
+    return () => {
+      if (!video || pipDocument()?.pictureInPictureElement !== video) return;
+      isParked.current = true;
+      park(video, hlsRef.current);
+    };
+  }, []);
 
   // Play and pause; a refused start is retried muted so that the picture always starts.
   useEffect(() => {
@@ -237,8 +380,43 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         data-testid={props.testID ?? 'player-video'}
         playsInline
         preload="auto"
-        style={{ width: '100%', height: '100%', objectFit: FIT[resizeMode] ?? 'contain', display: 'block', backgroundColor: '#000' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: FIT[resizeMode] ?? 'contain',
+          display: 'block',
+          backgroundColor: '#000',
+        }}
       />
     </View>
   );
 }) satisfies MediaPlayerComponent;
+
+const isEditable = (el: Element | null): boolean =>
+  !!el &&
+  (el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    el instanceof HTMLSelectElement ||
+    (el as HTMLElement).isContentEditable);
+
+/** The page's key presses, for the player's keys; one listener per subscriber. */
+export const addPlayerKeyListener = ((handler) => {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = (ev: KeyboardEvent) => {
+    // Another player took it, or an input method is composing.
+    if (ev.defaultPrevented || ev.isComposing) return;
+    const target = ev.target instanceof Element ? ev.target : null;
+    const event: PlayerKeyEvent = {
+      key: ev.key,
+      repeat: ev.repeat,
+      modified: ev.ctrlKey || ev.metaKey || ev.altKey,
+      typing: isEditable(target),
+      focusIsFree: !target || target === document.body || target === document.documentElement,
+      onButton: !!target?.closest('button, a[href], [role="button"], [role="link"]'),
+      isWithin: (box) => box instanceof Node && !!target && box.contains(target),
+    };
+    if (handler(event)) ev.preventDefault();
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
+}) satisfies AddPlayerKeyListener;

@@ -31,6 +31,8 @@ export interface MediaPlayerProps {
   /** Stream address; the player is only mounted with a non-empty one. */
   source: string;
   paused: boolean;
+  /** The viewer's mute (a refused autoplay mutes on its own and says so by `onMutedByAutoplay`). */
+  muted?: boolean;
   resizeMode?: PlayerResizeMode;
   playInBackground?: boolean;
   playWhenInactive?: boolean;
@@ -52,6 +54,12 @@ export interface MediaPlayerProps {
    * or sound is back on (false). Phones never report it.
    */
   onMutedByAutoplay?: (muted: boolean) => void;
+  /** The picture went into its own floating window (true) or came back (false). */
+  onPictureInPicture?: (active: boolean) => void;
+  /** The audio and subtitle tracks the stream carries, and the ones chosen; again on every change. */
+  onTracks?: (report: MediaTracksReport) => void;
+  /** Phones: go into picture-in-picture by themselves when the app goes to the background while playing. */
+  pictureInPictureAutomatically?: boolean;
 }
 
 /** Where a live picture is, read while it plays. */
@@ -73,7 +81,55 @@ export interface MediaPlayerHandle {
   liveSample(): LiveSample | null;
   /** Playback speed, 1 being normal; the pitch stays. */
   setPlaybackRate(rate: number): void;
+  /** Into picture-in-picture, or out of it; refused where the platform cannot (see `pictureInPictureSupported`). */
+  togglePictureInPicture(): Promise<void>;
+  /** Switches the sound to another track of the same stream, without restarting it. */
+  selectAudioTrack(id: string): void;
+  /** Shows a subtitle track, or none (null). */
+  selectSubtitleTrack(id: string | null): void;
 }
+
+/** Whether this device can show a picture in its own floating window. */
+export type PictureInPictureSupported = () => boolean;
 
 /** The player view each platform gives. */
 export type MediaPlayerComponent = ForwardRefExoticComponent<MediaPlayerProps & RefAttributes<MediaPlayerHandle>>;
+
+/** A key pressed on the page, as the player's key rules need it. */
+export interface PlayerKeyEvent {
+  /** The key's value ("k", " ", "ArrowLeft"). */
+  key: string;
+  /** Held down: repeats. */
+  repeat: boolean;
+  /** With Control, Alt or Meta: the browser's or the system's shortcut. */
+  modified: boolean;
+  /** The focus is in a text field: the key is typed. */
+  typing: boolean;
+  /** Nothing has the focus (the page itself). */
+  focusIsFree: boolean;
+  /** The focus is on a button or a link, which takes Space and Enter itself. */
+  onButton: boolean;
+  /** Whether the focus is inside this element (the player's box). */
+  isWithin(box: unknown): boolean;
+}
+
+/** Listens to the page's keys; the handler answers whether it used the key (its default is then prevented). */
+export type AddPlayerKeyListener = (handler: (event: PlayerKeyEvent) => boolean) => () => void;
+
+/** An audio or subtitle track the stream carries. */
+export interface MediaTrack {
+  /** The player's own name for it, handed back to choose it. */
+  id: string;
+  /** Its language as the stream gives it ("vi", "en"); empty when none. */
+  language: string;
+  /** Its name as the stream gives it ("Tiếng Việt"). */
+  name: string;
+}
+
+export interface MediaTracksReport {
+  audio: MediaTrack[];
+  subtitles: MediaTrack[];
+  audioId?: string;
+  /** The subtitles shown; undefined: none. */
+  subtitleId?: string;
+}

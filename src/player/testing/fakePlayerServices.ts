@@ -3,6 +3,7 @@ import { systemClock } from '../PlayerClock';
 import type { EnterItemOptions } from '../openSource';
 import type { HeadphoneEvent, PlayerServices } from '../PlayerServices';
 import type { VideoController } from '../VideoController';
+import { TrackMemory } from '../TrackMemory';
 
 /** An in-memory world for the player logic: a bus, a screen, an app state and recorded calls. */
 export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
@@ -81,6 +82,7 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     },
     formatStamp: () => '01/01 00:00:00',
     diagnostics: true,
+    trackMemory: new TrackMemory({ getItem: async () => '', setItem: async () => undefined }),
     ...overrides,
   };
   return { services, world, bus };

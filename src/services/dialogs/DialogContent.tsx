@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
-import { t } from '../../core/translations/I18n';
+import { t, translate } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
 
@@ -12,9 +12,6 @@ import { DialogButtonView } from './DialogButtonView';
 import { DIALOG_MAX_HEIGHT, DIALOG_WIDTH, pictureHeight } from './dialogLayout';
 import type { DialogHostView, DialogOptions } from './DialogOptions';
 import { TYPE_DIALOG } from './TYPE_DIALOG';
-
-/** Placeholder of the input dialog (a watch-party text, English only). */
-export const INPUT_PLACEHOLDER = 'Enter link to join party';
 
 interface Props {
   dialog: DialogOptions;
@@ -31,14 +28,14 @@ function cancelTitle(dialog: DialogOptions): string {
   return dialog.titleCancel || t(languagesKeys.cancel, { type: capitalize });
 }
 
-function InputBody({ host }: { host: DialogHostView }) {
+function InputBody({ host, placeholder }: { host: DialogHostView; placeholder?: string }) {
   const [text, setText] = useState(host.getTextInput());
   return (
     <TextInput
       testID="dialog-input"
       style={styles.input}
       value={text}
-      placeholder={INPUT_PLACEHOLDER}
+      placeholder={placeholder || translate(languagesKeys.enterLinkToJoin)}
       placeholderTextColor="#8a8a8a"
       autoCapitalize="none"
       autoCorrect={false}
@@ -64,7 +61,7 @@ function Header({ dialog, host }: Props) {
         <View style={styles.headerTitle}>{title}</View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate(languagesKeys.close)}
           testID="dialog-close"
           style={styles.iconSpace}
           onPress={() => host.press('cancel')}
@@ -90,7 +87,7 @@ function Body({ dialog, host }: Props): ReactNode {
   }
   if (dialog.renderBody) return dialog.renderBody();
   if (dialog.contentBody) return dialog.contentBody;
-  if (dialog.type === TYPE_DIALOG.DIALOG_INPUT) return <InputBody host={host} />;
+  if (dialog.type === TYPE_DIALOG.DIALOG_INPUT) return <InputBody host={host} placeholder={dialog.placeHolder} />;
   return (
     <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
       <Text testID="dialog-message" style={styles.message} numberOfLines={10}>

@@ -37,12 +37,16 @@ describe('the dialog layer', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  it('shows the fixed Vietnamese defaults of showDialogNotice whatever the language', () => {
+  it.each([
+    ['vi', 'Thông báo', 'Thông báo mặc định!', 'Đóng'],
+    ['en', 'Notice', 'Default notice!', 'Close'],
+  ])('shows the defaults of showDialogNotice in the interface language (%s), never mixed', (locale, title, message, close) => {
+    I18n.locale = locale;
     const host = mount();
     act(() => showDialogNotice(host));
-    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Thông báo');
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Thông báo mặc định!');
-    expect(screen.getByTestId('dialog-action')).toHaveTextContent('Đóng');
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('dialog-action')).toHaveTextContent(close);
   });
 
   it('draws a confirmation with its defaults and the chosen highlighted button', () => {

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { keyboard } from '../../platform/keyboard';
 import { DialogContent } from './DialogContent';
 import type { DialogHostView, DialogOptions } from './DialogOptions';
+import { translate } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'] as const;
 
@@ -13,6 +16,8 @@ export function DialogLayer({ host }: { host: DialogHostView }) {
     setDialog(host.getDialog());
     return host.subscribe(setDialog);
   }, [host]);
+  // Esc is a tap outside: an important dialog stays.
+  useEffect(() => (dialog ? keyboard.onEscape(() => host.dismiss()) : undefined), [host, dialog]);
   if (!dialog) return null;
   return (
     <Modal
@@ -26,7 +31,7 @@ export function DialogLayer({ host }: { host: DialogHostView }) {
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable
           testID="dialog-backdrop"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={translate(languagesKeys.dismiss)}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => host.dismiss()}
         />

@@ -31,6 +31,8 @@ export interface DialogOptions {
   indexActive?: number;
   isNotCallFuncDismissAfterPressBtnAccept?: boolean;
   textInputDefault?: string;
+  /** Placeholder of the input dialog's text field. */
+  placeHolder?: string;
   image?: string;
   heightImage?: number;
   ratioImage?: number;

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 
 import { copyToClipboard } from './copyToClipboard';
+import { translate } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 /** Party text shown after the link was copied. */
-export const LINK_COPIED_TEXT = 'Link copied to the clipboard!';
 
 interface Props {
   link: string;
@@ -25,11 +26,11 @@ export function ShareLinkRow({ link, onCopied }: Props) {
         style={styles.copy}
         onPress={() => {
           void copyToClipboard(link).then((ok) => {
-            if (ok) onCopied(LINK_COPIED_TEXT);
+            if (ok) onCopied(translate(languagesKeys.linkCopied));
           });
         }}
       >
-        <Text style={styles.copyText}>Copy</Text>
+        <Text style={styles.copyText}>{translate(languagesKeys.copy)}</Text>
       </Pressable>
     </View>
   );

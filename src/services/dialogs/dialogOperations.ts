@@ -1,19 +1,32 @@
 import type { DialogAction, DialogOptions } from './DialogOptions';
 import { TYPE_DIALOG } from './TYPE_DIALOG';
+import { translate } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 /** What the named operations need from the host. */
 export interface DialogShower {
   showDialog(options: DialogOptions): void;
 }
 
-// Fixed texts of these operations, whatever the interface language.
-export const DIALOG_DEFAULTS = Object.freeze({
-  noticeTitle: 'Thông báo',
-  confirmTitle: 'Xác nhận',
-  message: 'Thông báo mặc định!',
-  close: 'Đóng',
-  accept: 'Đồng ý',
-});
+// The texts these operations fall back on, in the interface language of the moment (Vietnamese:
+// "Thông báo", "Xác nhận", "Thông báo mặc định!", "Đóng", "Đồng ý").
+export const DIALOG_DEFAULTS = {
+  get noticeTitle(): string {
+    return translate(languagesKeys.dialogNoticeTitle);
+  },
+  get confirmTitle(): string {
+    return translate(languagesKeys.dialogConfirmTitle);
+  },
+  get message(): string {
+    return translate(languagesKeys.dialogDefaultMessage);
+  },
+  get close(): string {
+    return translate(languagesKeys.close);
+  },
+  get accept(): string {
+    return translate(languagesKeys.dialogAccept);
+  },
+};
 
 type Extra = Omit<DialogOptions, 'type'>;
 

@@ -1,5 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { translate } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 /** Title in the middle, a round close button at the right. */
 export function AboutHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -10,7 +12,7 @@ export function AboutHeader({ title, onClose }: { title: string; onClose: () => 
         {title}
       </Text>
       <View style={styles.side}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="about-close" style={styles.close} onPress={onClose}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} testID="about-close" style={styles.close} onPress={onClose}>
           <Ionicons name="close" size={18} color="#000000" />
         </Pressable>
       </View>

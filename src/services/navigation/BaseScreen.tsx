@@ -18,6 +18,8 @@ import { checkDoublePress } from './checkDoublePress';
 import { DisplayScreenContext } from './DisplayScreenContext';
 import { addBackHandler, exitApp } from './hardwareBack';
 import { renderHeaderHome, type HeaderHomeOptions } from './headerHome';
+import { translate } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 type AboutOperation = () => Promise<unknown>;
 
@@ -54,9 +56,20 @@ export function setDefaultAboutOperations(ops: { getPrivacy?: AboutOperation; ge
 export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends object = object> extends BaseCommon<P, S> {
   useExitApp = true;
   debug = AppConfig.debug;
+  // Titles are read when drawn, in the interface language of the moment.
   configAboutKey: readonly AboutEntry[] = [
-    { key: 'privacy', title: 'Privacy Policy' },
-    { key: 'term', title: 'Terms of Service' },
+    {
+      key: 'privacy',
+      get title() {
+        return translate(languagesKeys.privacyPolicy);
+      },
+    },
+    {
+      key: 'term',
+      get title() {
+        return translate(languagesKeys.termsOfService);
+      },
+    },
   ];
   private removeBackHandler: (() => void) | undefined;
 
@@ -79,7 +92,8 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
       useExitApp: this.useExitApp,
       currentScreen: nav?.getCurrentScreen() ?? '',
       displayName: this.displayName,
-      portrait: Orientation.isPortrait(),
+      // A window that cannot be turned goes back as in portrait.
+      portrait: Orientation.isPortrait() || !Orientation.canRotate(),
     });
     if (action === 'doublePress') {
       if (checkDoublePress()) return true;
@@ -145,7 +159,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
     this.showDialogAbout(title, typeof html === 'string' ? html : '');
   }
 
-  showDialogAbout(title: string = 'Privacy Policy', html: string = ''): void {
+  showDialogAbout(title: string = translate(languagesKeys.privacyPolicy), html: string = ''): void {
     const dialogs = DialogGlobal.getInstance();
     dialogs.showDialog({
       type: TYPE_DIALOG.DIALOG_NOTICE,

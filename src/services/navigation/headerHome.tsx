@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { translate } from '../../core/translations/I18n';
+import { languagesKeys } from '../../core/translations/languagesKeys';
 
 export interface HeaderHomeOptions {
   title?: string;
@@ -28,7 +30,12 @@ const plainHeader: HeaderHomeRenderer = (o) => (
       <View style={styles.side}>
         {o.renderLeft?.() ??
           (o.isBack ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={o.onBack}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate(languagesKeys.back)}
+              testID="header-back"
+              onPress={o.onBack}
+            >
               <Ionicons name="chevron-back" size={26} color={Colors.white} />
             </Pressable>
           ) : null)}

@@ -1,0 +1,148 @@
+// Seek: from a press of ±10 s, and from a tap on the progress bar, to the first picture shown at the new
+// position (a frame presented with its media time at the target), on a film of the local service in
+// chromium (E2E_URL). Prints one JSON line.
+import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+
+const FILM = 1064;
+const RUNS = 10;
+const VIDEO = 'video[data-testid="player-video"]';
+const SAMPLE_TIMEOUT_MS = 4000;
+const SETTLE_MS = 600;
+/** How far from the target the shown frame may be: the picture goes on playing meanwhile. */
+const TOLERANCE_S = 1.5;
+const GOAL_MEDIAN_MS = 300;
+
+type ProbeWindow = Window & {
+  __tapAt?: number;
+  __frame?: { mediaTime: number; at: number };
+  __measureSeek?: (target: number, timeoutMs: number, tolerance: number) => Promise<number | null>;
+};
+
+function median(values: number[]): number | null {
+  if (values.length === 0) return null;
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return Math.round(s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2);
+}
+
+async function probe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as ProbeWindow;
+    document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
+    w.__measureSeek = (target, timeoutMs, tolerance) =>
+      new Promise((resolve) => {
+        const armed = performance.now();
+        const timer = setInterval(() => {
+          const start = w.__tapAt;
+          const f = w.__frame;
+          if (start !== undefined && f && f.at >= start && Math.abs(f.mediaTime - target) <= tolerance) {
+            clearInterval(timer);
+            resolve(f.at - start);
+          } else if (performance.now() - armed > timeoutMs) {
+            clearInterval(timer);
+            resolve(null);
+          }
+        }, 4);
+      });
+  });
+}
+
+/** Follows the frames the video element presents (the picture the viewer sees). */
+async function followFrames(page: Page): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as ProbeWindow & { __onFrame?: VideoFrameRequestCallback };
+    const v = document.querySelector(sel) as HTMLVideoElement;
+    // A property, not a named function: the bundler's name helper does not exist in the page.
+    w.__onFrame = (now, meta) => {
+      w.__frame = { mediaTime: meta.mediaTime, at: now };
+      v.requestVideoFrameCallback(w.__onFrame!);
+    };
+    v.requestVideoFrameCallback(w.__onFrame);
+  }, VIDEO);
+}
+
+async function showControls(page: Page): Promise<void> {
+  if ((await page.getByTestId('player-controls-hidden').count()) > 0) {
+    await page.getByTestId('player-controls-hidden').click();
+    await page.getByTestId('player-seek-forward').waitFor();
+  }
+}
+
+async function measure(page: Page, target: number, act: () => Promise<void>): Promise<number | null> {
+  await page.evaluate(() => ((window as ProbeWindow).__tapAt = undefined));
+  const measuring = page.evaluate(
+    ({ t, ms, tol }) => (window as ProbeWindow).__measureSeek!(t, ms, tol),
+    { t: target, ms: SAMPLE_TIMEOUT_MS, tol: TOLERANCE_S },
+  );
+  await act();
+  const ms = await measuring;
+  await page.waitForTimeout(SETTLE_MS);
+  return ms;
+}
+
+const position = (page: Page) => page.locator(VIDEO).evaluate((v) => (v as HTMLVideoElement).currentTime);
+
+async function main(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const { page } = await newPhonePage(browser);
+    await probe(page);
+    await page.goto(baseUrl + '/');
+    await page.locator(`[data-testid="cate-item-${FILM}"]`).first().click({ timeout: 30000 });
+    await page.waitForFunction(
+      (sel) => {
+        const v = document.querySelector(sel) as HTMLVideoElement | null;
+        return !!v && v.readyState >= 2 && !v.paused && v.currentTime > 1;
+      },
+      VIDEO,
+      { timeout: 30000 },
+    );
+    await followFrames(page);
+    const duration = await page.locator(VIDEO).evaluate((v) => (v as HTMLVideoElement).duration);
+
+    // ±10 s: forward, forward, back, so the position walks on through the film.
+    const buttons: number[] = [];
+    let buttonMisses = 0;
+    for (let i = 0; i < RUNS; i++) {
+      await showControls(page);
+      const back = i % 3 === 2;
+      const target = (await position(page)) + (back ? -10 : 10);
+      const ms = await measure(page, target, () => page.getByTestId(back ? 'player-seek-back' : 'player-seek-forward').click());
+      if (ms === null) buttonMisses++;
+      else buttons.push(ms);
+    }
+
+    // Taps on the bar, at a quarter and at three fifths of it in turn.
+    const taps: number[] = [];
+    let tapMisses = 0;
+    for (let i = 0; i < RUNS; i++) {
+      await showControls(page);
+      const box = await page.getByTestId('player-scrubber').boundingBox();
+      if (!box) throw new Error('no progress bar');
+      const frac = i % 2 ? 0.6 : 0.25;
+      const ms = await measure(page, frac * duration, () => page.mouse.click(box.x + frac * box.width, box.y + box.height / 2));
+      if (ms === null) tapMisses++;
+      else taps.push(ms);
+    }
+
+    console.log(
+      JSON.stringify({
+        bench: 'seek',
+        buttonMedianMs: median(buttons),
+        tapMedianMs: median(taps),
+        buttonMisses,
+        tapMisses,
+        runs: RUNS,
+        goalMedianMs: GOAL_MEDIAN_MS,
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

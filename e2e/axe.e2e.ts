@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { baseUrl, chooseAccount, control, newPhonePage, START_MS, storedKey, useBrowser } from './harness';
+
+// axe-core on every screen, at a phone and a desktop size, in both interface languages. The counts
+// per screen and impact are printed; a "serious" or "critical" finding fails the journey.
+const browser = useBrowser();
+const AXE = require.resolve('axe-core/axe.min.js');
+
+interface Finding {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+type Counts = Record<string, number>;
+const table: { where: string; counts: Counts; bad: Finding[] }[] = [];
+
+async function scan(page: Page, where: string): Promise<void> {
+  // The page may have navigated since the last scan: inject again where axe is missing.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = (await page.evaluate(async () => {
+    const w = window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } };
+    const r = await w.axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 4).map((n) => n.target.join(' ')) }));
+  })) as Finding[];
+  const counts: Counts = {};
+  for (const f of found) counts[f.impact] = (counts[f.impact] ?? 0) + 1;
+  table.push({ where, counts, bad: found.filter((f) => f.impact === 'serious' || f.impact === 'critical') });
+}
+
+after(() => {
+  const rows = table.map(({ where, counts, bad }) => {
+    const line = ['critical', 'serious', 'moderate', 'minor'].map((i) => `${i} ${counts[i] ?? 0}`).join(', ');
+    const detail = bad.map((f) => `\n    ${f.impact} ${f.id}: ${f.nodes.join(' | ')}`).join('');
+    return `${where.padEnd(44)} ${line}${detail}`;
+  });
+  console.log(`axe violations (rules) per screen:\n${rows.join('\n')}`);
+});
+
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
+
+/** A guest's demand to sign in, then a test account in the provider's window. */
+async function signInThroughDialog(page: Page, where: string): Promise<void> {
+  await page.getByTestId('dialog-accept').click();
+  await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
+  await scan(page, where);
+  await chooseAccount(page, 'google', 'minh');
+}
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+];
+
+for (const size of SIZES) {
+  for (const locale of ['en', 'vi']) {
+    test(`axe at ${size.width}x${size.height} in ${locale}: no serious or critical finding on any screen`, async () => {
+      const { page, context } = await newPhonePage(browser(), { [storedKey('last_locale_set')]: locale });
+      await page.setViewportSize({ width: size.width, height: size.height });
+      const at = (screen: string) => `${screen} ${size.name} ${locale}`;
+      const before = table.length;
+
+      // The splash holds while the configuration is slow to come.
+      await control('wire', 'fault', { path: 'appserver/config', delayMs: 3000, times: 1 });
+      await page.goto(baseUrl + '/');
+      await page.getByTestId('splash-logo').waitFor({ timeout: START_MS });
+      await scan(page, at('splash'));
+      await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
+      await page.locator('[data-testid^="cate-item-"]').first().waitFor({ timeout: START_MS });
+      await scan(page, at('home'));
+      await tab(page, 'Language').click();
+      await page.getByTestId('language-popover').waitFor({ timeout: 5000 });
+      await scan(page, at('language picker'));
+      // Above the panel, which rises from the tab bar.
+      await page.getByTestId('language-backdrop').click({ position: { x: 30, y: 20 } });
+      await page.getByTestId('language-popover').waitFor({ state: 'detached' });
+
+
+      await page.getByTestId('cate-title-202').click();
+      await page.locator('[data-testid^="grid-item-"]').first().waitFor({ timeout: 10000 });
+      await scan(page, at('category grid'));
+      await page.goBack();
+
+      await page.getByTestId('header-search').first().click();
+      await page.getByTestId('search-input').fill('dem trang');
+      await page.getByTestId('search-result-1001').waitFor({ timeout: 10000 });
+      await scan(page, at('search with results'));
+      await page.getByTestId('search-result-1001').click();
+      await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
+      await page.waitForFunction(() => {
+        const v = document.querySelector('video[data-testid="player-video"]') as HTMLVideoElement | null;
+        return !!v && !v.paused && v.currentTime > 0.3;
+      }, undefined, { timeout: START_MS });
+      await scan(page, at('movie screen playing'));
+
+      await page.goto(baseUrl + '/');
+      await tab(page, 'LiveScreen').click({ timeout: START_MS });
+      await page.getByTestId('live-screen').waitFor();
+      await page.getByTestId('channel-row-calendar').waitFor({ timeout: START_MS });
+      await scan(page, at('Live TV full player'));
+      await page.getByTestId('channel-row-101').click();
+      await page.waitForFunction(() => {
+        const r = document.querySelector('[data-testid="channel-video"]')!.getBoundingClientRect();
+        return r.width < window.innerWidth * 0.6;
+      });
+      await page.waitForTimeout(400);
+      await scan(page, at('Live TV schedule + mini player'));
+
+      // A guest's "Hold Party" asks for a sign-in in a dialog.
+      await page.getByTestId('party-hold').click();
+      await page.getByTestId('dialog').waitFor({ timeout: 10000 });
+      await scan(page, at('dialog'));
+      await signInThroughDialog(page, at('login'));
+      await page.getByTestId('dialog-title').waitFor({ timeout: 10000 });
+      // An account still in a party from an earlier size is offered a new one beside it.
+      const fresh = page.getByTestId('dialog-action-0');
+      if ((await fresh.count()) > 0) await fresh.click();
+      else await page.getByTestId('dialog-accept').click();
+      await page.getByTestId('chat-screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('chat-list').waitFor();
+      await scan(page, at('party screen'));
+
+      await page.goto(baseUrl + '/profile');
+      await page.getByTestId('profile-screen').waitFor({ timeout: START_MS });
+      await scan(page, at('profile'));
+      await page.goto(baseUrl + '/menu');
+      await page.getByTestId('menu-screen').waitFor({ timeout: START_MS });
+      await scan(page, at('menu'));
+
+      await context.close();
+      const bad = table.slice(before).filter((r) => r.bad.length > 0);
+      assert.deepEqual(
+        bad.map((r) => `${r.where}: ${r.bad.map((f) => f.id).join(', ')}`),
+        [],
+      );
+    });
+  }
+}

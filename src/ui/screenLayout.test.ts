@@ -1,0 +1,41 @@
+import { gridColumns, playerBox, screenLayout, sidePanelWidth, slideSize } from './screenLayout';
+
+describe('screen layout by window size', () => {
+  it.each([
+    [390, 844, 'phone', 390, false, 1],
+    [844, 390, 'phoneLandscape', 844, false, 1],
+    [768, 1024, 'wide', 768, false, Math.sqrt(768 / 390)],
+    [1280, 800, 'wide', 1200, true, Math.sqrt(1200 / 390)],
+    [2560, 1440, 'wide', 1200, true, Math.sqrt(1200 / 390)],
+    // A low desktop window is not a phone on its side once it is high enough.
+    [1024, 500, 'wide', 1024, true, Math.sqrt(1024 / 390)],
+  ])('%i x %i is %s, content %i, side by side %s', (w, h, form, content, side, scale) => {
+    const l = screenLayout(w, h);
+    expect([l.form, l.contentWidth, l.sideBySide]).toEqual([form, content, side]);
+    expect(l.pictureScale).toBeCloseTo(scale);
+  });
+
+  it('grid columns: the phone count on a phone, growing with the width elsewhere, never fewer', () => {
+    const cols = (w: number, h: number, landscape: boolean, phone: number) =>
+      gridColumns(screenLayout(w, h), landscape, phone);
+    expect([cols(390, 844, false, 3), cols(390, 844, true, 2)]).toEqual([3, 2]);
+    expect([cols(844, 390, false, 3), cols(844, 390, true, 2)]).toEqual([6, 3]);
+    expect([cols(768, 1024, false, 3), cols(768, 1024, true, 2)]).toEqual([5, 3]);
+    expect([cols(1280, 800, false, 3), cols(1280, 800, true, 2)]).toEqual([8, 5]);
+    // A tablet's own larger count stays when the width would give fewer.
+    expect(cols(600, 900, false, 5)).toBe(5);
+  });
+
+  it('a slide keeps the phone size on a phone, spans the content and stays below 60% of the height elsewhere', () => {
+    expect(slideSize(screenLayout(390, 844), 390)).toEqual({ width: 390, height: (390 * 127) / 225 });
+    expect(slideSize(screenLayout(768, 1024), 768)).toEqual({ width: 768, height: (768 * 127) / 225 });
+    expect(slideSize(screenLayout(1280, 800), 800)).toEqual({ width: 1200, height: 480 });
+    expect(slideSize(screenLayout(844, 390), 390)).toEqual({ width: 844, height: 234 });
+  });
+
+  it('player boxes are 16:9 unless the window is too low; side panels stay readable', () => {
+    expect(playerBox(768, 1024, 0.65)).toEqual({ width: 768, height: 432 });
+    expect(playerBox(1200, 800, 0.65)).toEqual({ width: 1200, height: 520 });
+    expect([sidePanelWidth(700), sidePanelWidth(1200), sidePanelWidth(2000)]).toEqual([300, 384, 420]);
+  });
+});

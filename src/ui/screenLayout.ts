@@ -1,0 +1,84 @@
+import { isPhoneLandscape } from '../platform/orientation/windowOrientation';
+
+/** `phone`: a phone upright; `phoneLandscape`: a phone on its side; `wide`: tablets and desktop windows. */
+export type ScreenForm = 'phone' | 'phoneLandscape' | 'wide';
+
+/** Windows from this width on are laid out as tablets and desktops. */
+export const WIDE_MIN_WIDTH = 600;
+/** Content wider than this is centred: lines of pictures do not run across a whole monitor. */
+export const MAX_CONTENT_WIDTH = 1200;
+/** From this width a player and its panel sit side by side. */
+export const SIDE_BY_SIDE_MIN_WIDTH = 960;
+
+export interface ScreenLayout {
+  form: ScreenForm;
+  width: number;
+  height: number;
+  /** Width of the content column, centred in the window. */
+  contentWidth: number;
+  /** Player beside its panel (Live TV schedule, party chat). */
+  sideBySide: boolean;
+  /** Catalogue pictures grow with the width, by this factor. */
+  pictureScale: number;
+}
+
+const PHONE_WIDTH = 390;
+const MAX_PICTURE_SCALE = 1.8;
+
+export function screenLayout(width: number, height: number): ScreenLayout {
+  const form: ScreenForm = isPhoneLandscape(width, height)
+    ? 'phoneLandscape'
+    : width >= WIDE_MIN_WIDTH
+      ? 'wide'
+      : 'phone';
+  const contentWidth = Math.min(width, MAX_CONTENT_WIDTH);
+  return {
+    form,
+    width,
+    height,
+    contentWidth,
+    sideBySide: form === 'wide' && width >= SIDE_BY_SIDE_MIN_WIDTH,
+    // Slower than the width, so a wide window shows more pictures, not just bigger ones.
+    pictureScale: form === 'wide' ? Math.min(Math.sqrt(contentWidth / PHONE_WIDTH), MAX_PICTURE_SCALE) : 1,
+  };
+}
+
+/** Narrowest cell of a grid column, by picture orientation, once the window is wider than a phone. */
+const MIN_CELL_WIDTH = { portrait: 140, landscape: 240 };
+
+/** Columns of a picture grid: the phone's count on a phone, more as the width allows elsewhere. */
+export function gridColumns(layout: ScreenLayout, landscapePictures: boolean, phoneColumns: number): number {
+  if (layout.form === 'phone') return phoneColumns;
+  const fit = Math.floor(layout.contentWidth / MIN_CELL_WIDTH[landscapePictures ? 'landscape' : 'portrait']);
+  return Math.max(phoneColumns, fit);
+}
+
+/** Share of the window height a spotlight slide may take outside phone portrait; the picture is cropped, not squeezed. */
+const SLIDE_MAX_HEIGHT_SHARE = 0.6;
+
+/** The spotlight slide: as wide as the content, 225 : 127 on a phone, no taller than the share above elsewhere. */
+export function slideSize(layout: ScreenLayout, phoneWidth: number): { width: number; height: number } {
+  if (layout.form === 'phone') return { width: phoneWidth, height: (phoneWidth * 127) / 225 };
+  const width = layout.contentWidth;
+  return { width, height: Math.min((width * 127) / 225, layout.height * SLIDE_MAX_HEIGHT_SHARE) };
+}
+
+/** Width of the player beside its panel; the panel takes the rest of the content column. */
+export const SIDE_PLAYER_SHARE = 0.62;
+
+/**
+ * A player box of the content width, 16 : 9, on a phone as the phone has it; elsewhere no taller than
+ * the share of the window given, the picture letterboxed inside.
+ */
+export function playerBox(
+  width: number,
+  windowHeight: number,
+  maxHeightShare: number,
+): { width: number; height: number } {
+  return { width, height: Math.round(Math.min(width * 0.5625, windowHeight * maxHeightShare)) };
+}
+
+/** A side panel (the party chat) beside a player: about a third of the content, kept readable. */
+export function sidePanelWidth(contentWidth: number): number {
+  return Math.round(Math.min(Math.max(contentWidth * 0.32, 300), 420));
+}
