@@ -1,6 +1,8 @@
-// Text helpers first: the translation layer calls them on every text.
+// Before any other module: the phones note the launch time here.
+import './src/platform/launch';
+// Then the text helpers: the translation layer calls them on every text.
 import './src/core/installTextHelpersNow';
-// Then the background message handler, before any other module of the app runs.
+// Then the background message handler, before the rest of the app runs.
 import './src/platform/push/registerBackgroundHandlerNow';
 
 import { registerRootComponent } from 'expo';

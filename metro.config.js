@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 // own import support.
 const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: treeShaking && platform === 'web', inlineRequires: true },
+  transform: { experimentalImportSupport: treeShaking && platform === 'web', inlineRequires: platform !== 'web' },
 });
 
 module.exports = config;

@@ -3,6 +3,7 @@
 // party screen. Screens whose code loads on demand pay for it here. Prints one JSON line.
 import type { Page } from 'playwright-core';
 import { baseUrl, chooseAccount, launchBrowser, newPhonePage, START_MS } from '../e2e/harness';
+import { median } from './median';
 
 const RUNS = 5;
 // A viewer looks at the home for a moment before the first tap.
@@ -68,12 +69,6 @@ async function oneLoad(page: Page, screen: string): Promise<number> {
   const fresh = page.getByTestId('dialog').getByText('Hold a new party', { exact: true });
   const yes = (await fresh.count()) > 0 ? fresh : page.getByTestId('dialog-accept');
   return timeTap(page, () => yes.click(), screen);
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const n = s.length;
-  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
 }
 
 async function main(): Promise<void> {

@@ -3,6 +3,7 @@
 // main tab bar. Prints one JSON line.
 import type { Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
+import { median } from './median';
 
 const RUNS = 10;
 const MIN_SPLASH_MS = 1500;
@@ -96,12 +97,6 @@ async function oneLoad(page: Page): Promise<Required<Pick<Marks, 'splashPaint' |
   return marks as Required<Pick<Marks, 'splashPaint' | 'tabsPaint'>> & Marks;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const n = s.length;
-  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
-}
-
 async function main(): Promise<void> {
   // Benches load this machine's stand-in service only.
   if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(baseUrl)) throw new Error(`E2E_URL must be a loopback address, not ${baseUrl}`);
@@ -152,6 +147,7 @@ async function main(): Promise<void> {
       offHostRequests: [...offHost],
       budgetSplashMs: 500,
       budgetTabsMinus1500Ms: 100,
+      budgetTabsPaintMs: 1600,
     }),
   );
 }

@@ -102,7 +102,7 @@ test('the address follows the screens; back and forward move between them', asyn
 });
 
 test('an address for nothing shows the home with the "not found" notice', async () => {
-  for (const path of ['/no/such/page', '/title/999999']) {
+  for (const path of ['/no/such/page', '/title/999999', '/category/999999']) {
     const { page, context } = await newPhonePage(browser());
     await page.goto(baseUrl + path);
     await page.getByTestId('vod-screen').waitFor({ timeout: START_MS });
@@ -110,6 +110,24 @@ test('an address for nothing shows the home with the "not found" notice', async 
     assert.equal(await page.getByTestId('dialog-message').innerText(), 'Content not found!');
     await context.close();
   }
+});
+
+test('a reload on a category address keeps its title and its grid', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await openApp(page);
+  await page.locator('[data-testid^="cate-view-all-"]').first().click();
+  await page.getByTestId('category-screen').waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => /^\/category\/[^/]+$/.test(location.pathname));
+  const title = await page.getByTestId('category-screen').getByTestId('header-title').innerText();
+  const grid = await page.locator('[data-testid^="grid-item-"]').count();
+
+  await page.reload();
+  await page.getByTestId('category-screen').waitFor({ timeout: START_MS });
+  await page.locator('[data-testid^="grid-item-"]').first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('category-screen').getByTestId('header-title').innerText(), title);
+  assert.equal(await page.locator('[data-testid^="grid-item-"]').count(), grid);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 // Screenshots of the finish of the screens, looked at by a person: one logo in every header, the

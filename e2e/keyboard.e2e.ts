@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { baseUrl, START_MS, newPhonePage, useBrowser } from './harness';
+import { baseUrl, chooseAccount, START_MS, newPhonePage, useBrowser } from './harness';
 
 // A viewer with a keyboard and no mouse: Tab, the arrows, Enter, Space and Esc, at desktop size.
 const browser = useBrowser();
@@ -167,5 +167,39 @@ test('Esc closes the content-language popover and a dialog', async () => {
   await tabUntil(page, /^dialog-(accept|cancel|close)$/, 10);
   await page.keyboard.press('Escape');
   await page.getByTestId('dialog').waitFor({ state: 'detached', timeout: 5000 });
+  await context.close();
+});
+
+/** What the page's live region has told a screen reader so far. */
+const announced = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid="live-announcer"]')?.textContent ?? '');
+
+test('screen readers are told of a toast and of a channel switch', async () => {
+  const { page, context } = await newPhonePage(browser());
+  await page.goto(`${baseUrl}/login`);
+  await page.getByTestId('login-screen').waitFor({ timeout: START_MS });
+  await chooseAccount(page, 'google', 'lan');
+  await page.waitForFunction(
+    () => /Login success/.test(document.querySelector('[data-testid="live-announcer"]')?.textContent ?? ''),
+    null,
+    {
+      timeout: 10000,
+    },
+  );
+
+  await page.goto(`${baseUrl}/live`);
+  await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+  // The channel the tab opens on is not news; the one switched to is.
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="channel-video"] video'), null, {
+    timeout: START_MS,
+  });
+  assert.ok(!(await announced(page)).includes('Now playing'));
+  await page.getByTestId('channel-row-102').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => /Now playing: \S/.test(document.querySelector('[data-testid="live-announcer"]')?.textContent ?? ''),
+    null,
+    { timeout: 10000 },
+  );
   await context.close();
 });

@@ -167,6 +167,10 @@ for (const [size, viewport] of SIZES) {
     else if (sideBySide)
       await expectSideBySide(page, '[data-testid="chat-player"]', '[data-testid="chat-view"]', viewport.width);
     else await expectWide(page, '[data-testid="chat-screen"] video', 0.95, 'the party player');
+    // The party ends with the journey: the account holds no room into the next ones.
+    await page.getByTestId('chat-close').click();
+    await page.getByTestId('dialog').getByText('Leave and Remove', { exact: true }).click();
+    await page.getByTestId('chat-screen').waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(errors, []);
     await context.close();
   });

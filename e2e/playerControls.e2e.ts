@@ -91,7 +91,7 @@ test('keys: Space and K play and pause, arrows move 10 s, M mutes, F fills the s
   await page.keyboard.press('Space');
   await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLVideoElement).paused, MOVIE_VIDEO);
   await page.getByTestId('player-play').waitFor();
-  assert.equal(await accessibleName(page, 'player-play'), 'play', 'the control shows the pause');
+  assert.equal(await accessibleName(page, 'player-play'), 'Play', 'the control shows the pause');
   await page.keyboard.press('k');
   await page.waitForFunction((sel) => !(document.querySelector(sel) as HTMLVideoElement).paused, MOVIE_VIDEO);
 

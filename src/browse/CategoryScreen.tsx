@@ -40,8 +40,6 @@ type State = CategoryGridState & { layout: ScreenLayout };
 
 export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
   displayName = ROUTER_NAME.CATEGORY.name;
-  private readonly phoneGrid: { numsItem: number; limit: number };
-  private readonly landscape: boolean;
   private readonly pager: CategoryGridPager;
 
   constructor(props: CategoryScreenProps) {
@@ -49,14 +47,25 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
     const params = this.params();
     this.useExitApp = params.isTab === true;
     const displayChildren = params.item?.displayChildren;
-    this.phoneGrid = getNumsItemPerLine(displayChildren, IS_TABLET);
-    this.landscape = isLandscapeChildren(displayChildren);
     this.pager = createCategoryGridPager(
       () => this.props,
       () => ({ id: this.params().id, limit: this.limit, displayChildren }),
     );
     this.bindStore(this.pager, (s) => s);
     this.bindStore(windowLayout, (s) => s);
+  }
+
+  /** The orientation the node was opened with, else the one its pages answer with. */
+  private get displayChildren(): unknown {
+    return this.params().item?.displayChildren ?? this.state.data.displayChildren;
+  }
+
+  private get phoneGrid(): { numsItem: number; limit: number } {
+    return getNumsItemPerLine(this.displayChildren, IS_TABLET);
+  }
+
+  private get landscape(): boolean {
+    return isLandscapeChildren(this.displayChildren);
   }
 
   /** Columns: the device's count on a phone, more as a wider window allows. */
@@ -139,8 +148,9 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
 
   renderContent(): ReactNode {
     const params = this.params();
-    const title =
-      typeof params.item?.title === 'string' && params.item.title !== '' ? params.item.title : translate(languagesKeys.list);
+    // An address opened without the node (a phone's link) takes the title its pages answer with.
+    const named = [params.item?.title, this.state.data.title].find((v) => typeof v === 'string' && v !== '');
+    const title = typeof named === 'string' ? named : translate(languagesKeys.list);
     const items = Array.isArray(this.state.data.data) ? this.state.data.data : [];
     const { layout } = this.state;
     const column = layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' as const };

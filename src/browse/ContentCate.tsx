@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import { getRealSize } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
 import { KeyRow } from '../ui/KeyRow';
-import { windowLayout } from '../ui/WindowLayout';
 
 import type { Identified } from './appendUniqueById';
 import { isLandscapeChildren, rowPictureSize, spaceBetweenItemsCate } from './contentSizes';
@@ -46,10 +45,8 @@ export interface ContentCateProps {
 const LIST_PADDING = 10;
 const gap = () => getRealSize(spaceBetweenItemsCate);
 
-type State = ContentCateState & { pictureScale: number };
-
 /** A titled row of pictures that scrolls sideways and loads its items page by page. */
-export class ContentCate extends BaseElement<ContentCateProps, State> {
+export class ContentCate extends BaseElement<ContentCateProps, ContentCateState> {
   private readonly pager: ContentCatePager;
 
   constructor(props: ContentCateProps) {
@@ -60,7 +57,6 @@ export class ContentCate extends BaseElement<ContentCateProps, State> {
       onFirstPage: (items, id) => this.callbackSafe(this.props.onGetDataSuccess, items, id),
     });
     this.bindStore(this.pager, (s) => s);
-    this.bindStore(windowLayout, (s) => ({ pictureScale: s.layout.pictureScale }));
   }
 
   private fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<unknown> {
@@ -97,7 +93,7 @@ export class ContentCate extends BaseElement<ContentCateProps, State> {
 
   private renderItem = ({ item, index }: { item: Identified; index: number }) => {
     const landscape = this.landscapeOf(item);
-    const { width, height } = rowPictureSize(landscape ? 1 : 2, this.state.pictureScale);
+    const { width, height } = rowPictureSize(landscape ? 1 : 2);
     return (
       <ContentPicture
         item={item}
@@ -116,7 +112,7 @@ export class ContentCate extends BaseElement<ContentCateProps, State> {
 
   /** Every picture is as wide as the row's orientation says, when the row has one. */
   private getItemLayout = (_data: ArrayLike<Identified> | null | undefined, index: number) => {
-    const width = rowPictureSize(this.props.displayChildren, this.state.pictureScale).width + gap();
+    const width = rowPictureSize(this.props.displayChildren).width + gap();
     return { length: width, offset: LIST_PADDING + width * index, index };
   };
 
@@ -131,8 +127,7 @@ export class ContentCate extends BaseElement<ContentCateProps, State> {
     const { data } = this.state;
     if (!data || data.length === 0) return null;
     const fixedSize = this.props.displayChildren !== undefined && this.props.displayChildren !== null;
-    const { pictureScale } = this.state;
-    const height = Math.max(...data.map((item) => rowPictureSize(this.landscapeOf(item) ? 1 : 2, pictureScale).height));
+    const height = Math.max(...data.map((item) => rowPictureSize(this.landscapeOf(item) ? 1 : 2).height));
     return (
       <View style={styles.container} testID={this.props.testID}>
         {this.renderTitleArea(data)}
@@ -141,7 +136,6 @@ export class ContentCate extends BaseElement<ContentCateProps, State> {
             horizontal
             data={data}
             renderItem={this.renderItem}
-            extraData={pictureScale}
             keyExtractor={this.keyExtractor}
             getItemLayout={fixedSize ? this.getItemLayout : undefined}
             initialNumToRender={16}

@@ -93,12 +93,7 @@ it('a press on a title of a row opens it and then the movie screen', async () =>
 
 it('the end of the list appends three rows, and three more once those are drawn', async () => {
   // Twelve rows over one catalogue node, told apart by their titles.
-  const rows = Array.from({ length: 12 }, (_, i) => ({
-    id: 203,
-    title: `Hàng ${i + 1}`,
-    displayType: 2,
-    displayChildren: 2,
-  }));
+  const rows = Array.from({ length: 12 }, (_, i) => ({ id: 203, title: `Hàng ${i + 1}`, displayType: 2, displayChildren: 2 }));
   await answerNext('menuVodHome', rows);
   renderHome();
   await screen.findByText('Hàng 1', {}, { timeout: 5000 });

@@ -45,9 +45,7 @@ export function createVodHomeController(ops: () => VodHomeOperations): VodHomeCo
   });
 }
 
-export function createContinueWatching(
-  getVodState: () => (args: { id: string | number }) => Promise<unknown>,
-): ContinueWatchingController {
+export function createContinueWatching(getVodState: () => (args: { id: string | number }) => Promise<unknown>): ContinueWatchingController {
   const started = StartedTitlesStore.getInstance();
   return new ContinueWatchingController({
     list: () => started.list(),
@@ -69,10 +67,7 @@ export interface CategoryOperations {
 }
 
 /** `query` names the category and its page size; its id is read at each request. */
-export function createCategoryGridPager(
-  ops: () => CategoryOperations,
-  query: () => CategoryPageQuery,
-): CategoryGridPager {
+export function createCategoryGridPager(ops: () => CategoryOperations, query: () => CategoryPageQuery): CategoryGridPager {
   return new CategoryGridPager({
     fetchPage: ({ offset, visibleSpin }) => ops().getVodByNodeId({ ...query(), offset, visibleSpin }),
   });

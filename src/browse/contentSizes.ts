@@ -18,10 +18,9 @@ export function isLandscapeChildren(displayChildren: unknown): boolean {
   return Number(displayChildren) === displayTypeChildrenConfig.LANDSCAPE;
 }
 
-/** A row picture in layout units: landscape for `LANDSCAPE`, portrait otherwise; `scale` grows it on wide screens. */
-export function rowPictureSize(displayChildren: unknown, scale = 1): { width: number; height: number } {
-  const [width, height] = isLandscapeChildren(displayChildren)
-    ? [widthImageVodContentHorizontal, heightImageVodContentHorizontal]
-    : [widthImageVodContentVertical, heightImageVodContentVertical];
-  return { width: getRealSize(width) * scale, height: getRealSize(height) * scale };
+/** A row picture in layout units: landscape for `LANDSCAPE`, portrait otherwise. */
+export function rowPictureSize(displayChildren: unknown): { width: number; height: number } {
+  return isLandscapeChildren(displayChildren)
+    ? { width: getRealSize(widthImageVodContentHorizontal), height: getRealSize(heightImageVodContentHorizontal) }
+    : { width: getRealSize(widthImageVodContentVertical), height: getRealSize(heightImageVodContentVertical) };
 }

@@ -22,7 +22,7 @@ import { getChannelList, getChannelProgram, getSourceContent } from '../store/ac
 import { getStateForKeys } from '../core/valueReaders';
 import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
-import { playerBox, SIDE_PLAYER_SHARE, type ScreenLayout } from '../ui/screenLayout';
+import { sideBySide, type ScreenLayout, type SideBySide } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
 import { isRecord } from './liveTypes';
@@ -147,91 +147,71 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           userInfo={this.props.userInfo}
           onPressAccount={this.onPressAccount}
         />
-        {this.state.layout.sideBySide && Orientation.isPortrait() ? this.renderSideBySide() : this.renderStacked()}
+        {this.renderBody(
+          this.state.layout.sideBySide && Orientation.isPortrait()
+            ? sideBySide(this.state.layout, SIDE_PLAYER_HEIGHT_SHARE)
+            : undefined,
+        )}
       </View>
     );
   }
 
-  /** Wide screens: the player over the channel list on the left, the schedule always shown on the right. */
-  private renderSideBySide(): ReactNode {
-    const s = this.state;
+  private renderSchedule(width: number, bottomSpace: number): ReactNode {
     const c = this.controller;
-    const { width, contentWidth, height } = s.layout;
-    const left = (width - contentWidth) / 2;
-    const playerWidth = Math.round(contentWidth * SIDE_PLAYER_SHARE);
-    const box = playerBox(playerWidth, height, SIDE_PLAYER_HEIGHT_SHARE);
     return (
-      <>
-        <View style={styles.body}>
-          <View
-            style={[styles.sideSchedule, { left: left + playerWidth, width: contentWidth - playerWidth }]}
-            testID="live-side-schedule"
-          >
-            <ScheduleView
-              schedule={s}
-              width={contentWidth - playerWidth}
-              emptyText={t(languagesKeys.emptyData)}
-              bottomSpace={16}
-              setRefToday={c.setRefToday}
-              setRefTomorrow={c.setRefTomorrow}
-              onRefresh={this.refreshChannel}
-            />
-          </View>
-          <ProgramSchedule
-            controller={this.parts.panel}
-            dataSchedule={c.hasSchedule()}
-            refreshChannel={this.refreshChannel}
-            topAnimatedValue={this.topAnimatedValue}
-            leftAnimatedValue={this.leftAnimatedValue}
-            width={playerWidth}
-            frame={{ left, top: box.height }}
-          />
-        </View>
-        <ChannelVideo
-          topAnimatedValue={this.topAnimatedValue}
-          leftAnimatedValue={this.leftAnimatedValue}
-          player={this.parts.player}
-          frame={{ left, ...box }}
-        />
-      </>
+      <ScheduleView
+        schedule={this.state}
+        width={width}
+        emptyText={t(languagesKeys.emptyData)}
+        bottomSpace={bottomSpace}
+        setRefToday={c.setRefToday}
+        setRefTomorrow={c.setRefTomorrow}
+        onRefresh={this.refreshChannel}
+      />
     );
   }
 
-  /** Phones and narrow windows: the player over the channel panel, the schedule behind them. */
-  private renderStacked(): ReactNode {
-    const s = this.state;
+  /**
+   * Phones and narrow windows: the player over the channel panel, the schedule behind them, shown as the
+   * player is dragged down. Wide screens: the player over the channel list on the left, the schedule
+   * always shown on the right, nothing to drag.
+   */
+  private renderBody(side: SideBySide | undefined): ReactNode {
     const c = this.controller;
     return (
       <>
         <View style={styles.body}>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
-            pointerEvents={s.isMini ? 'auto' : 'none'}
-          >
-            <ScheduleView
-              schedule={s}
-              width={WIDTH}
-              emptyText={t(languagesKeys.emptyData)}
-              bottomSpace={VIDEO_MIN_HEIGHT + 16}
-              setRefToday={c.setRefToday}
-              setRefTomorrow={c.setRefTomorrow}
-              onRefresh={this.refreshChannel}
-            />
-          </Animated.View>
+          {side ? (
+            <View
+              style={[styles.sideSchedule, { left: side.panelLeft, width: side.panelWidth }]}
+              testID="live-side-schedule"
+            >
+              {this.renderSchedule(side.panelWidth, 16)}
+            </View>
+          ) : (
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
+              pointerEvents={this.state.isMini ? 'auto' : 'none'}
+            >
+              {this.renderSchedule(WIDTH, VIDEO_MIN_HEIGHT + 16)}
+            </Animated.View>
+          )}
           <ProgramSchedule
             controller={this.parts.panel}
             dataSchedule={c.hasSchedule()}
             refreshChannel={this.refreshChannel}
             topAnimatedValue={this.topAnimatedValue}
             leftAnimatedValue={this.leftAnimatedValue}
-            width={WIDTH}
+            width={side?.player.width ?? WIDTH}
+            frame={side && { left: side.player.left, top: side.player.height }}
           />
         </View>
         <ChannelVideo
           topAnimatedValue={this.topAnimatedValue}
           leftAnimatedValue={this.leftAnimatedValue}
           player={this.parts.player}
-          gesture={PanContainer}
+          gesture={side ? undefined : PanContainer}
+          frame={side?.player}
         />
       </>
     );

@@ -47,6 +47,8 @@ export interface ProgramScheduleServices {
   goBack(): void;
   translate(key: string, options?: { type?: string }): string;
   timers: LiveTimers;
+  /** Tells a screen reader the channel now playing after a switch. */
+  announceChannel?(title: string): void;
 }
 
 export interface ProgramScheduleState {
@@ -213,7 +215,9 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
           this.enter(item, {
             isTouch: true,
             onAfterSuccess: () => {
-              if (isCurrent()) this.handlerAfterSkipClaim({ ...tapped, reenter: false });
+              if (!isCurrent()) return;
+              this.handlerAfterSkipClaim({ ...tapped, reenter: false });
+              this.announceSwitch(item);
             },
             onAfterDismissRequireLogin: () => backToPrevious(),
             onBackFromLogin: () => backFromLogin(),
@@ -234,7 +238,9 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
       await this.enter(item, {
         isTouch: true,
         onAfterSuccess: () => {
-          if (isCurrent()) void this.s.getSchedule(item.id, item);
+          if (!isCurrent()) return;
+          void this.s.getSchedule(item.id, item);
+          this.announceSwitch(item);
         },
         onAfterDismissRequireLogin: () => backToPrevious(),
         onBackFromLogin: () => backFromLogin(),
@@ -246,6 +252,10 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
       if (isCurrent()) this.clickChannel = false;
     }
   };
+
+  private announceSwitch(item: ChannelRecord): void {
+    if (typeof item.title === 'string' && item.title !== '') this.s.announceChannel?.(item.title);
+  }
 
   /** Back to a channel after a refused or failed switch. */
   handlerAfterSkipClaim({

@@ -3,6 +3,8 @@ import { EmitterManager } from '../core/EmitterManager';
 import { Orientation } from '../core/Orientation';
 import { UserSession } from '../core/UserSession';
 import { translate as t } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { announcer } from '../platform/announce';
 import { getStateForKeys } from '../core/valueReaders';
 import { createLivePlayer, type LivePlayer, type SourceOperation } from '../player/public';
 import { DialogGlobal } from '../services/DialogGlobal';
@@ -94,6 +96,7 @@ export function createProgramSchedule(
     goBack: () => NavigationService.getInstance()?.goBack(),
     translate: t,
     timers: realLiveTimers,
+    announceChannel: (title) => announcer.announce(`${t(languagesKeys.nowPlaying)}: ${title}`),
     ...overrides,
   });
 }

@@ -124,11 +124,7 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
                 onAction={this.onMemberAction}
               />
             ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
-              <ShareFace
-                link={this.state.shareLink}
-                onCopied={(message) => this.manager.showToast(message)}
-                onShare={this.onShare}
-              />
+              <ShareFace link={this.state.shareLink} onCopied={(message) => this.manager.showToast(message)} onShare={this.onShare} />
             ) : null}
           </View>
         </View>

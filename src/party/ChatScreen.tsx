@@ -72,14 +72,15 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
       <View style={styles.screen} testID="chat-screen">
         <View style={[styles.row, { width: contentWidth }]}>
           <View style={styles.fill} testID="chat-player">
-            <Video type={TYPE_CONTENT.CHANNEL} isChat getSource={this.props.getSource} style={styles.fill} />
+            <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
+            <ReactionLayer reactions={ChatManager.getInstance().reactions} />
             <View style={[styles.header, { top: STATUS_BAR_HEIGHT }]}>
               {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, 22)}
               {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, 22)}
             </View>
           </View>
           <View style={[styles.side, { width: chatWidth, paddingTop: STATUS_BAR_HEIGHT }]}>
-            <ChatView isFullscreen={false} disableChat={false} />
+            <ChatView isFullscreen={false} disableChat={false} channelName={this.props.channelName} />
           </View>
         </View>
         <BottomSheet onActionShare={this.controller._actionShareLink} />

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../core/AppConfig';
+import { announcer } from '../platform/announce';
 import { IS_TABLET, heightDevice } from '../ui/ScreenMetrics';
 import { I18n, t, translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
@@ -72,7 +73,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
     super(props);
     const manager = props.manager ?? ChatManager.getInstance();
     this.manager = manager;
-    this.controller = new ChatViewController({ manager, dialogs: manager.getDialogs(), words });
+    this.controller = new ChatViewController({ manager, dialogs: manager.getDialogs(), words, announce: announcer.announce });
     this.controller.scrollToNewest = () => this.list.current?.scrollToOffset({ offset: 0, animated: true });
     this.state = { view: this.controller.state, showNewestButton: false };
     this.bindStore(this.controller, (view) => ({ view }));

@@ -71,6 +71,8 @@ export interface ChatViewControllerOptions {
   words: () => TypingWords;
   timers?: Timers;
   now?: () => number;
+  /** Tells a screen reader of others' messages while the chat's input does not have the focus. */
+  announce?: (message: string) => void;
 }
 
 const serverId = (m: ChatEntry | undefined): string | number | undefined => {
@@ -207,7 +209,16 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     });
     this.room.receive(entry);
     if (this.atNewestEnd) this.scrollSoon.push(true);
+    this.announceIncoming(entry, uid);
   };
+
+  private announceIncoming(entry: ChatEntry, uid: string | undefined): void {
+    const { announce } = this.options;
+    if (!announce || entry.cmd !== TYPE_EVENT.CHAT || this.local.state.isFocusTextInput) return;
+    if (uid !== undefined && uid === this.manager.getUserInfo()?.uid) return;
+    const name = entry.user?.name;
+    announce(name ? `${name}: ${entry.text}` : entry.text);
+  }
 
   onType = (payload: { uid?: unknown }): void => {
     const uid = typeof payload?.uid === 'string' ? payload.uid : undefined;

@@ -74,11 +74,7 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
       emitResetState: (top) => EmitterManager.getInstance().emit(listEvent.RESET_STATE_CHANNEL_VIDEO, top),
     });
     const range = (to: number) =>
-      props.topAnimatedValue.interpolate({
-        inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)],
-        outputRange: [0, to],
-        extrapolate: 'clamp',
-      });
+      props.topAnimatedValue.interpolate({ inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)], outputRange: [0, to], extrapolate: 'clamp' });
     this.translateX = range(CHANNEL_VIDEO_LAYOUT.miniShiftX);
     this.scale = props.topAnimatedValue.interpolate({
       inputRange: [0, Math.max(MAX_TOP_VIDEO, 1)],
@@ -124,11 +120,7 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
             ...place,
             borderWidth: this.borderWidth,
             borderRadius: this.borderRadius,
-            transform: [
-              { translateY: this.props.topAnimatedValue },
-              { translateX: this.translateX },
-              { scale: this.scale },
-            ],
+            transform: [{ translateY: this.props.topAnimatedValue }, { translateX: this.translateX }, { scale: this.scale }],
           },
         ]}
       >
@@ -148,12 +140,5 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    position: 'absolute',
-    zIndex: 10,
-    elevation: 10,
-    borderColor: '#ffffff',
-    overflow: 'hidden',
-    backgroundColor: '#000',
-  },
+  box: { position: 'absolute', zIndex: 10, elevation: 10, borderColor: '#ffffff', overflow: 'hidden', backgroundColor: '#000' },
 });

@@ -14,15 +14,9 @@ describe('Images.init', () => {
     const exists = jest.fn(async () => true);
     await Images.init(undefined, { documentDirectory: '/data/docs/', exists }, 'android');
     expect(exists).toHaveBeenCalledWith('/data/docs/assets/');
-    expect(Images.assets.logo_kenh_df.source).toEqual({
-      uri: 'file:///data/docs/assets/assets_images_logo_kenh_df',
-      isStatic: true,
-    });
+    expect(Images.assets.logo_kenh_df.source).toEqual({ uri: 'file:///data/docs/assets/assets_images_logo_kenh_df', isStatic: true });
     await Images.init(undefined, { documentDirectory: '/var/Docs', exists }, 'ios');
-    expect(Images.assets.anhngang_df.source).toEqual({
-      uri: '/var/Docs/assets/src/assets/images/anhngang_df.jpg',
-      isStatic: true,
-    });
+    expect(Images.assets.anhngang_df.source).toEqual({ uri: '/var/Docs/assets/src/assets/images/anhngang_df.jpg', isStatic: true });
     for (const [k, v] of Object.entries(saved)) Images.assets[k].source = v;
   });
 

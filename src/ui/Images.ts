@@ -20,8 +20,7 @@ const assets: Record<string, PictureEntry> = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function replacementAddress(os: string, dir: string, name: string, ext: string): string {
-  if (os === 'android')
-    return 'file://' + dir + '/assets/' + ('assets/images/' + name).replace(/\//g, '_').toLowerCase();
+  if (os === 'android') return 'file://' + dir + '/assets/' + ('assets/images/' + name).replace(/\//g, '_').toLowerCase();
   return dir + '/assets/src/' + 'assets/images/' + name + ext;
 }
 
@@ -29,11 +28,7 @@ function replacementAddress(os: string, dir: string, name: string, ext: string):
 export const Images = {
   assets,
 
-  async init(
-    callback?: () => void,
-    folder: DocumentsFolder = documentsFolder,
-    os: string = Platform.OS,
-  ): Promise<void> {
+  async init(callback?: () => void, folder: DocumentsFolder = documentsFolder, os: string = Platform.OS): Promise<void> {
     try {
       const dir = folder.documentDirectory?.replace(/\/+$/, '');
       if (dir && (await folder.exists(dir + '/assets/'))) {

@@ -33,22 +33,8 @@ describe('screen metrics', () => {
     // name, input, isNewIpModel, getStatusBarHeight(true), getStatusBarHeight(false), getBottomSpace()
     ['iPhone 8', {}, false, 20, 20, 0],
     ['iPhone 11 by name', { model: 'iPhone 11' }, true, 44, 30, 34],
-    [
-      'unknown iPhone with a home indicator',
-      { model: 'iPhone 15', insets: { top: 47, bottom: 34, left: 0, right: 0 } },
-      true,
-      44,
-      30,
-      34,
-    ],
-    [
-      'Android with a bottom inset',
-      { os: 'android', statusBarHeight: 24, insets: { top: 24, bottom: 20, left: 3, right: 3 } },
-      false,
-      24,
-      24,
-      0,
-    ],
+    ['unknown iPhone with a home indicator', { model: 'iPhone 15', insets: { top: 47, bottom: 34, left: 0, right: 0 } }, true, 44, 30, 34],
+    ['Android with a bottom inset', { os: 'android', statusBarHeight: 24, insets: { top: 24, bottom: 20, left: 3, right: 3 } }, false, 24, 24, 0],
   ])('%s', (_name, over, isNew, withSafe, without, bottom) => {
     const r = m(over);
     expect(r.isNewIpModel).toBe(isNew);
@@ -58,12 +44,7 @@ describe('screen metrics', () => {
   });
 
   it('Android insets keep only the bottom', () => {
-    expect(m({ os: 'android', insets: { top: 24, bottom: 20, left: 3, right: 3 } }).insets).toEqual({
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 20,
-    });
+    expect(m({ os: 'android', insets: { top: 24, bottom: 20, left: 3, right: 3 } }).insets).toEqual({ top: 0, left: 0, right: 0, bottom: 20 });
   });
 
   it.each<[string, Partial<MetricsInput>, boolean, number]>([
@@ -104,9 +85,7 @@ describe('screen metrics', () => {
     expect(ios.getRealSize(1)).toBeCloseTo(perCm);
     expect(ios.getScaleSize(1)).toBeCloseTo((perCm * 4.7) / 5.8);
     expect(ios.TABBAR_HEIGHT).toBeCloseTo(perCm * 1.3 - perCm * 0.35);
-    expect(m({ model: 'iPhone 11' }).TABBAR_HEIGHT).toBeCloseTo(
-      (Math.sqrt(750 ** 2 + 1334 ** 2) / 6.1 / 2.54 / 2) * 1.3,
-    );
+    expect(m({ model: 'iPhone 11' }).TABBAR_HEIGHT).toBeCloseTo((Math.sqrt(750 ** 2 + 1334 ** 2) / 6.1 / 2.54 / 2) * 1.3);
   });
 
   it('channel grid layout', () => {

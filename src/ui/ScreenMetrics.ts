@@ -66,8 +66,7 @@ export function computeScreenMetrics(input: MetricsInput) {
   const pr = input.pixelRatio;
   const insets: Insets = IS_ANDROID ? { top: 0, left: 0, right: 0, bottom: input.insets.bottom } : { ...input.insets };
 
-  const IS_IPHONE_X =
-    IS_IOS && !input.isPad && !input.isTV && (IPHONE_X_SIDES.includes(longSide) || IPHONE_X_SIDES.includes(shortSide));
+  const IS_IPHONE_X = IS_IOS && !input.isPad && !input.isTV && (IPHONE_X_SIDES.includes(longSide) || IPHONE_X_SIDES.includes(shortSide));
   const bottomInsetShown = !IS_ANDROID && insets.bottom !== 0;
   const isNewIpModel = NEW_IPHONE_MODELS.includes(input.model) || IS_IPHONE_X || bottomInsetShown;
   const isHomeIndicatorIPad = HOME_INDICATOR_IPADS.includes(input.model) || bottomInsetShown;

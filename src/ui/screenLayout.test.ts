@@ -1,18 +1,18 @@
-import { gridColumns, playerBox, screenLayout, sidePanelWidth, slideSize } from './screenLayout';
+import { gridColumns, playerBox, screenLayout, sideBySide, sidePanelWidth, slideSize } from './screenLayout';
 
 describe('screen layout by window size', () => {
   it.each([
-    [390, 844, 'phone', 390, false, 1],
-    [844, 390, 'phoneLandscape', 844, false, 1],
-    [768, 1024, 'wide', 768, false, Math.sqrt(768 / 390)],
-    [1280, 800, 'wide', 1200, true, Math.sqrt(1200 / 390)],
-    [2560, 1440, 'wide', 1200, true, Math.sqrt(1200 / 390)],
+    [390, 844, 'phone', 390, false],
+    [844, 390, 'phoneLandscape', 844, false],
+    [768, 1024, 'wide', 768, false],
+    [1024, 768, 'wide', 1024, true],
+    [1280, 800, 'wide', 1200, true],
+    [2560, 1440, 'wide', 1200, true],
     // A low desktop window is not a phone on its side once it is high enough.
-    [1024, 500, 'wide', 1024, true, Math.sqrt(1024 / 390)],
-  ])('%i x %i is %s, content %i, side by side %s', (w, h, form, content, side, scale) => {
+    [1024, 500, 'wide', 1024, true],
+  ])('%i x %i is %s, content %i, side by side %s', (w, h, form, content, side) => {
     const l = screenLayout(w, h);
     expect([l.form, l.contentWidth, l.sideBySide]).toEqual([form, content, side]);
-    expect(l.pictureScale).toBeCloseTo(scale);
   });
 
   it('grid columns: the phone count on a phone, growing with the width elsewhere, never fewer', () => {
@@ -37,5 +37,13 @@ describe('screen layout by window size', () => {
     expect(playerBox(768, 1024, 0.65)).toEqual({ width: 768, height: 432 });
     expect(playerBox(1200, 800, 0.65)).toEqual({ width: 1200, height: 520 });
     expect([sidePanelWidth(700), sidePanelWidth(1200), sidePanelWidth(2000)]).toEqual([300, 384, 420]);
+  });
+
+  it('side by side: the player and its panel share the centred column, without a gap or an overlap', () => {
+    const { player, panelLeft, panelWidth } = sideBySide(screenLayout(1280, 800), 0.55);
+    expect(player).toEqual({ left: 40, width: 744, height: 419 });
+    expect([panelLeft, panelLeft + panelWidth]).toEqual([784, 1240]);
+    // A low window keeps room under the player for the list below it.
+    expect(sideBySide(screenLayout(1280, 600), 0.55).player.height).toBe(330);
   });
 });

@@ -18,12 +18,7 @@ export interface ScreenLayout {
   contentWidth: number;
   /** Player beside its panel (Live TV schedule, party chat). */
   sideBySide: boolean;
-  /** Catalogue pictures grow with the width, by this factor. */
-  pictureScale: number;
 }
-
-const PHONE_WIDTH = 390;
-const MAX_PICTURE_SCALE = 1.8;
 
 export function screenLayout(width: number, height: number): ScreenLayout {
   const form: ScreenForm = isPhoneLandscape(width, height)
@@ -38,8 +33,6 @@ export function screenLayout(width: number, height: number): ScreenLayout {
     height,
     contentWidth,
     sideBySide: form === 'wide' && width >= SIDE_BY_SIDE_MIN_WIDTH,
-    // Slower than the width, so a wide window shows more pictures, not just bigger ones.
-    pictureScale: form === 'wide' ? Math.min(Math.sqrt(contentWidth / PHONE_WIDTH), MAX_PICTURE_SCALE) : 1,
   };
 }
 
@@ -65,6 +58,21 @@ export function slideSize(layout: ScreenLayout, phoneWidth: number): { width: nu
 
 /** Width of the player beside its panel; the panel takes the rest of the content column. */
 export const SIDE_PLAYER_SHARE = 0.62;
+
+export interface SideBySide {
+  /** The player's box, from the window's left edge. */
+  player: { left: number; width: number; height: number };
+  panelLeft: number;
+  panelWidth: number;
+}
+
+/** A player and its panel side by side in the centred content column; the player no taller than the share given. */
+export function sideBySide(layout: ScreenLayout, maxHeightShare: number): SideBySide {
+  const left = (layout.width - layout.contentWidth) / 2;
+  const width = Math.round(layout.contentWidth * SIDE_PLAYER_SHARE);
+  const box = playerBox(width, layout.height, maxHeightShare);
+  return { player: { left, ...box }, panelLeft: left + width, panelWidth: layout.contentWidth - width };
+}
 
 /**
  * A player box of the content width, 16 : 9, on a phone as the phone has it; elsewhere no taller than

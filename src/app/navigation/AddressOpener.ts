@@ -3,6 +3,11 @@ import { parseAddress, type Address } from '../../services/navigation/addressTab
 import { ROUTER_NAME, type RouteEntry } from '../../services/navigation/ROUTER_NAME';
 import type { ContentItem, EnterItemOptions, SourceOperation } from '../../player/public';
 
+export interface CategoryNode {
+  title?: unknown;
+  displayChildren?: unknown;
+}
+
 export interface AddressOpenerDeps {
   /** The address the app was opened at (the page, or a phone's launch link), or null. */
   getLaunchAddress(): Promise<string | null>;
@@ -12,6 +17,11 @@ export interface AddressOpenerDeps {
   getSource: SourceOperation;
   /** False only when the service says that no title has that id. */
   titleExists(id: string): Promise<boolean>;
+  /**
+   * The category of that id as its first page names it (title, picture orientation); null when the
+   * service says there is none, an empty record when it could not tell.
+   */
+  findCategory(id: string): Promise<CategoryNode | null>;
   /** The channel of that id; null when the channel list names no such channel, undefined when no list is held. */
   findChannel(id: string): { id?: unknown } | null | undefined;
   /** The channel switch for a Live TV screen already shown. */
@@ -44,8 +54,7 @@ export class AddressOpener {
       case 'party':
         return;
       case 'category':
-        d.navigate(ROUTER_NAME.CATEGORY, { id: address.id, item: { id: address.id } });
-        return;
+        return this.openCategory(address.id);
       case 'search':
         d.navigate(ROUTER_NAME.SEARCH, address.q ? { q: address.q } : undefined);
         return;
@@ -75,6 +84,17 @@ export class AddressOpener {
     }
     const params = episode ? { id, episode } : { id };
     await this.enter({ id, type: TYPE_CONTENT.VOD }, TYPE_CONTENT.VOD, () => d.navigate(ROUTER_NAME.MOVIE, params));
+  }
+
+  /** An address typed or reloaded carries only the id: the grid gets the title and orientation a tap would give it. */
+  private async openCategory(id: string): Promise<void> {
+    const d = this.deps;
+    const node = await d.findCategory(id).catch((): CategoryNode => ({}));
+    if (node === null) {
+      d.showNotFound();
+      return;
+    }
+    d.navigate(ROUTER_NAME.CATEGORY, { id, item: { ...node, id } });
   }
 
   private async openChannel(id: string | undefined): Promise<void> {

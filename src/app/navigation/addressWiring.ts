@@ -1,3 +1,5 @@
+import { ManagerAPI } from '../../api/ManagerAPI';
+import { STATUS_CODE } from '../../api/STATUS_CODE';
 import { EmitterManager } from '../../core/EmitterManager';
 import { getStateForKeys } from '../../core/valueReaders';
 import { listEvent } from '../../core/listEvent';
@@ -5,6 +7,7 @@ import { t } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
 import { UserSession } from '../../core/UserSession';
+import { isRecord } from '../../store/storeTypes';
 import { findChannelInList } from '../../notifications/findChannelInList';
 import { getSource, titleExists } from '../../notifications/notificationWiring';
 import { ChatManager } from '../../party/public';
@@ -13,11 +16,22 @@ import { onEnterItem } from '../../player/public';
 import { parseAddress, type AddressContext } from '../../services/navigation/addressTable';
 import { NavigationService } from '../../services/NavigationService';
 
-import { AddressOpener } from './AddressOpener';
+import { AddressOpener, type CategoryNode } from './AddressOpener';
 
 const { capitalize } = typeStringAfterTranslation;
 
 const nav = () => NavigationService.getInstance();
+
+// A first page of one item, without a notice or the busy overlay: only "not found" stops the opening.
+function findCategory(id: string): Promise<CategoryNode | null> {
+  return Promise.resolve(ManagerAPI.getInstance().getVodByNodeId({ id, limit: 1, offset: 0 })).then(
+    (result: unknown) => {
+      const body = isRecord(result) && isRecord(result.data) ? result.data : {};
+      return { title: body.title, displayChildren: body.displayChildren };
+    },
+    (error: { statusCode?: unknown }) => (error?.statusCode === STATUS_CODE.NOT_FOUND ? null : {}),
+  );
+}
 
 /** The one opener of the process: the launch address is opened once, after the first splash. */
 export const addressOpener = new AddressOpener({
@@ -27,6 +41,7 @@ export const addressOpener = new AddressOpener({
   enterItem: onEnterItem,
   getSource,
   titleExists,
+  findCategory,
   findChannel: (id) =>
     findChannelInList(getStateForKeys(UserSession.getInstance().getStore()?.getState(), ['Content', 'channelList']), id),
   emitChannel: (id) => EmitterManager.getInstance().emit(listEvent.NOTI_TARGET_CHANNEL, id),

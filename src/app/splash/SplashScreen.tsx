@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { launchScreen } from '../../platform/launch';
 import { BaseScreen, type BaseScreenProps } from '../../services/navigation/BaseScreen';
 import { ROUTER_NAME } from '../../services/navigation/ROUTER_NAME';
 import { withI18n, type I18nProps } from '../../services/translations/withI18n';
@@ -49,7 +50,12 @@ export class SplashScreenView extends BaseScreen<Props> {
 
   _componentWillUnmount(): void {
     this.sequence.onHide();
+    launchScreen.hide();
   }
+
+  // The launch screen lies over this one and looks the same: it goes once the logo is drawn here
+  // too, so that the viewer never sees the splash without it.
+  private onLogoReady = (): void => launchScreen.hide();
 
   renderContent(): ReactNode {
     return (
@@ -59,6 +65,8 @@ export class SplashScreenView extends BaseScreen<Props> {
           accessibilityLabel="TV Party"
           source={logo}
           contentFit="contain"
+          onDisplay={this.onLogoReady}
+          onError={this.onLogoReady}
           // Its lower edge above the spinner at the middle of the screen, never under it.
           style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: LOGO_HEIGHT + 2 * SPINNER_CLEARANCE }}
         />

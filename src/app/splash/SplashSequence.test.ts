@@ -10,6 +10,7 @@ function setup(over: Partial<SplashDeps> = {}, timers = new KeepAliveTimers()) {
   let network: ((connected: boolean) => void) | undefined;
   const deps: SplashDeps = {
     now: () => Date.now(),
+    splashShownAt: () => undefined,
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     isConnected: () => true,
@@ -60,7 +61,7 @@ afterEach(() => {
 });
 
 describe('splash timings', () => {
-  it('waits out the 1500 ms from the start: 400 ms to the end of the ping resets 1100 ms after the channel list', async () => {
+  it('waits out the 1500 ms from the start, the channel list included: 700 ms to the list resets 800 ms after it', async () => {
     const { deps, show } = setup({
       getConfigServer: jest.fn(() => after(400, { data: { ...CONFIG } })),
       getChannelList: jest.fn(() => after(300, { data: [] })),
@@ -68,7 +69,7 @@ describe('splash timings', () => {
     show();
     await jest.advanceTimersByTimeAsync(700); // the channel list has just arrived
     expect(deps.getChannelList).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(1099);
+    await jest.advanceTimersByTimeAsync(799);
     expect(deps.resetToMain).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(deps.resetToMain).toHaveBeenCalledTimes(1);
@@ -85,6 +86,25 @@ describe('splash timings', () => {
     await jest.advanceTimersByTimeAsync(2);
     expect(deps.resetToMain).toHaveBeenCalledTimes(1);
     expect(deps.setLiveMarker).toHaveBeenCalled();
+  });
+
+  it.each([
+    // shown before the start (ms), wait after the channel list (ms)
+    [300, 500],
+    [800, 0],
+    [-200, 800], // a splash reported after the start counts from the start
+  ])('counts the 1500 ms from the first splash frame the viewer saw, %i ms before the start', async (before, wait) => {
+    const startedAt = Date.now();
+    const { deps, show } = setup({
+      splashShownAt: () => startedAt - before,
+      getConfigServer: jest.fn(() => after(400, { data: { ...CONFIG } })),
+      getChannelList: jest.fn(() => after(300, { data: [] })),
+    });
+    show();
+    await jest.advanceTimersByTimeAsync(700 + wait - 1);
+    expect(deps.resetToMain).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2);
+    expect(deps.resetToMain).toHaveBeenCalledTimes(1);
   });
 
   it('hands the configuration on: update check, chat addresses, customer server', async () => {

@@ -16,6 +16,11 @@ type Answer<T = unknown> = Promise<Partial<ResultRecord<T>> | undefined>;
 /** Everything the start sequence talks to. */
 export interface SplashDeps {
   now(): number;
+  /**
+   * When the viewer first saw the splash this screen continues (the launch screen, for the first one
+   * of the process), on the clock of `now`; undefined counts from the sequence's own start.
+   */
+  splashShownAt(): number | undefined;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   isConnected(): boolean;
@@ -67,8 +72,9 @@ function statusOf(error: unknown): unknown {
 
 /**
  * From launch to the main tabs: configuration, update offer, chat addresses, session, keep-alive
- * ping, channel list, then the main tabs no sooner than 1500 ms after the start. Failures are
- * retried five times 2 s apart, then a connection dialog offers to try again.
+ * ping, channel list, then the main tabs no sooner than 1500 ms after the viewer first saw a splash
+ * (the launch screen's first frame, not the start of this script), and no later than need be. Failures are retried five times
+ * 2 s apart, then a connection dialog offers to try again.
  */
 export class SplashSequence {
   countCatch = 0;
@@ -175,7 +181,6 @@ export class SplashSequence {
     if (refresh) return;
 
     this.timers.startRefresh(() => void this.start(true));
-    const endedAt = d.now();
     this.dataLoaded = true;
     await d.setLiveMarker();
     // Not waited for: asked now, the list is there when the main tabs show (the Language tab
@@ -184,7 +189,10 @@ export class SplashSequence {
     await d.getChannelList();
     // Started again by a regained network while a notice offered to retry: the notice is answered.
     d.withdrawNotices();
-    const elapsed = endedAt - startedAt;
+    // A minimum the viewer sees: from the first splash frame to the main tabs, the channel list
+    // included. Read now, not at the start: the first paint is reported a little after it happens.
+    const shownAt = Math.min(startedAt, d.splashShownAt() ?? startedAt);
+    const elapsed = d.now() - shownAt;
     d.setTimeout(() => d.resetToMain(), Math.max(0, MIN_SPLASH_MS - elapsed));
   }
 

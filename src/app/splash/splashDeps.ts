@@ -20,6 +20,8 @@ import { loadConfigDevice } from '../../core/DeviceConfig';
 import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { UserSession } from '../../core/UserSession';
 
+import { launchScreen } from '../../platform/launch';
+
 import { addressOpener } from '../navigation/addressWiring';
 import { getIDFA, requestTrackingPermission } from './advertisingId';
 import type { SplashDeps } from './SplashSequence';
@@ -28,8 +30,15 @@ import type { StoreDispatch } from '../../store/storeTypes';
 
 const { capitalize } = typeStringAfterTranslation;
 
+// The first splash of the process continues the launch screen; a later one (after a forced restart)
+// is seen from when it is made.
+let continuesLaunch = true;
+
 /** The real services of the start sequence, dispatching through the screen's store. */
 export function createSplashDeps(dispatch: StoreDispatch): SplashDeps {
+  const createdAt = Date.now();
+  const fromLaunch = continuesLaunch;
+  continuesLaunch = false;
   const session = () => UserSession.getInstance();
   const notices: DialogOptions[] = [];
   const notice = (options: DialogOptions) => {
@@ -38,6 +47,7 @@ export function createSplashDeps(dispatch: StoreDispatch): SplashDeps {
   };
   return {
     now: () => Date.now(),
+    splashShownAt: () => (fromLaunch ? (launchScreen.shownAt() ?? createdAt) : createdAt),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     isConnected: () => NetworkModule.isConnected,

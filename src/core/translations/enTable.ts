@@ -132,4 +132,5 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.away]: 'away',
   [k.list]: 'List',
   [k.memberActions]: 'Actions for {name}',
+  [k.nowPlaying]: 'Now playing',
 });

@@ -132,6 +132,7 @@ export const languagesKeys = Object.freeze({
   away: 'away',
   list: 'list',
   memberActions: 'memberActions',
+  nowPlaying: 'nowPlaying',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -133,4 +133,5 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.away]: 'vắng mặt',
   [k.list]: 'Danh sách',
   [k.memberActions]: 'Thao tác với {name}',
+  [k.nowPlaying]: 'Đang phát',
 });

@@ -1,5 +1,7 @@
 import Toast from 'react-native-root-toast';
 
+import { announcer, type AnnounceAdapter } from '../../platform/announce';
+
 import { PendingTimerSlot } from '../navigation/PendingTimerSlot';
 
 export interface ToastOptions {
@@ -35,7 +37,11 @@ export class ToastPresenter {
   private last: unknown;
   private readonly hideTimer = new PendingTimerSlot();
 
-  constructor(private readonly api: ToastApi = rootToast) {}
+  constructor(
+    private readonly api: ToastApi = rootToast,
+    // A toast is drawn away from the focus: screen readers are told its text.
+    private readonly announce: AnnounceAdapter = announcer,
+  ) {}
 
   show({ message = '', second = 3, onShow, onHide, onShown, onHidden }: ToastOptions = {}): void {
     if (this.last !== undefined) this.hideToast(this.last);
@@ -55,6 +61,7 @@ export class ToastPresenter {
       },
     });
     this.last = toast;
+    this.announce.announce(String(message ?? ''));
     const ms = (typeof second === 'number' && second >= 0 ? second : 3) * 1000;
     this.hideTimer.arm(() => this.hideToast(toast), ms);
   }
