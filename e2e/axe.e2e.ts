@@ -15,24 +15,33 @@ interface Finding {
 }
 
 type Counts = Record<string, number>;
-const table: { where: string; counts: Counts; bad: Finding[] }[] = [];
+const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+const table: { where: string; counts: Counts; bad: Finding[]; others: string[] }[] = [];
 
 async function scan(page: Page, where: string): Promise<void> {
   // The page may have navigated since the last scan: inject again where axe is missing.
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   const found = (await page.evaluate(async () => {
-    const w = window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } };
+    const w = window as unknown as {
+      axe: { run(ctx: Document, o: object): Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; html: string }[] }[] }> };
+    };
     const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 4).map((n) => n.target.join(' ')) }));
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`) }));
   })) as Finding[];
+  // Icon-font glyphs (private-use characters) must stay out of the accessibility tree, names included.
+  const glyphs = (await page.locator('body').ariaSnapshot()).split('\n').filter((l) => PRIVATE_USE.test(l));
+  if (glyphs.length > 0) found.push({ id: 'icon-glyph-in-tree', impact: 'serious', nodes: glyphs.slice(0, 4).map((l) => l.trim()) });
   const counts: Counts = {};
   for (const f of found) counts[f.impact] = (counts[f.impact] ?? 0) + 1;
-  table.push({ where, counts, bad: found.filter((f) => f.impact === 'serious' || f.impact === 'critical') });
+  const bad = found.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  table.push({ where, counts, bad, others: found.filter((f) => !bad.includes(f)).map((f) => f.id) });
 }
 
 after(() => {
-  const rows = table.map(({ where, counts, bad }) => {
-    const line = ['critical', 'serious', 'moderate', 'minor'].map((i) => `${i} ${counts[i] ?? 0}`).join(', ');
+  const rows = table.map(({ where, counts, bad, others }) => {
+    const line =
+      ['critical', 'serious', 'moderate', 'minor'].map((i) => `${i} ${counts[i] ?? 0}`).join(', ') +
+      (others.length > 0 ? ` (${others.join(', ')})` : '');
     const detail = bad.map((f) => `\n    ${f.impact} ${f.id}: ${f.nodes.join(' | ')}`).join('');
     return `${where.padEnd(44)} ${line}${detail}`;
   });
@@ -41,12 +50,25 @@ after(() => {
 
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
+/** A tap on the dimmed layer above the panel (which rises from the tab bar); once more if the panel was still opening. */
+async function closePicker(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.getByTestId('language-backdrop').click({ position: { x: 30, y: 20 } }).catch(() => undefined);
+    const gone = await page
+      .getByTestId('language-popover')
+      .waitFor({ state: 'detached', timeout: 2000 })
+      .then(() => true, () => false);
+    if (gone) return;
+  }
+  throw new Error('the language panel did not close');
+}
+
 /** A guest's demand to sign in, then a test account in the provider's window. */
 async function signInThroughDialog(page: Page, where: string): Promise<void> {
   await page.getByTestId('dialog-accept').click();
   await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
   await scan(page, where);
-  await chooseAccount(page, 'google', 'minh');
+  await chooseAccount(page, 'twitter', 'quang');
 }
 
 const SIZES = [
@@ -73,9 +95,7 @@ for (const size of SIZES) {
       await tab(page, 'Language').click();
       await page.getByTestId('language-popover').waitFor({ timeout: 5000 });
       await scan(page, at('language picker'));
-      // Above the panel, which rises from the tab bar.
-      await page.getByTestId('language-backdrop').click({ position: { x: 30, y: 20 } });
-      await page.getByTestId('language-popover').waitFor({ state: 'detached' });
+      await closePicker(page);
 
 
       await page.getByTestId('cate-title-202').click();
@@ -107,10 +127,17 @@ for (const size of SIZES) {
       });
       await page.waitForTimeout(400);
       await scan(page, at('Live TV schedule + mini player'));
+      // Back: the full player and the channel panel with the party buttons again.
+      await page.goBack();
+      await page.waitForFunction(() => {
+        const r = document.querySelector('[data-testid="party-hold"]')?.getBoundingClientRect();
+        return !!r && r.top >= 0 && r.bottom <= window.innerHeight && r.left >= 0 && r.right <= window.innerWidth;
+      });
 
       // A guest's "Hold Party" asks for a sign-in in a dialog.
       await page.getByTestId('party-hold').click();
-      await page.getByTestId('dialog').waitFor({ timeout: 10000 });
+      // Once it has faded in: the modal layer is a named dialog from then on.
+      await page.locator('[role="dialog"][aria-modal="true"]').getByTestId('dialog').waitFor({ timeout: 10000 });
       await scan(page, at('dialog'));
       await signInThroughDialog(page, at('login'));
       await page.getByTestId('dialog-title').waitFor({ timeout: 10000 });

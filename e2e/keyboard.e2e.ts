@@ -57,8 +57,8 @@ test('keyboard only: from the home through the rows to a playing title and back,
   assert.equal(await carousel.getByRole('button').count(), slides);
 
   // Tab from the top: the search, then the slides, each with the accent ring.
-  const first = await tabUntil(page, /^slide-/, 20);
-  assert.equal(first[0], 'header-search');
+  const toSlides = await tabUntil(page, /^slide-/, 20);
+  assert.equal(toSlides[0], 'header-search');
   const ring = (await focused(page)).ring;
   assert.equal(ring, 'solid 3px rgb(244, 197, 0)');
 
@@ -94,6 +94,25 @@ test('keyboard only: from the home through the rows to a playing title and back,
     null,
     { timeout: START_MS },
   );
+
+  // The title's related rows are rows too: Down goes from the first to the second.
+  const related = page.locator('[data-testid^="relate-"]');
+  await related.first().waitFor({ timeout: 10000 });
+  await related.first().focus();
+  const rowOf = () =>
+    page.evaluate(() => {
+      const el = document.activeElement!;
+      return {
+        id: el.getAttribute('data-testid') ?? '',
+        row: el.closest('[data-testid^="related-row-"]')?.getAttribute('data-testid'),
+      };
+    });
+  const first = await rowOf();
+  await page.keyboard.press('ArrowDown');
+  const second = await rowOf();
+  assert.match(second.id, /^relate-/);
+  assert.ok(second.row && second.row !== first.row, `Down moved from ${first.row} to ${second.row}`);
+  await page.locator('body').focus();
 
   // Space on the player's close button leaves it.
   await tabUntil(page, /^player-close$|^player-controls-hidden$/, 30);

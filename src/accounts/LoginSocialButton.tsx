@@ -11,7 +11,7 @@ export function LoginSocialButton({ entry, title, onPress }: { entry: LoginSocia
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: entry.backgroundColor, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Ionicons name={entry.icon} size={22} color={entry.textColor} style={styles.icon} />
+      <Ionicons name={entry.icon} size={22} color={entry.textColor} style={styles.icon} aria-hidden />
       <Text style={[styles.text, { color: entry.textColor }]} numberOfLines={1}>
         {title}
       </Text>

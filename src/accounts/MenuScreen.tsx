@@ -54,7 +54,7 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
         style={[styles.header, gradientStyle(Colors.iconHeaderMenu)]}
         onPress={() => NavigationService.getInstance()?.navigate({ routerName: ROUTER_NAME.LOGIN.name })}
       >
-        {icon ? <Image source={{ uri: icon }} style={styles.headerIcon} /> : <Ionicons name="person-circle" size={40} color={Colors.white} />}
+        {icon ? <Image source={{ uri: icon }} style={styles.headerIcon} accessibilityLabel="" /> : <Ionicons name="person-circle" size={40} color={Colors.white} aria-hidden />}
         <View style={styles.headerText}>
           <Text style={styles.headerTitle}>{`${translate(languagesKeys.login, { type: typeStringAfterTranslation.capitalize })} - ${review}`}</Text>
           <Text style={styles.headerName}>{`(${text(this.props.showName)})`}</Text>
@@ -83,7 +83,7 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
             return (
               <Pressable accessibilityRole="button" testID={`menu-item-${index}`} style={styles.row} onPress={() => this.onPressItem(item, index)}>
                 <View style={[styles.bar, active && styles.barActive]} />
-                {icon ? <Image source={{ uri: icon }} style={styles.rowIcon} /> : <View style={styles.rowIcon} />}
+                {icon ? <Image source={{ uri: icon }} style={styles.rowIcon} accessibilityLabel="" /> : <View style={styles.rowIcon} />}
                 <Text numberOfLines={1} style={[styles.rowText, { color: active ? Colors.white : Colors.textMuted }]}>
                   {text(item?.title)}
                 </Text>

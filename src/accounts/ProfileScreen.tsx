@@ -74,7 +74,7 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
     return (
       <View style={styles.user} testID="profile-user">
         {avatar ? (
-          <Image testID="profile-avatar" source={{ uri: avatar }} contentFit="cover" style={{ width: size, height: size, borderRadius: size / 2 }} />
+          <Image testID="profile-avatar" accessibilityLabel={shownName} source={{ uri: avatar }} contentFit="cover" style={{ width: size, height: size, borderRadius: size / 2 }} />
         ) : (
           <CustomAvatar name={text(userInfo.name)} size={size} />
         )}
@@ -85,7 +85,7 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
         ) : null}
         <View style={styles.providerLine} testID="profile-provider">
           <Text style={styles.provider}>{`${t(languagesKeys.loginWith)} ${provider?.label ?? ''} `}</Text>
-          {provider ? <Ionicons name={provider.icon} size={16} color={Colors.white} /> : null}
+          {provider ? <Ionicons name={provider.icon} size={16} color={Colors.white} aria-hidden /> : null}
         </View>
         <Pressable accessibilityRole="button" testID="profile-logout" style={styles.logout} onPress={this.confirmLogOut}>
           <Text style={styles.logoutText}>{t(languagesKeys.logout).toUpperCase()}</Text>

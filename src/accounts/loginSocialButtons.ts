@@ -17,9 +17,9 @@ export interface LoginSocialEntry {
 
 const ENTRIES: readonly LoginSocialEntry[] = [
   { type: LOGIN_FROM.apple, titleKey: languagesKeys.continueWithApple, backgroundColor: '#ffffff', textColor: '#000000', icon: 'logo-apple' },
-  { type: LOGIN_FROM.google, titleKey: languagesKeys.continueWithGoogle, backgroundColor: '#ea4235', textColor: '#ffffff', icon: 'logo-google' },
+  { type: LOGIN_FROM.google, titleKey: languagesKeys.continueWithGoogle, backgroundColor: '#c5221f', textColor: '#ffffff', icon: 'logo-google' },
   { type: LOGIN_FROM.facebook, titleKey: languagesKeys.continueWithFacebook, backgroundColor: '#3a5898', textColor: '#ffffff', icon: 'logo-facebook' },
-  { type: LOGIN_FROM.twitter, titleKey: languagesKeys.continueWithTwitter, backgroundColor: '#1da1f3', textColor: '#ffffff', icon: 'logo-twitter' },
+  { type: LOGIN_FROM.twitter, titleKey: languagesKeys.continueWithTwitter, backgroundColor: '#0c6aa8', textColor: '#ffffff', icon: 'logo-twitter' },
 ];
 
 /** The provider buttons in order; Apple only off Android and where Sign in with Apple is offered. */

@@ -30,6 +30,7 @@ export function ContentPicture({ item, width, height, landscape, onPress, style,
       <CustomImage
         source={image}
         type={landscape ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}
+        alt={typeof item?.title === 'string' ? item.title : undefined}
         style={{ width, height }}
         testID={testID && `${testID}-picture`}
       />

@@ -29,7 +29,7 @@ export function ContinueWatchingRow({ controller, onOpen }: ContinueWatchingRowP
   if (items.length === 0) return null;
   return (
     <View testID="continue-row" style={styles.row}>
-      <CustomText size={17} color={Colors.textStrong} style={styles.heading}>
+      <CustomText size={17} color={Colors.textStrong} style={styles.heading} accessibilityRole="header" aria-level={2}>
         {translate(languagesKeys.continueWatching)}
       </CustomText>
       <KeyRow>
@@ -86,11 +86,12 @@ function ContinueCard({ title, menuOpen, onOpen, onMenu, onRemove, onCloseMenu }
       >
         <CustomImage
           source={title.image ? { uri: title.image } : null}
+          alt={title.title}
           type={TYPE_IMAGE.HORIZONTAL}
           style={styles.picture}
           testID={`${testID}-picture`}
         />
-        <CustomProgress progress={progressOf(title)} height={3} />
+        <CustomProgress progress={progressOf(title)} height={3} label={title.title} />
         <CustomText size={13} color={Colors.textStrong} numberOfLines={1} style={styles.title}>
           {title.title ?? ''}
         </CustomText>

@@ -26,6 +26,7 @@ export function LanguageRow({ language, checked, onPress }: LanguageRowProps) {
       aria-checked={checked}
     >
       <MaterialIcons
+        aria-hidden
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={20}
         color={checked ? Colors.accent : Colors.textDefault}

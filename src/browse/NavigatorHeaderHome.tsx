@@ -42,7 +42,7 @@ export class NavigatorHeaderHome extends BaseElement<NavigatorHeaderHomeProps> {
       ? animValue.interpolate({ inputRange: [0, 100], outputRange: [1, 0], extrapolate: 'clamp' })
       : 1;
     return (
-      <Animated.Text style={[styles.title, { opacity }]} numberOfLines={1} testID="header-title">
+      <Animated.Text style={[styles.title, { opacity }]} numberOfLines={1} testID="header-title" accessibilityRole="header" aria-level={1}>
         {title}
       </Animated.Text>
     );
@@ -60,7 +60,7 @@ export class NavigatorHeaderHome extends BaseElement<NavigatorHeaderHomeProps> {
             testID="header-back"
             accessibilityLabel={translate(languagesKeys.back)}
           >
-            <Ionicons name="chevron-back" size={26} color={Colors.white} />
+            <Ionicons name="chevron-back" size={26} color={Colors.white} aria-hidden />
           </TouchablePlatform>
         ) : null}
         {this.renderTitle()}

@@ -130,7 +130,7 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
       <View style={[styles.bar, { backgroundColor: searchBarBackgroundColor }]}>
         <Animated.View style={[styles.field, { backgroundColor: background }]}>
           <Animated.View style={[styles.leftIcon, { opacity: fadeIn }]} pointerEvents="none">
-            <Ionicons name="search" size={18} color={searchInputPlaceholderColor} />
+            <Ionicons name="search" size={18} color={searchInputPlaceholderColor} aria-hidden />
           </Animated.View>
           <TextInput
             ref={this.input}
@@ -149,7 +149,7 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
           />
           {isShowHolder ? (
             <Animated.View style={[styles.holder, { opacity: fadeOut }]} pointerEvents="none">
-              <Ionicons name="search" size={18} color={searchInputPlaceholderColor} />
+              <Ionicons name="search" size={18} color={searchInputPlaceholderColor} aria-hidden />
               <Animated.Text style={[styles.holderText, { color: searchInputPlaceholderColor }]}>
                 {placeholder}
               </Animated.Text>
@@ -166,7 +166,7 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
               accessibilityLabel={translate(languagesKeys.clear)}
               hitSlop={8}
             >
-              <Ionicons name="close-circle" size={18} color={searchInputPlaceholderColor} />
+              <Ionicons name="close-circle" size={18} color={searchInputPlaceholderColor} aria-hidden />
             </Pressable>
           </Animated.View>
         </Animated.View>

@@ -19,7 +19,7 @@ export function SearchButton() {
       testID="header-search"
       accessibilityLabel={translate(languagesKeys.search, { type: 'capitalize' })}
     >
-      <Ionicons name="search" size={24} color={Colors.white} />
+      <Ionicons name="search" size={24} color={Colors.white} aria-hidden />
     </TouchablePlatform>
   );
 }

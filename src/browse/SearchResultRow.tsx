@@ -27,7 +27,7 @@ export function SearchResultRow({ item, onPress }: SearchResultRowProps) {
   const image = typeof item?.image === 'string' && item.image !== '' ? { uri: item.image } : null;
   return (
     <TouchablePlatform onPress={() => onPress(item)} style={styles.row} testID={`search-result-${text(item?.id)}`}>
-      <CustomImage source={image} type={TYPE_IMAGE.VERTICAL} style={styles.picture} />
+      <CustomImage source={image} alt={text(item?.title)} type={TYPE_IMAGE.VERTICAL} style={styles.picture} />
       <View style={styles.texts}>
         <CustomText size={15} color={Colors.textStrong} numberOfLines={2} style={styles.title}>
           {text(item?.title)}

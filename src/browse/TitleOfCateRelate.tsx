@@ -20,6 +20,8 @@ export function TitleOfCateRelate({ title, style }: TitleOfCateRelateProps) {
       color={Colors.textStrong}
       numberOfLines={1}
       style={[styles.title, style]}
+      accessibilityRole="header"
+      aria-level={2}
     >
       {title}
     </CustomText>

@@ -23,7 +23,7 @@ export function TrendList({ trend, onPress }: TrendListProps) {
           style={styles.line}
           testID={`search-trend-${i}`}
         >
-          <Ionicons name="trending-up" size={16} color={Colors.accent} />
+          <Ionicons name="trending-up" size={16} color={Colors.accent} aria-hidden />
           <CustomText size={15} color={Colors.textStrong} numberOfLines={1} style={styles.key}>
             {typeof entry.key === 'string' ? entry.key : ''}
           </CustomText>

@@ -47,26 +47,29 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
   private renderTitle = (items: Identified[]): ReactNode => {
     const { node } = this.props;
     const title = capitalize(typeof node.title === 'string' ? node.title : '');
+    // The row's title is a heading; its tap target inside opens the whole category.
     return (
-      <TouchablePlatform
-        onPress={this.onTouchViewAll}
-        style={styles.titleLine}
-        testID={`cate-title-${String(node.id)}`}
-      >
-        <CustomText
-          size={getRealSize(sizeOftitleCate)}
-          color={Colors.textStrong}
-          numberOfLines={1}
-          style={styles.title}
+      <View accessibilityRole="header" aria-level={2}>
+        <TouchablePlatform
+          onPress={this.onTouchViewAll}
+          style={styles.titleLine}
+          testID={`cate-title-${String(node.id)}`}
         >
-          {title}
-        </CustomText>
-        {items.length > CATE_ROW_LIMIT ? (
-          <CustomText size={13} color={Colors.accent} testID={`cate-view-all-${String(node.id)}`}>
-            {translate(languagesKeys.viewAll, { type: typeStringAfterTranslation.capitalize })}
+          <CustomText
+            size={getRealSize(sizeOftitleCate)}
+            color={Colors.textStrong}
+            numberOfLines={1}
+            style={styles.title}
+          >
+            {title}
           </CustomText>
-        ) : null}
-      </TouchablePlatform>
+          {items.length > CATE_ROW_LIMIT ? (
+            <CustomText size={13} color={Colors.accent} testID={`cate-view-all-${String(node.id)}`}>
+              {translate(languagesKeys.viewAll, { type: typeStringAfterTranslation.capitalize })}
+            </CustomText>
+          ) : null}
+        </TouchablePlatform>
+      </View>
     );
   };
 

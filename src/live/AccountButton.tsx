@@ -25,7 +25,7 @@ function AccountButtonView({ isLogin, userInfo, onPress }: AccountButtonProps) {
   } else if (isLogin && userInfo?.uid) {
     face = <CustomAvatar name={typeof userInfo.name === 'string' ? userInfo.name : undefined} size={SIZE} />;
   } else {
-    face = <MaterialCommunityIcons name="account-circle" size={SIZE} color={Colors.white} testID="account-guest" />;
+    face = <MaterialCommunityIcons name="account-circle" size={SIZE} color={Colors.white} testID="account-guest" aria-hidden />;
   }
   return (
     <TouchablePlatform

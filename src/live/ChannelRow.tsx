@@ -31,14 +31,14 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
     <Pressable
       onPress={onPress}
       testID={`channel-row-${String(channel.id)}`}
+      // One choice of the channel list (a listbox), the playing one selected.
+      role="option"
       aria-selected={active}
-      accessibilityRole="button"
-      accessibilityLabel={String(channel.title ?? title)}
       style={[styles.row, { height }]}
     >
       <View style={[styles.inner, active && styles.active]}>
         <View>
-          <CustomImage source={thumbnail} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
+          <CustomImage source={thumbnail} alt={String(channel.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
           <LockBadge requireLogin={channel.requireLogin} testID={`channel-row-${String(channel.id)}-lock`} />
         </View>
         <View style={styles.texts}>
@@ -51,7 +51,7 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
             </CustomText>
           ) : null}
         </View>
-        {active && hasSchedule ? <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" /> : null}
+        {active && hasSchedule ? <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" aria-hidden /> : null}
       </View>
     </Pressable>
   );

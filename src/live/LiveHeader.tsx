@@ -41,10 +41,10 @@ function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack
       </Animated.View>
       <Animated.View style={[styles.half, { opacity: back }]} pointerEvents={isMini ? 'box-none' : 'none'} testID="live-header-back">
         <Pressable style={styles.side} onPress={onBack} testID="live-header-back-button" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.back)}>
-          <Ionicons name="chevron-back" size={26} color={Colors.white} />
+          <Ionicons name="chevron-back" size={26} color={Colors.white} aria-hidden />
         </Pressable>
         <View style={styles.center}>
-          <Text style={styles.title} numberOfLines={1} testID="live-header-title">
+          <Text style={styles.title} numberOfLines={1} testID="live-header-title" accessibilityRole="header" aria-level={1}>
             {channelTitle.toUpperCase()}
           </Text>
         </View>

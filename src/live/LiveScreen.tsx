@@ -192,6 +192,10 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
             <Animated.View
               style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
               pointerEvents={this.state.isMini ? 'auto' : 'none'}
+              // While the channel panel covers the schedule, screen readers skip what is under it.
+              aria-hidden={!this.state.isMini}
+              importantForAccessibility={this.state.isMini ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!this.state.isMini}
             >
               {this.renderSchedule(WIDTH, VIDEO_MIN_HEIGHT + 16)}
             </Animated.View>

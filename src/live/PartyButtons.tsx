@@ -24,13 +24,13 @@ function PartyButtonsView({ onHold, onJoin }: PartyButtonsProps) {
   return (
     <View style={styles.bar}>
       <TouchablePlatform onPress={onHold} style={styles.button} testID="party-hold" accessibilityLabel={hold}>
-        <MaterialCommunityIcons name="party-popper" size={20} color={Colors.background} />
+        <MaterialCommunityIcons name="party-popper" size={20} color={Colors.background} aria-hidden />
         <CustomText size={14} color={Colors.background} style={styles.label}>
           {hold}
         </CustomText>
       </TouchablePlatform>
       <TouchablePlatform onPress={onJoin} style={[styles.button, styles.join]} testID="party-join" accessibilityLabel={join}>
-        <MaterialCommunityIcons name="link-variant" size={20} color={Colors.accent} />
+        <MaterialCommunityIcons name="link-variant" size={20} color={Colors.accent} aria-hidden />
         <CustomText size={14} color={Colors.accent} style={styles.label}>
           {join}
         </CustomText>

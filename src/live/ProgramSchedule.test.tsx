@@ -63,7 +63,7 @@ it('lists the channels by category with the programme on air in 12-hour times, t
   expect(screen.getByText('Twelve')).toBeTruthy();
   expect(screen.getByTestId('channel-row-10')).toBeSelected();
   expect(screen.getByTestId('channel-row-11')).not.toBeSelected();
-  expect(screen.getByTestId('channel-row-calendar')).toBeTruthy();
+  expect(screen.getByTestId('channel-row-calendar', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it('sends the party buttons to the chat manager with the selected channel', async () => {

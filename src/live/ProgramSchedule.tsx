@@ -15,6 +15,8 @@ import { channelRowOffset, channelRows, type PanelRow } from './channelRows';
 import { PartyButtons } from './PartyButtons';
 import { CHANNEL_LAYOUT } from './liveLayout';
 import type { ProgramScheduleController, ProgramScheduleState } from './ProgramScheduleController';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ProgramScheduleProps {
   /** Built by the Live TV screen's wiring. */
@@ -136,6 +138,8 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
         <FlatList
           ref={this.list}
           testID="channel-list"
+          {...({ role: 'listbox' } as object)}
+          aria-label={translate(languagesKeys.channelList)}
           data={rows}
           keyExtractor={(row) => row.key}
           renderItem={this.renderRow}

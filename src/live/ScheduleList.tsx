@@ -7,6 +7,8 @@ import { SCHEDULE_ROW_HEIGHT } from './liveLayout';
 import type { ScheduleListHandle } from './LiveScheduleController';
 import type { ScheduleEntry } from './liveTypes';
 import { ScheduleRow } from './ScheduleRow';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ScheduleListProps {
   sectionIndex: number;
@@ -71,6 +73,10 @@ export class ScheduleList extends Component<ScheduleListProps> {
       <FlatList
         ref={this.list}
         testID={`schedule-list-${sectionIndex}`}
+        {...({ role: 'listbox' } as object)}
+        aria-label={translate(sectionIndex === 0 ? languagesKeys.today : languagesKeys.tomorrow, { type: 'capitalize' })}
+        // Focusable, so the list can be scrolled from the keyboard.
+        tabIndex={0}
         style={{ width }}
         data={entries}
         keyExtractor={(_, i) => String(i)}

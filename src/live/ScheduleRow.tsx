@@ -16,9 +16,10 @@ export interface ScheduleRowProps {
 
 function ScheduleRowView({ entry, isCurrent, isPast, testID }: ScheduleRowProps) {
   const time = formatScheduleTime(entry);
-  const color = isCurrent ? Colors.accent : Colors.textStrong;
+  // Past programmes are dimmed by colour, never below a readable contrast.
+  const color = isCurrent ? Colors.accent : isPast ? Colors.textDefault : Colors.textStrong;
   return (
-    <View testID={testID} aria-selected={isCurrent} style={[styles.row, isCurrent && styles.current, isPast && styles.past]}>
+    <View testID={testID} role="option" aria-selected={isCurrent} style={[styles.row, isCurrent && styles.current]}>
       <View style={[styles.mark, isCurrent && styles.markOn]} />
       <View style={styles.texts}>
         <CustomText size={15} color={color} numberOfLines={2} style={styles.title}>
@@ -45,7 +46,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   current: { backgroundColor: '#f4c5001a' },
-  past: { opacity: 0.5 },
   mark: { width: 3, alignSelf: 'stretch', marginRight: 12 },
   markOn: { backgroundColor: Colors.accent },
   texts: { flex: 1, paddingRight: 12, justifyContent: 'center' },

@@ -56,7 +56,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
     const time = formatScheduleTime(itemScheduleCurrent);
     return (
       <View style={styles.header} testID="schedule-header">
-        <CustomImage source={banner} type={TYPE_IMAGE.HORIZONTAL} style={[styles.banner, { height: this.props.width * BANNER_RATIO }]} />
+        <CustomImage source={banner} alt={String(itemChannel?.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} style={[styles.banner, { height: this.props.width * BANNER_RATIO }]} />
         <View style={styles.info}>
           <CustomText size={16} color={Colors.textStrong} numberOfLines={2} style={styles.bold} testID="schedule-current-title">
             {String(itemScheduleCurrent?.title ?? '').toUpperCase()}
@@ -72,7 +72,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
             </CustomText>
           ) : null}
           <View style={styles.progress}>
-            <CustomProgress progress={progressSchedule ?? 0} height={3} />
+            <CustomProgress progress={progressSchedule ?? 0} height={3} label={String(itemScheduleCurrent?.title ?? '')} />
           </View>
         </View>
       </View>

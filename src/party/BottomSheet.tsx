@@ -12,6 +12,7 @@ import type { RoomState } from './RoomStore';
 import { MemberListFace } from './MemberListFace';
 import type { PartyViewManager } from './partyViewManager';
 import { ShareFace } from './ShareFace';
+import { partyTexts } from './partyTexts';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 
@@ -109,7 +110,13 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
     const { visible, typePopup } = this.state;
     const list = typePopup === TYPE_BOTTOM_SHEET.LIST_VIEWER;
     return (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={this.close}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={this.close}
+        {...({ 'aria-label': list ? partyTexts().viewer.title : partyTexts().share.title } as object)}
+      >
         <View style={styles.fill}>
           <Pressable testID="sheet-backdrop" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} style={styles.fill} onPress={this.close} />
           <View style={[styles.sheet, list ? styles.tall : null]}>

@@ -43,7 +43,7 @@ export function ChatComposer({ me, text, focused, translucent = false, onChangeT
       />
       {hasText || focused ? (
         <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.send)} testID="chat-send" disabled={!hasText} onPress={onSend} style={styles.send}>
-          <Ionicons name="send" size={22} color={hasText ? Colors.accent : Colors.textMuted} />
+          <Ionicons name="send" size={22} color={hasText ? Colors.accent : Colors.textMuted} aria-hidden />
         </Pressable>
       ) : (
         <View style={styles.gap} />

@@ -59,7 +59,7 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
   private button(icon: keyof typeof Ionicons.glyphMap, id: string, label: string, onPress: () => void, size: number) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={label} testID={`chat-${id}`} onPress={onPress} style={styles.button}>
-        <Ionicons name={icon} size={size} color={Colors.white} />
+        <Ionicons name={icon} size={size} color={Colors.white} aria-hidden />
       </Pressable>
     );
   }

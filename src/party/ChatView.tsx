@@ -133,7 +133,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
   /** The top of the list: the spinner while a page loads; in a room without messages, an invitation to share. */
   private renderTop() {
     const { view } = this.state;
-    if (view.isLoadingEarlier) return <ActivityIndicator style={styles.loading} color={Colors.white} />;
+    if (view.isLoadingEarlier) return <ActivityIndicator style={styles.loading} color={Colors.white} accessibilityLabel={translate(languagesKeys.loading)} />;
     if (view.messages.some((m) => !m.system)) return null;
     return (
       <View style={styles.invite} testID="chat-invite">
@@ -147,7 +147,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
     const { memberCount } = this.state.view;
     const count = (
       <View style={styles.count}>
-        <Ionicons name="eye" size={18} color={Colors.white} />
+        <Ionicons name="eye" size={18} color={Colors.white} aria-hidden />
         <Text style={styles.countText}>{memberCount}</Text>
       </View>
     );
@@ -162,7 +162,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={partyTexts().viewer.title}
+            accessibilityLabel={`${partyTexts().viewer.title}: ${memberCount}`}
             testID="chat-members"
             onPress={() => BottomSheetManager.getInstance().showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER)}
           >
@@ -195,7 +195,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
         ) : null}
         {showNewestButton ? (
           <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.newestMessages)} style={styles.newest} onPress={() => this.controller.scrollToNewest()}>
-            <Ionicons name="chevron-down" size={20} color="#000000" />
+            <Ionicons name="chevron-down" size={20} color="#000000" aria-hidden />
           </Pressable>
         ) : null}
       </View>

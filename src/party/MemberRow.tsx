@@ -94,7 +94,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
                 style={[styles.action, item.action === TYPE_ACTION_CHAT_USER.KICK ? styles.kick : styles.mute]}
                 onPress={() => act(item.action)}
               >
-                <Ionicons name={item.action === TYPE_ACTION_CHAT_USER.KICK ? 'trash' : isMuted ? 'mic-off' : 'mic'} size={20} color={Colors.white} />
+                <Ionicons name={item.action === TYPE_ACTION_CHAT_USER.KICK ? 'trash' : isMuted ? 'mic-off' : 'mic'} size={20} color={Colors.white} aria-hidden />
               </Pressable>
             ))}
           </View>
@@ -107,7 +107,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
           onPress={() => (menuOpen ? setMenuOpen(false) : openMenu())}
           style={styles.menuButton}
         >
-          <Ionicons name="ellipsis-vertical" size={20} color={Colors.white} />
+          <Ionicons name="ellipsis-vertical" size={20} color={Colors.white} aria-hidden />
         </Pressable>
       </View>
       {menuOpen ? (

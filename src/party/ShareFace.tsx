@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ShareLinkRow } from '../services/dialogs/ShareLinkRow';
 import { Colors } from '../ui/Colors';
 import { partyTexts } from './partyTexts';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 interface Props {
   link: string;
@@ -29,7 +31,7 @@ export function ShareFace({ link, onCopied, onShare }: Props) {
           void onShare().finally(() => setBusy(false));
         }}
       >
-        {busy ? <ActivityIndicator color="#000000" /> : <Text style={styles.shareText}>{partyTexts().share.titleAccept}</Text>}
+        {busy ? <ActivityIndicator color="#000000" accessibilityLabel={translate(languagesKeys.loading)} /> : <Text style={styles.shareText}>{partyTexts().share.titleAccept}</Text>}
       </Pressable>
     </View>
   );

@@ -122,7 +122,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     return (
       <View style={[styles.top, { top: landscape ? 16 : top, right: landscape ? 32 : 8 }]}>
         <TouchablePlatform onPress={this.controller.back} testID="player-close" accessibilityLabel={translate(languagesKeys.close)}>
-          <MaterialIcons name="close" size={28} color="#fff" />
+          <MaterialIcons name="close" size={28} color="#fff" aria-hidden />
         </TouchablePlatform>
       </View>
     );
@@ -139,7 +139,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         testID="player-play"
         accessibilityLabel={translate(isEnded ? languagesKeys.replay : paused ? languagesKeys.play : languagesKeys.pause)}
       >
-        <MaterialIcons name={name} size={PLAY_ICON} color="#fff" />
+        <MaterialIcons name={name} size={PLAY_ICON} color="#fff" aria-hidden />
       </TouchablePlatform>
     );
   }
@@ -147,7 +147,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
   private renderIconButton(icon: keyof typeof MaterialIcons.glyphMap, onPress: () => void, disabled: boolean, testID: string): ReactNode {
     return (
       <TouchablePlatform onPress={onPress} disabled={disabled} timeDebounce={0} style={styles.button} testID={testID} accessibilityLabel={translate(CONTROL_NAMES[testID] ?? testID)}>
-        <MaterialIcons name={icon} size={ICON} color={disabled ? DISABLED : '#fff'} />
+        <MaterialIcons name={icon} size={ICON} color={disabled ? DISABLED : '#fff'} aria-hidden />
       </TouchablePlatform>
     );
   }
@@ -183,7 +183,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         timeDebounce={0}
         style={styles.fullScreen}
         testID="player-mute"
-        accessibilityLabel={translate(muted ? languagesKeys.playerUnmute : languagesKeys.playerMute)}
+        accessibilityLabel={translate(muted ? languagesKeys.unmute : languagesKeys.mute)}
         aria-pressed={muted}
       >
         <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={26} color="#fff" />
@@ -258,7 +258,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         testID="player-fullscreen"
         accessibilityLabel={translate(full ? languagesKeys.exitFullScreen : languagesKeys.fullScreen)}
       >
-        <MaterialIcons name={full ? 'fullscreen-exit' : 'fullscreen'} size={28} color="#fff" />
+        <MaterialIcons name={full ? 'fullscreen-exit' : 'fullscreen'} size={28} color="#fff" aria-hidden />
       </TouchablePlatform>
     );
   }

@@ -54,11 +54,11 @@ export function EndOverlay({ hasNext, onReplay, onNext = onPressNextEpsiode, clo
           style={[styles.box, styles.row]}
           testID="player-replay"
           accessibilityRole="button"
-          accessibilityLabel={translate(languagesKeys.playerReplay)}
+          accessibilityLabel={translate(languagesKeys.replay)}
         >
           <MaterialIcons name="replay" size={32} color="#fff" />
           <CustomText size={16} color="#fff" style={styles.label}>
-            {translate(languagesKeys.playerReplay)}
+            {translate(languagesKeys.replay)}
           </CustomText>
         </TouchablePlatform>
       )}

@@ -12,6 +12,7 @@ import { TextLocale } from '../ui/TextLocale';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { getVodEpisodeList } from '../store/actions/ContentAction';
+import { KeyRow } from '../ui/KeyRow';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
@@ -118,17 +119,19 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
         onPress={() => this.controller.onPressItemEpisode(item, index)}
         style={[styles.item, { width: size.width }]}
         testID={'episode-' + item.id}
+        role="option"
         aria-selected={current}
       >
         <View style={[styles.picture, size, current && styles.current]}>
           <CustomImage
             source={CustomImage.getUriSource(item.image)}
+            alt={typeof item.title === 'string' ? item.title : undefined}
             type={size === WIDE ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}
             style={size}
           />
           {!current ? (
             <View style={styles.playMark} pointerEvents="none">
-              <MaterialIcons name="play-circle-outline" size={22} color="#ffffffee" />
+              <MaterialIcons name="play-circle-outline" size={22} color="#ffffffee" aria-hidden />
             </View>
           ) : null}
         </View>
@@ -148,12 +151,14 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
     const { data, currentEpisodeId } = this.state;
     if (data.length === 0) return null;
     return (
-      <View style={styles.container} testID="episode-list">
-        <CustomText size={16} color={Colors.textStrong} style={styles.title}>
+      <KeyRow style={styles.container} testID="episode-list">
+        <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
           {translate(languagesKeys.episode)}
         </CustomText>
         <FlatList
           ref={this.list}
+          {...({ role: 'listbox' } as object)}
+          aria-label={translate(languagesKeys.episode)}
           horizontal
           data={data}
           extraData={`${String(currentEpisodeId)}:${TextLocale.state.locale}`}
@@ -167,7 +172,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
           onScrollToIndexFailed={() => undefined}
           contentContainerStyle={styles.row}
         />
-      </View>
+      </KeyRow>
     );
   }
 }

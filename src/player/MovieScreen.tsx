@@ -151,9 +151,12 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             onPress={this.controller.toggleDetail}
             style={styles.arrow}
             testID="movie-expand"
+            accessibilityRole="button"
+            aria-expanded={full}
             accessibilityLabel={translate(full ? languagesKeys.showLess : languagesKeys.showMore)}
           >
             <MaterialIcons
+              aria-hidden
               name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={28}
               color={Colors.textStrong}
@@ -176,7 +179,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
         style={styles.flex}
         contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}
       >
-        <CustomText size={20} color={Colors.textStrong} numberOfLines={3} style={styles.title} testID="movie-title">
+        <CustomText size={20} color={Colors.textStrong} numberOfLines={3} style={styles.title} testID="movie-title" accessibilityRole="header" aria-level={1}>
           {d.title ?? ''}
         </CustomText>
         {info ? (

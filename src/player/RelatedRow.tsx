@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
+import { KeyRow } from '../ui/KeyRow';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
@@ -49,6 +50,7 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
       <TouchablePlatform onPress={() => this.props.onPressItem({ item, index })} style={[styles.item, { width }]} testID={'relate-' + item.id}>
         <CustomImage
           source={CustomImage.getUriSource(item.image)}
+          alt={typeof item.title === 'string' ? item.title : undefined}
           type={wide ? TYPE_IMAGE.HORIZONTAL : TYPE_IMAGE.VERTICAL}
           style={{ width, height, borderRadius: 4 }}
         />
@@ -65,9 +67,9 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
     const { data, title } = this.state;
     if (!data || data.length === 0) return null;
     return (
-      <View style={styles.container}>
+      <KeyRow style={styles.container} testID={`related-row-${String(this.props.relateType)}`}>
         {title ? (
-          <CustomText size={16} color={Colors.textStrong} style={styles.title}>
+          <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
             {title}
           </CustomText>
         ) : null}
@@ -82,7 +84,7 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.row}
         />
-      </View>
+      </KeyRow>
     );
   }
 }

@@ -3,6 +3,8 @@ import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type
 
 import { BaseElement } from '../ui/BaseElement';
 import { ScrubberDrag } from './ScrubberDrag';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
 
 export interface ScrubberProps {
   progress: number;
@@ -72,7 +74,13 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
       // bar's own: it must not reach the layer behind, which would hide the controls.
       <Pressable style={styles.container} onPress={noop} accessible={false} onLayout={this.onLayout} testID={this.props.testID ?? 'player-scrubber'}>
         <View {...this.pan.panHandlers} style={styles.touchArea}>
-          <View style={styles.track} pointerEvents="none">
+          <View
+            style={styles.track}
+            pointerEvents="none"
+            accessibilityRole="progressbar"
+            accessibilityLabel={translate(languagesKeys.progress)}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+          >
             <View style={[styles.buffered, { width: playable * width }]} />
             <View style={[styles.played, { width: x }]} />
           </View>

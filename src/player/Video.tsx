@@ -278,7 +278,7 @@ export class Video extends BaseElement<VideoProps, State> {
         ) : null}
         {s.mutedByAutoplay && s.source ? (
           <Pressable onPress={this.unmute} style={styles.unmute} testID="player-unmute" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.unmute)}>
-            <MaterialIcons name="volume-off" size={22} color="#fff" />
+            <MaterialIcons name="volume-off" size={22} color="#fff" aria-hidden />
           </Pressable>
         ) : null}
       </View>

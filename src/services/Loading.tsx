@@ -50,7 +50,7 @@ export class Loading extends BaseElement<LoadingProps, State> {
       if (!loading) return null;
       return (
         <View testID="loading-video" style={styles.videoBox} pointerEvents="none">
-          <ActivityIndicator color={Colors.white} size="small" />
+          <ActivityIndicator color={Colors.white} size="small" accessibilityLabel={translate(languagesKeys.loading)} />
         </View>
       );
     }

@@ -38,7 +38,7 @@ export function LockBadge({ requireLogin, style, testID }: LockBadgeProps) {
       accessibilityLabel={translate(languagesKeys.signInToWatch)}
       testID={testID}
     >
-      <MaterialCommunityIcons name="lock" size={13} color={Colors.textStrong} />
+      <MaterialCommunityIcons name="lock" size={13} color={Colors.textStrong} aria-hidden />
     </View>
   );
 }

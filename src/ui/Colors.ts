@@ -9,9 +9,9 @@ export const Colors = Object.freeze({
   white: '#ffffff',
   textDefault: '#ffffff99',
   textStrong: '#ffffff',
-  textMuted: '#ffffff66',
+  textMuted: '#ffffff80',
   overlay: '#00000099',
-  avatar: '#00897b',
+  avatar: '#00796b',
   STATUS_BAR_COLOR: '#000000',
   iconHeaderMenu: Object.freeze(['#990000', '#D13328']) as readonly string[],
 });

@@ -17,6 +17,7 @@ function CustomAvatarView({ name = 'No Name', keyConnectName = ' ', size = 100, 
   const shown = formatName(name, keyConnectName);
   return (
     <View
+      accessibilityRole="image"
       accessibilityLabel={shown}
       style={[styles.circle, { width: s, height: s, borderRadius: s / 2 }, style]}
     >

@@ -27,6 +27,8 @@ export interface CustomImageProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+  /** The picture's name for screen readers (the title's or channel's name); none marks it as decoration. */
+  alt?: string;
 }
 
 interface State {
@@ -92,6 +94,7 @@ export class CustomImage extends BaseCommon<CustomImageProps, State> {
         onLoad={cached ? this.onLoad : undefined}
         onError={cached ? this.onError : undefined}
         transition={cached ? 150 : undefined}
+        accessibilityLabel={this.props.alt ?? ''}
       />
     );
   }

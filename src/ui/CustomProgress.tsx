@@ -10,14 +10,17 @@ export interface CustomProgressProps {
   height?: number;
   width?: DimensionValue;
   backgroundColor?: string;
+  /** What progresses, for screen readers (the programme or title). */
+  label?: string;
 }
 
-function CustomProgressView({ progress = 0, height = 3, width = '100%', backgroundColor = '#ffffff33' }: CustomProgressProps) {
+function CustomProgressView({ progress = 0, height = 3, width = '100%', backgroundColor = '#ffffff33', label }: CustomProgressProps) {
   const p = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return (
     <View
       style={[styles.track, { height, width, backgroundColor }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(p * 100) }}
     >
       <View testID="progress-bar" style={[styles.bar, { width: `${p * 100}%` }]} />

@@ -50,7 +50,7 @@ function InputBody({ host, placeholder }: { host: DialogHostView; placeholder?: 
 function Header({ dialog, host }: Props) {
   if (dialog.renderHeader) return <>{dialog.renderHeader()}</>;
   const title = (
-    <Text testID="dialog-title" style={styles.title} numberOfLines={2}>
+    <Text testID="dialog-title" style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={2}>
       {dialog.title}
     </Text>
   );
@@ -66,7 +66,7 @@ function Header({ dialog, host }: Props) {
           style={styles.iconSpace}
           onPress={() => host.press('cancel')}
         >
-          <Ionicons name="close" size={22} color="#ffffff" />
+          <Ionicons name="close" size={22} color="#ffffff" aria-hidden />
         </Pressable>
       </View>
     );
@@ -79,6 +79,7 @@ function Body({ dialog, host }: Props): ReactNode {
     return (
       <Image
         testID="dialog-image"
+        accessibilityLabel=""
         source={{ uri: dialog.image }}
         contentFit="fill"
         style={{ width: '100%', height: pictureHeight(dialog) }}

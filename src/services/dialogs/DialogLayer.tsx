@@ -27,10 +27,13 @@ export function DialogLayer({ host }: { host: DialogHostView }) {
       statusBarTranslucent
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={() => host.dismiss()}
+      // The dialog is named by its title (on the web, the modal layer is the dialog element).
+      {...({ 'aria-label': dialog.title || translate(languagesKeys.dialogNoticeTitle) } as object)}
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable
           testID="dialog-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={translate(languagesKeys.dismiss)}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => host.dismiss()}

@@ -13,7 +13,7 @@ export function AboutHeader({ title, onClose }: { title: string; onClose: () => 
       </Text>
       <View style={styles.side}>
         <Pressable accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} testID="about-close" style={styles.close} onPress={onClose}>
-          <Ionicons name="close" size={18} color="#000000" />
+          <Ionicons name="close" size={18} color="#000000" aria-hidden />
         </Pressable>
       </View>
     </View>

@@ -67,7 +67,7 @@ export function MainTabBar({ state, descriptors, navigation, hidden }: Props) {
             onPressIn={() => onTabPress(ctx)}
             onLongPress={() => onTabLongPress(ctx)}
           >
-            {icon ? <Ionicons name={isFocused ? icon.focused : icon.idle} size={22} color={color} /> : null}
+            {icon ? <Ionicons name={isFocused ? icon.focused : icon.idle} size={22} color={color} aria-hidden /> : null}
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {label}
             </Text>

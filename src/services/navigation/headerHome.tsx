@@ -36,13 +36,13 @@ const plainHeader: HeaderHomeRenderer = (o) => (
               testID="header-back"
               onPress={o.onBack}
             >
-              <Ionicons name="chevron-back" size={26} color={Colors.white} />
+              <Ionicons name="chevron-back" size={26} color={Colors.white} aria-hidden />
             </Pressable>
           ) : null)}
       </View>
       <View style={styles.center}>
         {o.renderCenter?.() ?? (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={1}>
             {o.title ?? ''}
           </Text>
         )}

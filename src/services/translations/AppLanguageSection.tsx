@@ -41,6 +41,7 @@ export function AppLanguageSection({ size = 14 }: AppLanguageSectionProps) {
             accessibilityLabel={l.name}
           >
             <MaterialIcons
+              aria-hidden
               name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={20}
               color={checked ? Colors.accent : Colors.textDefault}
