@@ -4,6 +4,7 @@
 // In the page: the longest main-thread task over the burst, the time until the last message is in the
 // chat view, and the JS heap (after a forced GC) before joining, after the burst and after leaving.
 // Runs against a running service in test mode (E2E_URL). Prints one JSON line.
+import fs from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { baseUrl, chooseAccount, launchBrowser, newPhonePage } from '../e2e/harness';
@@ -18,6 +19,8 @@ const STEP_TIMEOUT_MS = 30000;
 const BURST_TIMEOUT_MS = 120000;
 /** Long tasks this long after the last message still count as the burst's. */
 const TAIL_MS = 1500;
+/** A file to write the page's CPU profile of the second burst to (chromium's .cpuprofile), for finding where the time goes. */
+const PROFILE_FILE = process.env.CHAT_BURST_PROFILE || '';
 
 const textOf = (round: number, i: number) => `burst ${round}: ${String(i).padStart(String(MESSAGES).length, '0')} of ${MESSAGES}`;
 
@@ -191,9 +194,12 @@ async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: s
   const inParty = await heap(cdp, page);
 
   await page.evaluate(() => (((window as BurstWindow).__chatFrames!.count = 0), undefined));
+  const profile = PROFILE_FILE !== '' && round === 2;
+  if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   await page.evaluate(`var __name = (f) => f; (${armBurst.toString()})(${JSON.stringify(textOf(round, MESSAGES))});`);
   const sent = await sendBurst(socket, round);
   await page.waitForFunction(() => (window as BurstWindow).__burst?.done !== undefined, undefined, { timeout: BURST_TIMEOUT_MS, polling: 250 });
+  if (profile) fs.writeFileSync(PROFILE_FILE, JSON.stringify(((await cdp.send('Profiler.stop')) as { profile: unknown }).profile));
   await page.waitForTimeout(TAIL_MS);
   const seen = await page.evaluate((tail) => {
     const w = window as BurstWindow;

@@ -1,5 +1,6 @@
 import type { ChatEntry } from './chatRecords';
 import { ChatViewController } from './ChatViewController';
+import { FRAME_FALLBACK_MS } from './IncomingBatch';
 import { RoomStore } from './RoomStore';
 import { WORDS } from './testing/partyMember';
 
@@ -134,7 +135,7 @@ describe('sending', () => {
 });
 
 describe('receiving', () => {
-  it('puts a message first once, and moves the list only when it shows its newest end', () => {
+  it('puts a message first once, by the next frame, and moves the list once a frame only when it shows its newest end', () => {
     const { view } = setup();
     view.show();
     const scroll = jest.fn();
@@ -142,13 +143,22 @@ describe('receiving', () => {
     view.onType({ uid: 'ann' });
     view.onReceive(entry(1));
     view.onReceive(entry(1));
-    expect(view.state.messages).toHaveLength(1);
     expect(view.typing()).toBeNull();
-    expect(scroll).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(view.state.messages).toHaveLength(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
     view.atNewestEnd = false;
     view.onReceive(entry(2));
-    expect(scroll).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(scroll).toHaveBeenCalledTimes(1);
     expect(view.state.messages.map((m) => m._id)).toEqual([2, 1]);
+
+    // a view that closes before the frame does not move the list
+    view.atNewestEnd = true;
+    view.onReceive(entry(3));
+    view.hide();
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(scroll).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { TYPE_EVENT } from './chatEvents';
 import { LOCAL_ID_PREFIX } from './chatEntries';
 import type { ChatAck, ChatEntry, ChatUser, ComposedMessage, MaskedWordMap, MemberRecord } from './chatRecords';
 import type { ChatViewHandle } from './ChatViewHandle';
+import { IncomingBatch } from './IncomingBatch';
 import type { PartyDialogs } from './PartyDialogs';
 import { realTimers, type Timers } from './PartyHost';
 import type { PendingMessage, RoomState, RoomStore } from './RoomStore';
@@ -97,6 +98,8 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
   private typingRedraw: unknown = undefined;
   private earlierTimer: unknown = undefined;
   private lastTypeSent = -Infinity;
+  /** A burst moves the list once per frame, not once per message. */
+  private readonly scrollSoon = new IncomingBatch<true>(() => this.scrollToNewest());
 
   constructor(private readonly options: ChatViewControllerOptions) {
     this.manager = options.manager;
@@ -184,6 +187,7 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     this.shown = false;
     for (const t of [this.typingRedraw, this.earlierTimer]) if (t !== undefined) this.timers.clearTimeout(t);
     this.typingRedraw = this.earlierTimer = undefined;
+    this.scrollSoon.drop();
   }
 
   /** The layout switches between portrait and landscape: lay the list out afresh. */
@@ -204,7 +208,7 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
       return { listUserTyping: typing };
     });
     this.room.receive(entry);
-    if (this.atNewestEnd) this.scrollToNewest();
+    if (this.atNewestEnd) this.scrollSoon.push(true);
     this.announceIncoming(entry, uid);
   };
 

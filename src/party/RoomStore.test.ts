@@ -49,6 +49,39 @@ describe('the messages', () => {
     expect(r.state.messages[1].createdAt).toEqual(new Date(2000));
   });
 
+  it('lands a burst of live messages in one update, in order, each once, before any later write; a clear drops them', () => {
+    const waiting: (() => void)[] = [];
+    const r = new RoomStore((run) => (waiting.push(run), () => waiting.splice(waiting.indexOf(run), 1)));
+    r.setUserInfo(me);
+    r.queue({ clientId: 'c1', text: 'c1', typed: 'c1', createdAt: new Date(), user: me, payload: {} });
+    const updates = jest.fn();
+    r.subscribe(updates);
+    for (const id of [4, 5, 4]) r.receive(entry(id));
+    r.receive({ ...entry(6), uid: 'me', clientId: 'c1' });
+    expect(r.state.messages).toEqual([]);
+    expect(waiting).toHaveLength(1);
+    waiting.shift()!();
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(r.state.messages.map((m) => m._id)).toEqual([6, 5, 4]);
+    // one of the viewer's own, brought by an event, no longer waits
+    expect(r.state.outbox).toEqual([]);
+
+    // a page or an answer written before the frame comes after what was already received
+    r.receive(entry(7));
+    r.addNewer([{ ...entry(8), _id: 8 }]);
+    r.receive(entry(9));
+    r.confirm('c2', { ...entry(10), _id: 10 });
+    expect(r.state.messages.map((m) => m._id)).toEqual([10, 9, 8, 7, 6, 5, 4]);
+    expect(waiting).toHaveLength(0);
+
+    r.receive(entry(11));
+    r.clearMessages();
+    r.receive(entry(12));
+    r.leaveRoom();
+    expect(waiting).toHaveLength(0);
+    expect(r.state.messages).toEqual([]);
+  });
+
   it('a room push takes only room keys and copies what it takes', () => {
     const r = new RoomStore();
     const members = [{ uid: 'a' }];

@@ -1,8 +1,9 @@
 import { ExternalStore } from '../ui/ExternalStore';
 import { toDate } from './chatEntries';
 import type { ChatEntry, ChatUser, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
+import { IncomingBatch, type FrameScheduler } from './IncomingBatch';
 import { getMemberCurrent } from './memberList';
-import { appendOlder, prependNewer } from './messageList';
+import { appendOlder, prependArrivals, prependNewer } from './messageList';
 
 // The party's room as the chat view and the member sheet draw it: one holder, written by the chat
 // manager (socket events, room records) and the chat view (its own messages, pages).
@@ -92,8 +93,15 @@ const sameStatus = (a: RoomStatus, b: RoomStatus): boolean =>
   (a.phase !== 'inRoom' || (b.phase === 'inRoom' && a.roomId === b.roomId && a.role === b.role && a.listening === b.listening));
 
 export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink {
-  constructor() {
+  /** Live messages land once per frame; every other write to the list lands them first, so order holds. */
+  private readonly incoming: IncomingBatch<ChatEntry>;
+
+  constructor(schedule?: FrameScheduler) {
     super({ ...ROOM_FREE, me: undefined, accepting: false, opening: false, status: { phase: 'idle' } });
+    this.incoming = new IncomingBatch((arrived) => {
+      const messages = prependArrivals(this.state.messages, arrived);
+      if (messages !== this.state.messages) this.update({ messages, outbox: this.stillPending(arrived) });
+    }, schedule);
   }
 
   /** Every write goes here, so the derived fields never lag behind. */
@@ -144,6 +152,7 @@ export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink
 
   /** The room is left: its state goes, the user and the shown view stay. */
   leaveRoom(): void {
+    this.incoming.drop();
     this.update({ ...ROOM_FREE, accepting: false });
   }
 
@@ -159,17 +168,19 @@ export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink
 
   /** One entry as the list shows it: a date, and the service's id when it gave one. */
   receive(entry: ChatEntry): void {
-    this.addNewer([{ ...entry, createdAt: toDate(entry.createdAt), _id: entry.eventId ?? entry._id }]);
+    this.incoming.push({ ...entry, createdAt: toDate(entry.createdAt), _id: entry.eventId ?? entry._id });
   }
 
   /** Newer messages, in front of the held ones. */
   addNewer(list: readonly ChatEntry[]): void {
+    this.incoming.flush();
     const messages = prependNewer(this.state.messages, list);
     if (messages !== this.state.messages) this.update({ messages, outbox: this.stillPending(list) });
   }
 
   /** An older page, after the held ones. */
   addOlder(list: readonly ChatEntry[]): void {
+    this.incoming.flush();
     const messages = appendOlder(this.state.messages, list);
     if (messages !== this.state.messages) this.update({ messages, outbox: this.stillPending(list) });
   }
@@ -183,6 +194,7 @@ export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink
 
   /** The service took a waiting message: it leaves the outbox and joins the list as the service gave it. */
   confirm(clientId: string, entry: ChatEntry | null): void {
+    this.incoming.flush();
     const outbox = this.state.outbox.filter((m) => m.clientId !== clientId);
     if (outbox.length === this.state.outbox.length && !entry) return;
     this.update({ outbox, ...(entry ? { messages: prependNewer(this.state.messages, [entry]) } : {}) });
@@ -205,11 +217,13 @@ export class RoomStore extends ExternalStore<RoomState> implements RoomStateSink
 
   /** A chat view starts with an empty list and pages the room's log in. */
   clearMessages(): void {
+    this.incoming.drop();
     if (this.state.messages.length) this.update({ messages: [] });
   }
 
   /** The process forgets the party (the manager is destroyed). */
   forget(): void {
+    this.incoming.drop();
     this.update({ ...ROOM_FREE, me: undefined, accepting: false, opening: false });
     this.dropListeners();
   }
