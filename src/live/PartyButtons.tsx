@@ -11,6 +11,9 @@ import { CHANNEL_LAYOUT } from './liveLayout';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 
+/** A long label (Vietnamese) a size smaller, so it stays on its one line in a half-width pill. */
+const labelSize = (label: string) => (label.length > 16 ? 12 : 14);
+
 export interface PartyButtonsProps {
   onHold: () => void;
   onJoin: () => void;
@@ -25,13 +28,13 @@ function PartyButtonsView({ onHold, onJoin }: PartyButtonsProps) {
     <View style={styles.bar}>
       <TouchablePlatform onPress={onHold} style={styles.button} testID="party-hold" accessibilityLabel={hold}>
         <MaterialCommunityIcons name="party-popper" size={20} color={Colors.background} aria-hidden />
-        <CustomText size={14} color={Colors.background} style={styles.label}>
+        <CustomText size={labelSize(hold)} color={Colors.background} style={styles.label} numberOfLines={1}>
           {hold}
         </CustomText>
       </TouchablePlatform>
       <TouchablePlatform onPress={onJoin} style={[styles.button, styles.join]} testID="party-join" accessibilityLabel={join}>
         <MaterialCommunityIcons name="link-variant" size={20} color={Colors.accent} aria-hidden />
-        <CustomText size={14} color={Colors.accent} style={styles.label}>
+        <CustomText size={labelSize(join)} color={Colors.accent} style={styles.label} numberOfLines={1}>
           {join}
         </CustomText>
       </TouchablePlatform>
@@ -50,8 +53,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 4,
     backgroundColor: Colors.accent,
   },
   join: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Colors.accent },
-  label: { marginLeft: 6, fontWeight: '700' },
+  label: { marginLeft: 4, fontWeight: '700', flexShrink: 1 },
 });
