@@ -1,26 +1,20 @@
 // Party open: from the "Yes" of the hold dialog to a moving picture on the party screen, 10 times in
 // chromium against a running service (E2E_URL), leaving the party between runs. Prints one JSON line.
 import type { Page } from 'playwright-core';
-import { chooseAccount, launchBrowser, newPhonePage, openLiveTab, START_MS } from '../e2e/harness';
+import { launchBrowser, newPhonePage, openLiveTab, START_MS } from '../e2e/harness';
+import { dialogSays as dialogSaysWithin, signIn } from '../e2e/partySteps';
 import { installProbe, percentile, type ProbeWindow } from './pictureProbe';
 
 const RUNS = 10;
 const PARTY_VIDEO = '[data-testid="chat-screen"] video';
 const SETTLE_MS = 500;
 
-async function dialogSays(page: Page, message: string): Promise<void> {
-  await page.getByTestId('dialog-message').filter({ hasText: message }).waitFor({ timeout: 20000 });
-}
+const dialogSays = (page: Page, message: string) => dialogSaysWithin(page, message, 20000);
 
 /** "Hold Party" up to its question; the first time as a guest, who signs in on the way. */
 async function askToHold(page: Page, first: boolean): Promise<void> {
   await page.getByTestId('party-hold').click();
-  if (first) {
-    await dialogSays(page, 'You need login to see more!');
-    await page.getByTestId('dialog-accept').click();
-    await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
-    await chooseAccount(page, 'google', 'minh');
-  }
+  if (first) await signIn(page, 'google', 'minh');
   await dialogSays(page, 'Do you want to hold a party?');
 }
 

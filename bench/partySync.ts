@@ -5,15 +5,14 @@
 // member's clock runs 20 s fast: the party's moment is taken against the service's clock, not the member's.
 // Prints one JSON line.
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, chooseAccount, launchBrowser, newPhonePage, openLiveTab, type PhonePage } from '../e2e/harness';
+import { baseUrl, launchBrowser, newPhonePage, openLiveTab, type PhonePage } from '../e2e/harness';
+import { LINK_HOST, signIn } from '../e2e/partySteps';
 
 const WATCH_MS = 60_000;
 const WARM_UP_MS = 10_000;
 const SAMPLE_EVERY_MS = 1000;
 const SKEW_MS = 20_000;
 const GOAL_P90_MS = 250;
-// Party links name the link host; here its pages are the app's own pages at baseUrl.
-const LINK_HOST = 'https://party.localhost';
 const TAB_VIDEO = '[data-testid="channel-video"] video';
 const PARTY_VIDEO = '[data-testid="chat-screen"] video';
 
@@ -83,13 +82,6 @@ async function measure(pages: Page[], selector: string) {
     missed,
     meanLagMs: round(allLags.reduce((s, x) => s + x, 0) / allLags.length),
   };
-}
-
-async function signIn(page: Page, provider: 'google' | 'facebook', account: string): Promise<void> {
-  await page.getByTestId('dialog-message').filter({ hasText: 'You need login to see more!' }).waitFor({ timeout: 20000 });
-  await page.getByTestId('dialog-accept').click();
-  await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
-  await chooseAccount(page, provider, account);
 }
 
 /** "Hold Party" on the channel the Live TV tab plays; gives the share link. */
