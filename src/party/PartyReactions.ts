@@ -8,11 +8,11 @@ import type { Timers } from './PartyHost';
 // moment after anybody in the room sent one.
 
 export const REACTIONS = Object.freeze([
-  { emoji: '👍', name: 'like' },
-  { emoji: '😂', name: 'laugh' },
-  { emoji: '😮', name: 'wow' },
-  { emoji: '❤️', name: 'love' },
-  { emoji: '🎉', name: 'party' },
+  { emoji: '👍', name: 'like', label: languagesKeys.reactionLike },
+  { emoji: '😂', name: 'laugh', label: languagesKeys.reactionLaugh },
+  { emoji: '😮', name: 'wow', label: languagesKeys.reactionWow },
+  { emoji: '❤️', name: 'love', label: languagesKeys.reactionLove },
+  { emoji: '🎉', name: 'party', label: languagesKeys.reactionParty },
 ] as const);
 
 /** How long a reaction floats. */

@@ -1,17 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../core/translations/I18n';
-import { languagesKeys } from '../core/translations/languagesKeys';
 import { REACTIONS } from './PartyReactions';
-
-/** What a screen reader says for each reaction. */
-const NAMES: Record<string, string> = {
-  like: languagesKeys.reactionLike,
-  laugh: languagesKeys.reactionLaugh,
-  wow: languagesKeys.reactionWow,
-  love: languagesKeys.reactionLove,
-  party: languagesKeys.reactionParty,
-};
 
 interface Props {
   onReact: (emoji: string) => void;
@@ -26,7 +16,7 @@ export function ReactionBar({ onReact, translucent = false }: Props) {
         <Pressable
           key={r.name}
           accessibilityRole="button"
-          accessibilityLabel={NAMES[r.name] ? translate(NAMES[r.name]) : r.emoji}
+          accessibilityLabel={translate(r.label)}
           testID={`react-${r.name}`}
           onPress={() => onReact(r.emoji)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
