@@ -391,7 +391,15 @@ async function main(): Promise<void> {
   try {
     const httpFigures = await httpLoad(workers);
     const chat = await chatLoad(workers);
-    console.log(JSON.stringify({ bench: 'serviceLoad', http: httpFigures, chat }));
+    console.log(
+      JSON.stringify({
+        bench: 'serviceLoad',
+        http: httpFigures,
+        chat,
+        // The figures the service held before it kept its state on disk.
+        goal: { httpRequestsPerSecond: 5800, httpP99Ms: 75, chatP99Ms: 250, chatExactlyOnceInOrder: true },
+      }),
+    );
   } finally {
     for (const w of workers) w.kill();
     agent.destroy();
