@@ -1,4 +1,4 @@
-import { utf8Decode } from './Utf8';
+import { asciiText } from './Utf8';
 
 // Standard Base64 with "=" padding. Our own because the envelope has a speed budget that the
 // string-building of general packages misses by a factor of five on a 1 MB answer.
@@ -29,20 +29,30 @@ export function decodePairs(): Int16Array {
   return pairValues;
 }
 
-type AsciiEncoder = { encodeInto(text: string, into: Uint8Array): { written: number } };
+type AsciiEncoder = { encodeInto(text: string, into: Uint8Array): { read: number; written: number } };
 const g = globalThis as { TextEncoder?: new () => AsciiEncoder };
 const nativeEncoder = typeof g.TextEncoder?.prototype.encodeInto === 'function' ? new g.TextEncoder() : undefined;
 
 /** The text's codes as bytes in a buffer of their own, or undefined when one is not ASCII. */
 export function asciiBytes(text: string): Uint8Array | undefined {
   const out = new Uint8Array(text.length);
-  if (nativeEncoder) return nativeEncoder.encodeInto(text, out).written === text.length ? out : undefined;
-  for (let i = 0; i < text.length; i++) {
+  return asciiBytesInto(text, out) ? out : undefined;
+}
+
+/** The text's codes into the first `text.length` bytes of `out`; false when one is not ASCII. */
+export function asciiBytesInto(text: string, out: Uint8Array): boolean {
+  const len = text.length;
+  if (nativeEncoder) {
+    // A character outside ASCII takes more than one byte, so not all of the text fits.
+    const { read, written } = nativeEncoder.encodeInto(text, out.length === len ? out : out.subarray(0, len));
+    return read === len && written === len;
+  }
+  for (let i = 0; i < len; i++) {
     const c = text.charCodeAt(i);
-    if (c > 0x7f) return undefined;
+    if (c > 0x7f) return false;
     out[i] = c;
   }
-  return out;
+  return true;
 }
 
 export function base64Encode(bytes: Uint8Array): string {
@@ -60,7 +70,7 @@ export function base64Encode(bytes: Uint8Array): string {
     }
   }
   writeBase64(bytes.subarray(i), out, (i / 3) * 4);
-  return utf8Decode(out); // ASCII only
+  return asciiText(out);
 }
 
 /** The characters of the bytes into `out` from `o`, one at a time. */

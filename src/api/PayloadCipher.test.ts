@@ -87,9 +87,39 @@ describe('PayloadCipher against a byte-by-byte reference', () => {
     }
   });
 
-  it('refuses a character outside the alphabet inside a twelve-byte step', () => {
+  it.each(['*', 'é', '\u0100', '🕒'])('refuses %j inside a twelve-byte step, after a longer text', (bad) => {
     const scrambled = referenceEncrypt(sample, KEY);
-    for (const at of [0, 5, 17, 40]) expect(PayloadCipher.decrypt(scrambled.slice(0, at) + '*' + scrambled.slice(at + 1), KEY)).toBe('');
+    PayloadCipher.decrypt(referenceEncrypt(sample + sample, KEY), KEY); // leaves room for the bad one's bytes
+    for (const at of [0, 5, 17, 40]) expect(PayloadCipher.decrypt(scrambled.slice(0, at) + bad + scrambled.slice(at + bad.length), KEY)).toBe('');
+  });
+
+  // Phones may lack TextDecoder (and older ones TextEncoder): the hand-written paths must agree too.
+  it.each([
+    ['no TextEncoder.encodeInto', ['encodeInto']],
+    ['no TextEncoder or TextDecoder', ['TextEncoder', 'TextDecoder']],
+  ])('with %s', (_label, missing) => {
+    const g = globalThis as Record<string, unknown>;
+    const proto = TextEncoder.prototype as unknown as Record<string, unknown>;
+    const saved = { TextEncoder: g.TextEncoder, TextDecoder: g.TextDecoder, encodeInto: proto.encodeInto };
+    let cipher: typeof PayloadCipher | undefined;
+    try {
+      for (const name of missing) delete (name === 'encodeInto' ? proto : g)[name];
+      jest.isolateModules(() => {
+        cipher = (jest.requireActual('./PayloadCipher') as { PayloadCipher: typeof PayloadCipher }).PayloadCipher;
+      });
+    } finally {
+      Object.assign(g, { TextEncoder: saved.TextEncoder, TextDecoder: saved.TextDecoder });
+      proto.encodeInto = saved.encodeInto;
+    }
+    for (const key of ['', 'abcde', KEY, 'khóa Việt']) {
+      for (const n of [0, 1, 2, 11, 12, 13, 29, 1000, chars.length]) {
+        const text = chars.slice(0, n).join('');
+        const scrambled = referenceEncrypt(text, key);
+        expect(cipher!.encrypt(text, key)).toBe(scrambled);
+        expect(cipher!.decrypt(scrambled, key)).toBe(text);
+      }
+    }
+    expect(cipher!.decrypt('HlU*', KEY)).toBe('');
   });
 });
 

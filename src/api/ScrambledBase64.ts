@@ -1,5 +1,6 @@
-import { asciiBytes, base64Decode, decodePairs, writeBase64, LITTLE_ENDIAN, PAIRS as SHARED_PAIRS } from './Base64';
-import { utf8Decode, utf8Encode } from './Utf8';
+import { asciiBytesInto, base64Decode, decodePairs, writeBase64, LITTLE_ENDIAN, PAIRS as SHARED_PAIRS } from './Base64';
+import { ScratchBytes } from './ScratchBytes';
+import { asciiText, utf8Decode, utf8Encode, utf8EncodeInto } from './Utf8';
 
 // The envelope's chained XOR inside the Base64 passes: twelve bytes (three 32-bit words, sixteen
 // characters) per step, so a 1 MB answer costs little more than its UTF-8 passes.
@@ -13,6 +14,9 @@ const NO_KEY = new Uint8Array(1);
 // A binding of our own: bundlers turn an imported one into a property read (a getter call) at every use.
 const PAIRS = SHARED_PAIRS;
 const STEP = 12;
+// Each pass reads one and writes the other: the UTF-8 bytes and the Base64 characters.
+const plainBytes = new ScratchBytes();
+const base64Chars = new ScratchBytes();
 
 /** The key bytes in the order a payload of `len` bytes uses them, repeated to a whole number of steps. */
 function keyStream(key: string, len: number): Uint8Array {
@@ -43,13 +47,14 @@ const stepsIn = (bytes: Uint8Array, count: number) => (LITTLE_ENDIAN && bytes.by
 const chars4 = (n: number) => PAIRS[n >> 12] | (PAIRS[n & 4095] << 16);
 
 export function scrambleToBase64(text: string, key: string): string {
-  // Scrambled in place: the encoder's array is ours.
-  const bytes = utf8Encode(text);
+  // Scrambled in place: the array is ours.
+  const room = plainBytes.take(text.length * 3);
+  const bytes = room.subarray(0, utf8EncodeInto(text, room));
   const stream = keyStream(key, bytes.length);
   const keys = new Uint32Array(stream.buffer);
   const steps = stepsIn(bytes, Math.floor(bytes.length / STEP));
   const words = new Uint32Array(bytes.buffer, bytes.byteOffset, steps * 3);
-  const chars = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const chars = base64Chars.take(Math.ceil(bytes.length / 3) * 4);
   const out = new Uint32Array(chars.buffer, 0, steps * 4);
   let prev = 0;
   let t = 0;
@@ -72,22 +77,22 @@ export function scrambleToBase64(text: string, key: string): string {
     rest[i] = prev;
   }
   writeBase64(rest, chars, steps * 16);
-  return utf8Decode(chars); // ASCII only
+  return asciiText(chars);
 }
 
 /** The plain text, or "" (never valid JSON) when the text is not padded standard Base64. */
 export function unscrambleFromBase64(text: string, key: string): string {
   const len = text.length;
   if (len % 4 !== 0) return '';
-  const chars = asciiBytes(text);
-  if (!chars) return '';
+  const chars = base64Chars.take(len);
+  if (!asciiBytesInto(text, chars)) return '';
   const size = len === 0 ? 0 : (len / 4) * 3 - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
   const stream = keyStream(key, size);
   const keys = new Uint32Array(stream.buffer);
   // The last four characters may hold padding: they go the plain way.
   const steps = stepsIn(chars, Math.max(0, Math.floor((len - 4) / 16)));
   const quads = new Uint32Array(chars.buffer, 0, steps * 4);
-  const out = new Uint8Array(size + 3);
+  const out = plainBytes.take(size + 3);
   const words = new Uint32Array(out.buffer, 0, steps * 3);
   const pairs = decodePairs();
   let prev = 0;

@@ -5,15 +5,26 @@ const REPLACEMENT = 0xfffd;
 // Smaller pieces convert faster than large ones in String.fromCharCode.apply.
 const CHUNK = 1024;
 
-type Encoder = { encode(text: string): Uint8Array };
+type Encoder = { encode(text: string): Uint8Array; encodeInto?(text: string, into: Uint8Array): { read: number; written: number } };
 type Decoder = { decode(bytes: Uint8Array): string };
 const g = globalThis as { TextEncoder?: new () => Encoder; TextDecoder?: new (label: string, options: object) => Decoder };
 const nativeEncoder: Encoder | undefined = g.TextEncoder ? new g.TextEncoder() : undefined;
+// Writing into a buffer we keep is several times faster than `encode`, which allocates its answer.
+const encodeInto = typeof nativeEncoder?.encodeInto === 'function' ? nativeEncoder.encodeInto.bind(nativeEncoder) : undefined;
 // ignoreBOM: a leading U+FEFF is part of the text, not a marker to drop.
 const nativeDecoder: Decoder | undefined = g.TextDecoder ? new g.TextDecoder('utf-8', { ignoreBOM: true, fatal: false }) : undefined;
 
 export function utf8Encode(text: string): Uint8Array {
   return nativeEncoder ? nativeEncoder.encode(text) : utf8EncodeJs(text);
+}
+
+/** The text's bytes into `out`, which must hold 3 bytes per character; gives the number written. */
+export function utf8EncodeInto(text: string, out: Uint8Array): number {
+  if (encodeInto) return encodeInto(text, out).written;
+  if (!nativeEncoder) return utf8EncodeJsInto(text, out);
+  const bytes = nativeEncoder.encode(text);
+  out.set(bytes);
+  return bytes.length;
 }
 
 /** Each invalid sequence becomes one U+FFFD. Never throws. */
@@ -30,8 +41,17 @@ export function charCodesToText(codes: Uint8Array | Uint16Array, count: number =
   return text;
 }
 
+/** Bytes that are all below 0x80 as text: the decoder's ASCII path, or straight from the codes. */
+export function asciiText(bytes: Uint8Array): string {
+  return nativeDecoder ? nativeDecoder.decode(bytes) : charCodesToText(bytes);
+}
+
 export function utf8EncodeJs(text: string): Uint8Array {
   const out = new Uint8Array(text.length * 3);
+  return out.subarray(0, utf8EncodeJsInto(text, out));
+}
+
+function utf8EncodeJsInto(text: string, out: Uint8Array): number {
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     let c = text.charCodeAt(i);
@@ -61,7 +81,7 @@ export function utf8EncodeJs(text: string): Uint8Array {
     out[n++] = 0x80 | ((c >> 6) & 0x3f);
     out[n++] = 0x80 | (c & 0x3f);
   }
-  return out.subarray(0, n);
+  return n;
 }
 
 /** Decodes as browsers do: each invalid sequence becomes one U+FFFD. */
