@@ -1,4 +1,6 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { glyphSubsetResolver } = require('./scripts/iconGlyphs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,5 +11,8 @@ const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: treeShaking && platform === 'web', inlineRequires: platform !== 'web' },
 });
+
+// Icon fonts with only the glyphs the app names (scripts/iconGlyphs.js).
+config.resolver.resolveRequest = glyphSubsetResolver(path.join(__dirname, 'src'), path.join(__dirname, 'node_modules', '.cache', 'icon-glyphs'));
 
 module.exports = config;

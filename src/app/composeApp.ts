@@ -1,6 +1,8 @@
 import type { ServerConfigAnswer } from '../api/answerTypes';
 import { setApiHost } from '../api/apiHost';
 import { installBrowseWiring } from '../browse/browseWiring';
+import { setVodPlayerEntry } from '../browse/openVodItem';
+import { setNotificationPlayerEntry } from '../notifications/notificationWiring';
 import { ChatManager } from '../party/public';
 import { documentLanguage } from '../platform/documentLanguage';
 import { configurePlatform } from '../platform/settings';
@@ -13,6 +15,7 @@ import { setTrackerPresenter } from '../store/requestTracker';
 import { storeEffects } from '../store/storeEffects';
 import { TextLocale } from '../ui/TextLocale';
 
+import { enterItemLater } from './navigation/loadFeatures';
 import { platformSettingsOfBuild } from './platformSettingsOfBuild';
 import { installShellWiring } from './shellWiring';
 
@@ -39,6 +42,9 @@ export function composeApp(): AppStore {
   onServerConfig(applyChatBases);
   installShellWiring();
   installBrowseWiring();
+  // The player's code is fetched with the first title or channel opened, out of the first screen's script.
+  setVodPlayerEntry(enterItemLater);
+  setNotificationPlayerEntry(enterItemLater);
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
   store = createAppStore({ listener: storeEffects });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { onEnterItem } from '../player/public';
 import { NavigationService } from '../services/NavigationService';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import { getMenuVodHome, getSourceContent, getVodByNodeId, getVodState } from '../store/actions/ContentAction';
 import { recordingStore, sleep, watchOverlay } from '../store/testing/storeHarness';
 
+import { setVodPlayerEntry } from './openVodItem';
 import { VODScreenView } from './VODScreen';
 import { useCatalogueService } from './testing/useCatalogueService';
 
@@ -16,6 +18,9 @@ jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('..
 const { wire } = useCatalogueService(300);
 type NavigationAction = { payload?: { name?: string; params?: { id?: unknown } } };
 const navigated: NavigationAction[] = [];
+
+// Plugged in as the assembly does.
+beforeAll(() => setVodPlayerEntry(onEnterItem));
 
 beforeEach(() => {
   navigated.length = 0;

@@ -1,15 +1,24 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import { onEnterItem, type ContentItem, type SourceOperation } from '../player/public';
+import type { ContentItem, EnterItemOptions, SourceOperation } from '../player/public';
+
+type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
 
 export interface OpenVodDeps {
-  enterItem: typeof onEnterItem;
+  enterItem: EnterItem;
   openMovie(id: unknown): void;
 }
 
+let playerEntry: EnterItem = () => Promise.reject(new Error('no player entry'));
+
+/** The player's content-open entry, plugged in by the assembly (which loads the player's code on first use). */
+export function setVodPlayerEntry(entry: EnterItem): void {
+  playerEntry = entry;
+}
+
 const defaultDeps: OpenVodDeps = {
-  enterItem: onEnterItem,
+  enterItem: (options) => playerEntry(options),
   openMovie: (id) => NavigationService.getInstance()?.navigate({ routerName: ROUTER_NAME.MOVIE, params: { id } }),
 };
 

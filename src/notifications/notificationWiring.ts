@@ -6,7 +6,7 @@ import { push } from '../platform/push';
 import { signInAdapter } from '../platform/signin';
 import { EmitterManager } from '../core/EmitterManager';
 import { NavigationService } from '../services/NavigationService';
-import { onEnterItem, type SourceRequest } from '../player/public';
+import type { EnterItemOptions, SourceRequest } from '../player/public';
 import { getSourceContent } from '../store/actions/ContentAction';
 import { appStore } from '../store/appStore';
 import { selectChannelList } from '../store/stateReaders';
@@ -35,11 +35,20 @@ export function titleExists(id: string): Promise<boolean> {
   );
 }
 
+type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
+
+let playerEntry: EnterItem = () => Promise.reject(new Error('no player entry'));
+
+/** The player's content-open entry, plugged in by the assembly (which loads the player's code on first use). */
+export function setNotificationPlayerEntry(entry: EnterItem): void {
+  playerEntry = entry;
+}
+
 function createRouter(): NotificationRouter {
   return new NotificationRouter({
     getCurrentScreen: () => NavigationService.getInstance()?.getCurrentScreen() ?? '',
     confirmLeaveChat: (onAccept) => ChatManager.getInstance().showDialogConfirmNotification(onAccept),
-    enterItem: onEnterItem,
+    enterItem: (options) => playerEntry(options),
     getSource,
     navigate: (options) => NavigationService.getInstance()?.navigate(options),
     emit: (name, id) => EmitterManager.getInstance().emit(name, id),

@@ -1,4 +1,4 @@
-import { io } from 'socket.io-client';
+import type { io } from 'socket.io-client';
 import { AppConfig } from '../core/AppConfig';
 import { UserSession } from '../core/UserSession';
 import { links } from '../platform/links';
@@ -37,6 +37,9 @@ export function resetLaunchLinkForTests(): void {
   launchLinkTaken = false;
 }
 
+// The Socket.IO client loads with the first party, out of the first screen's script.
+let socketClient: typeof io | undefined;
+
 function defaultDeps(): ChatManagerDeps {
   const host = () => appPartyHost;
   const session = () => UserSession.getInstance();
@@ -50,7 +53,13 @@ function defaultDeps(): ChatManagerDeps {
       getForceUpdate: () => session().getForceUpdate(),
       setUserInfo: (r) => session().setUserInfo(r),
     },
-    connect: (url, options) => io(url, options),
+    loadClient: async () => {
+      socketClient ??= (await import('socket.io-client')).io;
+    },
+    connect: (url, options) => {
+      if (!socketClient) throw new Error('the Socket.IO client is not loaded');
+      return socketClient(url, options);
+    },
     links,
     timers: realTimers,
     now: Date.now,

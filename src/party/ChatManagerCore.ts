@@ -66,6 +66,8 @@ export interface ChatManagerDeps {
   dialogs: PartyDialogs;
   session: ChatSession;
   connect: SocketFactory;
+  /** Loads what `connect` needs (the Socket.IO client), before the first connection. */
+  loadClient?: () => Promise<void>;
   links: { getInitialURL(): Promise<string | null> };
   timers: Timers;
   now: () => number;
@@ -291,7 +293,7 @@ export class ChatManagerCore {
   async _initWebSocket(record: RoomRecord): Promise<void> {
     if (!isRecord(record)) return;
     if (this._ref && this._getStateView('messages').length > 0) void this.getContinueLog().catch(() => undefined);
-    const token = await this.deps.session.getAccessToken();
+    const [token] = await Promise.all([this.deps.session.getAccessToken(), this.deps.loadClient?.()]);
     if (this._checkValid() && this.result) {
       if (this.result.id === record.id) {
         // Same room: keep the connection, but bring back one the service refused or one gone quiet.

@@ -12,11 +12,11 @@ import { findChannelInList } from '../../notifications/findChannelInList';
 import { getSource, titleExists } from '../../notifications/notificationWiring';
 import { ChatManager } from '../../party/public';
 import { links } from '../../platform/links';
-import { onEnterItem } from '../../player/public';
 import { parseAddress, type AddressContext } from '../../services/navigation/addressTable';
 import { NavigationService } from '../../services/NavigationService';
 
 import { AddressOpener, type CategoryNode } from './AddressOpener';
+import { enterItemLater } from './loadFeatures';
 
 const { capitalize } = typeStringAfterTranslation;
 
@@ -38,7 +38,7 @@ export const addressOpener = new AddressOpener({
   getLaunchAddress: () => links.getLaunchAddress(),
   isLogin: () => UserSession.getInstance().checkLogin(),
   navigate: (routerName, params) => nav()?.navigate({ routerName, params }),
-  enterItem: onEnterItem,
+  enterItem: enterItemLater,
   getSource,
   titleExists,
   findCategory,

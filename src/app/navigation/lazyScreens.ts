@@ -1,17 +1,20 @@
 import { lazyScreen } from './lazyScreen';
+import { loadFeatures } from './loadFeatures';
 
-// Screens off the first path: each import() is a chunk of its own on the web.
+// Screens off the first path, in two chunks on the web: the account screens and the others.
+const accounts = () => import('./accountScreens');
+
 export const lazyScreens = {
-  ACCOUNT: lazyScreen(() => import('../../accounts/AccountScreen').then((m) => m.AccountScreen)),
-  CATEGORY: lazyScreen(() => import('../../browse/CategoryScreen').then((m) => m.CategoryScreen)),
-  DETAIL: lazyScreen(() => import('../../accounts/DetailScreen').then((m) => m.DetailScreen)),
-  LOGIN: lazyScreen(() => import('../../accounts/LoginScreen').then((m) => m.LoginScreen)),
-  MENU: lazyScreen(() => import('../../accounts/MenuScreen').then((m) => m.MenuScreen)),
-  PAYMENT: lazyScreen(() => import('../../accounts/PaymentScreen').then((m) => m.PaymentScreen)),
-  PROFILE: lazyScreen(() => import('../../accounts/ProfileScreen').then((m) => m.ProfileScreen)),
-  SEARCH: lazyScreen(() => import('../../browse/SearchScreen').then((m) => m.SearchScreen)),
-  SETTING: lazyScreen(() => import('../../accounts/SettingScreen').then((m) => m.SettingScreen)),
-  WEBVIEW: lazyScreen(() => import('../../accounts/WebviewScreen').then((m) => m.WebviewScreen)),
-  MOVIE: lazyScreen(() => import('../../player/MovieScreen').then((m) => m.MovieScreen)),
-  ChatScreen: lazyScreen(() => import('../../party/ChatScreen').then((m) => m.ChatScreen)),
+  ACCOUNT: lazyScreen(() => accounts().then((m) => m.AccountScreen)),
+  CATEGORY: lazyScreen(() => loadFeatures().then((m) => m.CategoryScreen)),
+  DETAIL: lazyScreen(() => accounts().then((m) => m.DetailScreen)),
+  LOGIN: lazyScreen(() => accounts().then((m) => m.LoginScreen)),
+  MENU: lazyScreen(() => accounts().then((m) => m.MenuScreen)),
+  PAYMENT: lazyScreen(() => accounts().then((m) => m.PaymentScreen)),
+  PROFILE: lazyScreen(() => accounts().then((m) => m.ProfileScreen)),
+  SEARCH: lazyScreen(() => loadFeatures().then((m) => m.SearchScreen)),
+  SETTING: lazyScreen(() => accounts().then((m) => m.SettingScreen)),
+  WEBVIEW: lazyScreen(() => accounts().then((m) => m.WebviewScreen)),
+  MOVIE: lazyScreen(() => loadFeatures().then((m) => m.MovieScreen)),
+  ChatScreen: lazyScreen(() => loadFeatures().then((m) => m.ChatScreen)),
 };

@@ -47,10 +47,12 @@ function fakeSurface() {
   return { surface, shown, open: (id: number) => openers.get(id)?.() };
 }
 
-function page({ hidden = false, url = '' } = {}) {
+function page({ hidden = false, url = '', failedLoads = 0 } = {}) {
   const tray = fakeSurface();
+  let failures = failedLoads;
   const push = createWebPush({
-    connect: () => {
+    connect: async () => {
+      if (failures-- > 0) throw new Error('chunk not loaded');
       const s = io(url || svc.url, { path: PUSH_SOCKET_PATH, transports: ['websocket'], reconnectionDelay: 50, reconnectionDelayMax: 100 });
       sockets.push(s);
       return s;
@@ -83,6 +85,13 @@ it('registers for a token and the topic; a topic message reaches the page, also 
   await svc.control('push', 'send', { token, data: { type: '2', value: '1005' } });
   await until(() => received.length === 2);
   expect(received).toEqual([{ messageId: sent.messageId, ...message }, expect.objectContaining({ data: { type: '2', value: '1005' } })]);
+});
+
+it('a channel whose client did not load is opened again by the next call', async () => {
+  const { push } = page({ failedLoads: 1 });
+  await expect(push.subscribeToTopic('velora')).rejects.toThrow('chunk not loaded');
+  const token = await push.getToken();
+  await until(async () => (await devices()).some((d) => d.token === token && d.topics.includes('velora')));
 });
 
 it('a hidden page hands its messages to the background handler', async () => {

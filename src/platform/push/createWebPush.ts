@@ -22,7 +22,8 @@ export interface NotificationSurface {
 }
 
 export interface WebPushDeps {
-  connect(): PushSocket;
+  /** Opens the channel; may first load the Socket.IO client. */
+  connect(): Promise<PushSocket>;
   surface: NotificationSurface;
   /** Whether the page is hidden (its messages count as background ones). */
   isHidden(): boolean;
@@ -37,7 +38,7 @@ const TOKEN_TIMEOUT_MS = 10000;
 const MAX_PENDING = 20;
 
 export function createWebPush(deps: WebPushDeps): PushAdapter {
-  let socket: PushSocket | undefined;
+  let socket: Promise<PushSocket> | undefined;
   // Issued by the service; kept in memory only, so a new page is a new device.
   let token = '';
   const topics = new Set<string>();
@@ -48,8 +49,8 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
   let callbacks: LocalNotificationCallbacks | undefined;
   const scheduled = new Map<number, unknown>();
 
-  const register = () => {
-    socket?.emit('register', { token: token || undefined, topics: [...topics] }, (answer: { token?: unknown } | undefined) => {
+  const register = (socket: PushSocket) => {
+    socket.emit('register', { token: token || undefined, topics: [...topics] }, (answer: { token?: unknown } | undefined) => {
       if (typeof answer?.token !== 'string' || answer.token === '') return;
       token = answer.token;
       for (const resolve of tokenWaiters.splice(0)) resolve(token);
@@ -68,12 +69,19 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
     }
   };
 
-  const channel = (): PushSocket => {
-    if (!socket) {
-      socket = deps.connect();
-      socket.on('connect', register);
-      socket.on('message', receive);
-    }
+  const channel = (): Promise<PushSocket> => {
+    socket ??= deps.connect().then(
+      (s) => {
+        s.on('connect', () => register(s));
+        s.on('message', receive);
+        return s;
+      },
+      (error: unknown) => {
+        // Not loaded (the page is offline, say): the next call tries again.
+        socket = undefined;
+        throw error;
+      },
+    );
     return socket;
   };
 
@@ -86,7 +94,8 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
   return {
     os: 'web',
     getToken: () => {
-      channel();
+      // A channel that does not open leaves the token to time out.
+      channel().catch(() => undefined);
       if (token) return Promise.resolve(token);
       return new Promise<string>((resolve, reject) => {
         const waiter = (t: string) => {
@@ -104,7 +113,7 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
     // Every registration carries the topics, so a subscription made offline is not lost.
     subscribeToTopic: async (topic) => {
       topics.add(topic);
-      const s = channel();
+      const s = await channel();
       if (s.connected) s.emit('subscribe', { topic });
     },
     setBackgroundMessageHandler: (handler) => {

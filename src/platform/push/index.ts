@@ -1,5 +1,3 @@
-import { io } from 'socket.io-client';
-
 import { platformSettings } from '../settings';
 
 import { createBrowserSurface } from './browserSurface';
@@ -14,8 +12,11 @@ let surface: NotificationSurface | undefined;
 const page = (): NotificationSurface => (surface ??= createBrowserSurface(window, platformSettings().push.bannerColors));
 
 export const push = createWebPush({
-  connect: () =>
-    io(new URL(platformSettings().push.serverHost).origin, { path: PUSH_SOCKET_PATH, transports: ['websocket', 'polling'] }),
+  // The Socket.IO client loads with the first connection, out of the first screen's script.
+  connect: async () => {
+    const { io } = await import('socket.io-client');
+    return io(new URL(platformSettings().push.serverHost).origin, { path: PUSH_SOCKET_PATH, transports: ['websocket', 'polling'] });
+  },
   surface: {
     show: (record, onOpen) => page().show(record, onOpen),
     dismiss: (id) => page().dismiss(id),
