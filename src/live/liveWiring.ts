@@ -12,8 +12,10 @@ import { showDialogNotice } from '../services/dialogs/dialogOperations';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
+import { TYPE_CONTENT } from '../core/AppEnums';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
-import { realLiveTimers } from './LiveTimers';
+import { realLiveTimers, type LiveTimers, type TimerHandle } from './LiveTimers';
+import { neighbourChannels } from './neighbourChannels';
 import {
   ProgramScheduleController,
   type NoticeRequest,
@@ -81,17 +83,24 @@ export function createProgramSchedule(
   player: LivePlayer,
   overrides: Partial<ProgramScheduleServices> = {},
 ): ProgramScheduleController {
-  return new ProgramScheduleController({
+  // Filled in below: the panel's own choice names the channels next to the one playing.
+  const prefetch = new NeighbourPrefetch(player, port, realLiveTimers, () => panel);
+  const panel: ProgramScheduleController = new ProgramScheduleController({
     getSchedule: (id, item) => schedule.getScheduleChannel(id, item),
     scrollToCurrentSchedule: (item, timeOut) => schedule.scrollToCurrentSchedule(item, timeOut),
     hasSchedule: () => schedule.hasSchedule(),
     isLogin: () => port.isLogin(),
     readChannelList: readStoredChannelList,
     getListChannel: () => port.getListChannel({ visibleSpin: false }),
-    openChannel: (options) => player.open(options),
+    openChannel: (options) => {
+      const opened = player.open(options);
+      opened.then(() => prefetch.after(), noop);
+      return opened;
+    },
     showPopupRequireLogin,
     showNotice,
     stopPlayer: () => player.apply({ item: {}, source: '' }),
+    forgetSources: () => player.sources.clear(),
     emit,
     goBack: () => NavigationService.getInstance()?.goBack(),
     translate: t,
@@ -99,10 +108,41 @@ export function createProgramSchedule(
     announceChannel: (title) => announcer.announce(`${t(languagesKeys.nowPlaying)}: ${title}`),
     ...overrides,
   });
+  return panel;
+}
+
+const noop = (): void => undefined;
+
+/** Once a picture has started, the channels next to it are asked for ahead of the viewer's next tap. */
+const PREFETCH_DELAY_MS = 300;
+
+class NeighbourPrefetch {
+  private timer: TimerHandle | null = null;
+
+  constructor(
+    private readonly player: LivePlayer,
+    private readonly port: LiveStorePort,
+    private readonly timers: LiveTimers,
+    private readonly panel: () => ProgramScheduleController,
+  ) {}
+
+  /** After a switch: the neighbours a little later, so that the new stream's start has the line to itself. */
+  after(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = null;
+      const panel = this.panel();
+      const playing = { id: panel.state.id, cateId: panel.state.cateId };
+      for (const ch of neighbourChannels(panel.shown(), playing, this.port.isLogin())) {
+        this.player.sources.prefetch(ch.id, TYPE_CONTENT.CHANNEL);
+      }
+    }, PREFETCH_DELAY_MS);
+  }
 }
 
 export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = {}): LiveParts {
-  const player = createLivePlayer(port.getSource);
+  // Addresses are held per viewer: a sign-in or sign-out (the store's user record changes) drops them.
+  const player = createLivePlayer(port.getSource, () => (port.isLogin() ? (UserSession.getInstance().getUserInfo() ?? true) : false));
   const schedule = createLiveSchedule(port, overrides.schedule);
   const panel = createProgramSchedule(port, schedule, player, overrides.panel);
   return { schedule, panel, player };
