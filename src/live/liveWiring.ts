@@ -12,10 +12,9 @@ import { showDialogNotice } from '../services/dialogs/dialogOperations';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
-import { TYPE_CONTENT } from '../core/AppEnums';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
-import { realLiveTimers, type LiveTimers, type TimerHandle } from './LiveTimers';
-import { neighbourChannels } from './neighbourChannels';
+import { realLiveTimers } from './LiveTimers';
+import { NeighbourPrefetch } from './NeighbourPrefetch';
 import {
   ProgramScheduleController,
   type NoticeRequest,
@@ -83,7 +82,7 @@ export function createProgramSchedule(
   player: LivePlayer,
   overrides: Partial<ProgramScheduleServices> = {},
 ): ProgramScheduleController {
-  // Filled in below: the panel's own choice names the channels next to the one playing.
+  // The panel built below names the channel playing and the list around it.
   const prefetch = new NeighbourPrefetch(player, port, realLiveTimers, () => panel);
   const panel: ProgramScheduleController = new ProgramScheduleController({
     getSchedule: (id, item) => schedule.getScheduleChannel(id, item),
@@ -112,33 +111,6 @@ export function createProgramSchedule(
 }
 
 const noop = (): void => undefined;
-
-/** Once a picture has started, the channels next to it are asked for ahead of the viewer's next tap. */
-const PREFETCH_DELAY_MS = 300;
-
-class NeighbourPrefetch {
-  private timer: TimerHandle | null = null;
-
-  constructor(
-    private readonly player: LivePlayer,
-    private readonly port: LiveStorePort,
-    private readonly timers: LiveTimers,
-    private readonly panel: () => ProgramScheduleController,
-  ) {}
-
-  /** After a switch: the neighbours a little later, so that the new stream's start has the line to itself. */
-  after(): void {
-    if (this.timer !== null) this.timers.clearTimeout(this.timer);
-    this.timer = this.timers.setTimeout(() => {
-      this.timer = null;
-      const panel = this.panel();
-      const playing = { id: panel.state.id, cateId: panel.state.cateId };
-      for (const ch of neighbourChannels(panel.shown(), playing, this.port.isLogin())) {
-        this.player.sources.prefetch(ch.id, TYPE_CONTENT.CHANNEL);
-      }
-    }, PREFETCH_DELAY_MS);
-  }
-}
 
 export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = {}): LiveParts {
   // Addresses are held per viewer: a sign-in or sign-out (the store's user record changes) drops them.
