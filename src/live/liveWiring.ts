@@ -14,7 +14,9 @@ import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
+import type { ChannelRecord } from './liveTypes';
 import { NeighbourPrefetch } from './NeighbourPrefetch';
+import { ScheduleAfterPicture } from './ScheduleAfterPicture';
 import {
   ProgramScheduleController,
   type NoticeRequest,
@@ -84,8 +86,11 @@ export function createProgramSchedule(
 ): ProgramScheduleController {
   // The panel built below names the channel playing and the list around it.
   const prefetch = new NeighbourPrefetch(player, port, realLiveTimers, () => panel);
+  const scheduleLoad = new ScheduleAfterPicture(player, realLiveTimers, (id: unknown, item: ChannelRecord) => {
+    void schedule.getScheduleChannel(id, item);
+  });
   const panel: ProgramScheduleController = new ProgramScheduleController({
-    getSchedule: (id, item) => schedule.getScheduleChannel(id, item),
+    getSchedule: (id, item) => scheduleLoad.request(id, item),
     scrollToCurrentSchedule: (item, timeOut) => schedule.scrollToCurrentSchedule(item, timeOut),
     hasSchedule: () => schedule.hasSchedule(),
     isLogin: () => port.isLogin(),
