@@ -111,17 +111,40 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
         </View>
       );
     }
-    const c = this.controller;
-    const onPress = item.active
-      ? c.onPressItemActive
-      : () => void c.handlerClickChannel(item.channel, item.itemIndex, item.sectionIndex, item.category);
     return (
-      <ChannelRow channel={item.channel} active={item.active} hasSchedule={this.props.dataSchedule} onPress={onPress} />
+      // Only the selected row shows the schedule's mark: the others stay as drawn when it loads.
+      <ChannelRow
+        channel={item.channel}
+        active={item.active}
+        hasSchedule={item.active && this.props.dataSchedule}
+        onPress={this.pressOf(item.key)}
+      />
     );
   };
 
+  /** The rows as last drawn, by key: a tap reads its row there. */
+  private drawnRows = new Map<string, PanelRow>();
+  private readonly presses = new Map<string, () => void>();
+
+  /** One handler per row for the life of the panel, so that a switch redraws only the rows that changed. */
+  private pressOf(key: string): () => void {
+    let press = this.presses.get(key);
+    if (!press) {
+      press = () => {
+        const row = this.drawnRows.get(key);
+        if (row?.kind !== 'channel') return;
+        const c = this.controller;
+        if (row.active) c.onPressItemActive();
+        else void c.handlerClickChannel(row.channel, row.itemIndex, row.sectionIndex, row.category);
+      };
+      this.presses.set(key, press);
+    }
+    return press;
+  }
+
   renderContent(): ReactNode {
     const rows = channelRows(this.controller.shown(), this.state);
+    this.drawnRows = new Map(rows.map((r) => [r.key, r]));
     return (
       <Animated.View
         testID="program-schedule"

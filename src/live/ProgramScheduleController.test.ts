@@ -49,6 +49,7 @@ function makeWorld({ list = lineup() as unknown, login = false, storeList = unde
     hasSchedule: () => hasSchedule,
     isLogin: () => isLogin,
     readChannelList: () => stored,
+    forgetSources: jest.fn(),
     getListChannel: jest.fn(async () => {
       stored = fetchedList;
     }),
@@ -166,6 +167,10 @@ describe('default channel', () => {
     w.c.onLogoutSuccess();
     await flush();
     expect(w.c.state.id).toBe(102);
+    // The addresses held for the signed-in viewer went before the next channel was entered.
+    const [forgot] = jest.mocked(w.s.forgetSources!).mock.invocationCallOrder;
+    expect(forgot).toBeLessThan(jest.mocked(w.s.openChannel).mock.invocationCallOrder.at(-1)!);
+    expect(forgot).toBeGreaterThan(jest.mocked(w.s.openChannel).mock.invocationCallOrder[0]);
   });
 });
 

@@ -49,6 +49,8 @@ export interface ProgramScheduleServices {
   timers: LiveTimers;
   /** Tells a screen reader the channel now playing after a switch. */
   announceChannel?(title: string): void;
+  /** Drops the channels' addresses held for the viewer who signed out. */
+  forgetSources?(): void;
 }
 
 export interface ProgramScheduleState {
@@ -321,6 +323,7 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
   };
 
   onLogoutSuccess = (): void => {
+    this.s.forgetSources?.();
     void this.setIdDefault(this.state.channelList);
   };
 

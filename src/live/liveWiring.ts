@@ -14,6 +14,9 @@ import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
+import type { ChannelRecord } from './liveTypes';
+import { NeighbourPrefetch } from './NeighbourPrefetch';
+import { ScheduleAfterPicture } from './ScheduleAfterPicture';
 import {
   ProgramScheduleController,
   type NoticeRequest,
@@ -81,17 +84,27 @@ export function createProgramSchedule(
   player: LivePlayer,
   overrides: Partial<ProgramScheduleServices> = {},
 ): ProgramScheduleController {
-  return new ProgramScheduleController({
-    getSchedule: (id, item) => schedule.getScheduleChannel(id, item),
+  // The panel built below names the channel playing and the list around it.
+  const prefetch = new NeighbourPrefetch(player, port, realLiveTimers, () => panel);
+  const scheduleLoad = new ScheduleAfterPicture(player, realLiveTimers, (id: unknown, item: ChannelRecord) => {
+    void schedule.getScheduleChannel(id, item);
+  });
+  const panel: ProgramScheduleController = new ProgramScheduleController({
+    getSchedule: (id, item) => scheduleLoad.request(id, item),
     scrollToCurrentSchedule: (item, timeOut) => schedule.scrollToCurrentSchedule(item, timeOut),
     hasSchedule: () => schedule.hasSchedule(),
     isLogin: () => port.isLogin(),
     readChannelList: readStoredChannelList,
     getListChannel: () => port.getListChannel({ visibleSpin: false }),
-    openChannel: (options) => player.open(options),
+    openChannel: (options) => {
+      const opened = player.open(options);
+      opened.then(() => prefetch.after(), noop);
+      return opened;
+    },
     showPopupRequireLogin,
     showNotice,
     stopPlayer: () => player.apply({ item: {}, source: '' }),
+    forgetSources: () => player.sources.clear(),
     emit,
     goBack: () => NavigationService.getInstance()?.goBack(),
     translate: t,
@@ -99,10 +112,14 @@ export function createProgramSchedule(
     announceChannel: (title) => announcer.announce(`${t(languagesKeys.nowPlaying)}: ${title}`),
     ...overrides,
   });
+  return panel;
 }
 
+const noop = (): void => undefined;
+
 export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = {}): LiveParts {
-  const player = createLivePlayer(port.getSource);
+  // Addresses are held per viewer: a sign-in or sign-out (the store's user record changes) drops them.
+  const player = createLivePlayer(port.getSource, () => (port.isLogin() ? (UserSession.getInstance().getUserInfo() ?? true) : false));
   const schedule = createLiveSchedule(port, overrides.schedule);
   const panel = createProgramSchedule(port, schedule, player, overrides.panel);
   return { schedule, panel, player };

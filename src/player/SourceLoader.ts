@@ -15,6 +15,9 @@ export interface SourceRequest {
 /** The stream request; the answer carries `data.source`, `data.session` and maybe `data.type`. */
 export type SourceOperation = (request: SourceRequest) => Promise<unknown>;
 
+/** An answer already held for the request, given at once; undefined when there is none. */
+export type HeldSource = (request: SourceRequest) => unknown;
+
 export interface ContentItem {
   id?: unknown;
   type?: number | string;
@@ -55,35 +58,58 @@ export class SourceLoader {
   private counter = 0;
   private lastAppliedType: number | undefined = undefined;
 
-  constructor(private readonly getSource?: SourceOperation) {}
+  constructor(
+    private readonly getSource?: SourceOperation,
+    private readonly heldSource?: HeldSource,
+  ) {}
 
   /** Whether there is a request to send for this opening. */
   canLoad(options: LoadOptions = {}): boolean {
     return typeof (options.getSource ?? this.getSource) === 'function';
   }
 
+  /**
+   * The result at once when an answer is held for this opening, so that the stream is handed over in
+   * the same task as the tap; undefined when the service must be asked (always for a reload).
+   */
+  loadHeld(item: ContentItem, options: LoadOptions = {}): LoadResult | undefined {
+    if (!this.heldSource || !this.getSource || options.getSource || options.reload) return undefined;
+    const session = this.counter + 1;
+    const answer = this.heldSource(this.requestOf(item, options, session));
+    if (answer === undefined) return undefined;
+    this.counter = session;
+    return this.resultOf(item, options, answer);
+  }
+
   async load(item: ContentItem, options: LoadOptions = {}): Promise<LoadResult> {
     const op = options.getSource ?? this.getSource;
     if (typeof op !== 'function') throw new Error('no stream request for this player');
-    const contentType = contentTypeOf(item, options.type);
     this.counter += 1;
-    const session = this.counter;
     let answer: unknown;
     try {
-      answer = await op({
-        id: item.id,
-        type: options.type,
-        session,
-        isTouch: !!options.isTouch,
-        isToast: false,
-        handlerAfterDismissPopupMessage: options.onDismissNotice,
-      });
+      answer = await op(this.requestOf(item, options, this.counter));
     } catch (error) {
       if (isRecord(error) && error.statusCode === STATUS_CODE.REQUIRE_LOGIN) {
         return { status: 'login', message: typeof error.msg === 'string' && error.msg ? error.msg : undefined, error };
       }
       throw error;
     }
+    return this.resultOf(item, options, answer);
+  }
+
+  private requestOf(item: ContentItem, options: LoadOptions, session: number): SourceRequest {
+    return {
+      id: item.id,
+      type: options.type,
+      session,
+      isTouch: !!options.isTouch,
+      isToast: false,
+      handlerAfterDismissPopupMessage: options.onDismissNotice,
+    };
+  }
+
+  private resultOf(item: ContentItem, options: LoadOptions, answer: unknown): LoadResult {
+    const contentType = contentTypeOf(item, options.type);
     const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
     // The first answer for a type is taken whatever its session; later ones only if still the newest.
     const overtaken = this.lastAppliedType === contentType && data?.session !== this.counter;

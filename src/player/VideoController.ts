@@ -6,7 +6,7 @@ import { openSource, type EnterItemOptions, type SourceTarget } from './openSour
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
 import { showPlayer, type PlayerKey } from './playerRegistry';
 import type { SourceChangeRecord } from './SourceChangeRecord';
-import { SourceLoader, type ContentItem, type SourceOperation } from './SourceLoader';
+import { SourceLoader, type ContentItem, type HeldSource, type SourceOperation } from './SourceLoader';
 import { TimerSlot } from './TimerSlot';
 import { pickAudio, pickSubtitles } from './trackChoice';
 import { STATE_VIDEO, VIDEO_TIMING, type StateVideo } from './VideoConstants';
@@ -48,6 +48,8 @@ export interface VideoControllerOptions {
   isTab?: boolean;
   isChat?: boolean;
   getSource?: SourceOperation;
+  /** Answers of `getSource` already held, handed over without waiting. */
+  heldSource?: HeldSource;
   setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
   /** Keeps the position on the device, for every viewer (guests resume from it). */
   recordPosition?: (args: PlayedPosition) => void;
@@ -175,7 +177,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.seekPlay = new TimerSlot(clock);
     this.bufferSpacing = new TimerSlot(clock);
     this.timeForeground = clock.now();
-    this.loader = new SourceLoader(options.getSource);
+    this.loader = new SourceLoader(options.getSource, options.heldSource);
   }
 
   /**

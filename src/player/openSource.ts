@@ -75,7 +75,8 @@ export async function openSource(
   };
   if (!item || !item.id || !target.loader.canLoad(loadOptions)) return undefined;
 
-  const result = await target.loader.load(item, loadOptions);
+  // A held answer is handed over before anything is drawn; the service is asked otherwise.
+  const result = target.loader.loadHeld(item, loadOptions) ?? (await target.loader.load(item, loadOptions));
   if (result.status === 'login') {
     options.handlerErrRequireLogin?.();
     shell.requireLogin({

@@ -294,7 +294,11 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
           ] as const) {
             hls.on(e, reportTracks);
           }
-          hls.loadSource(source);
+          // The playlist is asked for once the media is attached: a level that arrives before it waits
+          // for hls.js's next 100 ms tick to ask for its first segment.
+          hls.once(Hls.Events.MEDIA_ATTACHED, () => {
+            if (!cancelled) created.loadSource(source);
+          });
           hls.attachMedia(video);
           hlsRef.current = hls;
         })
