@@ -18,33 +18,44 @@ const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
 <button id="switch" style="position:absolute;top:300px;left:20px;width:200px;height:60px">switch</button>
 </body></html>`;
 
-type BareWindow = Window & { Hls?: new () => BareHls; __hls?: BareHls; __next?: string };
+type BareWindow = Window & {
+  Hls?: (new () => BareHls) & { Events: { MEDIA_ATTACHED: string } };
+  __hls?: BareHls;
+  __next?: string;
+};
 interface BareHls {
+  once(event: string, listener: () => void): void;
   loadSource(url: string): void;
   detachMedia(): void;
   attachMedia(v: HTMLVideoElement): void;
   destroy(): void;
 }
 
-/** The same switches on a page with nothing but a <video> and hls.js. */
-async function bareSwitches(page: Page, addresses: Map<number, string>): Promise<number[]> {
+/**
+ * The same switches on a page with nothing but a <video> and hls.js. `attachFirst` asks for the
+ * playlist only once the media is attached, the order the app's player uses.
+ */
+async function bareSwitches(page: Page, addresses: Map<number, string>, attachFirst: boolean): Promise<number[]> {
   await page.addInitScript(installProbe);
   await page.route(baseUrl + BARE_PATH, (route) => route.fulfill({ contentType: 'text/html', body: BARE_HTML }));
   await page.goto(baseUrl + BARE_PATH);
   await page.addScriptTag({ path: createRequire(__filename).resolve('hls.js/dist/hls.min.js') });
-  await page.evaluate(() => {
+  await page.evaluate((afterAttach) => {
     const w = window as BareWindow;
     const v = document.getElementById('v') as HTMLVideoElement;
     // One player for the page. Detaching empties the <video>, so the next moving picture is the new
     // stream's and not the old one's buffer.
     document.getElementById('switch')!.addEventListener('click', () => {
       w.__hls ??= new w.Hls!();
-      w.__hls.detachMedia();
-      w.__hls.loadSource(w.__next!);
-      w.__hls.attachMedia(v);
+      const hls = w.__hls;
+      const next = w.__next!;
+      hls.detachMedia();
+      if (afterAttach) hls.once(w.Hls!.Events.MEDIA_ATTACHED, () => hls.loadSource(next));
+      else hls.loadSource(next);
+      hls.attachMedia(v);
       v.play().catch(() => undefined);
     });
-  });
+  }, attachFirst);
   const samples: number[] = [];
   // One unmeasured load first, as the app's first channel is before its switches.
   const order = [CYCLE[CYCLE.length - 1], ...Array.from({ length: RUNS }, (_, i) => CYCLE[i % CYCLE.length])];
@@ -106,10 +117,12 @@ async function main(): Promise<void> {
       await page.waitForTimeout(SETTLE_MS);
     }
 
-    const bare = await bareSwitches((await newPhonePage(browser)).page, addresses);
+    const bare = await bareSwitches((await newPhonePage(browser)).page, addresses, false);
+    const bareAttachFirst = await bareSwitches((await newPhonePage(browser)).page, addresses, true);
 
     const sorted = [...samples].sort((a, b) => a - b);
     const bareSorted = [...bare].sort((a, b) => a - b);
+    const attachFirstMedian = percentile([...bareAttachFirst].sort((a, b) => a - b), 0.5);
     const round = (n: number) => Math.round(n);
     const median = percentile(sorted, 0.5);
     const bareMedian = percentile(bareSorted, 0.5);
@@ -122,6 +135,9 @@ async function main(): Promise<void> {
         bareP90Ms: round(percentile(bareSorted, 0.9)),
         ratio: Math.round((median / bareMedian) * 100) / 100,
         goalRatio: 1.15,
+        // A bare page that also waits for the media before the playlist: what a plain page can reach.
+        bareAttachFirstMedianMs: round(attachFirstMedian),
+        ratioToAttachFirst: Math.round((median / attachFirstMedian) * 100) / 100,
         runs: samples.length,
         budgetMedianMs: 500,
         budgetP90Ms: 800,
