@@ -64,7 +64,9 @@ async function oneLoad(page: Page, screen: string): Promise<number> {
   await page.getByTestId('party-hold').click();
   await page.getByTestId('dialog-accept').click({ timeout: START_MS });
   await page.getByTestId('login-screen').waitFor({ timeout: 10000 });
-  await chooseAccount(page, 'google', 'lan');
+  // An account no other bench signs in with: the party it holds here stays its last one on the
+  // service, and a later bench's "Join Party" would be offered to re-join it instead.
+  await chooseAccount(page, 'twitter', 'quang');
   await page.getByTestId('dialog-title').filter({ hasText: 'Hold a Party' }).waitFor({ timeout: 10000 });
   const fresh = page.getByTestId('dialog').getByText('Hold a new party', { exact: true });
   const yes = (await fresh.count()) > 0 ? fresh : page.getByTestId('dialog-accept');
