@@ -1,3 +1,4 @@
+import { answerData } from './answerData';
 import type { SourceOperation, SourceRequest } from './SourceLoader';
 
 /** How long a held address is played without asking again: far inside the service's grant. */
@@ -16,8 +17,6 @@ interface Held {
   at: number;
   viewer: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 const keyOf = (id: unknown, type: unknown): string => `${String(type)}:${String(id)}`;
 
@@ -77,7 +76,7 @@ export class SourceCache {
     const viewer = this.s.viewer();
     const at = this.s.now();
     const answer = await this.op(request);
-    const data = isRecord(answer) && isRecord(answer.data) ? answer.data : undefined;
+    const data = answerData(answer);
     const usable = data && typeof data.source === 'string' && data.source !== '';
     if (usable && generation === this.generation && viewer === this.s.viewer()) {
       this.held.set(keyOf(request.id, request.type), { answer: answer as Record<string, unknown>, data, at, viewer });
