@@ -300,7 +300,6 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
             if (!cancelled) created.loadSource(source);
           });
           hls.attachMedia(video);
-          hlsRef.current = hls;
         })
         .catch(() => {
           if (!cancelled) latest.current.onError?.({ code: 'hlsLoad', message: 'the HLS player could not be loaded' });
