@@ -54,10 +54,11 @@ export class SourceCache {
   /** Asks for an address ahead of a tap, unless one is held or on its way; a failure is left to the tap. */
   prefetch(id: unknown, type: unknown): void {
     const key = keyOf(id, type);
-    if (this.pending.has(key) || this.peek({ id, type, session: 0, isTouch: false, isToast: false }) !== undefined) return;
+    const request: SourceRequest = { id, type, session: 0, isTouch: false, isToast: false };
+    if (this.pending.has(key) || this.peek(request) !== undefined) return;
     this.pending.add(key);
     const generation = this.generation;
-    this.ask({ id, type, session: 0, isTouch: false, isToast: false })
+    this.ask(request)
       .catch(() => undefined)
       .finally(() => {
         if (generation === this.generation) this.pending.delete(key);
