@@ -95,6 +95,9 @@ export const EC_REACT_TOO_FAST = 430;
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const sentKey = (uid: string, clientId: string) => `${uid} ${clientId}`;
+/** The key of a logged message that carries a client id; none for other entries. */
+const sentKeyOf = (e: LogEntry): string | undefined =>
+  e.cmd === 'CHAT' && typeof e.msg.clientId === 'string' && typeof e.msg.uid === 'string' ? sentKey(e.msg.uid, e.msg.clientId) : undefined;
 
 const fail = (ec: number, message: string): { ok: false } & Failure => ({ ok: false, ec, message });
 const ok = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
@@ -408,9 +411,8 @@ export class RoomStore {
 
   /** A logged message with a client id answers its repeats. */
   private remember(room: Room, e: LogEntry): void {
-    if (e.cmd === 'CHAT' && typeof e.msg.clientId === 'string' && typeof e.msg.uid === 'string') {
-      room.sent.set(sentKey(e.msg.uid, e.msg.clientId), e.msg);
-    }
+    const key = sentKeyOf(e);
+    if (key) room.sent.set(key, e.msg);
   }
 
   private isActive(room: Room, uid: string): boolean {
@@ -481,7 +483,8 @@ export class RoomStore {
     if (extra > 0) {
       // A message out of the log no longer answers its repeats: the database has forgotten it too.
       for (const e of room.log.splice(0, extra)) {
-        if (typeof e.msg.clientId === 'string' && typeof e.msg.uid === 'string') room.sent.delete(sentKey(e.msg.uid, e.msg.clientId));
+        const key = sentKeyOf(e);
+        if (key) room.sent.delete(key);
       }
       this.tables.trim(room.id, room.log[0].msg.eventId);
     }

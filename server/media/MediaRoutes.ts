@@ -1,6 +1,7 @@
 import type { Catalogue } from '../catalogue/Catalogue';
 import { infoLine } from '../catalogue/answerShapes';
 import { readId } from '../catalogue/readParams';
+import type { ChannelRow, TitleRow } from '../data/dataTypes';
 import { FILM_LOOPS, LIVE_LOOPS, TRACKED_LOOPS, type Rendition, type Segment, type SegmentStore } from './SegmentStore';
 import { isSubtitles, masterPlaylist, renameSegments, trackedFile } from './trackedStream';
 import { livePlaylist, loopPosition, vodPlaylist, vodSegmentCount } from './hlsPlaylists';
@@ -81,12 +82,17 @@ export class MediaRoutes {
   needsRight(kind: 'live' | 'vod', id: string): boolean {
     const n = readId(id);
     if (n === undefined) return false;
-    if (this.hasTracks(kind, n)) return true;
-    return kind === 'live' ? !!this.cat.lineup.known(n)?.requireLogin : !!this.cat.library.playable(n)?.title.requireLogin;
+    const row = this.streamRow(kind, n);
+    return !!row?.tracks || !!row?.requireLogin;
+  }
+
+  /** The channel or the title a stream plays. */
+  private streamRow(kind: 'live' | 'vod', id: number): ChannelRow | TitleRow | undefined {
+    return kind === 'live' ? this.cat.lineup.known(id) : this.cat.library.playable(id)?.title;
   }
 
   private hasTracks(kind: 'live' | 'vod', id: number): boolean {
-    return kind === 'live' ? !!this.cat.lineup.known(id)?.tracks : !!this.cat.library.playable(id)?.title.tracks;
+    return !!this.streamRow(kind, id)?.tracks;
   }
 
   /** A rendition's loop, cut to the video's segment count so that all renditions line up segment by segment. */

@@ -8,8 +8,6 @@ import { MAX_INPUT_LENGTH } from './ChatViewController';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 
-export const COMPOSER_PLACEHOLDER = 'Chat here...';
-
 interface Props {
   me?: ChatUser;
   text: string;

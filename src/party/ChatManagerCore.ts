@@ -16,6 +16,7 @@ import type {
   OwnerRecord,
   RoomRecord,
 } from './chatRecords';
+import { isRefusal } from './chatRecords';
 import type { ChatViewHandle } from './ChatViewHandle';
 import { ExclusiveActions, type PartyActionKind } from './ExclusiveActions';
 import { listenRoomEvents } from './listenRoomEvents';
@@ -344,7 +345,7 @@ export class ChatManagerCore {
     if (!this._checkValid()) return false;
     const onAck = (answer: unknown) => {
       const ack = isRecord(answer) ? answer : {};
-      if (ack.ec !== undefined && ack.ec !== null && ack.ec !== 0) {
+      if (isRefusal(ack.ec)) {
         if (event === TYPE_EVENT.JOIN) {
           this.__onBack({ sendLeave: true });
           this.deps.dialogs.showDialogNoticeJoinError(typeof ack.message === 'string' ? ack.message : undefined);
@@ -543,7 +544,7 @@ export class ChatManagerCore {
    */
   private __onSendAnswer(clientId: string, answer: unknown): boolean {
     const { ec, message: _message, repeat: _repeat, ...msg } = isRecord(answer) ? answer : {};
-    if (ec === undefined || ec === null || ec === 0) {
+    if (!isRefusal(ec)) {
       this.room.confirm(clientId, convertMessageFromCmd(TYPE_EVENT.CHAT, { ...msg, _id: msg.eventId }, this.members));
       return true;
     }

@@ -1,6 +1,7 @@
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { ExternalStore } from '../ui/ExternalStore';
+import { isRefusal } from './chatRecords';
 import { DefaultTextChat } from './DefaultTextChat';
 import type { Timers } from './PartyHost';
 
@@ -67,7 +68,7 @@ export class PartyReactions extends ExternalStore<ReactionsState> {
     }
     return this.port.emit({ reaction: emoji }, (answer) => {
       const ec = isRecord(answer) ? answer.ec : undefined;
-      if (ec === undefined || ec === null || ec === 0) return;
+      if (!isRefusal(ec)) return;
       if (ec === EC_REACT_TOO_FAST) this.port.showToast(translate(languagesKeys.reactingTooFast));
       else if (isRecord(answer) && answer.message === DefaultTextChat.popup.mute.message) this.port.showMuted();
     });

@@ -82,3 +82,6 @@ export type MaskedWordMap = Record<string, string>;
 
 /** The chat service's answer to an emitted event, as it came (checked field by field where read). */
 export type ChatAck = Record<string, unknown>;
+
+/** Whether an answer's code is a refusal: a missing, null or zero code means the service took it. */
+export const isRefusal = (ec: unknown): boolean => ec !== undefined && ec !== null && ec !== 0;
