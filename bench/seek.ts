@@ -4,6 +4,8 @@
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
 import type { Page } from 'playwright-core';
 
+import { median } from './median';
+
 const FILM = 1064;
 const RUNS = 10;
 const VIDEO = 'video[data-testid="player-video"]';
@@ -19,12 +21,8 @@ type ProbeWindow = Window & {
   __measureSeek?: (target: number, timeoutMs: number, tolerance: number) => Promise<number | null>;
 };
 
-function median(values: number[]): number | null {
-  if (values.length === 0) return null;
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return Math.round(s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2);
-}
+/** Rounded; null when every sample missed. */
+const medianMs = (values: number[]): number | null => (values.length ? Math.round(median(values)) : null);
 
 async function probe(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -129,8 +127,8 @@ async function main(): Promise<void> {
     console.log(
       JSON.stringify({
         bench: 'seek',
-        buttonMedianMs: median(buttons),
-        tapMedianMs: median(taps),
+        buttonMedianMs: medianMs(buttons),
+        tapMedianMs: medianMs(taps),
         buttonMisses,
         tapMisses,
         runs: RUNS,

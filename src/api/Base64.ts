@@ -1,4 +1,4 @@
-import { asciiText } from './Utf8';
+import { asciiText, encodeInto } from './Utf8';
 
 // Standard Base64 with "=" padding. Our own because the envelope has a speed budget that the
 // string-building of general packages misses by a factor of five on a 1 MB answer.
@@ -29,10 +29,6 @@ export function decodePairs(): Int16Array {
   return pairValues;
 }
 
-type AsciiEncoder = { encodeInto(text: string, into: Uint8Array): { read: number; written: number } };
-const g = globalThis as { TextEncoder?: new () => AsciiEncoder };
-const nativeEncoder = typeof g.TextEncoder?.prototype.encodeInto === 'function' ? new g.TextEncoder() : undefined;
-
 /** The text's codes as bytes in a buffer of their own, or undefined when one is not ASCII. */
 export function asciiBytes(text: string): Uint8Array | undefined {
   const out = new Uint8Array(text.length);
@@ -42,9 +38,9 @@ export function asciiBytes(text: string): Uint8Array | undefined {
 /** The text's codes into the first `text.length` bytes of `out`; false when one is not ASCII. */
 export function asciiBytesInto(text: string, out: Uint8Array): boolean {
   const len = text.length;
-  if (nativeEncoder) {
+  if (encodeInto) {
     // A character outside ASCII takes more than one byte, so not all of the text fits.
-    const { read, written } = nativeEncoder.encodeInto(text, out.length === len ? out : out.subarray(0, len));
+    const { read, written } = encodeInto(text, out.length === len ? out : out.subarray(0, len));
     return read === len && written === len;
   }
   for (let i = 0; i < len; i++) {

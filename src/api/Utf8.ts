@@ -10,7 +10,7 @@ type Decoder = { decode(bytes: Uint8Array): string };
 const g = globalThis as { TextEncoder?: new () => Encoder; TextDecoder?: new (label: string, options: object) => Decoder };
 const nativeEncoder: Encoder | undefined = g.TextEncoder ? new g.TextEncoder() : undefined;
 // Writing into a buffer we keep is several times faster than `encode`, which allocates its answer.
-const encodeInto = typeof nativeEncoder?.encodeInto === 'function' ? nativeEncoder.encodeInto.bind(nativeEncoder) : undefined;
+export const encodeInto = typeof nativeEncoder?.encodeInto === 'function' ? nativeEncoder.encodeInto.bind(nativeEncoder) : undefined;
 // ignoreBOM: a leading U+FEFF is part of the text, not a marker to drop.
 const nativeDecoder: Decoder | undefined = g.TextDecoder ? new g.TextDecoder('utf-8', { ignoreBOM: true, fatal: false }) : undefined;
 

@@ -10,7 +10,7 @@ import { getSourceContent, getVodByNodeId } from '../store/actions/ContentAction
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
-import { gridColumns, type ScreenLayout } from '../ui/screenLayout';
+import { contentColumn, gridColumns, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 
 import type { Identified } from './appendUniqueById';
@@ -153,7 +153,7 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
     const title = typeof named === 'string' ? named : translate(languagesKeys.list);
     const items = Array.isArray(this.state.data.data) ? this.state.data.data : [];
     const { layout } = this.state;
-    const column = layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' as const };
+    const column = contentColumn(layout);
     return (
       <View style={styles.screen} testID="category-screen">
         {this.renderHeaderHome({ title, isBack: params.isTab !== true })}

@@ -24,7 +24,7 @@ import { ContinueWatchingRow } from './ContinueWatchingRow';
 import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
 import { AppLogo } from '../ui/AppLogo';
-import { slideSize, type ScreenLayout } from '../ui/screenLayout';
+import { contentColumn, slideSize, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { SpotlightCarousel } from './SpotlightCarousel';
 import { VodCategoryRow } from './VodCategoryRow';
@@ -168,8 +168,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
 
   renderContent(): ReactNode {
     const { menuData, refreshing, needRefreshingCate, layout } = this.state;
-    // Beyond a phone the column is centred and stops at the content's widest.
-    const column = layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' as const };
+    const column = contentColumn(layout);
     return (
       <View style={styles.screen} testID="vod-screen">
         {this.renderHeaderHome({ renderLeft: () => null, renderCenter: () => <AppLogo /> })}

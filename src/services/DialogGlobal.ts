@@ -6,11 +6,10 @@ import type {
   DialogListener,
   DialogOptions,
 } from './dialogs/DialogOptions';
+import { DIALOG_DEFAULTS } from './dialogs/dialogOperations';
 import { TYPE_DIALOG } from './dialogs/TYPE_DIALOG';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
-import { translate } from '../core/translations/I18n';
-import { languagesKeys } from '../core/translations/languagesKeys';
 
 export { TYPE_DIALOG } from './dialogs/TYPE_DIALOG';
 export { SYSTEM_NOTICE } from './dialogs/DialogOptions';
@@ -169,7 +168,7 @@ export class DialogGlobal implements DialogHostView {
     // What was on screen goes without any of its callbacks.
     this.current = {
       type: TYPE_DIALOG.DIALOG_NOTICE,
-      title: translate(languagesKeys.dialogNoticeTitle),
+      title: DIALOG_DEFAULTS.noticeTitle,
       message: '',
       ...opts,
     };

@@ -6,6 +6,7 @@ import { UserSession } from '../core/UserSession';
 
 import { DialogGlobal } from './DialogGlobal';
 import {
+  DIALOG_DEFAULTS,
   showDialogConfirm,
   showDialogConfirmDialog,
   showDialogMultiAction,
@@ -22,7 +23,7 @@ import { listEvent } from '../core/listEvent';
 import { PendingTimerSlot } from './navigation/PendingTimerSlot';
 import { ROUTER_NAME, TAB_ROUTE_NAMES, routeNameOf, type RouteEntry } from './navigation/ROUTER_NAME';
 import { NetworkModule } from './NetworkModule';
-import { t, translate } from '../core/translations/I18n';
+import { t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { getStateForKeys, getValueFromObjectByKeys } from '../core/valueReaders';
@@ -191,7 +192,7 @@ export class NavigationService {
     showDialogConfirmDialog(DialogGlobal.getInstance(), options);
   }
 
-  showDialogShareChatroom({ title = translate(languagesKeys.dialogConfirmTitle), titleAccept = '', onAction, ...rest }: ShareChatroomOptions = {}): void {
+  showDialogShareChatroom({ title = DIALOG_DEFAULTS.confirmTitle, titleAccept = '', onAction, ...rest }: ShareChatroomOptions = {}): void {
     this.showDialogNotice({
       ...rest,
       title,

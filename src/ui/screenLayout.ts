@@ -36,6 +36,11 @@ export function screenLayout(width: number, height: number): ScreenLayout {
   };
 }
 
+/** Beyond a phone, the style that centres a screen's content column and stops it at its widest. */
+export function contentColumn(layout: ScreenLayout): { width: number; alignSelf: 'center' } | null {
+  return layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' };
+}
+
 /** Narrowest cell of a grid column, by picture orientation, once the window is wider than a phone. */
 const MIN_CELL_WIDTH = { portrait: 140, landscape: 240 };
 

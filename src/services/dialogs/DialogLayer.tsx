@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 're
 
 import { keyboard } from '../../platform/keyboard';
 import { DialogContent } from './DialogContent';
+import { DIALOG_DEFAULTS } from './dialogOperations';
 import type { DialogHostView, DialogOptions } from './DialogOptions';
 import { translate } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
@@ -28,7 +29,7 @@ export function DialogLayer({ host }: { host: DialogHostView }) {
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={() => host.dismiss()}
       // The dialog is named by its title (on the web, the modal layer is the dialog element).
-      {...({ 'aria-label': dialog.title || translate(languagesKeys.dialogNoticeTitle) } as object)}
+      {...({ 'aria-label': dialog.title || DIALOG_DEFAULTS.noticeTitle } as object)}
     >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
         <Pressable

@@ -6,8 +6,6 @@ import { copyToClipboard } from './copyToClipboard';
 import { translate } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
 
-/** Party text shown after the link was copied. */
-
 interface Props {
   link: string;
   onCopied: (message: string) => void;
