@@ -14,7 +14,7 @@ export async function buildServer(opts: { webRoot?: string | null } = {}): Promi
   // Long-polling sockets would otherwise hold close() for their whole poll.
   const app = Fastify({ bodyLimit: settings.bodyLimit, logger: false, forceCloseConnections: true });
   const wire = await registerWire(app);
-  await registerMedia(app);
+  await registerMedia(app, { sessions: wire.tokens });
   await registerChat(app, wire);
   await registerSignin(app);
   await registerPush(app, wire);

@@ -43,7 +43,7 @@ export function channelRoutes(cat: Catalogue): RouteTable {
       const ch = all.find((c) => !c.requireLogin || ctx.signedIn) ?? all[0];
       if (!ch) throw new HttpError(404, MSG.channelNotFound);
       if (ch.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
-      return { id: ch.id, type: CONTENT_CHANNEL, source: cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey) };
+      return { id: ch.id, type: CONTENT_CHANNEL, source: liveSource(cat, ch, ctx) };
     },
   };
 }
@@ -53,5 +53,9 @@ export function channelSource(cat: Catalogue, id: number, ctx: RequestContext) {
   const ch = cat.lineup.channel(id);
   if (!ch) return undefined;
   if (ch.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
-  return { id: ch.id, type: CONTENT_CHANNEL, title: ch.title, source: cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey) };
+  return { id: ch.id, type: CONTENT_CHANNEL, title: ch.title, source: liveSource(cat, ch, ctx) };
 }
+
+/** A login-only channel's address ends with the session it was given to; a free one's is bound to nobody. */
+const liveSource = (cat: Catalogue, ch: ChannelRow, ctx: RequestContext) =>
+  cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey, ch.requireLogin ? ctx.session : undefined);
