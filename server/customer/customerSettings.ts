@@ -22,7 +22,7 @@ export const customerSettings = {
   /** Guest logins one client address may make; loopback callers count as one address. */
   guestLoginRate: readRate('GUEST_LOGIN_RATE', env('GUEST_LOGIN_RATE', '20,200')),
   /** Guest sessions kept in all; past it the oldest guest sessions go first. */
-  guestSessionsMax: Number(env('GUEST_SESSIONS_MAX', '20000')),
+  guestSessionsMax: Number(env('GUEST_SESSIONS_MAX', '10000')),
   /** Guest sessions kept per device; past it the newest extra ones go, never the device's oldest. */
   guestSessionsPerDevice: Number(env('GUEST_SESSIONS_PER_DEVICE', '20')),
   /** How long an expired guest session is kept before the sweep removes it (a guest simply logs in again). */
