@@ -26,7 +26,7 @@ const MB = 1024 * 1024;
 const round = (n: number) => +n.toFixed(1);
 
 /** Loaded into the service: on SIGUSR2 it collects everything it can and says what it holds. */
-const MEMORY_PROBE = `data:text/javascript,process.on('SIGUSR2',()=>{globalThis.gc();process.stderr.write('${'GUEST_FLOOD_RSS'} '+process.memoryUsage().rss+'\\n')})`;
+const MEMORY_PROBE = `data:text/javascript,process.on('SIGUSR2',()=>{globalThis.gc();process.stderr.write('GUEST_FLOOD_RSS '+process.memoryUsage().rss+'\\n')})`;
 
 interface Service {
   child: ChildProcess;
@@ -83,8 +83,8 @@ function startService(dataDir: string): Promise<Service> {
   });
 }
 
-/** VmRSS (resident now) or VmHWM (the most it was resident), from the kernel. */
-function procBytes(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+/** The most the process was resident (VmHWM), from the kernel. */
+function peakBytes(pid: number, field = 'VmHWM'): number {
   const m = new RegExp(`${field}:\\s+(\\d+) kB`).exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
   if (!m) throw new Error(`no ${field}`);
   return Number(m[1]) * 1024;
@@ -137,7 +137,7 @@ async function main(): Promise<void> {
     const accepted = await flood(url, WARMUP, WARMUP + LOGINS);
     const seconds = (performance.now() - t0) / 1000;
     await new Promise((r) => setTimeout(r, 1000));
-    const peak = procBytes(child.pid!, 'VmHWM');
+    const peak = peakBytes(child.pid!);
     const rssGrowthMB = round(((await service.settledRss()) - rss0) / MB);
     const fileGrowthMB = round((filesBytes(dataDir) - file0) / MB);
     console.log(
