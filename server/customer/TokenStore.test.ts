@@ -146,6 +146,17 @@ describe('bounds', () => {
     expect(kept(reopen())).toEqual(expected);
   });
 
+  it("a refresh at a device's cap keeps the cap, the refreshed token included", () => {
+    const { store } = setup();
+    const tokens = Array.from({ length: PER_DEVICE }, () => store.issue('full-device', null).token);
+    const next = store.refresh(tokens[PER_DEVICE - 1], 'full-device');
+    // the spent token was the newest before the new one: it went, and does not come back in memory
+    expect(store.get(tokens[PER_DEVICE - 1])).toBeUndefined();
+    expect([tokens[0], next.token].map((t) => statusOf(() => store.authenticate(t, 'full-device')))).toEqual([200, 200]);
+    store.sweepGuests();
+    expect(store.get(tokens[PER_DEVICE - 1])).toBeUndefined();
+  });
+
   it("past a device's cap its expired sessions go before live ones", () => {
     const { store, advance } = setup();
     const old = store.issue('dev', null).token;

@@ -416,7 +416,8 @@ export class TokenStore {
       replacedBy: entry.replacedBy,
       replacedAt: entry.replacedAt,
     });
-    this.entries.set(entry.key, entry);
+    // A guest session a cap just pushed out stays out (a refresh at a device's cap can do that).
+    if (this.entries.has(entry.key)) this.entries.set(entry.key, entry);
   }
 
   private remove(key: string): void {
