@@ -337,6 +337,7 @@ export class TokenStore {
       this.q.clear.run();
       this.q.clearBlocks.run();
     });
+    this.successors.clear();
     this.load();
   }
 
@@ -440,7 +441,6 @@ export class TokenStore {
     this.guestsOf.clear();
     this.guestOrder.clear();
     this.members.clear();
-    this.successors.clear();
     this.stale = [];
     const now = this.now();
     for (const row of this.q.all.all()) {
@@ -448,7 +448,9 @@ export class TokenStore {
       this.add(entry);
       // Spent just before a restart: its grace goes on, placed on this run's clock by the stored date, once.
       const ago = entry.replacedAt === null ? Infinity : now - entry.replacedAt;
-      if (ago >= 0 && ago <= REFRESH_GRACE_MS) this.successors.set(entry.key, { token: undefined, at: this.clock() - ago });
+      if (ago >= 0 && ago <= REFRESH_GRACE_MS && !this.successors.has(entry.key)) {
+        this.successors.set(entry.key, { token: undefined, at: this.clock() - ago });
+      }
     }
     this.blocked.clear();
     for (const key of this.q.blocked.all()) this.blocked.add(key);
