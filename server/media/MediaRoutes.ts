@@ -5,6 +5,7 @@ import type { ChannelRow, TitleRow } from '../data/dataTypes';
 import { FILM_LOOPS, LIVE_LOOPS, TRACKED_LOOPS, type Rendition, type Segment, type SegmentStore } from './SegmentStore';
 import { isSubtitles, masterPlaylist, renameSegments, trackedFile } from './trackedStream';
 import { livePlaylist, loopPosition, vodPlaylist, vodSegmentCount } from './hlsPlaylists';
+import { TimeshiftMedia } from './TimeshiftMedia';
 import { channelBannerSvg, channelLogoSvg, episodeSvg, landscapeSvg, menuIconSvg, posterSvg, slideSvg } from './svgPictures';
 
 export interface MediaAnswer {
@@ -27,10 +28,14 @@ const PLAYLIST_FILE = 'index.m3u8';
  * from the catalogue and the in-memory loops, so no request path reaches the file system.
  */
 export class MediaRoutes {
+  private readonly timeshift: TimeshiftMedia;
+
   constructor(
     private readonly cat: Catalogue,
     private readonly store: SegmentStore,
-  ) {}
+  ) {
+    this.timeshift = new TimeshiftMedia(cat);
+  }
 
   private liveLoop(channelId: number) {
     return this.store.loop(LIVE_LOOPS[channelId % LIVE_LOOPS.length]);
@@ -52,6 +57,13 @@ export class MediaRoutes {
       this.shift(id, loop.length),
     );
     return { type: PLAYLIST, body, maxAge: 0 };
+  }
+
+  /** The window behind the live edge, or a recording of a span of it. */
+  private timeshiftPlaylist(id: number, file: string): MediaAnswer | undefined {
+    const loop = this.liveLoop(id);
+    const body = this.timeshift.playlist(id, file, { durations: loop.map((s) => s.duration), shift: this.shift(id, loop.length) });
+    return body === undefined ? undefined : { type: PLAYLIST, body, maxAge: 0 };
   }
 
   liveSegment(channel: string, file: string): MediaAnswer | undefined {
@@ -128,6 +140,7 @@ export class MediaRoutes {
   streamFile(kind: 'live' | 'vod', id: string, file: string): MediaAnswer | undefined {
     const n = readId(id);
     if (n !== undefined && this.hasTracks(kind, n)) return this.trackedFile(kind, n, file);
+    if (kind === 'live' && n !== undefined && TimeshiftMedia.names(file)) return this.timeshiftPlaylist(n, file);
     if (kind === 'live') return file === PLAYLIST_FILE ? this.livePlaylist(id) : this.liveSegment(id, file);
     return file === PLAYLIST_FILE ? this.vodPlaylist(id) : this.vodSegment(id, file);
   }
