@@ -4,7 +4,7 @@ import { readId } from '../catalogue/readParams';
 import type { ChannelRow, TitleRow } from '../data/dataTypes';
 import { FILM_LOOPS, LIVE_LOOPS, TRACKED_LOOPS, type Rendition, type Segment, type SegmentStore } from './SegmentStore';
 import { isSubtitles, masterPlaylist, renameSegments, trackedFile } from './trackedStream';
-import { livePlaylist, loopPosition, vodPlaylist, vodSegmentCount } from './hlsPlaylists';
+import { livePlaylist, loopPosition, SEGMENT_MS, vodPlaylist, vodSegmentCount } from './hlsPlaylists';
 import { TimeshiftMedia } from './TimeshiftMedia';
 import { channelBannerSvg, channelLogoSvg, episodeSvg, landscapeSvg, menuIconSvg, posterSvg, slideSvg } from './svgPictures';
 
@@ -64,6 +64,20 @@ export class MediaRoutes {
     const loop = this.liveLoop(id);
     const body = this.timeshift.playlist(id, file, { durations: loop.map((s) => s.duration), shift: this.shift(id, loop.length) });
     return body === undefined ? undefined : { type: PLAYLIST, body, maxAge: 0 };
+  }
+
+  /**
+   * The clock burnt into a channel's picture at a program date: the position in its loop (the loops are
+   * 2 s segments), so it repeats every loop. Undefined for channels it cannot tell (streams with tracks).
+   */
+  pictureClock(channelId: number, at: number): { seconds: number; loopSeconds: number } | undefined {
+    const ch = this.cat.lineup.known(channelId);
+    if (!ch || ch.tracks) return undefined;
+    const loop = this.liveLoop(channelId);
+    const k = Math.floor(at / SEGMENT_MS);
+    const pos = loopPosition(k, loop.length, this.shift(channelId, loop.length));
+    const before = loop.slice(0, pos).reduce((sum, s) => sum + s.duration, 0);
+    return { seconds: before + (at - k * SEGMENT_MS) / 1000, loopSeconds: loop.reduce((sum, s) => sum + s.duration, 0) };
   }
 
   liveSegment(channel: string, file: string): MediaAnswer | undefined {

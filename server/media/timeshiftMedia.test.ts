@@ -76,6 +76,17 @@ describe('recordings of programmes', () => {
     }
   });
 
+  it("carries in each segment the picture clock its program date names", () => {
+    const t = setup();
+    const recorded = t.fetchList(t.catchup(t.onAir().ID).source)!.segments.slice(-12);
+    // The burnt-in clock is the frame's time in its loop: the video timestamp less that of the loop's first frame.
+    const loopStart = firstVideoPts(loopSegment(t.media, 0));
+    for (const s of recorded) {
+      const shown = (firstVideoPts(t.media.liveSegment(String(CHANNEL), s.uri)!.body as Buffer) - loopStart) / 90000;
+      expect([s.uri, shown]).toEqual([s.uri, expect.closeTo(t.media.pictureClock(CHANNEL, s.programDate!)!.seconds, 2)]);
+    }
+  });
+
   it('refuses a fixed recording of a programme still on air, and any span out of the window or to come', () => {
     const t = setup();
     const [start, end] = [dateOf(t.onAir().startDate) / 1000, dateOf(t.onAir().endDate) / 1000];
@@ -209,3 +220,23 @@ describe('the startOnAir control', () => {
     expect(res).toMatchObject({ ok: false, msg: expect.stringContaining(msg) });
   });
 });
+
+/** The first segment of channel 101's loop: the stream segment whose loop position is 0. */
+function loopSegment(media: MediaRoutes, pos: number): Buffer {
+  for (let k = 0; k < 100; k++) if (media.pictureClock(CHANNEL, k * SEGMENT_MS)!.seconds === pos * 2) return media.liveSegment(String(CHANNEL), `${k}.ts`)!.body as Buffer;
+  throw new Error('no such loop position');
+}
+
+/** The presentation time (90 kHz) of the first video frame in an MPEG-TS segment. */
+function firstVideoPts(ts: Buffer | undefined | false): number {
+  if (!ts) throw new Error('no segment');
+  for (let at = 0; at + 188 <= ts.length; at += 188) {
+    if (ts[at] !== 0x47 || !(ts[at + 1] & 0x40)) continue; // a packet that starts a PES
+    const adaptation: number = (ts[at + 3] >> 4) & 3;
+    const p = at + 4 + (adaptation & 2 ? ts[at + 4] + 1 : 0);
+    if (ts[p] !== 0 || ts[p + 1] !== 0 || ts[p + 2] !== 1 || ts[p + 3] !== 0xe0 || !(ts[p + 7] & 0x80)) continue;
+    const b = ts.subarray(p + 9, p + 14);
+    return (b[0] & 0x0e) * 2 ** 29 + b[1] * 2 ** 22 + (b[2] & 0xfe) * 2 ** 14 + b[3] * 2 ** 7 + (b[4] >> 1);
+  }
+  throw new Error('no video frame');
+}
