@@ -39,13 +39,13 @@ export class TimeshiftRules {
     return (Math.floor(this.streamNow(channelId) / SEGMENT_MS) - this.windowSegments) * SEGMENT_MS;
   }
 
-  // The streams with tracks have one playlist per rendition; they keep only the live edge.
-  hasWindow(ch: ChannelRow): boolean {
-    return this.on && !ch.tracks;
+  hasWindow(_ch: ChannelRow): boolean {
+    return this.on;
   }
 
+  // The streams with tracks have one playlist per rendition: their recordings are not made (yet).
   hasCatchup(ch: ChannelRow): boolean {
-    return this.hasWindow(ch) && ch.catchup !== false;
+    return this.hasWindow(ch) && ch.catchup !== false && !ch.tracks;
   }
 
   state(channelId: number, start: number, end: number): RecordingState {

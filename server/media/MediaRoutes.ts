@@ -129,6 +129,8 @@ export class MediaRoutes {
 
   /** A file of a stream with tracks: the master playlist, a rendition's playlist or one of its segments. */
   private trackedFile(kind: 'live' | 'vod', id: number, file: string): MediaAnswer | undefined {
+    const window = kind === 'live' ? TimeshiftMedia.trackedWindow(file) : undefined;
+    if (window) return this.trackedWindow(id, window.rendition);
     const f = trackedFile(file);
     if (!f) return undefined;
     if (f.kind === 'master') return { type: PLAYLIST, body: masterPlaylist(), maxAge: kind === 'live' ? 0 : 60 };
@@ -148,6 +150,17 @@ export class MediaRoutes {
     if (f.kind === 'playlist') return { type: PLAYLIST, body: renameSegments(vodPlaylist(durations, count), f.rendition), maxAge: 60 };
     if (f.k >= count) return undefined;
     return { type: isSubtitles(f.rendition) ? VTT : SEGMENT, body: loop[loopPosition(f.k, n)].bytes, maxAge: 3600 };
+  }
+
+  /** The window behind the live edge of a stream with tracks: its master, or a rendition's playlist. */
+  private trackedWindow(id: number, rendition: Rendition | undefined): MediaAnswer | undefined {
+    if (rendition === undefined) {
+      const master = this.timeshift.trackedMaster(id);
+      return master === undefined ? undefined : { type: PLAYLIST, body: master, maxAge: 0 };
+    }
+    const loop = this.rendition('live', rendition);
+    const body = this.timeshift.trackedRendition(id, rendition, { durations: loop.map((s) => s.duration), shift: this.shift(id, loop.length) });
+    return body === undefined ? undefined : { type: PLAYLIST, body, maxAge: 0 };
   }
 
   /** A file of a stream's folder: its playlist or one of its segments. */

@@ -139,7 +139,23 @@ describe('what the answers say about catch-up', () => {
 
     const source = t.call('getSource', { id: CHANNEL });
     expect(source).toMatchObject({ timeshiftSeconds: 10800, timeshiftSource: source.source.replace('index.m3u8', 'window.m3u8') });
-    expect(t.call('getSource', { id: 125 })).not.toHaveProperty('timeshiftSource');
+  });
+
+  it('keeps a window of a stream with tracks too: a master over window playlists of each rendition', () => {
+    const t = setup(600);
+    const src = t.call('getSource', { id: 125 });
+    const file = (name: string) => t.media.streamFile('live', '125', name);
+    const master = String(file(/[^/]+$/.exec(src.timeshiftSource)![0])!.body);
+    const uris = [...master.matchAll(/URI="([^"]+)"/g)].map((m) => m[1]).concat(master.split('\n').filter((l) => l.endsWith('.m3u8')));
+    expect(uris.sort()).toEqual(['window-audio-en.m3u8', 'window-audio-vi.m3u8', 'window-subs-en.m3u8', 'window-subs-vi.m3u8', 'window-video.m3u8']);
+    const live = parseMediaPlaylist(String(file('subs-en.m3u8')!.body)).segments;
+    for (const uri of uris) {
+      const segments = parseMediaPlaylist(String(file(uri)!.body)).segments;
+      expect(segments).toHaveLength(300);
+      expect(file(segments[0].uri)).toBeDefined();
+      if (uri === 'window-subs-en.m3u8') expect(segments.slice(-live.length)).toEqual(live);
+    }
+    expect(() => t.catchup(t.onAir(125).ID, 125)).toThrow('Kênh này không hỗ trợ xem lại');
   });
 
   it('lists the whole window, ending where the live playlist ends', () => {
