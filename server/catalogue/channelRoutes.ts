@@ -15,10 +15,15 @@ export function channelRoutes(cat: Catalogue): RouteTable {
     thumbnail: mediaUrls.channelLogo(ch.id),
     banner: mediaUrls.channelBanner(ch.id),
     requireLogin: !!ch.requireLogin,
-    currentSchedule: withCatchup(cat, ch, cat.guide.onAir(ch.id, ch.genre, at) ?? {}),
+    currentSchedule: onAirOf(ch, at),
     // Said only while the service keeps a window: the operator's servers without one say nothing.
     ...(cat.timeshift.on ? { catchup: cat.timeshift.hasCatchup(ch) } : {}),
   });
+
+  const onAirOf = (ch: ChannelRow, at: number) => {
+    const entry = cat.guide.onAir(ch.id, ch.genre, at);
+    return entry ? withCatchup(cat, ch, entry) : {};
+  };
 
   const listed = (value: unknown): ChannelRow => {
     const id = readId(value);
