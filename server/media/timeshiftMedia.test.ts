@@ -7,6 +7,7 @@ import { SEGMENT_MS } from './hlsPlaylists';
 import { MediaRoutes } from './MediaRoutes';
 import { parseMediaPlaylist } from './parseMediaPlaylist';
 import { SegmentStore } from './SegmentStore';
+import { readTimeshiftSeconds } from './timeshiftSettings';
 
 // The window behind the live edge and the recordings of programmes, on a clock the test moves: what the
 // catch-up request hands out, and how its playlist reads before, at and after the programme's end.
@@ -256,3 +257,16 @@ function firstVideoPts(ts: Buffer | undefined | false): number {
   }
   throw new Error('no video frame');
 }
+
+describe('TIMESHIFT_SECONDS', () => {
+  it.each([
+    [undefined, 10800],
+    ['', 10800],
+    ['0', 0],
+    ['600', 600],
+  ])('reads %j as %d', (raw, seconds) => expect(readTimeshiftSeconds(raw)).toBe(seconds));
+
+  it.each(['-1', '1.5', 'three hours', '1e99'])('stops the start on %j, naming the setting', (raw) => {
+    expect(() => readTimeshiftSeconds(raw)).toThrow(/TIMESHIFT_SECONDS/);
+  });
+});
