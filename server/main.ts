@@ -1,5 +1,4 @@
-import { buildServer } from './app';
-import { closeServiceDb } from './db/serviceDb';
+import { closeServiceDb, serviceDb } from './db/serviceDb';
 import { StartupError } from './db/openDatabase';
 import { asStorageError, StorageFullError } from './db/writeGuard';
 import { randomKeys, settings } from './settings';
@@ -8,6 +7,9 @@ import { randomKeys, settings } from './settings';
 const STOP_MS = 1500;
 
 async function main(): Promise<void> {
+  // The database first, so that a folder or file it cannot use is reported before any module reaches for it.
+  serviceDb();
+  const { buildServer } = await import('./app');
   const app = await buildServer();
   await app.listen({ port: settings.port, host: settings.host });
   const addr = app.server.address();

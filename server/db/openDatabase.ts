@@ -45,10 +45,11 @@ export function openDatabase(dataDir: string, lockWaitMs = LOCK_WAIT_MS): Databa
     let db: Database | undefined;
     try {
       db = new BetterSqlite3(file, { timeout: Math.min(1000, lockWaitMs) });
-      check(db, refuse, elsewhere);
       // One service owns the file: no other process may open it while it runs, and no lock is taken and
-      // given back around every statement.
+      // given back around every statement. Set before the first read, so the WAL index lives in memory, not
+      // in a file that a full disk could not make.
       db.pragma('locking_mode = EXCLUSIVE');
+      check(db, refuse, elsewhere);
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = NORMAL');
       db.pragma('foreign_keys = ON');
