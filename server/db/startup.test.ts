@@ -75,18 +75,17 @@ function readOnlyFolder(): string | null {
 }
 
 test('a read-only DATA_DIR: refused in one line that says to make it writable', async () => {
-  const dir = readOnlyFolder();
-  if (!dir) {
-    console.log('read-only DATA_DIR not tried: running as root where nothing can be mounted');
-    return;
-  }
+  // Root where nothing can be mounted: a folder of /sys, which nobody can write either.
+  const mounted = readOnlyFolder();
+  const dir = mounted ?? '/sys/standin-data';
+  console.log(`read-only DATA_DIR: ${mounted ? (isRoot ? 'a read-only tmpfs' : 'a folder without write permission') : dir}`);
   try {
     const run = await startOn(dir);
     expect(run.code).not.toBe(0);
     expect(run.lines).toHaveLength(1);
     expect(run.lines[0]).toMatch(new RegExp(`DATA_DIR ${dir}: .*cannot be written.*make it writable`));
   } finally {
-    if (isRoot) execFileSync('umount', ['-l', dir]);
-    else fs.chmodSync(dir, 0o755);
+    if (mounted && isRoot) execFileSync('umount', ['-l', dir]);
+    else if (mounted) fs.chmodSync(dir, 0o755);
   }
 }, 30000);
