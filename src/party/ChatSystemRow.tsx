@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Bdi } from '../ui/Bdi';
 import { Colors } from '../ui/Colors';
 import { useStore } from '../ui/ExternalStore';
 import { TextLocale } from '../ui/TextLocale';
@@ -20,7 +21,7 @@ function ChatSystemRowView({ message, member }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.line} numberOfLines={1}>
-        <Text style={styles.name}>{member.name}</Text> {systemText(message.cmd) ?? message.text}
+        <Bdi style={styles.name}>{member.name}</Bdi> {systemText(message.cmd) ?? message.text}
       </Text>
     </View>
   );
