@@ -20,7 +20,7 @@ function ChatSystemRowView({ message, member }: Props) {
   if (!member?.name) return null;
   return (
     <View style={styles.row}>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text testID="chat-system" style={styles.line} numberOfLines={1}>
         <Bdi style={styles.name}>{member.name}</Bdi> {systemText(message.cmd) ?? message.text}
       </Text>
     </View>
