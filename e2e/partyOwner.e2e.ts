@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, useBrowser } from './harness';
-import { chatLine, closeSheet, dialogSays, holdParty, joinByLink, memberRow, send } from './partySteps';
+import { askedToKick, chatLine, closeSheet, dialogSays, holdParty, joinByLink, memberRow, send } from './partySteps';
 
 const browser = useBrowser();
 
@@ -94,8 +94,7 @@ test('watch party screen: an empty room invites sharing, every message on the le
     await row.getByRole('button', { name: 'Kick' }).waitFor({ timeout: 5000 });
     assert.ok(await row.getByText('Tuấn Lê', { exact: true }).isVisible());
     await row.getByRole('button', { name: 'Kick' }).click();
-    // The name sits between isolation marks, so its own direction cannot turn the question around.
-    await o.getByTestId('dialog-message').filter({ hasText: /^Do you want to kick \u2068Tuấn Lê\u2069 out of the party\?$/ }).waitFor();
+    await askedToKick(o, 'Tuấn Lê');
     await o.getByTestId('dialog-accept').click();
     await dialogSays(g, 'You have been kicked out by the party owner', 15000);
     await closeSheet(o);

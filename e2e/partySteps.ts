@@ -13,6 +13,11 @@ export async function dialogSays(page: Page, message: string, timeout = 10000): 
   await page.getByTestId('dialog-message').filter({ hasText: message }).waitFor({ timeout });
 }
 
+/** The owner's kick question; the name sits between isolation marks, so its own direction cannot turn the question around. */
+export async function askedToKick(page: Page, name: string): Promise<void> {
+  await page.getByTestId('dialog-message').filter({ hasText: `Do you want to kick \u2068${name}\u2069 out of the party?` }).waitFor({ timeout: 10000 });
+}
+
 /** The login demand of a guest, then one provider's sign-in window and one of its test accounts. */
 export async function signIn(page: Page, provider: 'google' | 'facebook', account: string): Promise<void> {
   await dialogSays(page, 'You need login to see more!', 20000);
