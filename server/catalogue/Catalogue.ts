@@ -7,6 +7,8 @@ import { settings } from '../settings';
 import { ChannelLineup } from './ChannelLineup';
 import { LanguageChoices } from './LanguageChoices';
 import { ProgramGuide } from './ProgramGuide';
+import { TimeshiftRules } from './TimeshiftRules';
+import { timeshiftSettings } from '../media/timeshiftSettings';
 import { TitleLibrary } from './TitleLibrary';
 import { ViewingPositions } from './ViewingPositions';
 
@@ -17,6 +19,8 @@ export interface CatalogueOptions {
   lineup?: ChannelLineup;
   /** Where viewing positions and language choices are kept; a private in-memory one by default. */
   db?: Database;
+  /** Seconds kept behind each channel's live edge; 0: no time-shift or catch-up. */
+  timeshiftSeconds?: number;
 }
 
 /** Everything the catalogue answers from, with the state tests may change. */
@@ -29,6 +33,8 @@ export class Catalogue {
   /** Signs the stream addresses handed out, and checks them when they are played. */
   readonly signer: MediaSigner;
   readonly now: () => number;
+  /** What is kept behind each channel's live edge, and which programmes can be played again. */
+  readonly timeshift: TimeshiftRules;
   private guideShiftMs = 0;
 
   constructor(opts: CatalogueOptions = {}) {
@@ -44,6 +50,7 @@ export class Catalogue {
       liveTtlSeconds: mediaSettings.liveTtlSeconds,
       now: this.now,
     });
+    this.timeshift = new TimeshiftRules(this.now, this.lineup, opts.timeshiftSeconds ?? timeshiftSettings.seconds);
   }
 
   /** The moment the guide takes as now (the programme on air); tests may move it. */
@@ -57,6 +64,7 @@ export class Catalogue {
 
   reset(): void {
     this.guideShiftMs = 0;
+    this.guide.reset();
     this.lineup.reset();
     this.positions.clear();
     this.languages.clear();

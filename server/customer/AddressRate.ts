@@ -1,4 +1,5 @@
 import { isIPv6 } from 'node:net';
+import { processClock } from '../clock';
 import type { RateSetting } from './customerSettings';
 
 const ADDRESSES = 10000;
@@ -26,7 +27,7 @@ export class AddressRate {
 
   constructor(
     private readonly rate: RateSetting,
-    private readonly clock: () => number = () => performance.now(),
+    private readonly clock: () => number = () => processClock.mono(),
   ) {}
 
   /** Takes one from the address's bucket; false when it is empty. */

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { tokenKey } from '../db/tokenKey';
+import { processClock } from '../clock';
+import { bestEffort } from '../db/writeGuard';
 import { HttpError, type RequestContext } from '../types';
 import { customerSettings } from './customerSettings';
 
@@ -130,7 +132,7 @@ export class TokenStore {
     private readonly opts: TokenStoreOptions,
   ) {
     this.now = opts.now ?? Date.now;
-    this.clock = opts.clock ?? (() => performance.now());
+    this.clock = opts.clock ?? (() => processClock.mono());
     this.guestsMax = opts.guestSessionsMax ?? customerSettings.guestSessionsMax;
     this.guestsPerDevice = opts.guestSessionsPerDevice ?? customerSettings.guestSessionsPerDevice;
     this.guestKeepExpiredMs = opts.guestKeepExpiredMs ?? customerSettings.guestKeepExpiredMs;
@@ -150,9 +152,9 @@ export class TokenStore {
       clearBlocks: db.prepare('DELETE FROM blocked_accounts'),
     };
     this.load();
-    this.prune();
+    bestEffort('sessions prune', () => this.prune());
     const sweepEvery = opts.sweepEveryMs ?? SWEEP_EVERY_MS;
-    if (sweepEvery > 0) setInterval(() => this.sweepGuests(), sweepEvery).unref();
+    if (sweepEvery > 0) setInterval(() => bestEffort('guest sessions sweep', () => this.sweepGuests()), sweepEvery).unref();
   }
 
   /** Told of every token that died and every account blocked, so that open sockets close with them. */
@@ -179,8 +181,8 @@ export class TokenStore {
     // One statement, one commit: the hot path of every login.
     this.q.insert.run({ key, deviceId, uid, family: entry.family, issuedAt: now, expiresAt: entry.expiresAt });
     this.add(entry);
-    if (this.stale.length >= STALE_BATCH) this.removeStale();
-    if (++this.issuedSincePrune >= PRUNE_EVERY) this.prune();
+    if (this.stale.length >= STALE_BATCH) bestEffort('sessions prune', () => this.removeStale());
+    if (++this.issuedSincePrune >= PRUNE_EVERY) bestEffort('sessions prune', () => this.prune());
     return { ...entry, token };
   }
 

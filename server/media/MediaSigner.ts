@@ -46,9 +46,12 @@ export class MediaSigner {
     this.liveTtlMs = (opts.liveTtlSeconds ?? opts.ttlSeconds) * 1000;
   }
 
-  /** The signed playlist address of a stream ("live/101", "vod/1001") for an account, bound to a session when one is given. */
-  sign(stream: string, accountKey: string, session?: string): string {
-    const ttl = stream.startsWith('live/') ? Math.min(this.ttlMs, this.liveTtlMs) : this.ttlMs;
+  /**
+   * The signed playlist address of a stream ("live/101", "vod/1001") for an account, bound to a session when one
+   * is given. A live stream's lives the shorter time, unless it is for a recording of it (played like a film).
+   */
+  sign(stream: string, accountKey: string, session?: string, recording = false): string {
+    const ttl = stream.startsWith('live/') && !recording ? Math.min(this.ttlMs, this.liveTtlMs) : this.ttlMs;
     const expiry = String(Math.ceil((this.now() + ttl) / 1000));
     let holder: string;
     if (session === undefined) holder = this.tagOf(accountKey);

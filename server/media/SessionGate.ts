@@ -1,3 +1,5 @@
+import { processClock } from '../clock';
+
 /** What the media routes ask of the sessions: whether one still lives (not signed out, revoked or blocked). */
 export interface SessionLiveness {
   isSessionAlive(session: string): boolean;
@@ -15,7 +17,7 @@ export class SessionGate {
   constructor(
     private readonly sessions: SessionLiveness,
     private readonly cacheMs: number,
-    private readonly clock: () => number = () => performance.now(),
+    private readonly clock: () => number = () => processClock.mono(),
   ) {}
 
   allows(session: string, playlist: boolean): boolean {

@@ -6,6 +6,7 @@ import { registerControl } from '../control/guard';
 import { MediaRoutes, type MediaAnswer } from './MediaRoutes';
 import { mediaSettings } from './mediaSettings';
 import { SegmentStore } from './SegmentStore';
+import { pictureClockControl } from './pictureClockControl';
 import { SessionGate, type SessionLiveness } from './SessionGate';
 
 type Params = Record<string, string>;
@@ -57,5 +58,5 @@ export async function registerMedia(app: FastifyInstance, opts: MediaOptions): P
     const p = req.params as Params;
     return send(reply, media.picture(p.kind, p.file));
   });
-  registerControl(app, 'catalogue', catalogueControl(cat));
+  registerControl(app, 'catalogue', { ...catalogueControl(cat), pictureClock: (body) => pictureClockControl(media, body) });
 }

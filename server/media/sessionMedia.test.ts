@@ -70,3 +70,23 @@ test('a refreshed token keeps the session and its streams; the live address live
   expect(expiry(live)).toBeGreaterThan(5 * 60_000);
   expect(expiry(film)).toBeGreaterThan(5 * 3600_000);
 });
+
+test("a paid channel's recording lives as long as a film and still ends with the session", async () => {
+  const v = await viewer();
+  const set = await svc.control('catalogue', 'startOnAir', { id: PAID_CHANNEL, secondsAgo: 60, shortSeconds: 30 });
+  try {
+    const res = await v.phone.call('appserver/channel/getCatchupSource', {
+      query: { channelId: PAID_CHANNEL, scheduleId: set.onAir.ID, userAgent: 'UA', gaid: '' },
+      token: v.token,
+    });
+    expect(res.status).toBe(200);
+    const recording = res.data!.source as string;
+    const expiry = Number(/\/(\d+)\.[\w-]{16}\.[\w-]{43}\/[\w-]+\.m3u8$/.exec(recording)![1]) * 1000 - Date.now();
+    expect(expiry).toBeGreaterThan(5 * 3600_000);
+    expect(await statusOf(recording)).toBe(200);
+    await v.phone.call('user/logout', { body: {}, token: v.token });
+    expect(await statusOf(recording)).toBe(403);
+  } finally {
+    await svc.control('catalogue', 'reset');
+  }
+});

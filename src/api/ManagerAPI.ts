@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { ApiConnector } from './ApiConnector';
 import type {
   AboutTextAnswer,
+  CatchupSourceAnswer,
   CataloguePageAnswer,
   ChannelListAnswer,
   HomeAnswer,
@@ -268,6 +269,11 @@ export class ManagerAPI {
     return this.getConnector(URL.getSourceChannelDefault)
       .setQuery({ resolution: resolution || widthDevice, codec: [], userAgent: userAgent(), gaid: gaid(), ...this.appInfo() })
       .getPromise();
+  }
+
+  /** A programme of today (`scheduleId`, the schedule entry's `ID`) of a channel, played from its start. */
+  getSourceCatchup({ channelId, scheduleId, session }: { channelId?: unknown; scheduleId?: unknown; session?: unknown } = {}): Outcome<CatchupSourceAnswer> {
+    return this.getConnector(URL.getSourceCatchup).setQuery({ channelId, scheduleId, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise();
   }
 
   // --- catalogue

@@ -31,6 +31,7 @@ export const URL = {
   getChannelList: 'channel',
   getChannelProgram: 'channel/schedule',
   getSourceChannelDefault: 'channel/getDefaultSource',
+  getSourceCatchup: 'channel/getCatchupSource',
   getMenuHomeList: 'vod/getMenuHomeList',
   getMenuVod: 'vod/getMenuHome',
   getMix: 'home/getMix',

@@ -76,6 +76,8 @@ export type ScheduleEntry = {
   summary?: string;
   startDate?: string;
   endDate?: string;
+  /** Whether its channel has catch-up; absent from services that keep no window. */
+  catchup?: boolean;
 };
 
 export type ChannelRecord = {
@@ -85,6 +87,8 @@ export type ChannelRecord = {
   banner?: string;
   requireLogin?: boolean;
   currentSchedule?: ScheduleEntry;
+  /** Whether its programmes can be played again from their start; absent from services that keep no window. */
+  catchup?: boolean;
 };
 
 export type ChannelCategory = {
@@ -113,6 +117,22 @@ export type VodStateAnswer = Record<string, unknown>;
 /** A stream source; the pipeline adds the request's `session`. */
 export type SourceAnswer = {
   session?: unknown;
+  /** A channel's playlist of the whole window behind its live edge, where the service keeps one. */
+  timeshiftSource?: string;
+  /** Seconds that window spans. */
+  timeshiftSeconds?: number;
+};
+
+/** A programme of a channel played from its start: a source answer naming the programme. */
+export type CatchupSourceAnswer = SourceAnswer & {
+  id?: Id;
+  source?: string;
+  /** The schedule entry's `ID`. */
+  scheduleId?: Id;
+  startDate?: string;
+  endDate?: string;
+  /** Still on air: the recording grows until the programme ends. */
+  onAir?: boolean;
 };
 
 export type MovieLanguage = {

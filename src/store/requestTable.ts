@@ -1,5 +1,6 @@
 import type {
   AboutTextAnswer,
+  CatchupSourceAnswer,
   CataloguePageAnswer,
   ChannelListAnswer,
   HomeAnswer,
@@ -39,6 +40,7 @@ type PackageLink = { packageCode?: unknown; time?: unknown; deviceNumber?: unkno
 type RentLink = { amount?: unknown };
 type Card = { serial?: unknown; cardCode?: unknown; extra?: unknown; username?: unknown };
 type Source = Id & { type?: unknown; session?: unknown; isTouch?: boolean; handlerAfterDismissPopupMessage?: () => void };
+type CatchupSource = { channelId?: unknown; scheduleId?: unknown; session?: unknown; isTouch?: boolean; handlerAfterDismissPopupMessage?: () => void };
 
 /**
  * Every request that has a creator, by name. The creators are checked against it: the fields they
@@ -57,6 +59,7 @@ export interface RequestTable {
   GET_LIST_VOD: Request<Page, CataloguePageAnswer, 'off', 'asked'>;
   GET_MENU_VOD: Request<Page, CataloguePageAnswer, 'off', 'asked'>;
   GET_SOURCE_CONTENT: Request<Source, SourceAnswer, 'off', 'always'>;
+  GET_SOURCE_CATCHUP: Request<CatchupSource, CatchupSourceAnswer, 'off', 'always'>;
   GET_VOD_DETAIL: Request<Id & { isTouch?: boolean }, OpaqueAnswer, 'on', 'asked'>;
   GET_VOD_RELATE: Request<Id & { type?: unknown; offset?: unknown }, OpaqueAnswer, 'off', 'asked'>;
   GET_VOD_STATE: Request<Id, VodStateAnswer, 'off', 'asked'>;
