@@ -9,6 +9,8 @@ import { registerChat } from './chat/plugin';
 import { registerSignin } from './signin/plugin';
 import { registerPush } from './push/plugin';
 import { registerWellKnown } from './links/wellKnown';
+import { registerLists } from './lists/plugin';
+import { sharedCatalogue } from './catalogue/sharedCatalogue';
 
 export async function buildServer(opts: { webRoot?: string | null } = {}): Promise<FastifyInstance> {
   // Long-polling sockets would otherwise hold close() for their whole poll.
@@ -17,7 +19,8 @@ export async function buildServer(opts: { webRoot?: string | null } = {}): Promi
   await registerMedia(app);
   await registerChat(app, wire);
   await registerSignin(app);
-  await registerPush(app, wire);
+  const push = await registerPush(app, wire);
+  await registerLists(app, wire, push.registry, sharedCatalogue);
   await registerWellKnown(app);
 
   const webRoot = opts.webRoot === undefined ? path.resolve(settings.webRoot) : opts.webRoot;
