@@ -159,14 +159,32 @@ describe('ReminderScheduler', () => {
     expect(t.store.devices.of('ann')).toEqual(['phone']);
   });
 
-  it('ticks on its own timer until stopped', () => {
+  it('ticks on its own timer until stopped, and a failing tick neither throws nor logs more than once a minute', () => {
     const t = setup();
     const runs: Array<() => void> = [];
     const timers = { setInterval: (run: () => void) => runs.push(run), clearInterval: jest.fn() };
-    const s = new ReminderScheduler({ store: t.store, catalogue: t.cat, push: { send: jest.fn() }, leadMs: LEAD, now: t.now, timers });
+    let mono = 0;
+    const push = {
+      send: () => {
+        throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+      },
+    };
+    const s = new ReminderScheduler({ store: t.store, catalogue: t.cat, push, leadMs: LEAD, now: t.now, timers, mono: () => mono });
     s.start();
     s.start();
     expect(runs).toHaveLength(1);
+    const slot = t.later();
+    t.remind('ann', slot);
+    t.device('ann', 'phone');
+    t.at(slot.start - LEAD);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    runs[0]();
+    mono = 30000;
+    runs[0]();
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+    // Nothing was lost: the reminder waits for a tick that can send it.
+    expect(t.store.reminders.of('ann')).toHaveLength(1);
     s.stop();
     expect(timers.clearInterval).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 import type { Catalogue } from '../catalogue/Catalogue';
 import type { Slot } from '../catalogue/ProgramGuide';
 import { UnknownTokenError } from '../push/PushRegistry';
@@ -28,9 +29,12 @@ export interface ReminderSchedulerDeps {
   timers?: Timers;
   tickMs?: number;
   newMessageId?: () => string;
+  /** Monotonic clock (ms) for how often a failure is logged. */
+  mono?: () => number;
 }
 
 const TICK_MS = 1000;
+const ERROR_LOG_MS = 60000;
 /** The target kind of a channel in push messages. */
 const TARGET_CHANNEL = '1';
 
@@ -51,6 +55,7 @@ const nodeTimers: Timers = {
  */
 export class ReminderScheduler {
   private handle: unknown;
+  private lastErrorAt = -Infinity;
   /** The guide's programmes of each channel day as last seen: a new list means the day was rewritten. */
   private readonly seen = new Map<string, readonly Slot[]>();
 
@@ -59,13 +64,25 @@ export class ReminderScheduler {
   start(): void {
     if (this.handle !== undefined) return;
     const timers = this.deps.timers ?? nodeTimers;
-    this.handle = timers.setInterval(() => this.tick(), this.deps.tickMs ?? TICK_MS);
+    this.handle = timers.setInterval(() => this.tickSafely(), this.deps.tickMs ?? TICK_MS);
   }
 
   stop(): void {
     if (this.handle === undefined) return;
     (this.deps.timers ?? nodeTimers).clearInterval(this.handle);
     this.handle = undefined;
+  }
+
+  /** A failing tick (a disk that refuses writes) must not end the service: the next tick tries again. */
+  private tickSafely(): void {
+    try {
+      this.tick();
+    } catch (err) {
+      const now = this.deps.mono?.() ?? performance.now();
+      if (now - this.lastErrorAt < ERROR_LOG_MS) return;
+      this.lastErrorAt = now;
+      console.error(`reminders: a tick failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
   }
 
   /** Follows the guide, then sends what is due (of one account when named); answers how many were sent. */
