@@ -150,6 +150,21 @@ describe('reminders', () => {
   });
 });
 
+describe('push devices of an account', () => {
+  it('belong to the account that named them last; another account cannot let them go', async () => {
+    const [a, b] = [await viewer(), await viewer()];
+    const devices = async (v: ListViewer) => (await svc.control('lists', 'reminders', { uid: v.uid })).devices;
+    await a.post('reminder/addDevice', { pushToken: 'shared-device' });
+    await b.post('reminder/removeDevice', { pushToken: 'shared-device' });
+    expect([await devices(a), await devices(b)]).toEqual([1, 0]);
+    // Another account signed in on the same device takes it over.
+    await b.post('reminder/addDevice', { pushToken: 'shared-device' });
+    expect([await devices(a), await devices(b)]).toEqual([0, 1]);
+    const bad = await a.post('reminder/addDevice', { pushToken: '' });
+    expect([bad.status, bad.data?.msg]).toEqual([400, expect.stringMatching(/thông báo/)]);
+  });
+});
+
 describe('with LISTS_ENABLED=0', () => {
   it('the customer server does not know the requests, as an operator server without them', async () => {
     const off = await startService({ LISTS_ENABLED: '0' });
