@@ -4,7 +4,7 @@ import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { startService, type RunningService } from '../test-utils/startService';
 import { ask, sleep, until } from '../test-utils/WireClient';
-import { dayGuide, listViewer, type Entry, type ListViewer } from './testing/listViewer';
+import { dayGuide, listViewer, noonZone, todayKey, type Entry, type ListViewer } from './testing/listViewer';
 
 // Reminders sent by the running service through its push channel, to a real Socket.IO device: at the start
 // of a programme the control API moves close, in the account's language, once, also across a restart.
@@ -17,12 +17,15 @@ interface Device {
 
 let dir: string;
 let svc: RunningService;
+// Moved programmes must stay inside their day, whenever the tests run.
+const zone = noonZone();
+const start = () => startService({ DATA_DIR: dir, TZ: zone.TZ });
 let uids = 0;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reminders-'));
-  svc = await startService({ DATA_DIR: dir });
+  svc = await start();
 }, 30000);
 afterEach(() => {
   while (sockets.length) sockets.pop()!.close();
@@ -55,7 +58,7 @@ async function viewerWithDevice(): Promise<{ v: ListViewer; d: Device }> {
 
 /** The programme after the one on air, which `startSoon` then moves to start in about two minutes. */
 async function nextProgramme(v: ListViewer, channelId: number): Promise<Entry> {
-  const guide = await dayGuide(v, channelId);
+  const guide = await dayGuide(v, channelId, todayKey(Date.now(), zone.offsetMs));
   const now = Date.now();
   const i = guide.findIndex((e) => Date.parse(e.startDate) <= now && now < Date.parse(e.endDate));
   if (i < 0 || i + 1 >= guide.length) throw new Error('no programme after the one on air today');
@@ -104,7 +107,7 @@ describe('reminders through the push channel', () => {
     await until(async () => (await svc.control('lists', 'reminders', { uid: v.uid })).reminders.length === 1, 'the reminder sent', 15000);
 
     await svc.stop();
-    svc = await startService({ DATA_DIR: dir });
+    svc = await start();
     const back = await device(svc.url, d.token);
     expect(back.token).toBe(d.token);
     await until(() => back.messages.length > 0, 'the kept message');

@@ -23,10 +23,25 @@ export async function listViewer(base: string, uid: string | null): Promise<List
   };
 }
 
-/** Today's key as the guide names days ("yyyyMMdd", the service's local day). */
-export function todayKey(at = Date.now()): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+/**
+ * A time zone where it is about noon now, for a service whose tests move today's programmes: the guide's days
+ * are the service's local days, and a programme moved near midnight would leave its day.
+ */
+export function noonZone(): { TZ: string; offsetMs: number } {
+  const hours = 12 - new Date().getUTCHours();
+  // Etc/GMT zones are named with the sign turned round: Etc/GMT-7 is seven hours ahead.
+  return { TZ: `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`, offsetMs: hours * 3600000 };
+}
+
+/** The key of the day holding the moment ("yyyyMMdd"), in the zone `offsetMs` from UTC (the test's own by default). */
+export function todayKey(at = Date.now(), offsetMs?: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  if (offsetMs === undefined) {
+    const d = new Date(at);
+    return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+  }
+  const d = new Date(at + offsetMs);
+  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`;
 }
 
 export interface Entry {
