@@ -5,12 +5,12 @@ import path from 'node:path';
 import { settings } from './settings';
 import { registerWire } from './wire/plugin';
 import { registerMedia } from './media/plugin';
+import { registerLists } from './lists/plugin';
+import { sharedCatalogue } from './catalogue/sharedCatalogue';
 import { registerChat } from './chat/plugin';
 import { registerSignin } from './signin/plugin';
 import { registerPush } from './push/plugin';
 import { registerWellKnown } from './links/wellKnown';
-import { registerLists } from './lists/plugin';
-import { sharedCatalogue } from './catalogue/sharedCatalogue';
 
 export async function buildServer(opts: { webRoot?: string | null } = {}): Promise<FastifyInstance> {
   // Long-polling sockets would otherwise hold close() for their whole poll.
