@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
+import { guardWrite } from '../db/writeGuard';
 import { IdList } from './IdList';
 import { PushDevices } from './PushDevices';
 import { ReminderRows } from './ReminderRows';
 
 /**
- * The viewer's own lists in the service's database. Every change goes through `write`, one transaction per
- * change, so that a guard on the service's writes can wrap that one function.
+ * The viewer's own lists in the service's database. Every change goes through `write`: one transaction per
+ * change, under the service's write guard (a disk that refuses it answers "storage full", nothing half done).
  */
 export class ListStore {
   readonly favourites: IdList;
@@ -23,9 +24,8 @@ export class ListStore {
     this.devices = new PushDevices(db, maxDevicesPerAccount);
   }
 
-  /** Runs the writes of one change (`where` names it): all of them or none. */
+  /** Runs the writes of one change (`where` names it in the log): all of them or none. */
   write<T>(where: string, run: () => T): T {
-    void where;
-    return this.db.transaction(run)();
+    return guardWrite(this.db, where, run);
   }
 }

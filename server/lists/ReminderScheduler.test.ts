@@ -164,9 +164,10 @@ describe('ReminderScheduler', () => {
     const runs: Array<() => void> = [];
     const timers = { setInterval: (run: () => void) => runs.push(run), clearInterval: jest.fn() };
     let mono = 0;
+    let failure: Error = new Error('the push channel broke');
     const push = {
       send: () => {
-        throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+        throw failure;
       },
     };
     const s = new ReminderScheduler({ store: t.store, catalogue: t.cat, push, leadMs: LEAD, now: t.now, timers, mono: () => mono });
@@ -182,6 +183,14 @@ describe('ReminderScheduler', () => {
     mono = 30000;
     runs[0]();
     expect(log).toHaveBeenCalledTimes(1);
+    mono = 90000;
+    runs[0]();
+    expect(log).toHaveBeenCalledTimes(2);
+    // A disk that refuses the write is said by the write guard, once; the tick adds nothing.
+    failure = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    mono = 200000;
+    runs[0]();
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('reminders:'))).toHaveLength(2);
     log.mockRestore();
     // Nothing was lost: the reminder waits for a tick that can send it.
     expect(t.store.reminders.of('ann')).toHaveLength(1);

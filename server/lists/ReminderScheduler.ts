@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import type { Catalogue } from '../catalogue/Catalogue';
 import type { Slot } from '../catalogue/ProgramGuide';
+import { StorageFullError } from '../db/writeGuard';
 import { UnknownTokenError } from '../push/PushRegistry';
 import type { PushEnvelope } from '../push/pushTypes';
 import { findProgramme } from './findProgramme';
@@ -78,6 +79,8 @@ export class ReminderScheduler {
     try {
       this.tick();
     } catch (err) {
+      // The write guard has said so already.
+      if (err instanceof StorageFullError) return;
       const now = this.deps.mono?.() ?? performance.now();
       if (now - this.lastErrorAt < ERROR_LOG_MS) return;
       this.lastErrorAt = now;
