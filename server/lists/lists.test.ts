@@ -150,6 +150,22 @@ describe('reminders', () => {
   });
 });
 
+describe('on a disk that refuses writes', () => {
+  it('a change answers 507 with the msg and leaves the list as it was; reads go on, and writes work again', async () => {
+    const v = await viewer();
+    await v.post('favourite/add', { id: 101 });
+    await svc.control('storage', 'writes', { failing: true });
+    try {
+      const refused = await v.post('favourite/add', { ids: [102, 103] });
+      expect([refused.status, refused.data?.msg]).toEqual([507, 'storage full, try again later']);
+      expect(ids(await v.get('favourite/list'))).toEqual([101]);
+    } finally {
+      await svc.control('storage', 'writes', { failing: false });
+    }
+    expect(ids(await v.post('favourite/add', { id: 102 }))).toEqual([101, 102]);
+  });
+});
+
 describe('push devices of an account', () => {
   it('belong to the account that named them last; another account cannot let them go', async () => {
     const [a, b] = [await viewer(), await viewer()];
