@@ -174,7 +174,8 @@ for (const [size, viewport] of [
     await shot(page, `search-empty-${size}`);
     await page.getByTestId('search-input').fill('Hồn Ma');
     await page.getByText(FILM.title).first().waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('search-trends').count(), 0, 'no trends over the results');
+    // The trend keywords stay above the results while the viewer types.
+    assert.equal(await page.getByTestId('search-trends').count(), 1, 'trends over the results');
     await shot(page, `search-typed-${size}`);
 
     await page.goto(`${baseUrl}/title/${SERIES}`);

@@ -72,6 +72,20 @@ test('a Vietnamese title typed without diacritics is found, and opening it plays
   const result = page.getByTestId('search-result-1001');
   await result.waitFor({ timeout: 10000 });
   assert.match(await result.innerText(), /Đêm Trắng/);
+  // The trend keywords stay above the results while the viewer types; a picked one hides them
+  // until another letter is typed.
+  assert.equal(await page.getByTestId('search-trends').count(), 1);
+  const keyword = (await page.getByTestId('search-trend-0').innerText()).trim();
+  await page.getByTestId('search-trend-0').click();
+  await page.getByTestId('search-trends').waitFor({ state: 'detached' });
+  await page.waitForFunction((k) => (document.querySelector('[data-testid="search-input"]') as HTMLInputElement | null)?.value === k, keyword);
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('search-trends').count(), 0, 'hidden once its answer is in');
+  await page.getByTestId('search-input').press('End');
+  await page.getByTestId('search-input').pressSequentially('x');
+  await page.getByTestId('search-trends').waitFor({ timeout: 10000 });
+  await page.getByTestId('search-input').fill('dem trang');
+  await result.waitFor({ timeout: 10000 });
 
   await result.click();
   await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
