@@ -51,6 +51,7 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
     lockToPortrait: jest.fn(),
     getMovieLanguage: jest.fn(async () => undefined),
     isCurrentScreen: () => true,
+    checkContinueJoinRoomChat: jest.fn(),
     ...overrides,
   };
   const c = new LiveScheduleController(services);
@@ -283,7 +284,7 @@ describe('timers', () => {
 });
 
 describe('start-up, navigation and back key', () => {
-  it('keeps starting up when the content languages fail to load', async () => {
+  it('keeps starting up when the content languages fail to load, and then asks once about a party to resume', async () => {
     const order: string[] = [];
     const w = makeWorld({
       lockToPortrait: jest.fn(() => order.push('portrait')),
@@ -291,10 +292,11 @@ describe('start-up, navigation and back key', () => {
         order.push('languages');
         throw new Error('taxonomy down');
       }),
+      checkContinueJoinRoomChat: jest.fn(() => order.push('resume')),
     });
     w.c.onShown();
     await flush();
-    expect(order).toEqual(['portrait', 'languages']);
+    expect(order).toEqual(['portrait', 'languages', 'resume']);
     // The splash sequence loaded the list: no fetch now, only the timer.
     expect(w.services.getListChannel).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(60000);

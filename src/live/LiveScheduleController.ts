@@ -36,6 +36,8 @@ export interface LiveScheduleServices {
   getMovieLanguage(): Promise<unknown> | unknown;
   /** Whether the Live TV screen is the one on top. */
   isCurrentScreen(): boolean;
+  /** The party resume check: the launch link, else the room the viewer is still in. */
+  checkContinueJoinRoomChat(): Promise<unknown> | unknown;
 }
 
 export interface LiveScheduleState {
@@ -102,8 +104,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
   // --- start and end
 
   /**
-   * First shown: the refresh timer (the splash sequence loaded the list), portrait, languages. The party
-   * resume check and the launch link run with the main tabs, since this tab may never be opened.
+   * First shown: the refresh timer (the splash sequence loaded the list), portrait, languages, then the
+   * party resume check (a party link the app was opened at, else the room the viewer is still in).
    */
   onShown(): void {
     void this._getData(true);
@@ -113,6 +115,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     // A failed language load must not stop the rest of the start-up.
     Promise.resolve()
       .then(() => this.s.getMovieLanguage())
+      .catch(noop)
+      .then(() => this.s.checkContinueJoinRoomChat())
       .catch(noop);
   }
 
