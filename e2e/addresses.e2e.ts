@@ -101,6 +101,31 @@ test('the address follows the screens; back and forward move between them', asyn
   await context.close();
 });
 
+test('back from the home leaves the app for the page before it; back from Live TV goes to the tab the viewer came from', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  // A page before the app.
+  await page.goto('about:blank');
+  await openApp(page);
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 10000 });
+  assert.equal(await page.locator('video').count(), 0, 'no channel opened on the way out');
+
+  // Home, then Live TV: back asks for a second press there, then returns to the home.
+  await openApp(page);
+  await page.getByTestId('tab-LiveScreen').click();
+  await page.getByTestId('live-screen').waitFor();
+  await page.waitForFunction(() => location.pathname.startsWith('/live'), undefined, { timeout: 10000 });
+  await page.goBack();
+  await page.getByText('Press back 2 times to exit!').waitFor({ timeout: 5000 });
+  await page.goBack();
+  await page.getByTestId('tab-VODScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10000 });
+  await waitForPath(page, '/');
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('an address for nothing shows the home with the "not found" notice', async () => {
   for (const path of ['/no/such/page', '/title/999999', '/category/999999']) {
     const { page, context } = await newPhonePage(browser());
