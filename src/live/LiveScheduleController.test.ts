@@ -56,10 +56,18 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
   };
   const c = new LiveScheduleController(services);
   const scrolls: [string, number][] = [];
-  c.setRefToday({ scrollToIndex: (i) => scrolls.push(['today', i]) });
-  c.setRefTomorrow({ scrollToIndex: (i) => scrolls.push(['tomorrow', i]) });
+  const handLists = () => {
+    c.setRefToday({ scrollToIndex: (i) => scrolls.push(['today', i]) });
+    c.setRefTomorrow({ scrollToIndex: (i) => scrolls.push(['tomorrow', i]) });
+  };
+  handLists();
   const redraws = jest.fn();
-  c.subscribe(redraws);
+  // As the view does: the lists drawn for a new state hand their handles again.
+  let listsRedraw = true;
+  c.subscribe(() => {
+    redraws();
+    if (listsRedraw) handLists();
+  });
   return {
     c,
     services,
@@ -67,6 +75,10 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
     scrolls,
     redraws,
     setDay,
+    handLists,
+    stopListRedraws: () => {
+      listsRedraw = false;
+    },
     holdAnswers: (on: boolean) => {
       hold = on;
     },
@@ -195,6 +207,22 @@ describe('loading a schedule', () => {
     expect(w.c.state.data).toBe(sections);
     expect(w.c.state.tmpItemChannel?.id).toBe(6);
     expect(w.c.isGetingSchedule).toBe(false);
+  });
+
+  it('clears the list handles after a failed load: no scroll reaches a list until it is drawn again', async () => {
+    const w = makeWorld();
+    w.setDay(5, dayOf(5));
+    await w.c.getScheduleChannel(5, channel(5));
+    const onAir = w.c.state.itemScheduleCurrent;
+    w.stopListRedraws();
+    w.setDay(5, new Error('offline'));
+    await w.c.getScheduleChannel(5, channel(5));
+    w.scrolls.length = 0;
+    w.c.scrollToCurrentSchedule(onAir, 0);
+    expect(w.scrolls).toEqual([]);
+    w.handLists();
+    w.c.scrollToCurrentSchedule(onAir, 0);
+    expect(w.scrolls).toEqual([['today', 1]]);
   });
 
   it('shows entries without usable times and never fails', async () => {

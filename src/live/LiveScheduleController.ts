@@ -97,6 +97,11 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     this.refTomorrow = handle;
   };
 
+  private clearListHandles(): void {
+    this.refToday = null;
+    this.refTomorrow = null;
+  }
+
   protected setState(patch: Partial<LiveScheduleState>): void {
     if (!this.stopped) super.setState(patch);
   }
@@ -154,6 +159,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     } catch {
       finish();
       if (isStale()) return;
+      // The lists may be redrawn in the meantime: scrolls wait for them to hand their handles again.
+      this.clearListHandles();
       this.setState({ tmpItemChannel: isRecord(item) ? item : { id: id as string | number } });
     } finally {
       finish();
@@ -168,6 +175,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     const otherChannel = !sameId(held.itemChannel?.id, channel?.id);
     if (otherChannel || checkChangeSchedule({ held: held.data, heldCurrent: held.itemScheduleCurrent, today, tomorrow })) {
       const { capitalize } = typeStringAfterTranslation;
+      // The lists drawn for the new sections hand their handles again.
+      this.clearListHandles();
       this.setState({
         itemScheduleCurrent: match.item,
         indexScheduleCurrent: match.index,
