@@ -23,6 +23,18 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.pathname + location.search === p, path, { timeout: 10000 });
 }
 
+/** How many elements match once the count has stayed the same for a second (a grid fills its window page by page). */
+async function settledCount(page: Page, selector: string): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = await page.locator(selector).count();
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+  return last;
+}
+
 async function expectSelected(page: Page, id: number): Promise<void> {
   await page.waitForFunction(
     (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
@@ -144,13 +156,14 @@ test('a reload on a category address keeps its title and its grid', async () => 
   await page.getByTestId('category-screen').waitFor({ timeout: 10000 });
   await page.waitForFunction(() => /^\/category\/[^/]+$/.test(location.pathname));
   const title = await page.getByTestId('category-screen').getByTestId('header-title').innerText();
-  const grid = await page.locator('[data-testid^="grid-item-"]').count();
+  await page.locator('[data-testid^="grid-item-"]').first().waitFor({ timeout: 10000 });
+  const grid = await settledCount(page, '[data-testid^="grid-item-"]');
 
   await page.reload();
   await page.getByTestId('category-screen').waitFor({ timeout: START_MS });
   await page.locator('[data-testid^="grid-item-"]').first().waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('category-screen').getByTestId('header-title').innerText(), title);
-  assert.equal(await page.locator('[data-testid^="grid-item-"]').count(), grid);
+  assert.equal(await settledCount(page, '[data-testid^="grid-item-"]'), grid);
   assert.deepEqual(errors, []);
   await context.close();
 });
