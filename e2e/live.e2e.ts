@@ -291,7 +291,9 @@ test("Live TV: the browser's back restores the full player, then follows the tab
   assert.equal(page.url(), appUrl);
   await waitForMovingPicture(page);
 
-  // A second press at once: nothing is left to go back to inside the app, and the page before it returns.
+  // A second press at once: the tab the viewer came from, the home; from there the page before the app.
+  await page.goBack();
+  await page.getByTestId('tab-VODScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 5000 });
   await page.goBack();
   await page.waitForURL('about:blank', { timeout: 5000 });
   assert.deepEqual(errors, []);
