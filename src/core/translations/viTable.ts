@@ -66,6 +66,7 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.playerSubtitles]: 'Phụ đề',
   [k.playerSubtitlesOff]: 'Tắt',
   [k.playerTracks]: 'Âm thanh và phụ đề',
+  [k.playerReconnecting]: 'Không kết nối được với dịch vụ. Đang thử lại…',
   [k.appLanguage]: 'Ngôn ngữ ứng dụng',
   [k.holdParty]: 'Tổ chức xem chung',
   [k.joinParty]: 'Tham gia xem chung',
