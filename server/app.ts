@@ -6,6 +6,8 @@ import { asStorageError, StorageFullError } from './db/writeGuard';
 import { settings } from './settings';
 import { registerWire } from './wire/plugin';
 import { registerMedia } from './media/plugin';
+import { registerLists } from './lists/plugin';
+import { sharedCatalogue } from './catalogue/sharedCatalogue';
 import { registerChat } from './chat/plugin';
 import { registerSignin } from './signin/plugin';
 import { registerPush } from './push/plugin';
@@ -26,7 +28,8 @@ export async function buildServer(opts: { webRoot?: string | null } = {}): Promi
   await registerMedia(app, { sessions: wire.tokens });
   await registerChat(app, wire);
   await registerSignin(app);
-  await registerPush(app, wire);
+  const push = await registerPush(app, wire);
+  await registerLists(app, wire, push.registry, sharedCatalogue);
   await registerWellKnown(app);
   registerStorageControl(app);
 

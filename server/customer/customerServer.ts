@@ -6,6 +6,7 @@ import { checkDevice, checkSortedSignature } from '../wire/checkSignature';
 import { AddressRate } from './AddressRate';
 import { customerSettings } from './customerSettings';
 import { verifyIdToken } from './verifyIdToken';
+import { listsOf } from '../lists/listsOf';
 
 export const MSG_NO_DEVICE = 'deviceId is required';
 export const MSG_GUEST_RATE = 'Too many guest logins from this address, please try again later';
@@ -79,6 +80,8 @@ export function customerServer(state: WireState): WireServer {
     prefix: 'user',
     plainPaths: new Set(['login', 'logout']),
     resolve: (call) => {
+      const lists = listsOf(state);
+      if (lists?.handles(call.path)) return lists.resolve(call);
       const route = Object.hasOwn(routes, call.path) ? routes[call.path] : undefined;
       if (!route || route.method !== call.method) throw new HttpError(404, 'Not found');
       return route.run(call);

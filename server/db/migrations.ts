@@ -99,6 +99,26 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE push_devices ADD COLUMN owner TEXT;
   ALTER TABLE push_queue ADD COLUMN kept_at INTEGER NOT NULL DEFAULT 0;
   `,
+  // 4: each account's favourite channels, My List titles, programme reminders and the push devices they go to;
+  // rowid order is the order of adding
+  `
+  CREATE TABLE list_favourites (uid TEXT NOT NULL, channel_id INTEGER NOT NULL, added_at INTEGER NOT NULL, UNIQUE (uid, channel_id));
+  CREATE TABLE list_titles (uid TEXT NOT NULL, title_id INTEGER NOT NULL, added_at INTEGER NOT NULL, UNIQUE (uid, title_id));
+  CREATE TABLE list_reminders (
+    uid TEXT NOT NULL,
+    schedule_id TEXT NOT NULL,
+    channel_id INTEGER NOT NULL,
+    day_key TEXT NOT NULL,
+    start_at INTEGER NOT NULL,
+    language TEXT,
+    added_at INTEGER NOT NULL,
+    UNIQUE (uid, schedule_id)
+  );
+  CREATE INDEX list_reminders_start ON list_reminders (start_at);
+  CREATE INDEX list_reminders_day ON list_reminders (channel_id, day_key);
+  CREATE TABLE list_push_devices (token TEXT PRIMARY KEY, uid TEXT NOT NULL, added_at INTEGER NOT NULL);
+  CREATE INDEX list_push_devices_uid ON list_push_devices (uid);
+  `,
 ];
 
 /** Brings the database up to the newest step; each step and its version mark commit together. */
