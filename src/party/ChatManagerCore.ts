@@ -17,16 +17,16 @@ import type {
   RoomRecord,
 } from './chatRecords';
 import { isRefusal } from './chatRecords';
-import type { ChatViewHandle } from './ChatViewHandle';
 import { ExclusiveActions, type PartyActionKind } from './ExclusiveActions';
-import { listenRoomEvents } from './listenRoomEvents';
+import { listenRoomEvents, roomSnapshot } from './room/listenRoomEvents';
 import { getMemberExist } from './memberList';
 import type { PartyDialogs } from './PartyDialogs';
 import type { PartyHost, Timers } from './PartyHost';
 import { PartyReactions } from './PartyReactions';
 import { PartySocket, type EmitOptions, type OutboxSource, type SocketFactory } from './PartySocket';
 import { replaceWordList } from './replaceWord';
-import { RoomStore, type RoomPatch, type RoomState } from './RoomStore';
+import { RoomStore, type RoomEvent, type RoomState } from './room/RoomStore';
+import { TYPING_WINDOW_MS } from './typingText';
 
 // The running party: one socket per room, the room's state, and what the chat view and the member
 // sheet are shown. Callbacks of a socket that has since been replaced are ignored.
@@ -39,6 +39,8 @@ const ONLINE_PERIOD_MS = 60000;
 const CHECK_ME_DELAY_MS = 300;
 /** How long a round trip may take before the connection counts as dead. */
 const ROUND_TRIP_MS = 5000;
+/** A typing mark is looked at again this long after the last signal, when it has run out. */
+const TYPING_EXPIRY_MS = TYPING_WINDOW_MS + 500;
 
 type Fields = Record<string, unknown>;
 type Ack = (answer: Fields) => void;
@@ -106,12 +108,14 @@ export class ChatManagerCore {
   _basePathLog = '';
   result: RoomRecord | null = null;
   replaceWords: MaskedWordMap | undefined;
+  /** Told of each received entry once it is in the room's list (a screen reader's announcement). */
   _callbackReceive: ((entry: ChatEntry) => void) | null = null;
-  _callbackType: ((payload: Fields) => void) | null = null;
-  _ref: ChatViewHandle | null = null;
+  /** Told of each typing signal once it is in the room's marks. */
+  _callbackType: ((payload: { uid: string }) => void) | null = null;
   timeoutOnline: unknown = undefined;
 
   private checkMeTimer: unknown = undefined;
+  private typingTimer: unknown = undefined;
   private hasConnected = false;
   private refusedUrl = '';
   private sentCount = 0;
@@ -128,7 +132,7 @@ export class ChatManagerCore {
   protected readonly connection: PartySocket;
   /** Hold, join, link, resume and the missed-message fetch each run one at a time. */
   protected readonly actions = new ExclusiveActions<PartyActionKind>((running) =>
-    this.room.setOpening(running.some((kind) => kind !== 'continue')),
+    this.room.dispatch({ type: 'opening', opening: running.some((kind) => kind !== 'continue') }),
   );
 
   constructor(protected readonly deps: ChatManagerDeps) {
@@ -183,7 +187,7 @@ export class ChatManagerCore {
   }
 
   _init(): void {
-    this.room.setUserInfo(undefined);
+    this.room.dispatch({ type: 'me', user: undefined });
     this._roomId = '';
     this._basePath = this.deps.config.defaultBasePath;
     this._basePathLog = this.deps.config.defaultBasePath;
@@ -209,7 +213,7 @@ export class ChatManagerCore {
   setUserInfo(record: Fields | undefined): void {
     if (!isRecord(record) || !idText(record.uid)) return;
     const uid = idText(record.uid)!;
-    this.room.setUserInfo({ ...record, uid, _id: uid });
+    this.room.dispatch({ type: 'me', user: { ...record, uid, _id: uid } });
     this.deps.session.setUserInfo(record);
   }
 
@@ -229,52 +233,76 @@ export class ChatManagerCore {
     return this.deps.host().getCurrentScreen() === CHAT_SCREEN;
   }
 
-  // The room's writes go to the one store; the chat view and the member sheet follow it.
+  // Every write of the room goes through `__apply`; the chat view and the member sheet only read it.
+
+  /** Applies one event to the room; a received entry is then told to the receive callback. */
+  __apply(event: RoomEvent, entry?: ChatEntry | null): void {
+    this.room.dispatch(event);
+    if (entry) this._callbackReceive?.(entry);
+  }
 
   setMembers(members: MemberRecord[], mode: string = TYPE_EVENT.KICK): void {
-    this.room.setMembers(members);
+    this.__apply({ type: 'members', members });
     this.__checkMe(mode);
   }
 
   setOwnerInfo(owner: OwnerRecord): void {
-    this.room.setOwnerInfo(owner);
+    this.__apply({ type: 'owner', owner });
   }
 
   setOnlines(onlines: OnlineMap | undefined): void {
-    this.room.setOnlines(onlines);
+    this.__apply({ type: 'onlines', onlines });
   }
 
   setMuted(muted: MutedMap | undefined): void {
-    this.room.setMuted(muted);
+    this.__apply({ type: 'muted', muted });
   }
 
-  _updateStateView(state: RoomPatch): void {
-    this.room.patch(state);
+  /** A push of room fields under the names the views once had. */
+  _updateStateView(state: Partial<Pick<RoomState, 'members' | 'ownerInfo' | 'onlines' | 'muted'>>): void {
+    if (Array.isArray(state.members)) this.setMembers(state.members);
+    if (state.ownerInfo) this.setOwnerInfo(state.ownerInfo);
+    if ('onlines' in state) this.setOnlines(state.onlines);
+    if ('muted' in state) this.setMuted(state.muted);
   }
 
   _getStateView<K extends keyof RoomState>(key: K): RoomState[K] {
     return this.room.state[key];
   }
 
-  /** Pages reach the list only while a chat view is shown. */
+  /** A page into the room's list: newer ones in front, older ones after; only while a chat view is shown. */
   _callFunctionView(name: 'updateNextMessages' | 'updatePrevMessages', list: ChatEntry[]): void {
-    if (!this._ref) return;
-    if (name === 'updateNextMessages') this.room.addNewer(list);
-    else this.room.addOlder(list);
+    if (!this._acceptSocket) return;
+    this.__apply({ type: name === 'updateNextMessages' ? 'newer' : 'older', entries: list });
   }
 
-  /** The chat view now shown, or none; each shown view starts from an empty list. */
-  setRef(ref: ChatViewHandle | null): void {
-    if (ref !== this._ref) this.room.clearMessages();
-    this._ref = ref;
+  /** Whether a chat view is shown; the view itself reads the room store. */
+  setRef(ref: object | null): void {
+    if ((ref !== null) !== this._acceptSocket) this.setAccept(ref !== null);
   }
 
   setCallbackReceiveMsg(cb: ((entry: ChatEntry) => void) | null): void {
     this._callbackReceive = cb;
   }
 
-  setCallbackType(cb: ((payload: Fields) => void) | null): void {
+  setCallbackType(cb: ((payload: { uid: string }) => void) | null): void {
     this._callbackType = cb;
+  }
+
+  /** The composer's text, kept with the room so refused messages can come back in front of it. */
+  setComposerText(text: string): void {
+    this.__apply({ type: 'drafted', text: String(text ?? '') });
+  }
+
+  /** A typing mark, looked at again once the window has passed so the indicator goes. */
+  __onTyping(uid: string): void {
+    this.__apply({ type: 'typing', uid, at: this.deps.now() });
+    this._callbackType?.({ uid });
+    if (this.typingTimer !== undefined) this.deps.timers.clearTimeout(this.typingTimer);
+    this.typingTimer = this.deps.timers.setTimeout(() => {
+      this.typingTimer = undefined;
+      this.__apply({ type: 'typingExpired', now: this.deps.now() });
+    }, TYPING_EXPIRY_MS);
   }
 
   getShareUrl = (): string => this.shareUrl;
@@ -293,7 +321,7 @@ export class ChatManagerCore {
 
   async _initWebSocket(record: RoomRecord): Promise<void> {
     if (!isRecord(record)) return;
-    if (this._ref && this._getStateView('messages').length > 0) void this.getContinueLog().catch(() => undefined);
+    if (this._acceptSocket && this._getStateView('messages').length > 0) void this.getContinueLog().catch(() => undefined);
     const [token] = await Promise.all([this.deps.session.getAccessToken(), this.deps.loadClient?.()]);
     if (this._checkValid() && this.result) {
       if (this.result.id === record.id) {
@@ -320,7 +348,12 @@ export class ChatManagerCore {
     this.connection.open(url, path, token);
     this.result = record;
     this._roomId = String(record.id);
-    this.room.enterRoom(this._roomId, typeof record.shareUrl === 'string' ? record.shareUrl : '', typeof record.shareMessage === 'string' ? record.shareMessage : '');
+    this.__apply({
+      type: 'entered',
+      roomId: this._roomId,
+      shareUrl: typeof record.shareUrl === 'string' ? record.shareUrl : '',
+      shareMessage: typeof record.shareMessage === 'string' ? record.shareMessage : '',
+    });
     this.__setDataUpdate(record);
     this.__initListenEvent();
     const words = await this.deps.api.requestReplaceWord(this._basePathLog);
@@ -329,15 +362,9 @@ export class ChatManagerCore {
 
   __setDataUpdate(data: Fields): void {
     if (!isRecord(data)) return;
-    if (isRecord(data.online)) this.setOnlines(data.online);
-    if (isRecord(data.muted)) this.setMuted(data.muted as MutedMap);
-    if (Array.isArray(data.members)) {
-      const members = data.members.filter((m: unknown): m is MemberRecord => isRecord(m) && !!idText(m.uid));
-      const ownerId = idText(data.ownerId);
-      const owner = ownerId ? members.find((m) => m.uid === ownerId) : undefined;
-      if (ownerId) this.setOwnerInfo({ ...(owner ?? { uid: ownerId }), roomId: this._roomId });
-      this.setMembers(members, TYPE_EVENT.KICK);
-    }
+    const room = roomSnapshot(data, this._roomId);
+    this.__apply({ type: 'snapshot', room });
+    if (room.members) this.__checkMe(TYPE_EVENT.KICK);
   }
 
   /** Emits with an acknowledgement; a failed JOIN leaves the room, other failures are dropped. */
@@ -460,13 +487,14 @@ export class ChatManagerCore {
   __reset(): void {
     this.connection.close();
     this.result = null;
-    this.room.leaveRoom();
+    this.__apply({ type: 'left' });
     this.reactions.clear();
     this.replaceWords = undefined;
     this._callbackReceive = null;
     this._callbackType = null;
-    this._ref = null;
     this.hasConnected = false;
+    if (this.typingTimer !== undefined) this.deps.timers.clearTimeout(this.typingTimer);
+    this.typingTimer = undefined;
     if (this.checkMeTimer !== undefined) this.deps.timers.clearTimeout(this.checkMeTimer);
     this.checkMeTimer = undefined;
     this.__stopTimer();
@@ -475,7 +503,7 @@ export class ChatManagerCore {
   // ---- presence ----
 
   setAccept(accept: boolean): void {
-    this.room.setAccepting(accept);
+    this.__apply({ type: 'accepting', accepting: accept });
     this.__stopTimer();
     if (accept) this.__setTimer();
   }
@@ -510,9 +538,13 @@ export class ChatManagerCore {
     this._emit(mute ? TYPE_EVENT.MUTE : TYPE_EVENT.UNMUTE, { targetUid: uid }, cb);
   }
 
-  kickUser(uid: string, cb?: Ack): void {
+  /** With `dropFromChat` (a kick from the chat view's rows) that list drops the member once the service takes it. */
+  kickUser(uid: string, cb?: Ack, { dropFromChat = false }: { dropFromChat?: boolean } = {}): void {
     if (!uid) return;
-    this._emit(TYPE_EVENT.KICK, { targetUid: uid }, cb);
+    this._emit(TYPE_EVENT.KICK, { targetUid: uid }, (ack) => {
+      if (dropFromChat) this.__apply({ type: 'kickTaken', uid });
+      cb?.(ack);
+    });
   }
 
   // ---- messages ----
@@ -533,24 +565,23 @@ export class ChatManagerCore {
     const user = { uid: me.uid, _id: me.uid, name: me.name, avatar: me.avatar };
     const clientId = `${this.deps.now().toString(36)}-${(++this.sentCount).toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
     const payload = { msgId: `${this.uid}-${this.deps.now()}`, clientId, text: { _id: message?._id, text, createdAt: message?.createdAt, user } };
-    this.room.queue({ clientId, text, typed, createdAt: toDate(message?.createdAt), user, payload });
+    this.__apply({ type: 'queued', message: { clientId, text, typed, createdAt: toDate(message?.createdAt), user, payload } });
     this.connection.flush();
     return true;
   }
 
   /**
    * Taken: the message joins the list as the service stored it. Refused (muted, kicked, the room gone, too
-   * fast): the notice, and every waiting message goes back to the composer, since the service takes none.
+   * fast): the notice, and every waiting message goes back to the composer's text, since the service takes none.
    */
   private __onSendAnswer(clientId: string, answer: unknown): boolean {
     const { ec, message: _message, repeat: _repeat, ...msg } = isRecord(answer) ? answer : {};
     if (!isRefusal(ec)) {
-      this.room.confirm(clientId, convertMessageFromCmd(TYPE_EVENT.CHAT, { ...msg, _id: msg.eventId }, this.members));
+      this.__apply({ type: 'confirmed', clientId, entry: convertMessageFromCmd(TYPE_EVENT.CHAT, { ...msg, _id: msg.eventId }, this.members) });
       return true;
     }
     this.deps.host().showToast({ message: translate(ec === EC_TOO_FAST ? languagesKeys.sendingTooFast : languagesKeys.sendError) });
-    const back = this.room.takeOutbox().map((m) => m.typed);
-    if (back.length) this._ref?.restoreText?.(back.join(' '));
+    this.__apply({ type: 'refused' });
     return false;
   }
 
@@ -563,7 +594,7 @@ export class ChatManagerCore {
   /** What was said since the newest message shown; the connection is checked on the way. */
   getContinueLog(): Promise<ChatEntry[] | undefined> {
     return this.actions.run('continue', async () => {
-      if (!this._ref) return undefined;
+      if (!this._acceptSocket) return undefined;
       const messages = this._getStateView('messages');
       this.checkConnection();
       let fromEventId: string | undefined;
