@@ -11,7 +11,6 @@ import { trackerPresenter } from '../services/trackerPresenter';
 import { onServerConfig } from '../store/applyServerConfig';
 import type { AppStore } from '../store/configureStore';
 import { createAppStore } from '../store/createAppStore';
-import { setTrackerPresenter } from '../store/requestTracker';
 import { storeEffects } from '../store/storeEffects';
 import { TextLocale } from '../ui/TextLocale';
 
@@ -38,7 +37,6 @@ export function composeApp(): AppStore {
   if (store) return store;
   configurePlatform(platformSettingsOfBuild());
   setApiHost(shellApiHost);
-  setTrackerPresenter(trackerPresenter);
   onServerConfig(applyChatBases);
   installShellWiring();
   installBrowseWiring();
@@ -47,6 +45,6 @@ export function composeApp(): AppStore {
   setNotificationPlayerEntry(enterItemLater);
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
-  store = createAppStore({ listener: storeEffects });
+  store = createAppStore({ listener: storeEffects, presenter: trackerPresenter });
   return store;
 }
