@@ -37,18 +37,23 @@ export function titleExists(id: string): Promise<boolean> {
 
 type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
 
-let playerEntry: EnterItem = () => Promise.reject(new Error('no player entry'));
+export interface NotificationNeeds {
+  /** The player's content-open entry (the assembly fetches the player's code with the first target opened). */
+  enterItem: EnterItem;
+}
 
-/** The player's content-open entry, plugged in by the assembly (which loads the player's code on first use). */
-export function setNotificationPlayerEntry(entry: EnterItem): void {
-  playerEntry = entry;
+let needs: NotificationNeeds = { enterItem: () => Promise.reject(new Error('no player entry')) };
+
+/** Push handling with what it needs; it starts once the main tabs are shown (`startNotifications`). */
+export function notificationWiring(given: NotificationNeeds): void {
+  needs = given;
 }
 
 function createRouter(): NotificationRouter {
   return new NotificationRouter({
     getCurrentScreen: () => NavigationService.getInstance()?.getCurrentScreen() ?? '',
     confirmLeaveChat: (onAccept) => ChatManager.getInstance().showDialogConfirmNotification(onAccept),
-    enterItem: (options) => playerEntry(options),
+    enterItem: (options) => needs.enterItem(options),
     getSource,
     navigate: (options) => NavigationService.getInstance()?.navigate(options),
     emit: (name, id) => EmitterManager.getInstance().emit(name, id),
