@@ -1,5 +1,5 @@
 import { LoadingManager } from '../core/LoadingManager';
-import { StartedTitlesStore } from '../core/StartedTitlesStore';
+import { startedTitlesStore } from '../core/StartedTitlesStore';
 import { UserSession } from '../core/UserSession';
 import { isRecord } from '../store/storeTypes';
 import type { ShellPorts } from '../services/shellPorts';
@@ -59,7 +59,7 @@ export function createVodHomeController(ops: () => VodHomeOperations): VodHomeCo
 }
 
 export function createContinueWatching(getVodState: () => (args: { id: string | number }) => Promise<unknown>): ContinueWatchingController {
-  const started = StartedTitlesStore.getInstance();
+  const started = startedTitlesStore;
   return new ContinueWatchingController({
     list: () => started.list(),
     remove: (id) => started.remove(id),
