@@ -42,7 +42,7 @@ export function composeApp(): AppStore {
   // The player's code is fetched with the first title or channel opened, out of the first screen's script.
   const enterItem = enterItemLater;
   configureShell({ ...shellWiring({ store: made }), ...browseWiring({ enterItem }) });
-  notificationWiring({ enterItem });
+  notificationWiring({ enterItem, store: made });
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
   store = made;

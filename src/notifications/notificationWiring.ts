@@ -8,21 +8,37 @@ import { EmitterManager } from '../core/EmitterManager';
 import { NavigationService } from '../services/NavigationService';
 import type { EnterItemOptions, SourceRequest } from '../player/public';
 import { getSourceContent } from '../store/actions/ContentAction';
-import { appStore } from '../store/appStore';
+import type { AppStore } from '../store/configureStore';
 import { selectChannelList } from '../store/stateReaders';
 
 import { findChannelInList } from './findChannelInList';
 import { NotificationManager } from './NotificationManager';
 import { NotificationRouter } from './NotificationRouter';
 
+type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
+
+export interface NotificationNeeds {
+  /** The player's content-open entry (the assembly fetches the player's code with the first target opened). */
+  enterItem: EnterItem;
+  /** The app's store: the source requests and the channel list. */
+  store?: AppStore;
+}
+
+let needs: NotificationNeeds = { enterItem: () => Promise.reject(new Error('no player entry')) };
+
+/** Push handling with what it needs; it starts once the main tabs are shown (`startNotifications`). */
+export function notificationWiring(given: NotificationNeeds): void {
+  needs = given;
+}
+
 export function getSource(request: SourceRequest) {
-  const store = appStore();
+  const { store } = needs;
   if (!store) return Promise.reject(new Error('no store'));
   return store.dispatch(getSourceContent(request));
 }
 
 function channelList(): unknown {
-  const store = appStore();
+  const { store } = needs;
   return store ? selectChannelList(store.getState()) : undefined;
 }
 
@@ -33,20 +49,6 @@ export function titleExists(id: string): Promise<boolean> {
     () => true,
     (error: { statusCode?: unknown }) => error?.statusCode !== STATUS_CODE.NOT_FOUND,
   );
-}
-
-type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
-
-export interface NotificationNeeds {
-  /** The player's content-open entry (the assembly fetches the player's code with the first target opened). */
-  enterItem: EnterItem;
-}
-
-let needs: NotificationNeeds = { enterItem: () => Promise.reject(new Error('no player entry')) };
-
-/** Push handling with what it needs; it starts once the main tabs are shown (`startNotifications`). */
-export function notificationWiring(given: NotificationNeeds): void {
-  needs = given;
 }
 
 function createRouter(): NotificationRouter {
