@@ -37,6 +37,8 @@ type ScaleWindow = Window & { __painted?: Record<string, number>; __scroll?: Scr
 
 interface ScrollResult {
   frames: number;
+  /** Rows that were in view, drawn, at some frame. */
+  rowsSeen: number;
   blankFrames: number;
   blankRun: number;
   maxTaskMs: number;
@@ -74,7 +76,8 @@ const LIVE_ROW = '[data-testid^="channel-row-"]';
  */
 const scrollScript = (list: string, rows: string, drawn: string, blankPx: number, quietMs: number) => `(() => {
   const w = window;
-  const res = { frames: 0, blankFrames: 0, blankRun: 0, maxTaskMs: 0, done: false, px: 0 };
+  const res = { frames: 0, blankFrames: 0, blankRun: 0, maxTaskMs: 0, done: false, px: 0, rowsSeen: 0 };
+  const seen = new Set();
   w.__scroll = res;
   const tasks = new PerformanceObserver((l) => { for (const e of l.getEntries()) res.maxTaskMs = Math.max(res.maxTaskMs, e.duration); });
   tasks.observe({ type: 'longtask' });
@@ -90,6 +93,7 @@ const scrollScript = (list: string, rows: string, drawn: string, blankPx: number
     for (const r of s.querySelectorAll('${rows}')) {
       if (${JSON.stringify(drawn)} && !r.querySelector('${drawn}')) continue;
       const b = r.getBoundingClientRect();
+      if (b.bottom > view.top && b.top < view.bottom) { seen.add(r.getAttribute('data-testid')); res.rowsSeen = seen.size; }
       if (b.bottom > view.top && b.top < view.bottom && b.height > 0) spans.push([Math.max(b.top, view.top), Math.min(b.bottom, view.bottom)]);
     }
     spans.sort((a, b) => a[0] - b[0]);
@@ -172,7 +176,6 @@ async function oneScale(url: string) {
       const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
       return !!v && v.readyState >= 2 && v.currentTime > 0.5;
     }, undefined, { timeout: START_MS });
-    const channelCount = await page.evaluate(() => document.querySelectorAll('[data-testid^="channel-row-"]').length);
     const live = await scrollToEnd(page, scrollScript('[data-testid="channel-list"]', '[data-testid^="channel-row-"], [data-testid^="channel-category-"]', '', 32, 300));
     await page.evaluate(() => {
       let s = document.querySelector('[data-testid="channel-list"]') as HTMLElement | null;
@@ -185,7 +188,6 @@ async function oneScale(url: string) {
     await page.getByTestId('vod-screen').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     const home = await scrollToEnd(page, scrollScript('[data-testid="vod-list"]', '[data-testid^="cate-row-"]', HOME_ITEM, 100, END_QUIET_MS));
-    const homeRows = await page.evaluate(() => new Set([...document.querySelectorAll('[data-testid^="cate-row-"]')].map((e) => e.getAttribute('data-testid'))).size);
     const heap = await heapBytes(cdp, page);
     return {
       homeOpenMedianMs: Math.round(median(opens.map((o) => o.homeMs))),
@@ -194,8 +196,6 @@ async function oneScale(url: string) {
       homeScroll: { ...home, done: undefined },
       switchMedianMs: Math.round(median(switchMs)),
       heapBytes: heap,
-      channelRowsDrawnAtOpen: channelCount,
-      homeRowsDrawnAtEnd: homeRows,
       pageErrors: errors.length,
     };
   } finally {
@@ -232,7 +232,6 @@ async function main(): Promise<void> {
       homeScroll: { scale1: small.homeScroll, large: large.homeScroll, goalMaxTaskMs: GOALS.maxTaskMs, goalBlankRun: GOALS.blankFramesInARow },
       switchMs: { ...side('switchMedianMs'), goal: 'the same as scale 1' },
       heapBytes: { ...side('heapBytes'), ratio: Math.round((large.heapBytes / small.heapBytes) * 100) / 100, goalRatio: GOALS.heapRatioToScale1 },
-      homeRowsDrawnAtEnd: { scale1: small.homeRowsDrawnAtEnd, large: large.homeRowsDrawnAtEnd },
       pageErrors: small.pageErrors + large.pageErrors,
       runs: OPEN_RUNS,
     }),

@@ -1,6 +1,9 @@
-// Seek: from a press of ±10 s, and from a tap on the progress bar, to the first picture shown at the new
-// position (a frame presented with its media time at the target), on a film of the local service in
-// chromium (E2E_URL). Prints one JSON line.
+// Seek: on a film of the local service in chromium (E2E_URL), the time to the first picture shown at the new
+// position (a frame presented with its media time at the target):
+// - from a press of ±10 s, and from a tap on the progress bar (the viewer's wait);
+// - from the applied seek (the video's last `seeking` event after a run of presses: with buttons that gather
+//   presses, the moment they give up waiting for another) to the picture there, after three quick presses;
+//   and the same for the bar's taps. Prints one JSON line.
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
 import type { Page } from 'playwright-core';
 
@@ -15,9 +18,18 @@ const SETTLE_MS = 600;
 const TOLERANCE_S = 1.5;
 const GOAL_MEDIAN_MS = 300;
 
+/** Presses of one run of the applied-seek measure, this far apart. */
+const PRESSES = 3;
+const PRESS_GAP_MS = 150;
+/** After the last press: the buttons' wait for more presses (1 s), the seek and its picture. */
+const APPLIED_WAIT_MS = 3000;
+
 type ProbeWindow = Window & {
   __tapAt?: number;
   __frame?: { mediaTime: number; at: number };
+  /** Every frame presented and every seek the video started, since the last reset. */
+  __frames?: { mediaTime: number; at: number }[];
+  __seeks?: { target: number; at: number }[];
   __measureSeek?: (target: number, timeoutMs: number, tolerance: number) => Promise<number | null>;
 };
 
@@ -28,6 +40,15 @@ async function probe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as ProbeWindow;
     document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
+    // Media events do not bubble; the capture phase still sees them.
+    document.addEventListener(
+      'seeking',
+      (e) => {
+        const v = e.target as HTMLVideoElement;
+        if (v.getAttribute?.('data-testid') === 'player-video') (w.__seeks ??= []).push({ target: v.currentTime, at: performance.now() });
+      },
+      { capture: true },
+    );
     w.__measureSeek = (target, timeoutMs, tolerance) =>
       new Promise((resolve) => {
         const armed = performance.now();
@@ -54,6 +75,7 @@ async function followFrames(page: Page): Promise<void> {
     // A property, not a named function: the bundler's name helper does not exist in the page.
     w.__onFrame = (now, meta) => {
       w.__frame = { mediaTime: meta.mediaTime, at: now };
+      w.__frames?.push(w.__frame);
       v.requestVideoFrameCallback(w.__onFrame!);
     };
     v.requestVideoFrameCallback(w.__onFrame);
@@ -75,6 +97,29 @@ async function measure(page: Page, target: number, act: () => Promise<void>): Pr
   );
   await act();
   const ms = await measuring;
+  await page.waitForTimeout(SETTLE_MS);
+  return ms;
+}
+
+/**
+ * From the last seek the video started after `act` to the first frame presented near its target; null when
+ * no seek started or no such frame came in time.
+ */
+async function measureApplied(page: Page, act: () => Promise<void>): Promise<number | null> {
+  await page.evaluate(() => {
+    const w = window as ProbeWindow;
+    w.__frames = [];
+    w.__seeks = [];
+  });
+  await act();
+  await page.waitForTimeout(APPLIED_WAIT_MS);
+  const ms = await page.evaluate((tol) => {
+    const w = window as ProbeWindow;
+    const seek = w.__seeks![w.__seeks!.length - 1];
+    const frame = seek && w.__frames!.find((f) => f.at >= seek.at && Math.abs(f.mediaTime - seek.target) <= tol);
+    w.__frames = undefined;
+    return frame ? frame.at - seek.at : null;
+  }, TOLERANCE_S);
   await page.waitForTimeout(SETTLE_MS);
   return ms;
 }
@@ -124,6 +169,36 @@ async function main(): Promise<void> {
       else taps.push(ms);
     }
 
+    // Three quick presses forward, or back when near the end, then from the seek the player applied.
+    const applied: number[] = [];
+    let appliedMisses = 0;
+    for (let i = 0; i < RUNS; i++) {
+      await showControls(page);
+      const back = (await position(page)) + 10 * PRESSES > duration - 15;
+      const button = page.getByTestId(back ? 'player-seek-back' : 'player-seek-forward');
+      const ms = await measureApplied(page, async () => {
+        for (let k = 0; k < PRESSES; k++) {
+          if (k > 0) await page.waitForTimeout(PRESS_GAP_MS);
+          await button.click();
+        }
+      });
+      if (ms === null) appliedMisses++;
+      else applied.push(ms);
+    }
+
+    // A tap on the bar, from the seek it started.
+    const appliedTaps: number[] = [];
+    let appliedTapMisses = 0;
+    for (let i = 0; i < RUNS; i++) {
+      await showControls(page);
+      const box = await page.getByTestId('player-scrubber').boundingBox();
+      if (!box) throw new Error('no progress bar');
+      const frac = i % 2 ? 0.3 : 0.7;
+      const ms = await measureApplied(page, () => page.mouse.click(box.x + frac * box.width, box.y + box.height / 2));
+      if (ms === null) appliedTapMisses++;
+      else appliedTaps.push(ms);
+    }
+
     console.log(
       JSON.stringify({
         bench: 'seek',
@@ -131,6 +206,11 @@ async function main(): Promise<void> {
         tapMedianMs: medianMs(taps),
         buttonMisses,
         tapMisses,
+        appliedSeekMedianMs: medianMs(applied),
+        appliedSeekMisses: appliedMisses,
+        appliedTapMedianMs: medianMs(appliedTaps),
+        appliedTapMisses,
+        pressesPerAppliedSeek: PRESSES,
         runs: RUNS,
         goalMedianMs: GOAL_MEDIAN_MS,
       }),
