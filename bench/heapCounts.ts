@@ -6,7 +6,7 @@ import type { CDPSession, Page } from 'playwright-core';
 export interface PageCounts {
   heapBytes: number;
   videosInDocument: number;
-  /** Every HTMLVideoElement still reachable, detached ones included. */
+  /** Every <video> with a JS wrapper still reachable, detached ones included. */
   videosInHeap: number;
   /** hls.js players still reachable (destroyed or not): the objects that hold `networkControllers`. */
   hlsInstances: number;
@@ -94,7 +94,7 @@ function countSnapshot(s: Snapshot): Pick<PageCounts, 'videosInHeap' | 'hlsInsta
   const eTo = edge_fields.indexOf('to_node');
   const property = edge_types[0].indexOf('property');
   const element = edge_types[0].indexOf('element');
-  const native = node_types[0].indexOf('native');
+  const object = node_types[0].indexOf('object');
   const nodeCount = s.nodes.length / nf;
   // Where each node's edges start.
   const firstEdge = new Uint32Array(nodeCount + 1);
@@ -114,7 +114,8 @@ function countSnapshot(s: Snapshot): Pick<PageCounts, 'videosInHeap' | 'hlsInsta
   let listeners = 0;
   for (let i = 0; i < nodeCount; i++) {
     const name = s.strings[s.nodes[i * nf + nName]];
-    if (s.nodes[i * nf + nType] === native && name.startsWith('HTMLVideoElement')) videos++;
+    // The element's JS wrapper ("HTMLVideoElement", or "Detached HTMLVideoElement" once out of the document).
+    if (s.nodes[i * nf + nType] === object && /^(Detached )?HTMLVideoElement\b/.test(name)) videos++;
     if (propertyTarget(i, 'networkControllers') !== undefined && propertyTarget(i, 'coreComponents') !== undefined) hls++;
     const callbacks = propertyTarget(i, '_callbacks');
     if (callbacks === undefined) continue;

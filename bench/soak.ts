@@ -73,7 +73,9 @@ async function main(): Promise<void> {
     await page.waitForFunction((sel) => {
       const v = document.querySelector(sel) as HTMLVideoElement | null;
       return !!v && v.readyState >= 2 && v.currentTime > 0.5;
-    }, VIDEO, { timeout: START_MS });
+    }, VIDEO, { timeout: START_MS }).catch((err: Error) => {
+      throw new Error(`Live TV never played: ${err.message}${errors.length ? `\npage errors: ${errors.join('\n')}` : ''}`);
+    });
 
     const samples: Sample[] = [];
     const clock = { start: Date.now(), nextSample: SAMPLE_MS };
@@ -87,20 +89,24 @@ async function main(): Promise<void> {
     // The film, from the home as a viewer opens it.
     await page.getByTestId('tab-VODScreen').click();
     await page.locator(`[data-testid="cate-item-${FILM}"]`).first().click({ timeout: START_MS });
+    // Live TV's player stays, paused, under the movie screen.
     await page.waitForFunction(() => {
-      const v = document.querySelector('video[data-testid="player-video"]') as HTMLVideoElement | null;
-      return !!v && v.readyState >= 2 && !v.paused;
-    }, undefined, { timeout: START_MS });
+      const videos = [...document.querySelectorAll('video[data-testid="player-video"]')] as HTMLVideoElement[];
+      return videos.some((v) => v.readyState >= 2 && !v.paused);
+    }, undefined, { timeout: START_MS }).catch((err: Error) => {
+      throw new Error(`the film never played: ${err.message}${errors.length ? `\npage errors: ${errors.join('\n')}` : ''}`);
+    });
     let replays = 0;
     const toggles = await phase('film', page, cdp, clock, SECONDS * 1000, async () => {
-      const replay = page.getByTestId('player-replay');
+      // The movie screen's own: Live TV's player, under it, has the same test ids.
+      const replay = page.locator('[data-testid="player-replay"]:visible');
       if ((await replay.count()) > 0) {
         replays++;
         await replay.click();
         return;
       }
-      const hidden = page.getByTestId('player-controls-hidden');
-      await ((await hidden.count()) > 0 ? hidden : page.getByTestId('player-controls')).click({ position: { x: 20, y: 20 } });
+      const hidden = page.locator('[data-testid="player-controls-hidden"]:visible');
+      await ((await hidden.count()) > 0 ? hidden : page.locator('[data-testid="player-controls"]:visible')).click({ position: { x: 20, y: 20 } });
     }, samples);
 
     const zap = samples.filter((s) => s.phase === 'zap');
