@@ -67,8 +67,8 @@ async function signInSender(): Promise<string> {
   return login.token;
 }
 
-function emit(socket: Socket, event: string, payload: unknown): Promise<Ack> {
-  return socket.timeout(STEP_TIMEOUT_MS).emitWithAck(event, payload) as Promise<Ack>;
+function emit(socket: Socket, event: string, payload: unknown, timeoutMs = STEP_TIMEOUT_MS): Promise<Ack> {
+  return socket.timeout(timeoutMs).emitWithAck(event, payload) as Promise<Ack>;
 }
 
 async function openSocket(token: string, roomId: string): Promise<Socket> {
@@ -90,7 +90,8 @@ async function sendBurst(socket: Socket, round: number, messages: number): Promi
   for (let i = 1; i <= messages; i++) {
     const text = textOf(round, i, messages);
     const user = { uid: SENDER.uid, _id: SENDER.uid, name: SENDER.name, avatar: '' };
-    acks.push(emit(socket, 'CHAT', { msgId: `${SENDER.uid}-${round}-${i}`, text: { _id: `b-${round}-${i}`, text, createdAt: new Date().toISOString(), user } }));
+    // The service answers a burst's messages in order: the last waits for all before it.
+    acks.push(emit(socket, 'CHAT', { msgId: `${SENDER.uid}-${round}-${i}`, text: { _id: `b-${round}-${i}`, text, createdAt: new Date().toISOString(), user } }, BURST_TIMEOUT_MS));
   }
   const answers = await Promise.all(acks);
   return { sendMs: performance.now() - t0, refused: answers.filter((a) => a.ec !== 0).length };
