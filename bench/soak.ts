@@ -1,7 +1,7 @@
 // Soak: a long evening in one chromium page against a running service (E2E_URL). For the first half a viewer
 // zaps on Live TV, a channel every 3 s; for the second half a film plays and the controls are shown and
 // hidden every 3 s (the film starts over when it ends). Every minute (a sixth of the run when it is shorter
-// than six minutes), just before the next tap: the JS heap after a forced collection and what the page holds
+// than six minutes), just before the next tap (in the film, with the controls hidden): the JS heap after a forced collection and what the page holds
 // (bench/heapCounts.ts). SOAK_SECONDS sets the length (600). Prints one JSON line.
 import type { CDPSession, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPhonePage, START_MS } from '../e2e/harness';
@@ -33,6 +33,8 @@ async function phase(
   untilMs: number,
   step: (i: number) => Promise<void>,
   samples: Sample[],
+  /** Whether the page is in the state samples are taken in (the same each time, so counts compare). */
+  sampleable: () => Promise<boolean> = async () => true,
 ): Promise<number> {
   let steps = 0;
   for (let i = 0; Date.now() - clock.start < untilMs; i++) {
@@ -42,7 +44,7 @@ async function phase(
     // Sampled at the same point of each step: its taps done, the next not yet made.
     const rest = due - Date.now();
     if (rest > 0) await page.waitForTimeout(rest);
-    if (Date.now() - clock.start >= clock.nextSample) {
+    if (Date.now() - clock.start >= clock.nextSample && (await sampleable())) {
       samples.push({ phase: name, atSeconds: Math.round((Date.now() - clock.start) / 1000), ...(await pageCounts(cdp, page)) });
       clock.nextSample += SAMPLE_MS;
     }
@@ -107,7 +109,7 @@ async function main(): Promise<void> {
       }
       const hidden = page.locator('[data-testid="player-controls-hidden"]:visible');
       await ((await hidden.count()) > 0 ? hidden : page.locator('[data-testid="player-controls"]:visible')).click({ position: { x: 20, y: 20 } });
-    }, samples);
+    }, samples, async () => (await page.locator('[data-testid="player-controls-hidden"]:visible').count()) > 0);
 
     const zap = samples.filter((s) => s.phase === 'zap');
     const film = samples.filter((s) => s.phase === 'film');
