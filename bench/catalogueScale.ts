@@ -68,6 +68,8 @@ function paintProbe(selectors: string[]): void {
 
 const HOME_ITEM = '[data-testid^="cate-item-"]';
 const LIVE_ROW = '[data-testid^="channel-row-"]';
+/** Channel rows and category headers, not the lock badges inside rows. */
+const LIVE_ROWS = '[data-testid^="channel-row-"]:not([data-testid$="-lock"]), [data-testid^="channel-category-"]';
 
 /**
  * In the page: scrolls a list to its end a step each frame and checks each frame for a blank: a band of the
@@ -176,7 +178,7 @@ async function oneScale(url: string) {
       const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
       return !!v && v.readyState >= 2 && v.currentTime > 0.5;
     }, undefined, { timeout: START_MS });
-    const live = await scrollToEnd(page, scrollScript('[data-testid="channel-list"]', '[data-testid^="channel-row-"], [data-testid^="channel-category-"]', '', 32, 300));
+    const live = await scrollToEnd(page, scrollScript('[data-testid="channel-list"]', LIVE_ROWS, '', 32, 300));
     await page.evaluate(() => {
       let s = document.querySelector('[data-testid="channel-list"]') as HTMLElement | null;
       while (s && s.scrollHeight <= s.clientHeight + 1) s = s.firstElementChild as HTMLElement | null;
