@@ -224,13 +224,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       [ev.NETWORK_CHANGE, this.onNetworkChange],
       [ev.APP_STATE_CHANGE, this.onAppStateChange],
     ];
-    if (this.role === 'tab') {
-      subs.push([ev.CHANGE_SOURCE_CHANNEL, this.changeSource], [ev.ENABLE_CONTROL_LAYER, this.setControlEnable]);
-    } else if (this.role === 'chat') {
-      subs.push([ev.CHANGE_SOURCE_CHAT, this.changeSource]);
-    } else if (this.role === 'movie') {
-      subs.push([ev.CHANGE_SOURCE_VOD, this.changeSource]);
-    }
+    if (this.role === 'tab') subs.push([ev.ENABLE_CONTROL_LAYER, this.setControlEnable]);
     this.subscriptions = subs;
     for (const [name, handler] of subs) this.services.bus.on(name, handler);
     const key = KEY_OF_ROLE[this.role];
