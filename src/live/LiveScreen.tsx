@@ -25,6 +25,7 @@ import { Colors } from '../ui/Colors';
 import { sideBySide, type ScreenLayout, type SideBySide } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
+import { LiveAddress } from './LiveAddress';
 import { isRecord } from './liveTypes';
 import { LiveHeader } from './LiveHeader';
 import type { LiveScheduleController, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
@@ -64,6 +65,8 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   private videoTop = 0;
   private topListener: string | undefined;
   private removeBack: (() => void) | undefined;
+  private readonly address = new LiveAddress((params) => this.props.navigation?.setParams?.(params));
+  private unfollow: (() => void) | undefined;
 
   constructor(props: LiveScreenProps) {
     super(props);
@@ -97,16 +100,27 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     this.removeBack = addBackHandler(this.onPressBack);
     this.controller.onShown();
     this.controller.onRouteParams(this.routeId());
+    // After the route's channel was handed to the panel: from here on the address follows the panel.
+    this.unfollow = this.parts.panel.subscribe(this.followSelection);
+    this.followSelection();
   }
 
   componentDidUpdate(prev: LiveScreenProps): void {
-    if (prev.route?.params !== this.props.route?.params) this.controller.onRouteParams(this.routeId());
+    if (prev.route?.params === this.props.route?.params) return;
+    const id = this.routeId();
+    if (!this.address.isOwn(id)) this.controller.onRouteParams(id);
   }
+
+  private followSelection = (): void => {
+    if (this.mounted) this.address.follow(this.parts.panel.state.id, this.routeId());
+  };
 
   _componentWillUnmount(): void {
     if (this.topListener !== undefined) this.topAnimatedValue.removeListener(this.topListener);
     this.removeBack?.();
     this.removeBack = undefined;
+    this.unfollow?.();
+    this.unfollow = undefined;
     this.controller.stop();
   }
 
