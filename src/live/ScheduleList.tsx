@@ -42,6 +42,15 @@ export class ScheduleList extends Component<ScheduleListProps> {
     this.props.handleRef(this.handle);
   }
 
+  componentDidUpdate(prev: ScheduleListProps): void {
+    // The programme on air became known after the list was drawn: show it at once, not after the
+    // controller's own animated scroll.
+    const i = this.props.currentIndex;
+    if (i >= 0 && prev.currentIndex < 0 && this.props.entries.length > 0) {
+      this.list.current?.scrollToOffset({ offset: Math.min(i, this.props.entries.length - 1) * SCHEDULE_ROW_HEIGHT, animated: false });
+    }
+  }
+
   componentWillUnmount(): void {
     this.props.handleRef(null);
   }
@@ -59,7 +68,7 @@ export class ScheduleList extends Component<ScheduleListProps> {
   };
 
   render(): ReactNode {
-    const { entries, emptyText, width, bottomSpace, sectionIndex } = this.props;
+    const { entries, emptyText, width, bottomSpace, sectionIndex, currentIndex } = this.props;
     if (entries.length === 0) {
       return (
         <View style={[styles.empty, { width }]} testID={`schedule-empty-${sectionIndex}`}>
@@ -82,6 +91,8 @@ export class ScheduleList extends Component<ScheduleListProps> {
         keyExtractor={(_, i) => String(i)}
         renderItem={this.renderItem}
         getItemLayout={layout}
+        // Opens on the programme on air rather than at midnight.
+        initialScrollIndex={currentIndex >= 0 && currentIndex < entries.length ? currentIndex : undefined}
         initialNumToRender={12}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: bottomSpace }}

@@ -258,7 +258,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
 
 const styles = StyleSheet.create({
   portrait: { flex: 1, backgroundColor: Colors.background },
-  landscape: { position: 'absolute', left: 0, top: LANDSCAPE_TOP, bottom: 0, backgroundColor: '#00000055' },
+  landscape: { position: 'absolute', left: 0, top: LANDSCAPE_TOP, bottom: 0, backgroundColor: '#00000088' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 40, borderBottomWidth: 1, borderBottomColor: Colors.divider },
   headerLeft: { flex: 1 },
   title: { color: Colors.white, fontSize: 15, fontWeight: '700' },

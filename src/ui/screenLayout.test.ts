@@ -1,9 +1,10 @@
-import { gridColumns, playerBox, screenLayout, sideBySide, sidePanelWidth, slideSize } from './screenLayout';
+import { gridColumns, playerBox, screenLayout, sideBySide, sidePanelWidth, slideSize, tabBarHeight } from './screenLayout';
 
 describe('screen layout by window size', () => {
   it.each([
     [390, 844, 'phone', 390, false],
-    [844, 390, 'phoneLandscape', 844, false],
+    // A window on its side keeps its panels beside the player, as a wide one does.
+    [844, 390, 'phoneLandscape', 844, true],
     [768, 1024, 'wide', 768, false],
     [1024, 768, 'wide', 1024, true],
     [1280, 800, 'wide', 1200, true],
@@ -45,5 +46,10 @@ describe('screen layout by window size', () => {
     expect([panelLeft, panelLeft + panelWidth]).toEqual([784, 1240]);
     // A low window keeps room under the player for the list below it.
     expect(sideBySide(screenLayout(1280, 600), 0.55).player.height).toBe(330);
+  });
+
+  it('the tab bar: the phone height upright, a low bar on a window on its side, at most 64 px wide', () => {
+    expect([390, 844, 1280].map((w) => tabBarHeight(screenLayout(w, w === 844 ? 390 : 800), 87))).toEqual([87, 48, 64]);
+    expect(tabBarHeight(screenLayout(1280, 800), 50)).toBe(50);
   });
 });

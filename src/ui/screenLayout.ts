@@ -16,7 +16,7 @@ export interface ScreenLayout {
   height: number;
   /** Width of the content column, centred in the window. */
   contentWidth: number;
-  /** Player beside its panel (Live TV schedule, party chat). */
+  /** Player beside its panel (Live TV channels or schedule, party chat): a window on its side, or a wide one. */
   sideBySide: boolean;
 }
 
@@ -32,9 +32,22 @@ export function screenLayout(width: number, height: number): ScreenLayout {
     width,
     height,
     contentWidth,
-    sideBySide: form === 'wide' && width >= SIDE_BY_SIDE_MIN_WIDTH,
+    sideBySide: form === 'phoneLandscape' || (form === 'wide' && width >= SIDE_BY_SIDE_MIN_WIDTH),
   };
 }
+
+/** The tab bar's height: the phone's own upright, a low bar on a window on its side, at most 64 px elsewhere. */
+export const LANDSCAPE_TAB_BAR_HEIGHT = 48;
+export const WIDE_TAB_BAR_MAX_HEIGHT = 64;
+
+export function tabBarHeight(layout: ScreenLayout, phoneHeight: number): number {
+  if (layout.form === 'phoneLandscape') return LANDSCAPE_TAB_BAR_HEIGHT;
+  if (layout.form === 'wide') return Math.min(phoneHeight, WIDE_TAB_BAR_MAX_HEIGHT);
+  return phoneHeight;
+}
+
+/** The smallest touch target on phone sizes; the visible icon inside may be smaller. */
+export const MIN_TOUCH_TARGET = 44;
 
 /** Beyond a phone, the style that centres a screen's content column and stops it at its widest. */
 export function contentColumn(layout: ScreenLayout): { width: number; alignSelf: 'center' } | null {
