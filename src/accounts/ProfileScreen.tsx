@@ -18,6 +18,7 @@ import type { AppState } from '../store/AppState';
 import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
+import { READABLE_COLUMN_MAX_WIDTH } from '../ui/screenLayout';
 import { CustomAvatar } from '../ui/CustomAvatar';
 
 import { AccountLogo } from './AccountLogo';
@@ -135,7 +136,8 @@ export const ProfileScreen = connect(mapState, mapDispatch)(ProfileScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  // A readable column, centred on a wide window; the provider buttons inside it.
+  body: { width: '100%', maxWidth: READABLE_COLUMN_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   logo: { paddingVertical: 32 },
   user: { alignItems: 'center', gap: 12 },
   name: { color: Colors.textStrong, fontSize: 18, fontWeight: '700' },
