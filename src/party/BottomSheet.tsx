@@ -1,9 +1,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { heightDevice } from '../ui/ScreenMetrics';
 import { keyboard } from '../platform/keyboard';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
+import type { ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager';
 import { TYPE_ACTION_CHAT_USER, TYPE_BOTTOM_SHEET, type TypeActionChatUser, type TypeBottomSheet } from './chatEnums';
 import type { MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
@@ -32,9 +33,13 @@ interface State {
   onlines: OnlineMap | undefined;
   shareLink: string;
   myUid: string;
+  layout: ScreenLayout;
 }
 
-const fromRoom = (r: RoomState): Omit<State, 'visible' | 'typePopup'> => ({
+/** Beyond a phone the sheet is a panel of this width at most, over the foot of the screen. */
+const SHEET_MAX_WIDTH = 420;
+
+const fromRoom = (r: RoomState): Omit<State, 'visible' | 'typePopup' | 'layout'> => ({
   members: r.members,
   ownerInfo: r.ownerInfo,
   muted: r.muted,
@@ -47,8 +52,14 @@ const fromRoom = (r: RoomState): Omit<State, 'visible' | 'typePopup'> => ({
 export class BottomSheet extends BaseElement<BottomSheetProps, State> implements BottomSheetHandle {
   constructor(props: BottomSheetProps) {
     super(props);
-    this.state = { visible: false, typePopup: TYPE_BOTTOM_SHEET.NONE, ...fromRoom(this.manager.room.state) };
+    this.state = {
+      visible: false,
+      typePopup: TYPE_BOTTOM_SHEET.NONE,
+      layout: windowLayout.layout,
+      ...fromRoom(this.manager.room.state),
+    };
     this.bindStore(this.manager.room, fromRoom);
+    this.bindStore(windowLayout, (s) => s);
   }
 
   private get manager(): PartyViewManager {
@@ -107,7 +118,7 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
   };
 
   renderContent() {
-    const { visible, typePopup } = this.state;
+    const { visible, typePopup, layout } = this.state;
     const list = typePopup === TYPE_BOTTOM_SHEET.LIST_VIEWER;
     return (
       <Modal
@@ -118,8 +129,16 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
         {...({ 'aria-label': list ? partyTexts().viewer.title : partyTexts().share.title } as object)}
       >
         <View style={styles.fill}>
-          <Pressable testID="sheet-backdrop" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} style={styles.fill} onPress={this.close} />
-          <View style={[styles.sheet, list ? styles.tall : null]}>
+          {/* Behind the sheet and around it: a click anywhere outside the panel closes it. */}
+          <Pressable testID="sheet-backdrop" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} style={styles.backdrop} onPress={this.close} />
+          <View
+            testID="sheet-panel"
+            style={[
+              styles.sheet,
+              { width: Math.min(layout.width, SHEET_MAX_WIDTH) },
+              list ? { height: Math.round(layout.height * 0.85) } : null,
+            ]}
+          >
             <View style={styles.grip} />
             {list ? (
               <MemberListFace
@@ -141,8 +160,8 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-  sheet: { backgroundColor: Colors.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
-  tall: { height: heightDevice * 0.85 },
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  sheet: { alignSelf: 'center', backgroundColor: Colors.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#666666', marginBottom: 4 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { WIDE_MIN_WIDTH } from '../ui/screenLayout';
 import { getVideoHeight, getVideoWidth } from '../core/videoSize';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
@@ -25,6 +26,8 @@ export const CHANNEL_VIDEO_LAYOUT = channelVideoLayout({
   headerHeight: HEADER_HEIGHT,
   isAndroid: ScreenMetrics.IS_ANDROID,
   bottomInset: ScreenMetrics.insets.bottom,
+  // A tablet keeps most of its schedule in view beside the mini player.
+  miniShare: ScreenMetrics.widthDevice >= WIDE_MIN_WIDTH ? 1 / 3 : 0.5,
 });
 
 export const { MAX_TOP_VIDEO, MAX_LEFT_VIDEO, VIDEO_MIN_WIDTH, VIDEO_MIN_HEIGHT } = CHANNEL_VIDEO_LAYOUT;
