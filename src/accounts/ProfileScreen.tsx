@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   name: { color: Colors.textStrong, fontSize: 18, fontWeight: '700' },
   providerLine: { flexDirection: 'row', alignItems: 'center' },
   provider: { color: Colors.textDefault, fontSize: 14 },
-  logout: { marginTop: 16, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8, backgroundColor: Colors.accent },
+  logout: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8, backgroundColor: Colors.accent },
   logoutText: { color: '#000000', fontSize: 15, fontWeight: '700' },
   footer: { marginTop: 32 },
   language: { marginTop: 32 },

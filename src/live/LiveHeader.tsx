@@ -58,8 +58,8 @@ export const LiveHeader = memo(LiveHeaderView);
 
 const styles = StyleSheet.create({
   header: { width: '100%', backgroundColor: Colors.background },
-  half: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 6 },
-  side: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  half: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 4 },
+  side: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   title: { color: Colors.white, fontSize: 16, fontWeight: '700' },
 });

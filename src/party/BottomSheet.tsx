@@ -136,6 +136,8 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
             style={[
               styles.sheet,
               { width: Math.min(layout.width, SHEET_MAX_WIDTH) },
+              // Beyond a phone it stands over the chat, at the content column's right edge.
+              layout.form === 'phone' ? null : { alignSelf: 'flex-end', marginRight: (layout.width - layout.contentWidth) / 2 },
               list ? { height: Math.round(layout.height * 0.85) } : null,
             ]}
           >

@@ -164,6 +164,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
             accessibilityRole="button"
             accessibilityLabel={`${partyTexts().viewer.title}: ${memberCount}`}
             testID="chat-members"
+            style={styles.membersButton}
             onPress={() => BottomSheetManager.getInstance().showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER)}
           >
             {count}
@@ -263,6 +264,7 @@ const styles = StyleSheet.create({
   headerLeft: { flex: 1 },
   title: { color: Colors.white, fontSize: 15, fontWeight: '700' },
   version: { color: Colors.textMuted, fontSize: 11 },
+  membersButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   count: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
   countText: { color: Colors.white, marginLeft: 4, fontSize: 14 },
   body: { flex: 1, flexDirection: 'row' },

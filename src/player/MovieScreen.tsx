@@ -278,6 +278,6 @@ const styles = StyleSheet.create({
   info: { marginHorizontal: 12, marginTop: 4 },
   details: { marginHorizontal: 12, marginTop: 8 },
   paragraph: { marginTop: 4, lineHeight: 20 },
-  arrow: { alignSelf: 'center', padding: 2 },
+  arrow: { alignSelf: 'center', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   arrowSpace: { height: 24 },
 });
