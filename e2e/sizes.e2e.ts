@@ -194,10 +194,17 @@ for (const size of SIZES) {
     await page.waitForTimeout(600);
     await checkScreen(page, size, 'live', tabs);
     await inWindow(page, '[data-testid="party-hold"]', size, 'Hold Party');
+    // The back of the mini player's header is hidden: no Tab stop.
+    assert.equal(await page.getByTestId('live-header-back-button').getAttribute('tabindex'), '-1', 'the hidden Back takes no Tab stop');
     if (sideBySide) {
       const player = await boxOf(page, '[data-testid="channel-video"]');
       const panel = await boxOf(page, '[data-testid="program-schedule"]');
       assert.ok(panel.x >= player.x + player.width - 1, 'the channel list stands right of the player');
+      // The watched channel's row asks for the schedule: beside the panel the player stays where it is.
+      await page.getByTestId('channel-row-calendar').click();
+      await page.waitForTimeout(800);
+      assert.deepEqual(await boxOf(page, '[data-testid="channel-video"]'), player, 'the player keeps its place');
+      assert.ok(await page.getByTestId('party-hold').isVisible(), 'the channel panel stays');
       if (size.width >= 1280) {
         const rows = await page.evaluate((bottom) => {
           return Array.from(document.querySelectorAll('[data-testid^="channel-row-"][role="option"]')).filter((e) => {
