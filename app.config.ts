@@ -3,12 +3,41 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-/** The app's identity on the phones; the service's link files name the same ids. */
-export const APP_IDS = Object.freeze({
+export interface AppIds {
+  androidPackage: string;
+  iosBundleId: string;
+  /** The app's own URL scheme (the Twitter sign-in comes back on it). */
+  scheme: string;
+}
+
+/** Development ids; a release sets its own. */
+export const DEFAULT_APP_IDS: Readonly<AppIds> = Object.freeze({
   androidPackage: 'com.example.tvparty',
   iosBundleId: 'com.example.tvparty',
   scheme: 'tvparty',
 });
+
+const ID_FORMS: Record<keyof AppIds, [setting: string, form: RegExp, what: string]> = {
+  androidPackage: ['ANDROID_PACKAGE', /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package name of two or more parts, each a letter then letters, digits or _'],
+  iosBundleId: ['IOS_BUNDLE_ID', /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'a bundle id of two or more parts of letters, digits and -'],
+  scheme: ['APP_SCHEME', /^[a-z][a-z0-9+.-]*$/, 'a URL scheme: a lower-case letter, then lower-case letters, digits, +, - or .'],
+};
+
+/**
+ * The app's identity on the phones, from the settings of the build (or of the service, whose
+ * link files must name the same ids); a malformed one stops with a message naming the setting.
+ */
+export function appIds(environment: NodeJS.ProcessEnv = process.env): AppIds {
+  const ids = { ...DEFAULT_APP_IDS };
+  for (const key of Object.keys(ID_FORMS) as (keyof AppIds)[]) {
+    const [name, form, what] = ID_FORMS[key];
+    const value = (environment[name] ?? '').trim();
+    if (value === '') continue;
+    if (!form.test(value)) throw new Error(`${name}: "${value}" is not ${what}`);
+    ids[key] = value;
+  }
+  return ids;
+}
 
 // Build settings. Each has a development default that matches the stand-in service's defaults;
 // a release build sets them through EXPO_PUBLIC_* variables.
@@ -106,23 +135,24 @@ export default (): ExpoConfig => {
   const extraSettings = settings();
   const linkHost = extraSettings.linkHost;
   const providers = providerPlugins(name);
+  const ids = appIds();
   return {
     name,
     slug: 'tv-party',
-    scheme: APP_IDS.scheme,
+    scheme: ids.scheme,
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'dark',
     ios: {
       supportsTablet: true,
-      bundleIdentifier: APP_IDS.iosBundleId,
+      bundleIdentifier: ids.iosBundleId,
       // Party links open the app; the link host serves the matching apple-app-site-association.
       associatedDomains: [`applinks:${linkHost}`],
       ...providers.ios,
     },
     android: {
-      package: APP_IDS.androidPackage,
+      package: ids.androidPackage,
       adaptiveIcon: {
         backgroundColor: '#000000',
         foregroundImage: './assets/android-icon-foreground.png',

@@ -25,9 +25,10 @@ afterAll(() => {
 describe('app config', () => {
   it.each([
     ['none at all', {}],
-    ['blank ones', { GOOGLE_SERVICES_JSON: ' ', GOOGLE_SERVICE_INFO_PLIST: '', FACEBOOK_APP_ID: ' ', FACEBOOK_CLIENT_TOKEN: '', GOOGLE_IOS_URL_SCHEME: '  ' }],
+    ['blank ones', { ANDROID_PACKAGE: ' ', IOS_BUNDLE_ID: '', APP_SCHEME: ' ', GOOGLE_SERVICES_JSON: ' ', GOOGLE_SERVICE_INFO_PLIST: '', FACEBOOK_APP_ID: ' ', FACEBOOK_CLIENT_TOKEN: '', GOOGLE_IOS_URL_SCHEME: '  ' }],
   ])('with %s, leaves every provider out and still opens party links', (_case, settings) => {
     const config = configWith(settings);
+    expect([config.android?.package, config.ios?.bundleIdentifier, config.scheme]).toEqual(['com.example.tvparty', 'com.example.tvparty', 'tvparty']);
     expect(pluginNames(config)).not.toEqual(expect.arrayContaining([expect.stringMatching(/firebase|fbsdk|google-signin/)]));
     expect(config.android?.googleServicesFile).toBeUndefined();
     expect(config.ios?.googleServicesFile).toBeUndefined();
@@ -35,8 +36,9 @@ describe('app config', () => {
     expect(config.android?.intentFilters?.[0]).toMatchObject({ autoVerify: true, data: [{ scheme: 'https', host: 'party.localhost', pathPrefix: '/c/' }] });
   });
 
-  it('with every setting, hands each provider its values', () => {
+  it('with every setting, hands each provider its values and uses the release\'s own ids', () => {
     const config = configWith(sampleSettings(files));
+    expect([config.android?.package, config.ios?.bundleIdentifier, config.scheme]).toEqual(['tv.check.example.party', 'tv.check.example.Party', 'checkparty']);
     expect(pluginNames(config)).toEqual(expect.arrayContaining(PROVIDER_PLUGINS));
     expect([config.android?.googleServicesFile, config.ios?.googleServicesFile]).toEqual([files.json, files.plist]);
     const facebook = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'react-native-fbsdk-next') as [string, Record<string, unknown>];
@@ -58,5 +60,18 @@ describe('app config', () => {
     [{ FACEBOOK_CLIENT_TOKEN: 'token' }, 'FACEBOOK_APP_ID'],
   ])('stops when only half of a pair is set (%j), naming the missing one', (settings, missing) => {
     expect(() => configWith(settings)).toThrow(new RegExp(`^${missing} is empty`));
+  });
+
+  it.each([
+    ['ANDROID_PACKAGE', 'tvparty'],
+    ['ANDROID_PACKAGE', 'com.example.tv-party'],
+    ['ANDROID_PACKAGE', 'com.1example.tvparty'],
+    ['IOS_BUNDLE_ID', 'com.example.tv_party'],
+    ['IOS_BUNDLE_ID', 'com.example.'],
+    ['APP_SCHEME', 'TvParty'],
+    ['APP_SCHEME', 'tv party'],
+    ['APP_SCHEME', 'tvparty://'],
+  ])('stops on a malformed %s (%j), naming it', (name, value) => {
+    expect(() => configWith({ [name]: value })).toThrow(new RegExp(`^${name}: "`));
   });
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { APP_IDS } from '../app.config';
+import { DEFAULT_APP_IDS } from '../app.config';
 
 import { NATIVE_SETTING_NAMES, SAMPLE, sampleSettings, writeSampleFirebaseFiles } from './nativeSamples';
 
@@ -52,6 +52,19 @@ async function prebuild(dir: string, settings: Record<string, string>): Promise<
 const read = (dir: string, file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 const readPlist = (dir: string, file: string): Plist => plist.parse(read(dir, file)) as Plist;
 
+/** The first file under `dir` whose name matches. */
+function findFile(dir: string, name: RegExp): string | undefined {
+  if (!fs.existsSync(dir)) return undefined;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(full, name);
+      if (found) return found;
+    } else if (name.test(entry.name)) return full;
+  }
+  return undefined;
+}
+
 /** The iOS app folder: the one beside the Xcode project. */
 function iosAppFolder(dir: string): string {
   const project = fs.readdirSync(path.join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
@@ -66,13 +79,20 @@ async function androidFacts(dir: string) {
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(dir, 'android/app/src/main/res/values/strings.xml') });
   const stringOf = (name: string) => strings.resources.string?.find((s) => s.$.name === name)?._;
   const metaOf = (name: string) => application['meta-data']?.find((m) => m.$['android:name'] === name)?.$;
+  const filterData = (activity['intent-filter'] ?? []).flatMap((f) => f.data ?? []);
+  const gradle = read(dir, 'android/app/build.gradle');
   const verifiedLinkHosts = (activity['intent-filter'] ?? [])
     .filter((f) => f.$?.['android:autoVerify'] === 'true')
     .flatMap((f) => f.data ?? [])
     .filter((d) => d.$['android:scheme'] === 'https' && d.$['android:pathPrefix'] === '/c/')
     .map((d) => d.$['android:host']);
+  const mainActivity = findFile(path.join(dir, 'android/app/src/main/java'), /^MainActivity\.(kt|java)$/);
   return {
     verifiedLinkHosts,
+    applicationId: /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1],
+    namespace: /^\s*namespace\s+['"]([^'"]+)['"]/m.exec(gradle)?.[1],
+    mainActivityPackage: mainActivity ? /^package\s+([\w.]+)/m.exec(fs.readFileSync(mainActivity, 'utf8'))?.[1] : undefined,
+    schemes: filterData.map((d) => d.$['android:scheme']).filter((v): v is string => typeof v === 'string'),
     facebookAppId: metaOf('com.facebook.sdk.ApplicationId')?.['android:value'] === '@string/facebook_app_id' ? stringOf('facebook_app_id') : undefined,
     facebookClientToken:
       metaOf('com.facebook.sdk.ClientToken')?.['android:value'] === '@string/facebook_client_token' ? stringOf('facebook_client_token') : undefined,
@@ -89,7 +109,9 @@ function iosFacts(dir: string) {
   const entitlements = entitlementsFile ? readPlist(dir, path.join(app, entitlementsFile)) : {};
   const pbxproj = fs.readdirSync(path.join(dir, 'ios')).find((f) => f.endsWith('.xcodeproj'));
   const podfileProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json')) as Record<string, string>;
+  const project = read(dir, path.join('ios', pbxproj!, 'project.pbxproj'));
   return {
+    bundleIds: [...new Set([...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]))],
     urlSchemes: ((info.CFBundleURLTypes ?? []) as Plist[]).flatMap((t) => (t.CFBundleURLSchemes ?? []) as string[]),
     backgroundModes: (info.UIBackgroundModes ?? []) as string[],
     facebookAppId: info.FacebookAppID as string | undefined,
@@ -97,7 +119,7 @@ function iosFacts(dir: string) {
     associatedDomains: (entitlements['com.apple.developer.associated-domains'] ?? []) as string[],
     pushEnvironment: entitlements['aps-environment'] as string | undefined,
     googleServiceInfo: fs.existsSync(path.join(dir, app, 'GoogleService-Info.plist')) ? read(dir, path.join(app, 'GoogleService-Info.plist')) : undefined,
-    googleServiceInfoInApp: read(dir, path.join('ios', pbxproj!, 'project.pbxproj')).includes('GoogleService-Info.plist in Resources'),
+    googleServiceInfoInApp: project.includes('GoogleService-Info.plist in Resources'),
     configuresFirebase: read(dir, path.join(app, 'AppDelegate.swift')).includes('FirebaseApp.configure()'),
     staticFrameworks: podfileProperties['ios.useFrameworks'] === 'static',
     firebaseThroughPods: read(dir, 'ios/Podfile').includes('$RNFirebaseDisableSPM = true'),
@@ -117,7 +139,12 @@ async function releaseChecks(dir: string, files: { json: string; plist: string }
   const a = await androidFacts(dir);
   const i = iosFacts(dir);
   const same = (file: string, copy: string | undefined) => copy === fs.readFileSync(file, 'utf8');
+  const firebasePackage = a.googleServicesFile ? (JSON.parse(a.googleServicesFile) as { client: { client_info: { android_client_info: { package_name: string } } }[] }).client[0].client_info.android_client_info.package_name : undefined;
   return [
+    ['android: the release\'s package (application id, namespace, main activity)', [a.applicationId, a.namespace, a.mainActivityPackage].every((id) => id === SAMPLE.androidPackage), `${a.applicationId}, ${a.namespace}, ${a.mainActivityPackage}`],
+    ['android: the release\'s URL scheme', a.schemes.includes(SAMPLE.scheme) && !a.schemes.includes(DEFAULT_APP_IDS.scheme), String(a.schemes)],
+    ['android: google-services.json names the same package', firebasePackage === a.applicationId, firebasePackage],
+    ['ios: the release\'s bundle id', i.bundleIds.length === 1 && i.bundleIds[0] === SAMPLE.iosBundleId, String(i.bundleIds)],
     ['android: verified party link filter for the link host', a.verifiedLinkHosts.includes(SAMPLE.linkHost), String(a.verifiedLinkHosts)],
     ['android: Facebook app id', a.facebookAppId === SAMPLE.facebookAppId, a.facebookAppId],
     ['android: Facebook client token', a.facebookClientToken === SAMPLE.facebookClientToken],
@@ -125,7 +152,7 @@ async function releaseChecks(dir: string, files: { json: string; plist: string }
     ['android: Google services Gradle plugin applied', a.appliesGoogleServices && a.hasGoogleServicesClasspath],
     ['android: headphone module linked', await linksHeadphoneModule(dir, 'android')],
     ['ios: associated domain for the link host', i.associatedDomains.includes(`applinks:${SAMPLE.linkHost}`), String(i.associatedDomains)],
-    ['ios: URL scheme of the app', i.urlSchemes.includes(APP_IDS.scheme), String(i.urlSchemes)],
+    ['ios: the release\'s URL scheme', i.urlSchemes.includes(SAMPLE.scheme) && !i.urlSchemes.includes(DEFAULT_APP_IDS.scheme), String(i.urlSchemes)],
     ['ios: Facebook URL scheme', i.urlSchemes.includes(`fb${SAMPLE.facebookAppId}`), String(i.urlSchemes)],
     ['ios: Google sign-in URL scheme', i.urlSchemes.includes(SAMPLE.googleIosUrlScheme), String(i.urlSchemes)],
     ['ios: Facebook app id and client token', i.facebookAppId === SAMPLE.facebookAppId && i.facebookClientToken === SAMPLE.facebookClientToken],
@@ -142,6 +169,11 @@ async function plainChecks(dir: string): Promise<Check[]> {
   const a = await androidFacts(dir);
   const i = iosFacts(dir);
   return [
+    [
+      'no settings: the development ids and scheme',
+      a.applicationId === DEFAULT_APP_IDS.androidPackage && i.bundleIds.join() === DEFAULT_APP_IDS.iosBundleId && a.schemes.includes(DEFAULT_APP_IDS.scheme) && i.urlSchemes.includes(DEFAULT_APP_IDS.scheme),
+      `${a.applicationId}, ${String(i.bundleIds)}, ${String(a.schemes)}, ${String(i.urlSchemes)}`,
+    ],
     ['no settings: party links still open the app', a.verifiedLinkHosts.includes(DEFAULT_LINK_HOST) && i.associatedDomains.includes(`applinks:${DEFAULT_LINK_HOST}`)],
     ['no settings: no Firebase files, no Gradle plugin', !a.googleServicesFile && !a.appliesGoogleServices && !i.googleServiceInfo && !i.configuresFirebase],
     ['no settings: no Facebook or Google values', !a.facebookAppId && !i.facebookAppId && !i.urlSchemes.some((s) => s.startsWith('fb') || s.startsWith('com.googleusercontent'))],

@@ -2,9 +2,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_IDS } from '../app.config';
 
 export const SAMPLE = Object.freeze({
+  // A release's own ids, unlike the development ones.
+  androidPackage: 'tv.check.example.party',
+  iosBundleId: 'tv.check.example.Party',
+  scheme: 'checkparty',
   linkHost: 'party.check.example',
   facebookAppId: '100000000000001',
   facebookClientToken: 'checkonly0000000000000000000000',
@@ -18,7 +21,7 @@ const googleServicesJson = () => ({
     {
       client_info: {
         mobilesdk_app_id: '1:123456789012:android:00000000000000000000',
-        android_client_info: { package_name: APP_IDS.androidPackage },
+        android_client_info: { package_name: SAMPLE.androidPackage },
       },
       oauth_client: [{ client_id: '123456789012-checkonlyweb.apps.googleusercontent.com', client_type: 3 }],
       api_key: [{ current_key: 'check-only-not-a-key' }],
@@ -37,7 +40,7 @@ const googleServiceInfoPlist = () => `<?xml version="1.0" encoding="UTF-8"?>
   <key>API_KEY</key><string>check-only-not-a-key</string>
   <key>GCM_SENDER_ID</key><string>123456789012</string>
   <key>PLIST_VERSION</key><string>1</string>
-  <key>BUNDLE_ID</key><string>${APP_IDS.iosBundleId}</string>
+  <key>BUNDLE_ID</key><string>${SAMPLE.iosBundleId}</string>
   <key>PROJECT_ID</key><string>tv-party-check</string>
   <key>STORAGE_BUCKET</key><string>tv-party-check.appspot.com</string>
   <key>IS_GCM_ENABLED</key><true/>
@@ -58,6 +61,9 @@ export function writeSampleFirebaseFiles(dir: string): { json: string; plist: st
 
 /** Every native setting the app config reads, so a developer's own shell never leaks into the check. */
 export const NATIVE_SETTING_NAMES = [
+  'ANDROID_PACKAGE',
+  'IOS_BUNDLE_ID',
+  'APP_SCHEME',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
   'FACEBOOK_APP_ID',
@@ -70,6 +76,9 @@ export const NATIVE_SETTING_NAMES = [
 /** The settings of a release that has every provider. */
 export function sampleSettings(files: { json: string; plist: string }): Record<string, string> {
   return {
+    ANDROID_PACKAGE: SAMPLE.androidPackage,
+    IOS_BUNDLE_ID: SAMPLE.iosBundleId,
+    APP_SCHEME: SAMPLE.scheme,
     EXPO_PUBLIC_LINK_HOST: SAMPLE.linkHost,
     GOOGLE_SERVICES_JSON: files.json,
     GOOGLE_SERVICE_INFO_PLIST: files.plist,

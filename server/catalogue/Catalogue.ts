@@ -6,6 +6,8 @@ import { settings } from '../settings';
 import { ChannelLineup } from './ChannelLineup';
 import { LanguageChoices } from './LanguageChoices';
 import { ProgramGuide } from './ProgramGuide';
+import { TimeshiftRules } from './TimeshiftRules';
+import { timeshiftSettings } from '../media/timeshiftSettings';
 import { TitleLibrary } from './TitleLibrary';
 import { ViewingPositions } from './ViewingPositions';
 
@@ -16,6 +18,8 @@ export interface CatalogueOptions {
   lineup?: ChannelLineup;
   /** Where viewing positions and language choices are kept; a private in-memory one by default. */
   db?: Database;
+  /** Seconds kept behind each channel's live edge; 0: no time-shift or catch-up. */
+  timeshiftSeconds?: number;
 }
 
 /** Everything the catalogue answers from, with the state tests may change. */
@@ -28,6 +32,8 @@ export class Catalogue {
   /** Signs the stream addresses handed out, and checks them when they are played. */
   readonly signer: MediaSigner;
   readonly now: () => number;
+  /** What is kept behind each channel's live edge, and which programmes can be played again. */
+  readonly timeshift: TimeshiftRules;
   private guideShiftMs = 0;
 
   constructor(opts: CatalogueOptions = {}) {
@@ -38,6 +44,7 @@ export class Catalogue {
     this.positions = new ViewingPositions(db);
     this.languages = new LanguageChoices(db);
     this.signer = new MediaSigner(settings.mediaKey, settings.mediaTtlSeconds, this.now);
+    this.timeshift = new TimeshiftRules(this.now, this.lineup, opts.timeshiftSeconds ?? timeshiftSettings.seconds);
   }
 
   /** The moment the guide takes as now (the programme on air); tests may move it. */
@@ -51,6 +58,7 @@ export class Catalogue {
 
   reset(): void {
     this.guideShiftMs = 0;
+    this.guide.reset();
     this.lineup.reset();
     this.positions.clear();
     this.languages.clear();

@@ -1,5 +1,5 @@
 import type { ChannelGenre } from '../data/dataTypes';
-import { PROGRAMME_MINUTES, PROGRAMMES } from '../data/programmes';
+import { PROGRAMME_MINUTES, PROGRAMMES, SHORT_PROGRAMME } from '../data/programmes';
 import { dayBounds, dayKeyOf, localIso } from './localTime';
 import { hashText, seededRandom } from './seededRandom';
 
@@ -12,11 +12,15 @@ export interface ScheduleEntry {
   endDate: string;
 }
 
-interface Slot {
+/** A programme with its times in ms. */
+export interface Slot {
   entry: ScheduleEntry;
   start: number;
   end: number;
 }
+
+/** "<channel>-<yyyyMMdd>-<n>": the channel and day an entry id names. */
+const ENTRY_ID = /^(\d{1,12})-(\d{8})-([0-9a-z]{1,8})$/;
 
 const MINUTE = 60000;
 const CACHE_LIMIT = 500;
@@ -28,6 +32,10 @@ const CACHE_LIMIT = 500;
  */
 export class ProgramGuide {
   private readonly cache = new Map<string, Slot[]>();
+  /** Days tests rewrote; kept apart from the cache, which may drop a day at any time. */
+  private readonly rewritten = new Map<string, Slot[]>();
+  /** Numbers the programmes rewrites add, so that ids stay unique over several rewrites of a day. */
+  private added = 0;
 
   /** The day's programmes; undefined when the key is not a real day. */
   day(channelId: number, genre: ChannelGenre, dayKey: string): ScheduleEntry[] | undefined {
@@ -39,8 +47,74 @@ export class ProgramGuide {
     return this.slots(channelId, genre, dayKeyOf(at))?.find((s) => s.start <= at && at < s.end)?.entry;
   }
 
+  /** The programme an entry id names, with its channel; undefined when the id names none. */
+  slotOf(id: unknown, genreOf: (channelId: number) => ChannelGenre | undefined): (Slot & { channelId: number }) | undefined {
+    const m = typeof id === 'string' ? ENTRY_ID.exec(id) : undefined;
+    if (!m) return undefined;
+    const channelId = Number(m[1]);
+    const genre = genreOf(channelId);
+    const slot = genre && this.slots(channelId, genre, m[2])?.find((s) => s.entry.ID === id);
+    return slot ? { ...slot, channelId } : undefined;
+  }
+
+  /** Programmes of the channel's day, with their times. */
+  daySlots(channelId: number, genre: ChannelGenre, dayKey: string): readonly Slot[] | undefined {
+    return this.slots(channelId, genre, dayKey);
+  }
+
+  /**
+   * Rewrites the day around `at`: the programme on air then runs [start, end), and with `shortMs` a short
+   * programme ends at `start`; the programmes they cover are cut or dropped. Throws when it leaves the day.
+   */
+  rewriteOnAir(channelId: number, genre: ChannelGenre, at: number, start: number, end: number, shortMs = 0): { onAir: ScheduleEntry; short?: ScheduleEntry } {
+    const dayKey = dayKeyOf(at);
+    const day = this.slots(channelId, genre, dayKey);
+    const bounds = dayBounds(dayKey);
+    const onAir = day?.find((s) => s.start <= at && at < s.end);
+    if (!day || !bounds || !onAir) throw new Error('no programme on air');
+    const from = start - shortMs;
+    if (from < bounds.start || end > bounds.end || !(start <= at && at < end)) throw new Error('the programmes would leave the day');
+    const made: Slot[] = [];
+    for (const s of day) {
+      if (s === onAir) continue;
+      // Only the programme on air can hold the whole new span (it alone holds `at`), so a cut keeps one side.
+      if (s.end <= from || s.start >= end) made.push(s);
+      else if (s.start < from) made.push(retimed(s, s.start, from));
+      else if (s.end > end) made.push(retimed(s, end, s.end));
+    }
+    const moved = retimed(onAir, start, end);
+    made.push(moved);
+    let short: Slot | undefined;
+    if (shortMs > 0) {
+      const entry = { ID: `${channelId}-${dayKey}-s${++this.added}`, ...SHORT_PROGRAMME, startDate: localIso(from), endDate: localIso(start) };
+      short = { entry, start: from, end: start };
+      made.push(short);
+    }
+    made.sort((a, b) => a.start - b.start);
+    // A programme on air that now begins later, or ends sooner, leaves part of its former span open: the
+    // neighbour runs into it, or, at an end of the day, that part stays as a programme of its own.
+    const fixed = new Set<Slot>([moved, ...(short ? [short] : [])]);
+    for (let k = 1; k < made.length; k++) {
+      if (made[k].start <= made[k - 1].end) continue;
+      if (fixed.has(made[k - 1])) made[k] = retimed(made[k], made[k - 1].end, made[k].end);
+      else made[k - 1] = retimed(made[k - 1], made[k - 1].start, made[k].start);
+    }
+    const part = (a: number, b: number): Slot => ({ start: a, end: b, entry: { ...onAir.entry, ID: `${channelId}-${dayKey}-s${++this.added}`, startDate: localIso(a), endDate: localIso(b) } });
+    if (made[0].start > bounds.start) made.unshift(part(bounds.start, made[0].start));
+    if (made[made.length - 1].end < bounds.end) made.push(part(made[made.length - 1].end, bounds.end));
+    this.rewritten.set(`${channelId}:${dayKey}`, made);
+    return { onAir: moved.entry, short: short?.entry };
+  }
+
+  /** Undoes every rewrite. */
+  reset(): void {
+    this.rewritten.clear();
+  }
+
   private slots(channelId: number, genre: ChannelGenre, dayKey: string): Slot[] | undefined {
     const key = `${channelId}:${dayKey}`;
+    const own = this.rewritten.get(key);
+    if (own) return own;
     const hit = this.cache.get(key);
     if (hit) return hit;
     const bounds = dayBounds(dayKey);
@@ -50,6 +124,10 @@ export class ProgramGuide {
     this.cache.set(key, made);
     return made;
   }
+}
+
+function retimed(s: Slot, start: number, end: number): Slot {
+  return { start, end, entry: { ...s.entry, startDate: localIso(start), endDate: localIso(end) } };
 }
 
 function makeDay(channelId: number, genre: ChannelGenre, dayKey: string, start: number, end: number): Slot[] {

@@ -1,7 +1,10 @@
 import type { ControlHandler } from '../control/guard';
 import type { Catalogue } from './Catalogue';
 import type { LineupLayout } from './ChannelLineup';
+import { dayKeyOf } from './localTime';
+import { withCatchup } from './catchupFields';
 import { readId } from './readParams';
+import { SEGMENT_MS } from '../media/hlsPlaylists';
 
 const fail = (msg: string) => ({ ok: false, msg });
 const ids = (value: unknown): number[] | undefined => {
@@ -76,7 +79,37 @@ export function catalogueControl(cat: Catalogue): Record<string, ControlHandler>
       return { ok: true };
     },
 
-    /** Everything back: line-up, stalls, failures, guide clock, address life, viewing positions and language choices. */
+    /**
+     * {id, secondsAgo, shortSeconds?, remainingSeconds?}: on the streams' clock, the channel's programme on air
+     * began `secondsAgo` ago and runs `remainingSeconds` more (default: its own end, at least 10 minutes on);
+     * with `shortSeconds`, a short programme ends where it begins. Times fall on segment starts, so a picture
+     * shown at a programme's start is that programme's first. Answers the rewritten entries.
+     */
+    startOnAir: (body) => {
+      const id = channelOf(body);
+      const ch = id === undefined ? undefined : cat.lineup.known(id);
+      if (!ch) return fail('unknown channel');
+      const seconds = (v: unknown, max: number) => (v === undefined ? 0 : typeof v === 'number' && v >= 0 && v <= max ? v : NaN);
+      const ago = seconds(body.secondsAgo, 86400);
+      const short = seconds(body.shortSeconds, 3600);
+      const remaining = seconds(body.remainingSeconds, 86400);
+      if (typeof body.secondsAgo !== 'number' || ![ago, short, remaining].every(Number.isFinite)) {
+        return fail('secondsAgo (0 to 86400), and shortSeconds (0 to 3600) and remainingSeconds (0 to 86400) when given, must be numbers');
+      }
+      const now = cat.now();
+      const floor = (ms: number) => Math.floor(ms / SEGMENT_MS) * SEGMENT_MS;
+      const ceil = (ms: number) => Math.ceil(ms / SEGMENT_MS) * SEGMENT_MS;
+      const own = cat.guide.daySlots(ch.id, ch.genre, dayKeyOf(now))?.find((s) => s.start <= now && now < s.end);
+      const end = remaining > 0 ? ceil(now + remaining * 1000) : Math.max(own?.end ?? 0, ceil(now + 600000));
+      try {
+        const made = cat.guide.rewriteOnAir(ch.id, ch.genre, now, floor(now - ago * 1000), end, ceil(short * 1000));
+        return { ok: true, onAir: withCatchup(cat, ch, made.onAir), ...(made.short ? { short: withCatchup(cat, ch, made.short) } : {}) };
+      } catch (err) {
+        return fail((err as Error).message);
+      }
+    },
+
+    /** Everything back: line-up, stalls, failures, guide clock and rewritten programmes, address life, viewing positions and language choices. */
     reset: () => {
       cat.reset();
       return { ok: true };

@@ -19,7 +19,15 @@ describe('channel list and guide', () => {
         thumbnail: `/media/img/logo/${ch.id}.svg`,
         banner: `/media/img/banner/${ch.id}.svg`,
         requireLogin: expect.any(Boolean),
-        currentSchedule: { ID: expect.any(String), title: expect.any(String), summary: expect.any(String), startDate: expect.any(String), endDate: expect.any(String) },
+        catchup: expect.any(Boolean),
+        currentSchedule: {
+          ID: expect.any(String),
+          title: expect.any(String),
+          summary: expect.any(String),
+          startDate: expect.any(String),
+          endDate: expect.any(String),
+          catchup: ch.catchup,
+        },
       });
     }
     expect(channels.filter((c: any) => c.requireLogin).length).toBeGreaterThanOrEqual(2);
@@ -75,7 +83,14 @@ describe('channel list and guide', () => {
 
   it('answers a channel stream to anyone, and 402 to a guest for a channel that needs a login', async () => {
     const { call, status } = catalogueUnderTest();
-    expect(await call('getSource', { id: 101, type: 1 })).toEqual({ id: 101, type: 1, title: 'Sen Việt 1', source: signedSource('live/101') });
+    expect(await call('getSource', { id: 101, type: 1 })).toEqual({
+      id: 101,
+      type: 1,
+      title: 'Sen Việt 1',
+      source: signedSource('live/101'),
+      timeshiftSource: expect.stringMatching(/\/window\.m3u8$/),
+      timeshiftSeconds: 10800,
+    });
     expect(await status('getSource', { id: '114', type: 1 }, guest())).toBe(402);
     expect((await call('getSource', { id: '114' }, member())).source).toEqual(signedSource('live/114'));
     expect(await call('channel/getDefaultSource', {}, guest())).toMatchObject({ id: 101, type: 1, source: signedSource('live/101') });

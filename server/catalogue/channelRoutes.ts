@@ -5,6 +5,7 @@ import { CONTENT_CHANNEL } from './answerShapes';
 import type { Catalogue } from './Catalogue';
 import { MSG } from './messages';
 import { readId } from './readParams';
+import { timeshiftOf, withCatchup } from './catchupFields';
 
 /** Live channels: the line-up with the programme on air, the day's guide, and the default stream. */
 export function channelRoutes(cat: Catalogue): RouteTable {
@@ -14,8 +15,15 @@ export function channelRoutes(cat: Catalogue): RouteTable {
     thumbnail: mediaUrls.channelLogo(ch.id),
     banner: mediaUrls.channelBanner(ch.id),
     requireLogin: !!ch.requireLogin,
-    currentSchedule: cat.guide.onAir(ch.id, ch.genre, at) ?? {},
+    currentSchedule: onAirOf(ch, at),
+    // Said only while the service keeps a window: the operator's servers without one say nothing.
+    ...(cat.timeshift.on ? { catchup: cat.timeshift.hasCatchup(ch) } : {}),
   });
+
+  const onAirOf = (ch: ChannelRow, at: number) => {
+    const entry = cat.guide.onAir(ch.id, ch.genre, at);
+    return entry ? withCatchup(cat, ch, entry) : {};
+  };
 
   const listed = (value: unknown): ChannelRow => {
     const id = readId(value);
@@ -35,7 +43,7 @@ export function channelRoutes(cat: Catalogue): RouteTable {
       const ch = listed(p.channelId);
       const day = cat.guide.day(ch.id, ch.genre, String(p.date ?? ''));
       if (!day) throw new HttpError(400, MSG.badDate);
-      return day;
+      return day.map((e) => withCatchup(cat, ch, e));
     },
 
     'channel/getDefaultSource': (_p, ctx: RequestContext) => {
@@ -53,5 +61,6 @@ export function channelSource(cat: Catalogue, id: number, ctx: RequestContext) {
   const ch = cat.lineup.channel(id);
   if (!ch) return undefined;
   if (ch.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
-  return { id: ch.id, type: CONTENT_CHANNEL, title: ch.title, source: cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey) };
+  const source = cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey);
+  return { id: ch.id, type: CONTENT_CHANNEL, title: ch.title, source, ...timeshiftOf(cat, ch, source) };
 }

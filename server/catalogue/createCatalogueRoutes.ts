@@ -1,6 +1,7 @@
 import { RELATE_TYPES } from '../data/vodHome';
 import type { RouteTable } from '../types';
 import type { Catalogue } from './Catalogue';
+import { catchupRoutes } from './catchupRoutes';
 import { channelRoutes } from './channelRoutes';
 import { searchRoutes } from './searchRoutes';
 import { titleRoutes } from './titleRoutes';
@@ -13,6 +14,7 @@ export function createCatalogueRoutes(cat: Catalogue): RouteTable {
     // live streams' program dates follow, so that players can meet on one moment whatever their own clocks say.
     config: () => ({ relateType: RELATE_TYPES.map((r) => r.type), serverTime: cat.now() }),
     ...channelRoutes(cat),
+    ...catchupRoutes(cat),
     ...vodHomeRoutes(cat),
     ...titleRoutes(cat),
     ...searchRoutes(cat),

@@ -11,7 +11,7 @@ export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = [
       { id: 103, title: 'Phương Nam TV', genre: 'general' },
       { id: 104, title: 'Thủ Đô Plus', genre: 'general' },
       { id: 105, title: 'Miền Trung 24', genre: 'general' },
-      { id: 106, title: 'Đồng Bằng TV', genre: 'general' },
+      { id: 106, title: 'Đồng Bằng TV', genre: 'general', catchup: false },
     ],
   },
   {
@@ -22,7 +22,7 @@ export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = [
       { id: 108, title: 'Thế Giới Hôm Nay', genre: 'news' },
       { id: 109, title: 'Khám Phá Xanh', genre: 'docs' },
       { id: 110, title: 'Địa Cầu HD', genre: 'docs' },
-      { id: 111, title: 'Kinh Tế Mới', genre: 'news' },
+      { id: 111, title: 'Kinh Tế Mới', genre: 'news', catchup: false },
     ],
   },
   {
@@ -33,7 +33,7 @@ export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = [
       { id: 113, title: 'Phim Việt HD', genre: 'movies' },
       { id: 114, title: 'Cinema Star', genre: 'movies', requireLogin: true },
       { id: 115, title: 'Giai Điệu TV', genre: 'music' },
-      { id: 116, title: 'Vui Cười TV', genre: 'comedy' },
+      { id: 116, title: 'Vui Cười TV', genre: 'comedy', catchup: false },
       { id: 117, title: 'Drama Châu Á', genre: 'movies', requireLogin: true },
     ],
   },
@@ -53,12 +53,12 @@ export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = [
     channels: [
       { id: 122, title: 'Măng Non', genre: 'kids' },
       { id: 123, title: 'Hoạt Hình Vui', genre: 'kids' },
-      { id: 124, title: 'Kids Planet', genre: 'kids' },
+      { id: 124, title: 'Kids Planet', genre: 'kids', catchup: false },
     ],
   },
   {
     id: 6,
     title: 'Đa Ngôn Ngữ',
-    channels: [{ id: 125, title: 'Two Voices TV', genre: 'docs', tracks: true }],
+    channels: [{ id: 125, title: 'Two Voices TV', genre: 'docs', tracks: true, catchup: false }],
   },
 ];

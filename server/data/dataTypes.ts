@@ -33,6 +33,8 @@ export interface ChannelRow {
   requireLogin?: boolean;
   /** Streamed with two audio languages and subtitles in both. */
   tracks?: boolean;
+  /** false: its past programmes cannot be replayed (the window behind the live edge stays). */
+  catchup?: boolean;
 }
 
 export interface ChannelCategoryRow {

@@ -94,3 +94,6 @@ export const PROGRAMME_MINUTES: Record<ChannelGenre, number[]> = {
   sports: [60, 90, 120],
   kids: [15, 30, 30],
 };
+
+/** The short programme tests can put in front of the one on air (a past row that ends within a minute). */
+export const SHORT_PROGRAMME: ProgrammeRow = { title: 'Điểm Tin 60 Giây', summary: 'Một phút tin nhanh trước chương trình tiếp theo.' };

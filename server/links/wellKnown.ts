@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { APP_IDS } from '../../app.config';
+import { appIds } from '../../app.config';
 import { settings } from '../settings';
 
 // The files a link host serves so that phones open its party links in the app: Android checks the
-// signing certificate, iOS the team and bundle id. Without their settings the files are not served.
+// package and its signing certificate, iOS the team and bundle id. Without the certificates or the
+// team the files are not served. The ids are the app build's settings, read from the service's
+// environment under the same names (ANDROID_PACKAGE, IOS_BUNDLE_ID) with the same defaults.
 
 export interface AppLinkSettings {
   /** SHA-256 fingerprints of the app's signing certificates, comma-separated. */
   androidCertSha256: string;
   appleTeamId: string;
+  androidPackage: string;
+  iosBundleId: string;
 }
 
 const PARTY_PATHS = '/c/*';
@@ -33,27 +37,33 @@ export function readTeamId(value: string): string | null {
   return id;
 }
 
-export const assetLinks = (fingerprints: string[]) => [
+export const assetLinks = (fingerprints: string[], androidPackage: string) => [
   {
     relation: ['delegate_permission/common.handle_all_urls'],
-    target: { namespace: 'android_app', package_name: APP_IDS.androidPackage, sha256_cert_fingerprints: fingerprints },
+    target: { namespace: 'android_app', package_name: androidPackage, sha256_cert_fingerprints: fingerprints },
   },
 ];
 
-export const appleAppSiteAssociation = (teamId: string) => ({
-  applinks: { details: [{ appIDs: [`${teamId}.${APP_IDS.iosBundleId}`], components: [{ '/': PARTY_PATHS }] }] },
+export const appleAppSiteAssociation = (teamId: string, iosBundleId: string) => ({
+  applinks: { details: [{ appIDs: [`${teamId}.${iosBundleId}`], components: [{ '/': PARTY_PATHS }] }] },
 });
 
-export async function registerWellKnown(app: FastifyInstance, s: AppLinkSettings = settings): Promise<void> {
+/** The service's own settings of the link files. */
+export function appLinkSettings(): AppLinkSettings {
+  const { androidPackage, iosBundleId } = appIds();
+  return { androidCertSha256: settings.androidCertSha256, appleTeamId: settings.appleTeamId, androidPackage, iosBundleId };
+}
+
+export async function registerWellKnown(app: FastifyInstance, s: AppLinkSettings = appLinkSettings()): Promise<void> {
   const fingerprints = readFingerprints(s.androidCertSha256);
   const teamId = readTeamId(s.appleTeamId);
   const notConfigured = { msg: 'Not configured' };
 
   app.get('/.well-known/assetlinks.json', async (_req, reply) =>
-    fingerprints.length > 0 ? reply.type('application/json').send(assetLinks(fingerprints)) : reply.code(404).send(notConfigured),
+    fingerprints.length > 0 ? reply.type('application/json').send(assetLinks(fingerprints, s.androidPackage)) : reply.code(404).send(notConfigured),
   );
   // iOS fetches this name without an extension and wants JSON, with no redirect.
   app.get('/.well-known/apple-app-site-association', async (_req, reply) =>
-    teamId ? reply.type('application/json').send(appleAppSiteAssociation(teamId)) : reply.code(404).send(notConfigured),
+    teamId ? reply.type('application/json').send(appleAppSiteAssociation(teamId, s.iosBundleId)) : reply.code(404).send(notConfigured),
   );
 }

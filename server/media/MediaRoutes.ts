@@ -4,7 +4,8 @@ import { readId } from '../catalogue/readParams';
 import type { ChannelRow, TitleRow } from '../data/dataTypes';
 import { FILM_LOOPS, LIVE_LOOPS, TRACKED_LOOPS, type Rendition, type Segment, type SegmentStore } from './SegmentStore';
 import { isSubtitles, masterPlaylist, renameSegments, trackedFile } from './trackedStream';
-import { livePlaylist, loopPosition, vodPlaylist, vodSegmentCount } from './hlsPlaylists';
+import { livePlaylist, loopPosition, SEGMENT_MS, vodPlaylist, vodSegmentCount } from './hlsPlaylists';
+import { TimeshiftMedia } from './TimeshiftMedia';
 import { channelBannerSvg, channelLogoSvg, episodeSvg, landscapeSvg, menuIconSvg, posterSvg, slideSvg } from './svgPictures';
 
 export interface MediaAnswer {
@@ -27,10 +28,14 @@ const PLAYLIST_FILE = 'index.m3u8';
  * from the catalogue and the in-memory loops, so no request path reaches the file system.
  */
 export class MediaRoutes {
+  private readonly timeshift: TimeshiftMedia;
+
   constructor(
     private readonly cat: Catalogue,
     private readonly store: SegmentStore,
-  ) {}
+  ) {
+    this.timeshift = new TimeshiftMedia(cat);
+  }
 
   private liveLoop(channelId: number) {
     return this.store.loop(LIVE_LOOPS[channelId % LIVE_LOOPS.length]);
@@ -52,6 +57,27 @@ export class MediaRoutes {
       this.shift(id, loop.length),
     );
     return { type: PLAYLIST, body, maxAge: 0 };
+  }
+
+  /** The window behind the live edge, or a recording of a span of it. */
+  private timeshiftPlaylist(id: number, file: string): MediaAnswer | undefined {
+    const loop = this.liveLoop(id);
+    const body = this.timeshift.playlist(id, file, { durations: loop.map((s) => s.duration), shift: this.shift(id, loop.length) });
+    return body === undefined ? undefined : { type: PLAYLIST, body, maxAge: 0 };
+  }
+
+  /**
+   * The clock burnt into a channel's picture at a program date: the position in its loop (the loops are
+   * 2 s segments), so it repeats every loop. Undefined for channels it cannot tell (streams with tracks).
+   */
+  pictureClock(channelId: number, at: number): { seconds: number; loopSeconds: number } | undefined {
+    const ch = this.cat.lineup.known(channelId);
+    if (!ch || ch.tracks) return undefined;
+    const loop = this.liveLoop(channelId);
+    const k = Math.floor(at / SEGMENT_MS);
+    const pos = loopPosition(k, loop.length, this.shift(channelId, loop.length));
+    const before = loop.slice(0, pos).reduce((sum, s) => sum + s.duration, 0);
+    return { seconds: before + (at - k * SEGMENT_MS) / 1000, loopSeconds: loop.reduce((sum, s) => sum + s.duration, 0) };
   }
 
   liveSegment(channel: string, file: string): MediaAnswer | undefined {
@@ -103,6 +129,8 @@ export class MediaRoutes {
 
   /** A file of a stream with tracks: the master playlist, a rendition's playlist or one of its segments. */
   private trackedFile(kind: 'live' | 'vod', id: number, file: string): MediaAnswer | undefined {
+    const window = kind === 'live' ? TimeshiftMedia.trackedWindow(file) : undefined;
+    if (window) return this.trackedWindow(id, window.rendition);
     const f = trackedFile(file);
     if (!f) return undefined;
     if (f.kind === 'master') return { type: PLAYLIST, body: masterPlaylist(), maxAge: kind === 'live' ? 0 : 60 };
@@ -124,10 +152,22 @@ export class MediaRoutes {
     return { type: isSubtitles(f.rendition) ? VTT : SEGMENT, body: loop[loopPosition(f.k, n)].bytes, maxAge: 3600 };
   }
 
+  /** The window behind the live edge of a stream with tracks: its master, or a rendition's playlist. */
+  private trackedWindow(id: number, rendition: Rendition | undefined): MediaAnswer | undefined {
+    if (rendition === undefined) {
+      const master = this.timeshift.trackedMaster(id);
+      return master === undefined ? undefined : { type: PLAYLIST, body: master, maxAge: 0 };
+    }
+    const loop = this.rendition('live', rendition);
+    const body = this.timeshift.trackedRendition(id, rendition, { durations: loop.map((s) => s.duration), shift: this.shift(id, loop.length) });
+    return body === undefined ? undefined : { type: PLAYLIST, body, maxAge: 0 };
+  }
+
   /** A file of a stream's folder: its playlist or one of its segments. */
   streamFile(kind: 'live' | 'vod', id: string, file: string): MediaAnswer | undefined {
     const n = readId(id);
     if (n !== undefined && this.hasTracks(kind, n)) return this.trackedFile(kind, n, file);
+    if (kind === 'live' && n !== undefined && TimeshiftMedia.names(file)) return this.timeshiftPlaylist(n, file);
     if (kind === 'live') return file === PLAYLIST_FILE ? this.livePlaylist(id) : this.liveSegment(id, file);
     return file === PLAYLIST_FILE ? this.vodPlaylist(id) : this.vodSegment(id, file);
   }

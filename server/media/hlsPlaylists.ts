@@ -21,20 +21,29 @@ export const loopPosition = (k: number, n: number, shift = 0) => (((k + shift) %
  * discontinuity (its timestamps start again), counted in the discontinuity sequence once it slides out.
  */
 export function livePlaylist(durations: readonly number[], nowMs: number, shift = 0, window = LIVE_WINDOW): string {
-  const n = durations.length;
   const latest = Math.max(0, Math.floor(nowMs / SEGMENT_MS) - 1);
   const first = Math.max(0, latest - window + 1);
+  return [...datedSegments(durations, first, latest, shift), ''].join('\n');
+}
+
+/**
+ * Header and the dated stream segments `first` to `last` (none when last < first); `type` adds the playlist
+ * type line. The sequences are the stream's own, so every playlist of a channel numbers a segment alike.
+ */
+export function datedSegments(durations: readonly number[], first: number, last: number, shift = 0, type?: 'EVENT' | 'VOD'): string[] {
+  const n = durations.length;
   const lines = [
     ...header(Math.max(...durations)),
+    ...(type ? [`#EXT-X-PLAYLIST-TYPE:${type}`] : []),
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
     `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor((first + shift) / n)}`,
   ];
-  for (let k = first; k <= latest; k++) {
+  for (let k = first; k <= last; k++) {
     const pos = loopPosition(k, n, shift);
     if (pos === 0 && k !== first) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(programDateLine(k), inf(durations[pos]), `${k}.ts`);
   }
-  return `${lines.join('\n')}\n`;
+  return lines;
 }
 
 /** Segments of an on-demand stream of `seconds`: the loop repeated, whole segments only. */

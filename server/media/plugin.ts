@@ -5,6 +5,7 @@ import { sharedCatalogue } from '../catalogue/sharedCatalogue';
 import { registerControl } from '../control/guard';
 import { MediaRoutes, type MediaAnswer } from './MediaRoutes';
 import { SegmentStore } from './SegmentStore';
+import { pictureClockControl } from './pictureClockControl';
 
 type Params = Record<string, string>;
 type StreamKind = 'live' | 'vod';
@@ -41,5 +42,5 @@ export async function registerMedia(app: FastifyInstance, cat: Catalogue = share
     const p = req.params as Params;
     return send(reply, media.picture(p.kind, p.file));
   });
-  registerControl(app, 'catalogue', catalogueControl(cat));
+  registerControl(app, 'catalogue', { ...catalogueControl(cat), pictureClock: (body) => pictureClockControl(media, body) });
 }

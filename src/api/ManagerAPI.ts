@@ -7,11 +7,16 @@ import { device } from '../platform/device';
 import { ApiConnector } from './ApiConnector';
 import type {
   AboutTextAnswer,
+  CatchupSourceAnswer,
   CataloguePageAnswer,
   ChannelListAnswer,
+  FavouriteListAnswer,
   HomeAnswer,
   MovieLanguageAnswer,
+  MyListAnswer,
+  OkAnswer,
   OpaqueAnswer,
+  ReminderListAnswer,
   SaveLanguageAnswer,
   ScheduleAnswer,
   ServerConfigAnswer,
@@ -49,6 +54,21 @@ export interface PageOptions {
   limit?: unknown;
   type?: unknown;
   mixData?: unknown;
+}
+
+/** One id, or a batch of them (`ids`: a guest's list merged at sign-in). */
+export interface ListIds {
+  id?: unknown;
+  ids?: unknown[];
+}
+
+/** One programme (`channelId`, `scheduleId`), or a batch (`items` of such records). */
+export interface ReminderItems {
+  channelId?: unknown;
+  scheduleId?: unknown;
+  items?: Array<{ channelId?: unknown; scheduleId?: unknown }>;
+  /** "vi" or "en": the language of its notification. */
+  language?: unknown;
 }
 
 export interface PaymentLinkOptions {
@@ -245,6 +265,57 @@ export class ManagerAPI {
     return this.customer(URL.getUserInfo).setAcceptCancelRequest(false).getPromise();
   }
 
+  // --- the viewer's own lists (customer server)
+
+  getFavouriteList(): Outcome<FavouriteListAnswer> {
+    return this.customer(URL.getFavouriteList).getPromise();
+  }
+
+  addFavourite({ id, ids }: ListIds = {}): Outcome<FavouriteListAnswer> {
+    return this.customerPost(URL.addFavourite, { id, ids });
+  }
+
+  removeFavourite({ id, ids }: ListIds = {}): Outcome<FavouriteListAnswer> {
+    return this.customerPost(URL.removeFavourite, { id, ids });
+  }
+
+  getMyList(): Outcome<MyListAnswer> {
+    return this.customer(URL.getMyList).getPromise();
+  }
+
+  addMyList({ id, ids }: ListIds = {}): Outcome<MyListAnswer> {
+    return this.customerPost(URL.addMyList, { id, ids });
+  }
+
+  removeMyList({ id, ids }: ListIds = {}): Outcome<MyListAnswer> {
+    return this.customerPost(URL.removeMyList, { id, ids });
+  }
+
+  getReminderList(): Outcome<ReminderListAnswer> {
+    return this.customer(URL.getReminderList).getPromise();
+  }
+
+  addReminder({ channelId, scheduleId, items, language }: ReminderItems = {}): Outcome<ReminderListAnswer> {
+    return this.customerPost(URL.addReminder, items ? { items, language } : { channelId, scheduleId, language });
+  }
+
+  removeReminder({ scheduleId, scheduleIds }: { scheduleId?: unknown; scheduleIds?: unknown[] } = {}): Outcome<ReminderListAnswer> {
+    return this.customerPost(URL.removeReminder, { scheduleId, scheduleIds });
+  }
+
+  /** The push token of this device, so that the account's reminders reach it; removed again at sign-out. */
+  addReminderDevice({ pushToken }: { pushToken?: unknown } = {}): Outcome<OkAnswer> {
+    return this.customerPost(URL.addReminderDevice, { pushToken });
+  }
+
+  removeReminderDevice({ pushToken }: { pushToken?: unknown } = {}): Outcome<OkAnswer> {
+    return this.customerPost(URL.removeReminderDevice, { pushToken });
+  }
+
+  private customerPost<T>(path: string, params: Fields): Outcome<T> {
+    return this.customer(path).setMethod(TYPE_METHOD.POST).setParams(params).getPromise<T>();
+  }
+
   getTransactionHistory(): Outcome {
     return this.getConnector(URL.getTransactionHistory).getPromise();
   }
@@ -268,6 +339,11 @@ export class ManagerAPI {
     return this.getConnector(URL.getSourceChannelDefault)
       .setQuery({ resolution: resolution || widthDevice, codec: [], userAgent: userAgent(), gaid: gaid(), ...this.appInfo() })
       .getPromise();
+  }
+
+  /** A programme of today (`scheduleId`, the schedule entry's `ID`) of a channel, played from its start. */
+  getSourceCatchup({ channelId, scheduleId, session }: { channelId?: unknown; scheduleId?: unknown; session?: unknown } = {}): Outcome<CatchupSourceAnswer> {
+    return this.getConnector(URL.getSourceCatchup).setQuery({ channelId, scheduleId, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise();
   }
 
   // --- catalogue

@@ -76,6 +76,8 @@ export type ScheduleEntry = {
   summary?: string;
   startDate?: string;
   endDate?: string;
+  /** Whether its channel has catch-up; absent from services that keep no window. */
+  catchup?: boolean;
 };
 
 export type ChannelRecord = {
@@ -85,6 +87,8 @@ export type ChannelRecord = {
   banner?: string;
   requireLogin?: boolean;
   currentSchedule?: ScheduleEntry;
+  /** Whether its programmes can be played again from their start; absent from services that keep no window. */
+  catchup?: boolean;
 };
 
 export type ChannelCategory = {
@@ -113,6 +117,22 @@ export type VodStateAnswer = Record<string, unknown>;
 /** A stream source; the pipeline adds the request's `session`. */
 export type SourceAnswer = {
   session?: unknown;
+  /** A channel's playlist of the whole window behind its live edge, where the service keeps one. */
+  timeshiftSource?: string;
+  /** Seconds that window spans. */
+  timeshiftSeconds?: number;
+};
+
+/** A programme of a channel played from its start: a source answer naming the programme. */
+export type CatchupSourceAnswer = SourceAnswer & {
+  id?: Id;
+  source?: string;
+  /** The schedule entry's `ID`. */
+  scheduleId?: Id;
+  startDate?: string;
+  endDate?: string;
+  /** Still on air: the recording grows until the programme ends. */
+  onAir?: boolean;
 };
 
 export type MovieLanguage = {
@@ -127,4 +147,70 @@ export type MovieLanguageAnswer = {
 
 export type SaveLanguageAnswer = {
   ok?: unknown;
+};
+
+/** An item of a batch add the service left out, with the reason. */
+export type SkippedListItem = {
+  id?: unknown;
+  channelId?: unknown;
+  scheduleId?: unknown;
+  msg?: string;
+};
+
+/** A favourite channel; in the order they were added. */
+export type FavouriteChannel = {
+  id?: Id;
+  /** ms since the epoch. */
+  addedAt?: number;
+};
+
+export type FavouriteListAnswer = {
+  data?: FavouriteChannel[];
+  /** How many the account may keep. */
+  max?: number;
+  /** Only in the answer to a batch add. */
+  skipped?: SkippedListItem[];
+};
+
+/** A title of My List, as rows list titles; newest first. */
+export type MyListTitle = {
+  id?: Id;
+  type?: number;
+  title?: string;
+  info?: string;
+  image?: string;
+  isSeries?: boolean;
+  requireLogin?: boolean;
+  addedAt?: number;
+};
+
+export type MyListAnswer = {
+  data?: MyListTitle[];
+  max?: number;
+  skipped?: SkippedListItem[];
+};
+
+/** A reminder of a programme to come, with the programme as the guide has it now; soonest first. */
+export type ReminderRecord = {
+  channelId?: Id;
+  /** The schedule entry's `ID`. */
+  scheduleId?: Id;
+  title?: string;
+  channelTitle?: string;
+  startDate?: string;
+  endDate?: string;
+  /** "vi" or "en" when it was given with the reminder. */
+  language?: string;
+};
+
+export type ReminderListAnswer = {
+  data?: ReminderRecord[];
+  max?: number;
+  /** How long before the start the notification comes. */
+  leadSeconds?: number;
+  skipped?: SkippedListItem[];
+};
+
+export type OkAnswer = {
+  ok?: boolean;
 };

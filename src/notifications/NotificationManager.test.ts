@@ -56,17 +56,20 @@ describe('registration', () => {
 });
 
 describe('display', () => {
-  it('shows foreground and background messages as numbered local notifications; data-only ones are not shown', async () => {
+  it('shows foreground messages as numbered local notifications, leaves background ones to the messaging service, and data-only ones unshown', async () => {
     const { push, ready } = started('android');
     await ready;
     await push.deliver(channelMessage);
     await push.deliver({ data: { type: '2', value: '1005' } });
     await push.deliver({ ...channelMessage, notification: { title: 'Later' } }, true);
+    await push.deliver({ data: { type: '2', value: '1006' } }, true);
+    await push.deliver({ ...channelMessage, notification: { title: 'Again' } });
     await flush();
     expect(push.shown.map((r) => [r.id, r.title])).toEqual([
       [1, 'Live now'],
-      [2, 'Later'],
+      [2, 'Again'],
     ]);
+    expect(push.drawnByService.map((m) => m.notification?.title)).toEqual(['Later']);
     expect(push.shown[0]).toMatchObject({
       message: 'The match starts',
       playSound: true,

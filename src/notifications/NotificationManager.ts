@@ -15,8 +15,9 @@ export interface NotificationManagerDeps {
 }
 
 /**
- * Push registration and display: the token, the topic, foreground, background and launch
- * messages shown as local notifications, the badge, and the targets of opened notifications.
+ * Push registration and display: the token, the topic, foreground messages shown as local
+ * notifications, the badge, and the targets of opened notifications (local ones, the messaging
+ * service's own, and the one that launched the app).
  */
 export class NotificationManager {
   private counter = 0;
@@ -36,7 +37,10 @@ export class NotificationManager {
     } catch (error) {
       log('push: no token', error);
     }
-    push.setBackgroundMessageHandler((raw) => this.showLocalNotification(raw));
+    // In the background (or with the app closed) the messaging service draws a message's
+    // notification itself, and its tap comes back through `onNotificationOpenedApp` or the launch
+    // message; a local one as well would show the message twice.
+    push.setBackgroundMessageHandler(() => this.updateBadge());
     await push
       .configureLocalNotifications({
         onNotificationOpened: (data) => {

@@ -94,18 +94,25 @@ it('a channel whose client did not load is opened again by the next call', async
   await until(async () => (await devices()).some((d) => d.token === token && d.topics.includes('velora')));
 });
 
-it('a hidden page hands its messages to the background handler', async () => {
-  const { push } = page({ hidden: true });
+it('a hidden page draws a notification message itself, as a phone in the background does, and hands it to the background handler', async () => {
+  const { push, tray } = page({ hidden: true });
   const token = await push.getToken();
   const background: PushMessage[] = [];
   const foreground: PushMessage[] = [];
+  const opened: PushMessage[] = [];
   push.setBackgroundMessageHandler((m) => {
     background.push(m);
   });
   push.onMessage((m) => foreground.push(m));
-  await svc.control('push', 'send', { token, ...message });
-  await until(() => background.length === 1);
+  push.onNotificationOpenedApp((m) => opened.push(m));
+  const sent = await svc.control('push', 'send', { token, ...message });
+  await svc.control('push', 'send', { token, data: { type: '2', value: '1005' } });
+  await until(() => background.length === 2);
   expect(foreground).toEqual([]);
+  expect(tray.shown.map((r) => [r.title, r.message])).toEqual([['Live now', 'The match starts']]);
+  // Its tap comes back as a tap on the service's notification, with the message.
+  tray.open(tray.shown[0].id);
+  expect(opened).toEqual([{ messageId: sent.messageId, ...message }]);
 });
 
 it('after the service forgot the device, the page registers again on reconnecting, with its topics', async () => {

@@ -44,6 +44,8 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
   const topics = new Set<string>();
   const tokenWaiters: Array<(t: string) => void> = [];
   const foreground: Array<(m: PushMessage) => void> = [];
+  const opened: Array<(m: PushMessage) => void> = [];
+  let serviceDrawn = 0;
   const pending: PushMessage[] = [];
   let background: ((m: PushMessage) => Promise<void> | void) | undefined;
   let callbacks: LocalNotificationCallbacks | undefined;
@@ -57,10 +59,33 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
     });
   };
 
+  // A hidden page stands for an app in the background: as the phones' messaging service does, the
+  // channel draws the message's notification itself, and a tap on it brings the app back.
+  const drawByService = (message: PushMessage) => {
+    const n = message.notification;
+    const title = typeof n?.title === 'string' ? n.title : '';
+    const body = typeof n?.body === 'string' ? n.body : '';
+    if (title === '' && body === '') return;
+    // Numbered apart from the app's own local notifications.
+    const record: LocalNotificationRecord = {
+      id: --serviceDrawn,
+      title,
+      message: body,
+      playSound: true,
+      soundName: 'default',
+      number: 10,
+      data: message,
+    };
+    deps.surface.show(record, () => {
+      for (const h of [...opened]) h(message);
+    });
+  };
+
   const receive = (raw: unknown) => {
     if (typeof raw !== 'object' || raw === null) return;
     const message = raw as PushMessage;
     if (deps.isHidden() && background) {
+      drawByService(message);
       void Promise.resolve(background(message)).catch(() => undefined);
     } else if (foreground.length === 0) {
       if (pending.length < MAX_PENDING) pending.push(message);
@@ -127,8 +152,14 @@ export function createWebPush(deps: WebPushDeps): PushAdapter {
         if (i >= 0) foreground.splice(i, 1);
       };
     },
-    // The page is never brought back by a notification of the service, nor launched by one.
-    onNotificationOpenedApp: () => () => undefined,
+    onNotificationOpenedApp: (handler) => {
+      opened.push(handler);
+      return () => {
+        const i = opened.indexOf(handler);
+        if (i >= 0) opened.splice(i, 1);
+      };
+    },
+    // A page is never launched by a notification.
     getInitialNotification: async () => null,
     configureLocalNotifications: async (cb) => {
       callbacks = cb;

@@ -6,10 +6,15 @@ export interface MemoryPush {
   topics: string[];
   /** Notifications on display, oldest first. */
   shown: LocalNotificationRecord[];
+  /** Messages whose notification the messaging service drew itself (in the background). */
+  drawnByService: PushMessage[];
   badge: number | undefined;
   /** The message that launched the app, for `getInitialNotification`. */
   initial: PushMessage | null;
-  /** The messaging service delivers a message in the foreground (or, with `background`, in the background). */
+  /**
+   * The messaging service delivers a message in the foreground, or, with `background`, in the
+   * background, where it draws a message's notification itself as the phones' services do.
+   */
   deliver(message: unknown, background?: boolean): Promise<void>;
   /** The user taps a shown local notification. */
   tap(id: number): void;
@@ -31,6 +36,7 @@ export function createMemoryPush(os = 'android', token = 'memory-token'): Memory
   const memory: MemoryPush = {
     topics: [],
     shown: [],
+    drawnByService: [],
     badge: undefined,
     initial: null,
     adapter: {
@@ -70,7 +76,11 @@ export function createMemoryPush(os = 'android', token = 'memory-token'): Memory
       },
     },
     async deliver(message, inBackground = false) {
-      if (inBackground) await background?.(message as PushMessage);
+      if (inBackground) {
+        const n = (message as PushMessage | null)?.notification;
+        if (n && (n.title || n.body)) memory.drawnByService.push(message as PushMessage);
+        await background?.(message as PushMessage);
+      }
       else for (const h of [...foreground]) h(message as PushMessage);
     },
     tap(id) {

@@ -10,6 +10,7 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { foregroundPresentation } from './foregroundPresentation';
 import { notificationContent, pictureUrlOf } from './notificationContent';
 import { downloadNotificationPicture } from './notificationPicture.native';
 import type { LocalNotificationRecord, PushAdapter, PushMessage } from './types';
@@ -44,9 +45,7 @@ export const nativePush = {
     return m ? asMessage(m) : null;
   },
   configureLocalNotifications: async ({ onNotificationOpened, onNotificationReceived }) => {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
-    });
+    Notifications.setNotificationHandler({ handleNotification: async (n) => foregroundPresentation(n) });
     Notifications.addNotificationResponseReceivedListener((r) => onNotificationOpened(r.notification.request.content.data));
     Notifications.addNotificationReceivedListener(() => onNotificationReceived());
     if (Platform.OS === 'android') {

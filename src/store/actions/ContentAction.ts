@@ -12,6 +12,7 @@ const family = createrAction({
     REQUEST_TYPE.GET_LIST_VOD,
     REQUEST_TYPE.GET_MENU_VOD,
     REQUEST_TYPE.GET_SOURCE_CONTENT,
+    REQUEST_TYPE.GET_SOURCE_CATCHUP,
     REQUEST_TYPE.GET_VOD_DETAIL,
     REQUEST_TYPE.GET_VOD_RELATE,
     REQUEST_TYPE.GET_VOD_STATE,
@@ -73,6 +74,17 @@ export const getSourceContent = requestCreator(family, REQUEST_TYPE.GET_SOURCE_C
   handlerAfterDismissPopupMessage,
 }));
 
+/** A programme of a channel from its start; refused as a source is (login demand, notices through the tracker). */
+export const getSourceCatchup = requestCreator(
+  family,
+  REQUEST_TYPE.GET_SOURCE_CATCHUP,
+  ({ channelId, scheduleId, session, isTouch, handlerAfterDismissPopupMessage }) => ({
+    call: () => api().getSourceCatchup({ channelId, scheduleId, session }),
+    isTouch,
+    handlerAfterDismissPopupMessage,
+  }),
+);
+
 export const getVodDetail = requestCreator(family, REQUEST_TYPE.GET_VOD_DETAIL, ({ dispatchToStore, id, isTouch = false }) => ({
   call: () => api().getVodDetail({ id }),
   visibleSpin: true,
@@ -126,6 +138,7 @@ export const ContentAction = Object.freeze({
   getListVod,
   getMenuVod,
   getSourceContent,
+  getSourceCatchup,
   getVodDetail,
   getVodRelate,
   setVodState,
