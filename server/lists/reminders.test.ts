@@ -56,6 +56,14 @@ async function viewerWithDevice(): Promise<{ v: ListViewer; d: Device }> {
   return { v, d };
 }
 
+/** A programme that starts well past the reminder lead, so that nothing but a move makes it due. */
+async function laterProgramme(v: ListViewer, channelId: number): Promise<Entry> {
+  const guide = await dayGuide(v, channelId, todayKey(Date.now(), zone.offsetMs));
+  const found = guide.find((e) => Date.parse(e.startDate) > Date.now() + 10 * 60000);
+  if (!found) throw new Error('no programme starting ten minutes from now today');
+  return found;
+}
+
 /** The programme after the one on air, which `startSoon` then moves to start in about two minutes. */
 async function nextProgramme(v: ListViewer, channelId: number): Promise<Entry> {
   const guide = await dayGuide(v, channelId, todayKey(Date.now(), zone.offsetMs));
@@ -100,7 +108,7 @@ describe('reminders through the push channel', () => {
     const { v, d } = await viewerWithDevice();
     d.socket.close();
     const next = await nextProgramme(v, 103);
-    const pending = await nextProgramme(v, 104);
+    const pending = await laterProgramme(v, 104);
     await v.post('reminder/add', { channelId: 103, scheduleId: next.ID });
     await v.post('reminder/add', { channelId: 104, scheduleId: pending.ID });
     await startSoon(103);

@@ -42,7 +42,9 @@ export class ScheduleList extends Component<ScheduleListProps> {
     this.props.handleRef(this.handle);
   }
 
+  // Handed again after each draw: the screen drops the handles when it replaces its sections.
   componentDidUpdate(prev: ScheduleListProps): void {
+    this.props.handleRef(this.handle);
     // The programme on air became known after the list was drawn: show it at once, not after the
     // controller's own animated scroll.
     const i = this.props.currentIndex;
