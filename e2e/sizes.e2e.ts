@@ -10,7 +10,10 @@ import { baseUrl, chooseAccount, newPhonePage, START_MS, useBrowser } from './ha
 // sideways overflow, every control at least 44 x 44 px on phone sizes, and the widths each size asks for.
 // Screenshots of every screen go to e2e/output/sizes (or SHOTS_DIR).
 const OUT = process.env.SHOTS_DIR ?? path.join(__dirname, 'output', 'sizes');
-const FILM = 1064;
+/** A film with two sounds and subtitles: its tracks menu is there. */
+const FILM = 1065;
+/** The film page's controls in the keyboard's order (close first). */
+const CONTROL_ORDER = ['player-play', 'player-seek-back', 'player-seek-forward', 'player-scrubber', 'player-mute', 'player-tracks', 'player-pip', 'player-fullscreen'];
 // An account of its own per size: a party left behind by one walk never greets the next.
 const SIZES = [
   { name: '390x844', width: 390, height: 844, phone: true, account: 'lan' },
@@ -22,8 +25,8 @@ type Size = (typeof SIZES)[number];
 
 /** The least a finger can hit. */
 const MIN_TARGET = 44;
-// Left to their own rounds: the player's control bar, the chat's rows and composer.
-const NOT_YET_MEASURED = ['[data-testid^="cate-title-"]', '[data-testid="player"]', '[data-testid="chat-list"]', '[data-testid="chat-input"]', '[data-testid="chat-send"]', '[data-testid="reaction-bar"]'];
+// Left to their own round: the chat's rows and composer.
+const NOT_YET_MEASURED = ['[data-testid="chat-list"]', '[data-testid="chat-input"]', '[data-testid="chat-send"]', '[data-testid="reaction-bar"]'];
 
 const browser = useBrowser();
 
@@ -167,6 +170,33 @@ for (const size of SIZES) {
     await page.getByTestId('player-controls').waitFor({ timeout: 5000 }).catch(() => page.getByTestId('player-controls-hidden').click());
     await page.getByTestId('player-close').waitFor({ timeout: 5000 });
     await checkScreen(page, size, 'film', '[data-testid="player-close"]');
+    // By keyboard, once it plays (while it loads, the middle of the bar has no buttons): from the close
+    // button through the controls in their order.
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="movie-screen"] video') as HTMLVideoElement | null;
+      return !!v && !v.paused && v.currentTime > 2.5 && document.querySelector('[data-testid="player-seek-back"]')?.getAttribute('aria-disabled') !== 'true';
+    }, undefined, { timeout: START_MS });
+    if ((await page.getByTestId('player-controls-hidden').count()) > 0) await page.getByTestId('player-controls-hidden').click();
+    await page.getByTestId('player-close').focus();
+    const stops: string[] = [];
+    for (let i = 0; i < CONTROL_ORDER.length; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? ''));
+    }
+    assert.deepEqual(stops, CONTROL_ORDER, 'Tab goes through the controls in order');
+    // The tracks menu: small, above its button, left by Esc with the focus back on the button.
+    await page.getByTestId('player-tracks').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('player-track-menu').waitFor({ timeout: 5000 });
+    const menu = await boxOf(page, '[data-testid="player-track-menu"]');
+    const picture = await boxOf(page, '[data-testid="movie-screen"] [data-testid="player"]');
+    const button = await boxOf(page, '[data-testid="player-tracks"]');
+    assert.ok(menu.y + menu.height <= button.y + 1, 'the menu stands above its button');
+    assert.ok(menu.y >= picture.y - 1 && menu.width <= Math.max(300, picture.width / 2), `the menu is compact: ${JSON.stringify(menu)}`);
+    await checkScreen(page, size, 'film-tracks', '[data-testid="player-close"]');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('player-track-menu').waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'player-tracks', 'Esc gives the focus back to the button');
 
     // Sign-in: the provider buttons in a readable column.
     await page.goto(`${baseUrl}/login`);

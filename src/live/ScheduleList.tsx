@@ -40,17 +40,24 @@ export class ScheduleList extends Component<ScheduleListProps> {
 
   componentDidMount(): void {
     this.props.handleRef(this.handle);
+    this.showCurrent();
+  }
+
+  /**
+   * Before the first paint, the programme on air at the top rather than midnight's; the earlier rows are
+   * drawn too, above it. The controller's animated scroll then has nothing left to do.
+   */
+  private showCurrent(): void {
+    const { currentIndex, entries } = this.props;
+    if (currentIndex < 0 || entries.length === 0) return;
+    this.list.current?.scrollToOffset({ offset: Math.min(currentIndex, entries.length - 1) * SCHEDULE_ROW_HEIGHT, animated: false });
   }
 
   // Handed again after each draw: the screen drops the handles when it replaces its sections.
   componentDidUpdate(prev: ScheduleListProps): void {
     this.props.handleRef(this.handle);
-    // The programme on air became known after the list was drawn: show it at once, not after the
-    // controller's own animated scroll.
-    const i = this.props.currentIndex;
-    if (i >= 0 && prev.currentIndex < 0 && this.props.entries.length > 0) {
-      this.list.current?.scrollToOffset({ offset: Math.min(i, this.props.entries.length - 1) * SCHEDULE_ROW_HEIGHT, animated: false });
-    }
+    // The programme on air (or the list itself) came after the first draw.
+    if ((prev.currentIndex < 0 || prev.entries.length === 0) && this.props.currentIndex >= 0) this.showCurrent();
   }
 
   componentWillUnmount(): void {
@@ -70,7 +77,7 @@ export class ScheduleList extends Component<ScheduleListProps> {
   };
 
   render(): ReactNode {
-    const { entries, emptyText, width, bottomSpace, sectionIndex, currentIndex } = this.props;
+    const { entries, emptyText, width, bottomSpace, sectionIndex } = this.props;
     if (entries.length === 0) {
       return (
         <View style={[styles.empty, { width }]} testID={`schedule-empty-${sectionIndex}`}>
@@ -93,8 +100,6 @@ export class ScheduleList extends Component<ScheduleListProps> {
         keyExtractor={(_, i) => String(i)}
         renderItem={this.renderItem}
         getItemLayout={layout}
-        // Opens on the programme on air rather than at midnight.
-        initialScrollIndex={currentIndex >= 0 && currentIndex < entries.length ? currentIndex : undefined}
         initialNumToRender={12}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
