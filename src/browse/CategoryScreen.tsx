@@ -77,12 +77,12 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
     return gridColumns(this.state.layout, this.phoneGrid.numsItem, this.tabletGrid.numsItem);
   }
 
-  /** Items per request: the count of the grid's form, or more where the window shows more lines. */
+  /** Items per request: the phone's count on a phone; elsewhere the tablet's, or more where the window shows more lines. */
   get limit(): number {
     const { layout } = this.state;
-    const base = layout.form === 'phone' ? this.phoneGrid.limit : this.tabletGrid.limit;
+    if (layout.form === 'phone') return this.phoneGrid.limit;
     const { height, margin } = this.cell;
-    return gridPageSize(this.numsItem, base, height + 2 * margin, layout.height);
+    return gridPageSize(this.numsItem, this.tabletGrid.limit, height + 2 * margin, layout.height);
   }
 
   private get cell(): { width: number; height: number; margin: number } {
