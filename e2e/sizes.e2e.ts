@@ -222,6 +222,12 @@ for (const size of SIZES) {
     await page.getByTestId('live-screen').waitFor();
     await page.getByTestId('channel-row-calendar').waitFor({ timeout: START_MS });
     await page.waitForTimeout(600);
+    // An account another journey left in a party is offered it again: not this walk's business.
+    const rejoin = page.getByTestId('dialog').getByText('Cancel', { exact: true });
+    if ((await rejoin.count()) > 0) {
+      await rejoin.click();
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    }
     await checkScreen(page, size, 'live', tabs);
     await inWindow(page, '[data-testid="party-hold"]', size, 'Hold Party');
     // The back of the mini player's header is hidden: no Tab stop.

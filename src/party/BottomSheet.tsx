@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { keyboard } from '../platform/keyboard';
 import { BaseElement } from '../ui/BaseElement';
@@ -117,6 +117,11 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
     else m.getDialogs().showDialogConfirmKick(member, () => m.kickUser(member.uid));
   };
 
+  /** The shade beside the panel: the same close as the one above it, for the pointer only. */
+  private renderSide(style: ViewStyle) {
+    return <Pressable tabIndex={-1} aria-hidden style={[styles.shade, style]} onPress={this.close} />;
+  }
+
   renderContent() {
     const { visible, typePopup, layout } = this.state;
     const list = typePopup === TYPE_BOTTOM_SHEET.LIST_VIEWER;
@@ -129,31 +134,44 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
         {...({ 'aria-label': list ? partyTexts().viewer.title : partyTexts().share.title } as object)}
       >
         <View style={styles.fill}>
-          {/* Behind the sheet and around it: a click anywhere outside the panel closes it. */}
-          <Pressable testID="sheet-backdrop" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} style={styles.backdrop} onPress={this.close} />
-          <View
-            testID="sheet-panel"
-            style={[
-              styles.sheet,
-              { width: Math.min(layout.width, SHEET_MAX_WIDTH) },
-              // Beyond a phone it stands over the chat, at the content column's right edge.
-              layout.form === 'phone' ? null : { alignSelf: 'flex-end', marginRight: (layout.width - layout.contentWidth) / 2 },
-              list ? { height: Math.round(layout.height * 0.85) } : null,
-            ]}
-          >
-            <View style={styles.grip} />
-            {list ? (
-              <MemberListFace
-                members={this.state.members}
-                ownerInfo={this.state.ownerInfo}
-                muted={this.state.muted}
-                onlines={this.state.onlines}
-                myUid={this.state.myUid}
-                onAction={this.onMemberAction}
-              />
-            ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
-              <ShareFace link={this.state.shareLink} onCopied={(message) => this.manager.showToast(message)} onShare={this.onShare} />
-            ) : null}
+          {/* Above the sheet, and beside it on a wide window: a click anywhere outside the panel closes it. */}
+          <Pressable
+            testID="sheet-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={translate(languagesKeys.close)}
+            style={styles.backdrop}
+            onPress={this.close}
+          />
+          <View style={styles.row}>
+            {layout.form === 'phone' ? null : this.renderSide(styles.fill)}
+            <View
+              testID="sheet-panel"
+              style={[
+                styles.sheet,
+                { width: Math.min(layout.width, SHEET_MAX_WIDTH) },
+                list ? { height: Math.round(layout.height * 0.85) } : null,
+              ]}
+            >
+              <View style={styles.grip} />
+              {list ? (
+                <MemberListFace
+                  members={this.state.members}
+                  ownerInfo={this.state.ownerInfo}
+                  muted={this.state.muted}
+                  onlines={this.state.onlines}
+                  myUid={this.state.myUid}
+                  onAction={this.onMemberAction}
+                />
+              ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
+                <ShareFace
+                  link={this.state.shareLink}
+                  onCopied={(message) => this.manager.showToast(message)}
+                  onShare={this.onShare}
+                />
+              ) : null}
+            </View>
+            {/* Beyond a phone the panel stands over the chat, at the content column's right edge. */}
+            {layout.form === 'phone' ? null : this.renderSide({ width: (layout.width - layout.contentWidth) / 2 })}
           </View>
         </View>
       </Modal>
@@ -162,8 +180,10 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
-  sheet: { alignSelf: 'center', backgroundColor: Colors.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  backdrop: { flex: 1, backgroundColor: '#00000066' },
+  shade: { backgroundColor: '#00000066' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  sheet: { backgroundColor: Colors.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
   grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#666666', marginBottom: 4 },
 });
