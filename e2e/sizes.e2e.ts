@@ -25,8 +25,8 @@ type Size = (typeof SIZES)[number];
 
 /** The least a finger can hit. */
 const MIN_TARGET = 44;
-// Left to their own round: the chat's rows and composer.
-const NOT_YET_MEASURED = ['[data-testid="chat-list"]', '[data-testid="chat-input"]', '[data-testid="chat-send"]', '[data-testid="reaction-bar"]'];
+// None left out: every part of every screen is measured.
+const NOT_YET_MEASURED: string[] = [];
 
 const browser = useBrowser();
 
