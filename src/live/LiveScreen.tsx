@@ -22,11 +22,12 @@ import { getChannelList, getChannelProgram, getSourceContent } from '../store/ac
 import { getStateForKeys } from '../core/valueReaders';
 import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
-import { sideBySide, type ScreenLayout, type SideBySide } from '../ui/screenLayout';
+import { tabBarHeight, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
 import { LiveAddress } from './LiveAddress';
 import { isRecord } from './liveTypes';
+import { LIVE_HEADER_HEIGHT, liveSideBySide, type LiveSideBySide } from './liveLayout';
 import { LiveHeader } from './LiveHeader';
 import type { LiveScheduleController, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
@@ -48,9 +49,6 @@ interface State extends LiveScheduleState {
   isMini: boolean;
   layout: ScreenLayout;
 }
-
-/** Beside the schedule the player leaves this share of the window's height to the channel list. */
-const SIDE_PLAYER_HEIGHT_SHARE = 0.55;
 
 const WIDTH = ScreenMetrics.widthDevice;
 
@@ -161,21 +159,25 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           userInfo={this.props.userInfo}
           onPressAccount={this.onPressAccount}
         />
-        {this.renderBody(
-          this.state.layout.sideBySide && Orientation.isPortrait()
-            ? sideBySide(this.state.layout, SIDE_PLAYER_HEIGHT_SHARE)
-            : undefined,
-        )}
+        {this.renderBody(this.sideBySide())}
       </View>
     );
   }
 
-  private renderSchedule(width: number, bottomSpace: number): ReactNode {
+  /** The side-by-side body where the window has room for it; the phone's own body otherwise. */
+  private sideBySide(): LiveSideBySide | undefined {
+    const { layout } = this.state;
+    if (!layout.sideBySide || !Orientation.isPortrait()) return undefined;
+    return liveSideBySide(layout, layout.height - LIVE_HEADER_HEIGHT - tabBarHeight(layout, ScreenMetrics.TABBAR_HEIGHT));
+  }
+
+  private renderSchedule(width: number, bottomSpace: number, banner = true): ReactNode {
     const c = this.controller;
     return (
       <ScheduleView
         schedule={this.state}
         width={width}
+        banner={banner}
         emptyText={t(languagesKeys.emptyData)}
         bottomSpace={bottomSpace}
         setRefToday={c.setRefToday}
@@ -187,21 +189,21 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   /**
    * Phones and narrow windows: the player over the channel panel, the schedule behind them, shown as the
-   * player is dragged down. Wide screens: the player over the channel list on the left, the schedule
-   * always shown on the right, nothing to drag.
+   * player is dragged down. A window on its side and wide ones: the player with the schedule under it,
+   * the channel panel beside them, nothing to drag.
    */
-  private renderBody(side: SideBySide | undefined): ReactNode {
+  private renderBody(side: LiveSideBySide | undefined): ReactNode {
     const c = this.controller;
     return (
       <>
         <View style={styles.body}>
           {side ? (
-            <View
-              style={[styles.sideSchedule, { left: side.panelLeft, width: side.panelWidth }]}
-              testID="live-side-schedule"
-            >
-              {this.renderSchedule(side.panelWidth, 16)}
-            </View>
+            side.schedule ? (
+              <View style={[styles.sideSchedule, side.schedule]} testID="live-side-schedule">
+                {/* The player above already shows the channel: no banner. */}
+                {this.renderSchedule(side.schedule.width, 16, false)}
+              </View>
+            ) : null
           ) : (
             <Animated.View
               style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
@@ -220,8 +222,8 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
             refreshChannel={this.refreshChannel}
             topAnimatedValue={this.topAnimatedValue}
             leftAnimatedValue={this.leftAnimatedValue}
-            width={side?.player.width ?? WIDTH}
-            frame={side && { left: side.player.left, top: side.player.height }}
+            width={side?.panel.width ?? WIDTH}
+            frame={side && { left: side.panel.left, top: 0 }}
           />
         </View>
         <ChannelVideo
@@ -258,5 +260,5 @@ export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
   body: { flex: 1 },
-  sideSchedule: { position: 'absolute', top: 0, bottom: 0, borderLeftWidth: 1, borderLeftColor: Colors.panel },
+  sideSchedule: { position: 'absolute', bottom: 0 },
 });
