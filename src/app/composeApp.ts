@@ -3,6 +3,7 @@ import { setApiHost } from '../api/apiHost';
 import { installBrowseWiring } from '../browse/browseWiring';
 import { setVodPlayerEntry } from '../browse/openVodItem';
 import { setNotificationPlayerEntry } from '../notifications/notificationWiring';
+import { followSignIn } from '../lists/public';
 import { ChatManager } from '../party/public';
 import { documentLanguage } from '../platform/documentLanguage';
 import { configurePlatform } from '../platform/settings';
@@ -48,5 +49,6 @@ export function composeApp(): AppStore {
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
   store = createAppStore({ listener: storeEffects });
+  followSignIn(store);
   return store;
 }

@@ -1,0 +1,3 @@
+// What other features may use of the viewer's lists: the lists themselves and the sign-in follower.
+export { viewerLists, followSignIn, toastRefusal } from './viewerLists';
+export type { ListEntry, ListId, ViewerList, ViewerListState } from './ViewerList';
