@@ -3,3 +3,5 @@ export { viewerLists, followSignIn, toastRefusal } from './viewerLists';
 export type { ListEntry, ListId, ViewerList, ViewerListState } from './ViewerList';
 export { MyListToggle } from './MyListToggle';
 export { MyListRow } from './MyListRow';
+export { FavouriteStar } from './FavouriteStar';
+export { withFavourites, FAVOURITES_CATEGORY_ID } from './favouriteCategory';

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { getVideoHeight } from '../core/videoSize';
 import { MAX_TOP_VIDEO } from '../player/public';
 import { ChatManager } from '../party/public';
+import { viewerLists } from '../lists/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { BaseElement } from '../ui/BaseElement';
@@ -68,7 +69,11 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
     bus.on(listEvent.NOTI_TARGET_CHANNEL, this.controller.handlerNotiTargetChannel);
     bus.on(listEvent.LOGOUT_SUCCESS, this.controller.onLogoutSuccess);
     void this.controller.setIdDefault(this.props.channelList);
+    // The favourites' category comes and goes with the stars.
+    this.offFavourites = viewerLists().favourites.subscribe(() => this.forceUpdate());
   }
+
+  private offFavourites: (() => void) | undefined;
 
   componentDidUpdate(prev: ProgramScheduleProps): void {
     if (prev.channelList !== this.props.channelList) this.controller.onNewChannelList(this.props.channelList);
@@ -77,6 +82,7 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   _componentWillUnmount(): void {
     this.controller.attachList(null);
     this.controller.close();
+    this.offFavourites?.();
     const bus = EmitterManager.getInstance();
     bus.off(listEvent.NOTI_TARGET_CHANNEL, this.controller.handlerNotiTargetChannel);
     bus.off(listEvent.LOGOUT_SUCCESS, this.controller.onLogoutSuccess);
