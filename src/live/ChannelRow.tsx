@@ -29,13 +29,12 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
   const height = active ? CHANNEL_LAYOUT.activeRowHeight : CHANNEL_LAYOUT.rowHeight;
   const thumbWidth = active ? CHANNEL_LAYOUT.thumbnailWidth * 1.25 : CHANNEL_LAYOUT.thumbnailWidth;
   return (
-    // The option and its star side by side in a group: a listbox holds options and groups only.
-    <View role="group" style={[styles.row, { height }]}>
+    // A row of the channel grid: the channel's cell, the playing one selected, and its star's.
+    <View role="row" style={[styles.row, { height }]}>
       <Pressable
         onPress={onPress}
         testID={`channel-row-${String(channel.id)}`}
-        // One choice of the channel list (a listbox), the playing one selected.
-        role="option"
+        {...({ role: 'gridcell' } as object)}
         aria-selected={active}
         style={styles.option}
       >
@@ -57,7 +56,7 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
           {active && hasSchedule ? <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" aria-hidden /> : null}
         </View>
       </Pressable>
-      {channel.id !== undefined ? <FavouriteStar channelId={channel.id} /> : null}
+      <View {...({ role: 'gridcell' } as object)}>{channel.id !== undefined ? <FavouriteStar channelId={channel.id} /> : null}</View>
     </View>
   );
 }

@@ -110,10 +110,12 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   private renderRow = ({ item }: { item: PanelRow }): ReactElement => {
     if (item.kind === 'category') {
       return (
-        <View style={[styles.category, { height: item.height }]} testID={`channel-category-${item.key}`}>
-          <CustomText size={15} color={Colors.textStrong} numberOfLines={1} style={styles.categoryTitle}>
-            {item.title}
-          </CustomText>
+        <View style={[styles.category, { height: item.height }]} testID={`channel-category-${item.key}`} role="row">
+          <View role="rowheader">
+            <CustomText size={15} color={Colors.textStrong} numberOfLines={1} style={styles.categoryTitle}>
+              {item.title}
+            </CustomText>
+          </View>
         </View>
       );
     }
@@ -167,7 +169,8 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
         <FlatList
           ref={this.list}
           testID="channel-list"
-          {...({ role: 'listbox' } as object)}
+          // A grid: each channel's row holds its cell and its star's.
+          {...({ role: 'grid' } as object)}
           aria-label={translate(languagesKeys.channelList)}
           data={rows}
           keyExtractor={(row) => row.key}
