@@ -5,3 +5,5 @@ export { MyListToggle } from './MyListToggle';
 export { MyListRow } from './MyListRow';
 export { FavouriteStar } from './FavouriteStar';
 export { withFavourites, FAVOURITES_CATEGORY_ID } from './favouriteCategory';
+export { ReminderBell } from './ReminderBell';
+export type { Reminder } from './Reminders';

@@ -136,6 +136,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
             width={width}
             bottomSpace={bottomSpace}
             handleRef={setRefToday}
+            channel={schedule.itemChannel}
           />
           <ScheduleList
             sectionIndex={1}
@@ -146,6 +147,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
             width={width}
             bottomSpace={bottomSpace}
             handleRef={setRefTomorrow}
+            channel={schedule.itemChannel}
           />
         </ScrollView>
       </View>
