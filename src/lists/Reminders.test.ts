@@ -4,7 +4,7 @@ import { UserSession } from '../core/UserSession';
 import { recordingStore, useGuestService } from '../store/testing/storeHarness';
 
 import type { Reminder, ReminderAlarm } from './Reminders';
-import { LIST_KEYS, createViewerLists, reminderMessage } from './viewerLists';
+import { LIST_KEYS, createViewerLists, followSignIn, forgetPushDevice, reminderMessage } from './viewerLists';
 
 // Reminders against the running service: a guest's armed on the device, a signed-in viewer's kept by the
 // service, the guest's moved there at sign-in, and those missed while a page was closed told once.
@@ -12,8 +12,11 @@ import { LIST_KEYS, createViewerLists, reminderMessage } from './viewerLists';
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
 jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('../store/testing/silentSiblingLayer'));
+jest.mock('../platform/push', () => ({
+  push: jest.requireActual('../platform/push/memory').createMemoryPush('android', 'device-token-reminders').adapter,
+}));
 
-useGuestService();
+const { service } = useGuestService();
 const api = () => ManagerAPI.getInstance();
 
 function recordingAlarm() {
@@ -109,5 +112,20 @@ describe('reminders', () => {
       notification: { title: 'News', body: 'Starts in 2 minutes on HTV7' },
       data: { type: '1', value: '104' },
     });
+  });
+});
+
+describe('the push device', () => {
+  it('is named to the account at sign-in and forgotten at sign-out', async () => {
+    const { store } = recordingStore();
+    const res = await api().loginViaSocialNetwork({ idToken: 'test-id-token:reminders-device' });
+    await UserSession.getInstance().setAccessToken(res!.data.token!);
+    const devices = async () => ((await service().control('lists', 'reminders', { uid: 'reminders-device' })) as { devices: number }).devices;
+    const stop = followSignIn({ getState: () => ({ ...store.getState(), User: { ...store.getState().User, isLogin: true } }), subscribe: store.subscribe });
+    for (let i = 0; i < 50 && (await devices()) !== 1; i++) await new Promise((r) => setTimeout(r, 100));
+    expect(await devices()).toBe(1);
+    await forgetPushDevice(store.dispatch as (a: unknown) => unknown);
+    expect(await devices()).toBe(0);
+    stop();
   });
 });

@@ -148,3 +148,13 @@ async function registerPushDevice(send: Dispatch = dispatch): Promise<void> {
     // No push here, or a service without reminders: the device's own alarms stand in.
   }
 }
+
+/** At sign-out, while the account's token still counts: this device no longer gets the account's reminders. */
+export async function forgetPushDevice(send: Dispatch = dispatch): Promise<void> {
+  try {
+    const pushToken = await push.getToken();
+    if (pushToken) await send(UserAction.removeReminderDevice({ pushToken, dispatchToStore: false }));
+  } catch {
+    // A service without reminders, or one already gone: nothing is sent to this device then anyway.
+  }
+}
