@@ -4,7 +4,7 @@ import { UserSession } from '../core/UserSession';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { enterAsGuest, recordingStore, useGuestService } from '../store/testing/storeHarness';
 
-import { LIST_KEYS, createViewerLists } from './viewerLists';
+import { LIST_KEYS, createViewerLists, pruneMissingTitles } from './viewerLists';
 
 // The lists against the running service: a guest's on the device, a signed-in viewer's on the service,
 // the guest's merged at sign-in, and a service without the requests leaving them on the device.
@@ -51,6 +51,17 @@ describe('the viewer lists', () => {
     expect(again.favourites.state.keeper).toBe('device');
     expect(ids(again.myList)).toEqual([1002, 1001]);
     expect(again.myList.state.entries[0].item).toMatchObject({ title: 'B' });
+  });
+
+  it('let the titles the catalogue no longer has drop out of the device list quietly', async () => {
+    const l = lists();
+    await l.myList.load(false);
+    await l.myList.add(1001, { id: 1001, title: 'A' });
+    await l.myList.add(99999, { id: 99999, title: 'Gone' });
+    await pruneMissingTitles(l.myList);
+    expect(ids(l.myList)).toEqual([1001]);
+    expect(JSON.parse(await LocalStorage.getItem(LIST_KEYS.myList))).toEqual([expect.objectContaining({ id: 1001 })]);
+    expect(DialogGlobal.getInstance().getDialog()).toBeNull();
   });
 
   it('merge a guest list into the account at sign-in, without duplicates, and clear the device copy', async () => {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { ManagerAPI } from '../api/ManagerAPI';
 import { LocalStorage } from '../core/LocalStorage';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
@@ -111,6 +112,26 @@ export function toastRefusal(e: unknown): void {
   if (typeof msg === 'string' && msg) showToast({ message: msg });
 }
 
+/**
+ * The service leaves out of its list the titles its catalogue no longer has; the device's copy is checked
+ * here, and those the catalogue answers unknown (404) leave the list without a word.
+ */
+export async function pruneMissingTitles(
+  list: ViewerList,
+  detail: (id: ListId) => Promise<unknown> = (id) => ManagerAPI.getInstance().getVodDetail({ id }),
+): Promise<void> {
+  if (list.state.keeper !== 'device') return;
+  const checks = await Promise.all(
+    list.state.entries.map((e) =>
+      detail(e.id).then(
+        () => undefined,
+        (err: unknown) => (typeof err === 'object' && err !== null && (err as { statusCode?: unknown }).statusCode === 404 ? e.id : undefined),
+      ),
+    ),
+  );
+  list.dropMissing(checks.filter((id): id is ListId => id !== undefined));
+}
+
 let watching: (() => void) | undefined;
 
 /**
@@ -126,7 +147,7 @@ export function followSignIn(store: { getState(): unknown; subscribe(listener: (
     last = now;
     const { favourites, myList, reminders } = viewerLists();
     void favourites.load(now);
-    void myList.load(now);
+    void myList.load(now).then(() => pruneMissingTitles(myList));
     void reminders.load(now);
     if (now) void registerPushDevice();
   };
