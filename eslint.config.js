@@ -24,7 +24,7 @@ const noSecretLogs = [
 
 // The layers of src/, ground up: a folder imports only its own layer or those below; features meet
 // only through each other's public file. scripts/check-layers.ts checks the same with loops.
-const layers = [['platform'], ['ui'], ['core'], ['api'], ['store'], ['services'], ['player', 'live', 'party', 'browse', 'accounts', 'notifications'], ['app']];
+const layers = [['platform'], ['ui'], ['core'], ['api'], ['store'], ['services'], ['player', 'live', 'party', 'browse', 'accounts', 'notifications', 'lists'], ['app']];
 const features = layers[6];
 const layerZones = layers.flatMap((layer, i) =>
   layer.map((folder) => ({

@@ -11,7 +11,7 @@ export const LAYERS: string[][] = [
   ['api'],
   ['store'],
   ['services'],
-  ['player', 'live', 'party', 'browse', 'accounts', 'notifications'],
+  ['player', 'live', 'party', 'browse', 'accounts', 'notifications', 'lists'],
   ['app'],
 ];
 const FEATURES = new Set(LAYERS[6]);

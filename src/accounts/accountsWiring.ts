@@ -11,6 +11,7 @@ import { NavigationService } from '../services/NavigationService';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
+import { forgetPushDevice } from '../lists/public';
 
 import { LoginAppleManager } from './LoginAppleManager';
 import { LoginController, type LoginControllerDeps, type LoginManagers } from './LoginController';
@@ -97,7 +98,8 @@ export function createProfileController(inputs: () => ProfileScreenInputs): Prof
     managers: getProfileManagers(),
     loading,
     getUserInfo: () => inputs().getUserInfo(),
-    logOut: () => inputs().logOut(),
+    // The push device first, while the account's token still counts.
+    logOut: () => forgetPushDevice().then(() => inputs().logOut()),
     postGuestLogin: () => inputs().postGuestLogin(),
     changeStateLogin: (s) => inputs().changeStateLogin(s),
     storage: LocalStorage,

@@ -1,6 +1,7 @@
 import type { ServerConfigAnswer } from '../api/answerTypes';
 import { configureApi } from '../api/apiHost';
 import { browseWiring } from '../browse/browseWiring';
+import { followSignIn } from '../lists/public';
 import { notificationWiring } from '../notifications/notificationWiring';
 import { ChatManager } from '../party/public';
 import { documentLanguage } from '../platform/documentLanguage';
@@ -45,6 +46,7 @@ export function composeApp(): AppStore {
   notificationWiring({ enterItem, store: made });
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
+  followSignIn(made);
   store = made;
   return made;
 }

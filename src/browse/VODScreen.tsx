@@ -26,6 +26,7 @@ import { openVodItem } from './openVodItem';
 import { AppLogo } from '../ui/AppLogo';
 import { contentColumn, slideSize, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
+import { MyListRow } from '../lists/public';
 import { SpotlightCarousel } from './SpotlightCarousel';
 import { VodCategoryRow } from './VodCategoryRow';
 import type { MenuNode, Slide, VodHomeController, VodHomeState } from './VodHomeController';
@@ -78,6 +79,10 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
 
   private loadContinueWatching = (): void => {
     void this.continueWatching.load();
+  };
+
+  private onOpenListed = (id: string | number): void => {
+    void openVodItem({ id }, this.props.getSource);
   };
 
   private onOpenStarted = (title: StartedTitle): void => {
@@ -155,6 +160,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
           onOpen={this.onOpenStarted}
           locale={this.props.locale}
         />
+        <MyListRow onOpen={this.onOpenListed} locale={this.props.locale} />
       </View>
     );
   };

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FavouriteStar } from '../lists/public';
 import { LockBadge } from '../services/LockBadge';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
@@ -28,39 +29,43 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
   const height = active ? CHANNEL_LAYOUT.activeRowHeight : CHANNEL_LAYOUT.rowHeight;
   const thumbWidth = active ? CHANNEL_LAYOUT.thumbnailWidth * 1.25 : CHANNEL_LAYOUT.thumbnailWidth;
   return (
-    <Pressable
-      onPress={onPress}
-      testID={`channel-row-${String(channel.id)}`}
-      // One choice of the channel list (a listbox), the playing one selected.
-      role="option"
-      aria-selected={active}
-      style={[styles.row, { height }]}
-    >
-      <View style={[styles.inner, active && styles.active]}>
-        <View>
-          <CustomImage source={thumbnail} alt={String(channel.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
-          <LockBadge requireLogin={channel.requireLogin} testID={`channel-row-${String(channel.id)}-lock`} />
-        </View>
-        <View style={styles.texts}>
-          <CustomText size={active ? 16 : 14} color={active ? Colors.accent : Colors.textStrong} numberOfLines={2} style={styles.title}>
-            {title}
-          </CustomText>
-          {time ? (
-            <CustomText size={12} color={active ? Colors.accent : Colors.textDefault}>
-              {time}
+    // A row of the channel grid: the channel's cell, the playing one selected, and its star's.
+    <View role="row" style={[styles.row, { height }]}>
+      <Pressable
+        onPress={onPress}
+        testID={`channel-row-${String(channel.id)}`}
+        {...({ role: 'gridcell' } as object)}
+        aria-selected={active}
+        style={styles.option}
+      >
+        <View style={[styles.inner, active && styles.active]}>
+          <View>
+            <CustomImage source={thumbnail} alt={String(channel.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
+            <LockBadge requireLogin={channel.requireLogin} testID={`channel-row-${String(channel.id)}-lock`} />
+          </View>
+          <View style={styles.texts}>
+            <CustomText size={active ? 16 : 14} color={active ? Colors.accent : Colors.textStrong} numberOfLines={2} style={styles.title}>
+              {title}
             </CustomText>
-          ) : null}
+            {time ? (
+              <CustomText size={12} color={active ? Colors.accent : Colors.textDefault}>
+                {time}
+              </CustomText>
+            ) : null}
+          </View>
+          {active && hasSchedule ? <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" aria-hidden /> : null}
         </View>
-        {active && hasSchedule ? <MaterialCommunityIcons name="calendar-clock" size={24} color={Colors.accent} testID="channel-row-calendar" aria-hidden /> : null}
-      </View>
-    </Pressable>
+      </Pressable>
+      <View {...({ role: 'gridcell' } as object)}>{channel.id !== undefined ? <FavouriteStar channelId={channel.id} /> : null}</View>
+    </View>
   );
 }
 
 export const ChannelRow = memo(ChannelRowView);
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 4, paddingVertical: 4 },
+  option: { flex: 1, alignSelf: 'stretch' },
   inner: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 6, paddingHorizontal: 6, borderWidth: 1, borderColor: 'transparent' },
   active: { borderColor: Colors.accent, borderWidth: 2, backgroundColor: Colors.panel },
   thumb: { borderRadius: 4, backgroundColor: Colors.pictureBackdrop },

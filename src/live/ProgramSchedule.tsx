@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { getVideoHeight } from '../core/videoSize';
 import { MAX_TOP_VIDEO } from '../player/public';
 import { ChatManager } from '../party/public';
+import { viewerLists } from '../lists/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
 import { BaseElement } from '../ui/BaseElement';
@@ -68,7 +69,11 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
     bus.on(listEvent.NOTI_TARGET_CHANNEL, this.controller.handlerNotiTargetChannel);
     bus.on(listEvent.LOGOUT_SUCCESS, this.controller.onLogoutSuccess);
     void this.controller.setIdDefault(this.props.channelList);
+    // The favourites' category comes and goes with the stars.
+    this.offFavourites = viewerLists().favourites.subscribe(() => this.forceUpdate());
   }
+
+  private offFavourites: (() => void) | undefined;
 
   componentDidUpdate(prev: ProgramScheduleProps): void {
     if (prev.channelList !== this.props.channelList) this.controller.onNewChannelList(this.props.channelList);
@@ -77,6 +82,7 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   _componentWillUnmount(): void {
     this.controller.attachList(null);
     this.controller.close();
+    this.offFavourites?.();
     const bus = EmitterManager.getInstance();
     bus.off(listEvent.NOTI_TARGET_CHANNEL, this.controller.handlerNotiTargetChannel);
     bus.off(listEvent.LOGOUT_SUCCESS, this.controller.onLogoutSuccess);
@@ -104,10 +110,12 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   private renderRow = ({ item }: { item: PanelRow }): ReactElement => {
     if (item.kind === 'category') {
       return (
-        <View style={[styles.category, { height: item.height }]} testID={`channel-category-${item.key}`}>
-          <CustomText size={15} color={Colors.textStrong} numberOfLines={1} style={styles.categoryTitle}>
-            {item.title}
-          </CustomText>
+        <View style={[styles.category, { height: item.height }]} testID={`channel-category-${item.key}`} role="row">
+          <View role="rowheader">
+            <CustomText size={15} color={Colors.textStrong} numberOfLines={1} style={styles.categoryTitle}>
+              {item.title}
+            </CustomText>
+          </View>
         </View>
       );
     }
@@ -161,7 +169,8 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
         <FlatList
           ref={this.list}
           testID="channel-list"
-          {...({ role: 'listbox' } as object)}
+          // A grid: each channel's row holds its cell and its star's.
+          {...({ role: 'grid' } as object)}
           aria-label={translate(languagesKeys.channelList)}
           data={rows}
           keyExtractor={(row) => row.key}

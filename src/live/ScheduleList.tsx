@@ -5,7 +5,7 @@ import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 import { SCHEDULE_ROW_HEIGHT } from './liveLayout';
 import type { ScheduleListHandle } from './LiveScheduleController';
-import type { ScheduleEntry } from './liveTypes';
+import type { ChannelRecord, ScheduleEntry } from './liveTypes';
 import { ScheduleRow } from './ScheduleRow';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
@@ -21,6 +21,8 @@ export interface ScheduleListProps {
   width: number;
   bottomSpace: number;
   handleRef: (handle: ScheduleListHandle | null) => void;
+  /** The schedule's channel, for the rows' reminders. */
+  channel?: ChannelRecord;
 }
 
 const layout = (_: unknown, index: number) => ({ length: SCHEDULE_ROW_HEIGHT, offset: SCHEDULE_ROW_HEIGHT * index, index });
@@ -72,6 +74,7 @@ export class ScheduleList extends Component<ScheduleListProps> {
         isCurrent={index === currentIndex}
         isPast={dimBeforeCurrent && currentIndex >= 0 && index < currentIndex}
         testID={`schedule-row-${sectionIndex}-${index}`}
+        channel={this.props.channel}
       />
     );
   };
@@ -91,7 +94,8 @@ export class ScheduleList extends Component<ScheduleListProps> {
       <FlatList
         ref={this.list}
         testID={`schedule-list-${sectionIndex}`}
-        {...({ role: 'listbox' } as object)}
+        // A grid: each programme's row holds its cell and its bell's.
+        {...({ role: 'grid' } as object)}
         aria-label={translate(sectionIndex === 0 ? languagesKeys.today : languagesKeys.tomorrow, { type: 'capitalize' })}
         // Focusable, so the list can be scrolled from the keyboard.
         tabIndex={0}
@@ -103,7 +107,7 @@ export class ScheduleList extends Component<ScheduleListProps> {
         initialNumToRender={12}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
-        extraData={this.props.currentIndex}
+        extraData={[this.props.currentIndex, this.props.channel]}
       />
     );
   }

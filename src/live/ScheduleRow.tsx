@@ -1,29 +1,50 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReminderBell } from '../lists/public';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 import { formatScheduleTime } from './formatScheduleTime';
 import { SCHEDULE_ROW_HEIGHT } from './liveLayout';
-import type { ScheduleEntry } from './liveTypes';
+import type { ChannelRecord, ScheduleEntry } from './liveTypes';
+import { parseScheduleTime } from './parseScheduleTime';
 
 export interface ScheduleRowProps {
   entry: ScheduleEntry;
   isCurrent: boolean;
   isPast: boolean;
   testID?: string;
+  /** The channel of the schedule: programmes still to come get its reminder bell. */
+  channel?: ChannelRecord;
 }
 
-function ScheduleRowView({ entry, isCurrent, isPast, testID }: ScheduleRowProps) {
+const cell = { role: 'gridcell' } as object;
+
+/** The bell of a programme not begun yet, or nothing. */
+function bellOf(entry: ScheduleEntry, channel: ChannelRecord | undefined, testID: string | undefined) {
+  const start = parseScheduleTime(entry.startDate);
+  if (channel?.id === undefined || entry.ID === undefined || !(start > Date.now())) return null;
+  const reminder = {
+    channelId: channel.id,
+    scheduleId: String(entry.ID),
+    title: String(entry.title ?? ''),
+    channelTitle: String(channel.title ?? ''),
+    startDate: new Date(start).toISOString(),
+  };
+  return <ReminderBell reminder={reminder} testID={testID ? `${testID}-bell` : undefined} />;
+}
+
+function ScheduleRowView({ entry, isCurrent, isPast, testID, channel }: ScheduleRowProps) {
   const time = formatScheduleTime(entry);
   const color = isCurrent ? Colors.accent : Colors.textStrong;
   // Today's programmes before the one on air at half opacity; their time in the title's colour, so
   // that the dimmed line stays readable.
   const timeColor = isCurrent ? Colors.accent : isPast ? Colors.textStrong : Colors.textDefault;
   return (
-    <View testID={testID} role="option" aria-selected={isCurrent} style={[styles.row, isCurrent && styles.current, isPast && styles.past]}>
+    // A row of the day's grid: the programme's cell and its bell's.
+    <View testID={testID} {...({ role: 'row' } as object)} aria-selected={isCurrent} style={[styles.row, isCurrent && styles.current, isPast && styles.past]}>
       <View style={[styles.mark, isCurrent && styles.markOn]} />
-      <View style={styles.texts}>
+      <View style={styles.texts} {...cell}>
         <CustomText size={15} color={color} numberOfLines={2} style={styles.title}>
           {String(entry.title ?? '')}
         </CustomText>
@@ -32,6 +53,9 @@ function ScheduleRowView({ entry, isCurrent, isPast, testID }: ScheduleRowProps)
             {time}
           </CustomText>
         ) : null}
+      </View>
+      <View {...cell} style={styles.bell}>
+        {bellOf(entry, channel, testID)}
       </View>
     </View>
   );
@@ -53,4 +77,5 @@ const styles = StyleSheet.create({
   markOn: { backgroundColor: Colors.accent },
   texts: { flex: 1, paddingRight: 12, justifyContent: 'center' },
   title: { fontWeight: '600' },
+  bell: { paddingRight: 6 },
 });

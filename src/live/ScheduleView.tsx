@@ -12,6 +12,7 @@ import type { LiveScheduleState, ScheduleListHandle } from './LiveScheduleContro
 import { ScheduleList } from './ScheduleList';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
+import { FavouriteStar } from '../lists/public';
 
 // The two pages, named when drawn so a switch of the interface language renames them.
 const DAY_TITLES = [languagesKeys.today, languagesKeys.tomorrow];
@@ -62,9 +63,12 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
           <CustomImage source={banner} alt={String(itemChannel?.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} style={[styles.banner, { height: this.props.width * BANNER_RATIO }]} />
         )}
         <View style={styles.info}>
-          <CustomText size={16} color={Colors.textStrong} numberOfLines={2} style={styles.bold} testID="schedule-current-title">
-            {String(itemScheduleCurrent?.title ?? '').toUpperCase()}
-          </CustomText>
+          <View style={styles.titleLine}>
+            <CustomText size={16} color={Colors.textStrong} numberOfLines={2} style={[styles.bold, styles.fill]} testID="schedule-current-title">
+              {String(itemScheduleCurrent?.title ?? '').toUpperCase()}
+            </CustomText>
+            {itemChannel?.id !== undefined ? <FavouriteStar channelId={itemChannel.id} testID="schedule-favourite-star" /> : null}
+          </View>
           {itemScheduleCurrent?.summary ? (
             <CustomText size={13} color={Colors.textDefault} numberOfLines={3} style={styles.summary}>
               {String(itemScheduleCurrent.summary)}
@@ -136,6 +140,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
             width={width}
             bottomSpace={bottomSpace}
             handleRef={setRefToday}
+            channel={schedule.itemChannel}
           />
           <ScheduleList
             sectionIndex={1}
@@ -146,6 +151,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
             width={width}
             bottomSpace={bottomSpace}
             handleRef={setRefTomorrow}
+            channel={schedule.itemChannel}
           />
         </ScrollView>
       </View>
@@ -156,6 +162,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { backgroundColor: Colors.panel },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
   banner: { width: '100%' },
   info: { paddingHorizontal: 12, paddingVertical: 8 },
   bold: { fontWeight: '700' },

@@ -1,8 +1,10 @@
+import { viewerLists, withFavourites } from '../lists/public';
+
 import { hasValue, isRecord, type ShownCategory } from './liveTypes';
 
 /**
- * The categories the panel shows: those with at least one channel that can be opened (a record
- * with an id). Positions of channels are counted in these lists.
+ * The categories the panel shows: the viewer's favourites first when there are any, then those with at
+ * least one channel that can be opened (a record with an id). Positions of channels are counted in these lists.
  */
 export function shownCategories(list: unknown): ShownCategory[] {
   if (!Array.isArray(list)) return [];
@@ -12,5 +14,5 @@ export function shownCategories(list: unknown): ShownCategory[] {
     const channels = category.channels.filter((ch: unknown) => isRecord(ch) && hasValue(ch.id));
     if (channels.length > 0) shown.push({ ...category, channels });
   }
-  return shown;
+  return withFavourites(shown, viewerLists().favourites.state.entries);
 }

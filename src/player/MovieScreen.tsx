@@ -32,6 +32,7 @@ import type { RelatedFetch } from './RelatedPager';
 import { createMovieParts } from './movieWiring';
 import type { EnterItemOptions } from './openSource';
 import { runActions } from '../store/runActions';
+import { MyListToggle } from '../lists/public';
 import type { SourceOperation, SourceRequest } from './SourceLoader';
 import { Video } from './Video';
 import type { VideoController } from './VideoController';
@@ -189,6 +190,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             {info}
           </CustomText>
         ) : null}
+        <MyListToggle id={d.id} item={{ id: d.id, title: d.title, image: d.image, type: d.type }} />
         {this.renderDetails()}
         {series ? (
           <ListEpisode

@@ -136,6 +136,18 @@ export const languagesKeys = Object.freeze({
   reactionLove: 'reactionLove',
   reactionParty: 'reactionParty',
   nowPlaying: 'nowPlaying',
+  myList: 'viewer_myList',
+  myListAdded: 'viewer_myListAdded',
+  myListRemoved: 'viewer_myListRemoved',
+  inMyList: 'viewer_inMyList',
+  addToFavourites: 'viewer_addToFavourites',
+  removeFromFavourites: 'viewer_removeFromFavourites',
+  favourites: 'viewer_favourites',
+  remindMe: 'viewer_remindMe',
+  reminderSet: 'viewer_reminderSet',
+  reminderCancelled: 'viewer_reminderCancelled',
+  reminderStartsIn: 'viewer_reminderStartsIn',
+  reminderMissed: 'viewer_reminderMissed',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

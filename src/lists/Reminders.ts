@@ -1,0 +1,208 @@
+import { ExternalStore } from '../ui/ExternalStore';
+
+import type { ListId, ListStorage } from './ViewerList';
+
+/** A programme the viewer asked to be reminded of. */
+export interface Reminder {
+  channelId: ListId;
+  scheduleId: string;
+  title: string;
+  channelTitle: string;
+  /** ISO date of the programme's start. */
+  startDate: string;
+}
+
+export interface ReminderRemote {
+  list(): Promise<unknown>;
+  add(items: Array<{ channelId: ListId; scheduleId: string }>): Promise<unknown>;
+  remove(scheduleIds: string[]): Promise<unknown>;
+}
+
+/** The device's own firing of reminders (guests, or a service without the requests). */
+export interface ReminderAlarm {
+  schedule(reminder: Reminder, at: Date): Promise<void>;
+  cancel(reminder: Reminder): Promise<void>;
+  /** The web cannot fire while closed: reminders missed meanwhile are told at the next start. */
+  missed?(reminder: Reminder): void;
+}
+
+export interface RemindersDeps {
+  storageKey: string;
+  storage: ListStorage;
+  remote: ReminderRemote;
+  alarm: ReminderAlarm;
+  leadSeconds?: number;
+  now?: () => number;
+}
+
+export interface RemindersState {
+  items: Reminder[];
+  keeper: 'device' | 'service';
+}
+
+const MISSED_WINDOW_MS = 3600_000;
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const statusOf = (e: unknown): number | undefined => (isRecord(e) && typeof e.statusCode === 'number' ? e.statusCode : undefined);
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function readReminder(row: unknown): Reminder | undefined {
+  if (!isRecord(row)) return undefined;
+  const channelId = row.channelId;
+  const scheduleId = str(row.scheduleId);
+  if ((typeof channelId !== 'string' && typeof channelId !== 'number') || !scheduleId) return undefined;
+  return { channelId, scheduleId, title: str(row.title), channelTitle: str(row.channelTitle), startDate: str(row.startDate) };
+}
+
+/** The reminders of an answer (`{data: {data: [...]}}` or `{data: [...]}`) or of the device's copy. */
+export function remindersOf(answer: unknown): Reminder[] | undefined {
+  let body: unknown = answer;
+  for (let i = 0; i < 3 && isRecord(body); i++) body = body.data;
+  if (!Array.isArray(body)) return undefined;
+  return body.flatMap((row) => readReminder(row) ?? []);
+}
+
+const bySoonest = (a: Reminder, b: Reminder) => Date.parse(a.startDate) - Date.parse(b.startDate);
+
+/**
+ * The viewer's reminders. Signed-in viewers': the service keeps and sends them. Guests' (and everyone's
+ * where the service lacks the requests): kept on the device, which fires them itself.
+ */
+export class Reminders extends ExternalStore<RemindersState> {
+  private serviceMissing = false;
+  private generation = 0;
+  private readonly now: () => number;
+  private readonly leadMs: number;
+
+  constructor(private readonly d: RemindersDeps) {
+    super({ items: [], keeper: 'device' });
+    this.now = d.now ?? Date.now;
+    this.leadMs = (d.leadSeconds ?? 120) * 1000;
+  }
+
+  /** Lets the timers go (the owner's end). */
+  dispose(): void {
+    for (const t of this.delivered.values()) clearTimeout(t);
+    this.delivered.clear();
+  }
+
+  has = (scheduleId: unknown): boolean => this.state.items.some((r) => r.scheduleId === str(scheduleId));
+
+  async load(signedIn: boolean): Promise<void> {
+    const generation = ++this.generation;
+    const device = await this.readDevice();
+    if (generation !== this.generation) return;
+    if (signedIn && !this.serviceMissing) {
+      try {
+        const coming = device.filter((r) => Date.parse(r.startDate) > this.now());
+        const answer =
+          coming.length > 0 ? await this.d.remote.add(coming.map((r) => ({ channelId: r.channelId, scheduleId: r.scheduleId }))) : await this.d.remote.list();
+        if (generation !== this.generation) return;
+        // The service sends them from now on: the device's alarms go with its copy.
+        await Promise.all(device.map((r) => this.disarm(r)));
+        if (device.length > 0) await this.d.storage.removeItem(this.d.storageKey).catch(() => undefined);
+        this.setState({ items: remindersOf(answer) ?? [], keeper: 'service' });
+        return;
+      } catch (e) {
+        if (generation !== this.generation) return;
+        if (statusOf(e) === 404) this.serviceMissing = true;
+      }
+    }
+    await this.keepOnDevice(device);
+  }
+
+  /** Sets or cancels the reminder of a programme; true when it is set after. */
+  async toggle(reminder: Reminder): Promise<boolean> {
+    if (this.has(reminder.scheduleId)) {
+      await this.change(
+        this.state.items.filter((r) => r.scheduleId !== reminder.scheduleId),
+        () => this.d.remote.remove([reminder.scheduleId]),
+        () => this.disarm(reminder),
+      );
+      return false;
+    }
+    await this.change(
+      [...this.state.items, reminder].sort(bySoonest),
+      () => this.d.remote.add([{ channelId: reminder.channelId, scheduleId: reminder.scheduleId }]),
+      () => this.arm(reminder),
+    );
+    return true;
+  }
+
+  private async change(next: Reminder[], remote: () => Promise<unknown>, device: () => Promise<void>): Promise<void> {
+    ++this.generation;
+    const before = this.state.items;
+    this.setState({ items: next });
+    if (this.state.keeper === 'service') {
+      try {
+        const after = remindersOf(await remote());
+        if (after) this.setState({ items: after });
+        return;
+      } catch (e) {
+        if (statusOf(e) !== 404) {
+          this.setState({ items: before });
+          throw e;
+        }
+        this.serviceMissing = true;
+        await this.keepOnDevice(next);
+        return;
+      }
+    }
+    await device();
+    await this.writeDevice(this.state.items);
+  }
+
+  /** Arms the device's alarms, tells what was missed while the app was closed, and drops what is due. */
+  private async keepOnDevice(items: Reminder[]): Promise<void> {
+    const now = this.now();
+    const kept: Reminder[] = [];
+    for (const r of items) {
+      const due = Date.parse(r.startDate) - this.leadMs;
+      if (due > now) {
+        kept.push(r);
+        await this.arm(r);
+      } else if (due > now - MISSED_WINDOW_MS) this.d.alarm.missed?.(r);
+    }
+    this.setState({ items: kept.sort(bySoonest), keeper: 'device' });
+    await this.writeDevice(kept);
+  }
+
+  private readonly delivered = new Map<string, ReturnType<typeof setTimeout>>();
+
+  /** The device fires it at the due time (at once when set within the lead), and the list lets it go then. */
+  private async arm(r: Reminder): Promise<void> {
+    const due = Math.max(Date.parse(r.startDate) - this.leadMs, this.now());
+    await this.d.alarm.schedule(r, new Date(due)).catch(() => undefined);
+    clearTimeout(this.delivered.get(r.scheduleId));
+    this.delivered.set(
+      r.scheduleId,
+      setTimeout(() => {
+        this.delivered.delete(r.scheduleId);
+        if (this.state.keeper !== 'device') return;
+        const left = this.state.items.filter((x) => x.scheduleId !== r.scheduleId);
+        this.setState({ items: left });
+        void this.writeDevice(left);
+      }, Math.min(due - this.now() + 1000, 2 ** 31 - 1)),
+    );
+  }
+
+  private async disarm(r: Reminder): Promise<void> {
+    clearTimeout(this.delivered.get(r.scheduleId));
+    this.delivered.delete(r.scheduleId);
+    await this.d.alarm.cancel(r).catch(() => undefined);
+  }
+
+  private async readDevice(): Promise<Reminder[]> {
+    const text = await this.d.storage.getItem(this.d.storageKey).catch(() => '');
+    if (!text) return [];
+    try {
+      return remindersOf({ data: JSON.parse(text) as unknown }) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async writeDevice(items: Reminder[]): Promise<void> {
+    if (items.length === 0) await this.d.storage.removeItem(this.d.storageKey).catch(() => undefined);
+    else await this.d.storage.setItem(this.d.storageKey, JSON.stringify(items));
+  }
+}

@@ -1,0 +1,181 @@
+import { Platform } from 'react-native';
+
+import { ManagerAPI } from '../api/ManagerAPI';
+import { LocalStorage } from '../core/LocalStorage';
+import { translate } from '../core/translations/I18n';
+import { languagesKeys } from '../core/translations/languagesKeys';
+import { push } from '../platform/push';
+import { TextLocale } from '../ui/TextLocale';
+import { UserSession } from '../core/UserSession';
+import { UserAction } from '../store/actions/UserAction';
+import { selectIsLogin } from '../store/stateReaders';
+import type { AppState } from '../store/AppState';
+import { showToast } from '../services/NavigationService';
+
+import { Reminders, type Reminder, type ReminderAlarm, type ReminderRemote } from './Reminders';
+import { ViewerList, type ListId, type ListRemote } from './ViewerList';
+
+type Dispatch = (action: unknown) => unknown;
+
+const dispatch: Dispatch = (action) => {
+  const store = UserSession.getInstance().getStore();
+  if (!store) return Promise.reject(new Error('no store'));
+  return store.dispatch(action);
+};
+
+export const LIST_KEYS = Object.freeze({ favourites: 'viewer_favourites', myList: 'viewer_my_list', reminders: 'viewer_reminders' });
+
+/** The same number for a programme at each start, so that a reminder armed earlier can be cancelled. */
+export function alarmId(scheduleId: string): number {
+  let h = 7;
+  for (let i = 0; i < scheduleId.length; i++) h = (h * 31 + scheduleId.charCodeAt(i)) | 0;
+  // Apart from the ids of the push messages shown, which count up from small numbers.
+  return 1_000_000 + (Math.abs(h) % 1_000_000_000);
+}
+
+const fill = (text: string, values: Record<string, string>) => text.replace(/\{(\w+)\}/g, (m, k: string) => values[k] ?? m);
+
+/** The reminder's notification: as the service's, a channel push, so a tap opens Live TV on it. */
+export function reminderMessage(r: Reminder) {
+  const body = fill(translate(languagesKeys.reminderStartsIn), { channel: r.channelTitle });
+  return { notification: { title: r.title, body }, data: { type: '1', value: String(r.channelId) } };
+}
+
+const deviceAlarm: ReminderAlarm = {
+  schedule: async (r, at) => {
+    const message = reminderMessage(r);
+    const title = message.notification.title;
+    const body = message.notification.body;
+    await push.showLocalNotification({ id: alarmId(r.scheduleId), title, message: body, playSound: true, soundName: 'default', number: 10, data: message, date: at });
+  },
+  cancel: (r) => push.cancelLocalNotification(alarmId(r.scheduleId)),
+  // Phones fire while closed; only a page misses them.
+  missed:
+    Platform.OS === 'web'
+      ? (r) => showToast({ message: fill(translate(languagesKeys.reminderMissed), { title: r.title, channel: r.channelTitle }), second: 6 })
+      : undefined,
+};
+
+function reminderRemote(send: Dispatch): ReminderRemote {
+  const language = () => (TextLocale.state.locale === 'en' ? 'en' : 'vi');
+  return {
+    list: async () => send(UserAction.getReminderList({ dispatchToStore: false })),
+    add: async (items) =>
+      send(
+        UserAction.addReminder({
+          ...(items.length === 1 ? { channelId: items[0].channelId, scheduleId: items[0].scheduleId } : { items }),
+          language: language(),
+          dispatchToStore: false,
+        }),
+      ),
+    remove: async (ids) =>
+      send(UserAction.removeReminder({ ...(ids.length === 1 ? { scheduleId: ids[0] } : { scheduleIds: ids }), dispatchToStore: false })),
+  };
+}
+
+function remoteOf(kind: 'favourite' | 'myList', send: Dispatch): ListRemote {
+  const one = (ids: ListId[]) => (ids.length === 1 ? { id: ids[0] } : { ids });
+  if (kind === 'favourite')
+    return {
+      list: async () => send(UserAction.getFavouriteList({ dispatchToStore: false })),
+      add: async (ids) => send(UserAction.addFavourite({ ...one(ids), dispatchToStore: false })),
+      remove: async (ids) => send(UserAction.removeFavourite({ ...one(ids), dispatchToStore: false })),
+    };
+  return {
+    list: async () => send(UserAction.getMyList({ dispatchToStore: false })),
+    add: async (ids) => send(UserAction.addMyList({ ...one(ids), dispatchToStore: false })),
+    remove: async (ids) => send(UserAction.removeMyList({ ...one(ids), dispatchToStore: false })),
+  };
+}
+
+export function createViewerLists(send: Dispatch = dispatch, alarm: ReminderAlarm = deviceAlarm) {
+  return {
+    reminders: new Reminders({ storageKey: LIST_KEYS.reminders, storage: LocalStorage, remote: reminderRemote(send), alarm }),
+    favourites: new ViewerList({ storageKey: LIST_KEYS.favourites, remote: remoteOf('favourite', send), storage: LocalStorage, order: 'added' }),
+    myList: new ViewerList({ storageKey: LIST_KEYS.myList, remote: remoteOf('myList', send), storage: LocalStorage, order: 'newest' }),
+  };
+}
+
+export type ViewerLists = ReturnType<typeof createViewerLists>;
+
+let lists: ViewerLists | undefined;
+
+/** The app's lists, one of each. */
+export function viewerLists(): ViewerLists {
+  lists ??= createViewerLists();
+  return lists;
+}
+
+/** A refused change (a full list, an id the service does not know) says why; the list is as it was. */
+export function toastRefusal(e: unknown): void {
+  const msg = typeof e === 'object' && e !== null && 'msg' in e ? (e as { msg?: unknown }).msg : undefined;
+  if (typeof msg === 'string' && msg) showToast({ message: msg });
+}
+
+/**
+ * The service leaves out of its list the titles its catalogue no longer has; the device's copy is checked
+ * here, and those the catalogue answers unknown (404) leave the list without a word.
+ */
+export async function pruneMissingTitles(
+  list: ViewerList,
+  detail: (id: ListId) => Promise<unknown> = (id) => ManagerAPI.getInstance().getVodDetail({ id }),
+): Promise<void> {
+  if (list.state.keeper !== 'device') return;
+  const checks = await Promise.all(
+    list.state.entries.map((e) =>
+      detail(e.id).then(
+        () => undefined,
+        (err: unknown) => (typeof err === 'object' && err !== null && (err as { statusCode?: unknown }).statusCode === 404 ? e.id : undefined),
+      ),
+    ),
+  );
+  list.dropMissing(checks.filter((id): id is ListId => id !== undefined));
+}
+
+let watching: (() => void) | undefined;
+
+/**
+ * Follows the viewer's sign-in: each change of it reads the lists again from where they now live,
+ * so a guest's entries move into the account at sign-in and the device's lists come back at sign-out.
+ */
+export function followSignIn(store: { getState(): unknown; subscribe(listener: () => void): () => void }): () => void {
+  watching?.();
+  let last: boolean | undefined;
+  const check = () => {
+    const now = selectIsLogin(store.getState() as AppState) === true;
+    if (now === last) return;
+    last = now;
+    const { favourites, myList, reminders } = viewerLists();
+    void favourites.load(now);
+    void myList.load(now).then(() => pruneMissingTitles(myList));
+    void reminders.load(now);
+    if (now) void registerPushDevice();
+  };
+  const stop = store.subscribe(check);
+  check();
+  watching = () => {
+    stop();
+    watching = undefined;
+  };
+  return watching;
+}
+
+/** The service sends a signed-in viewer's reminders to the devices the account named. */
+async function registerPushDevice(send: Dispatch = dispatch): Promise<void> {
+  try {
+    const pushToken = await push.getToken();
+    if (pushToken) await send(UserAction.addReminderDevice({ pushToken, dispatchToStore: false }));
+  } catch {
+    // No push here, or a service without reminders: the device's own alarms stand in.
+  }
+}
+
+/** At sign-out, while the account's token still counts: this device no longer gets the account's reminders. */
+export async function forgetPushDevice(send: Dispatch = dispatch): Promise<void> {
+  try {
+    const pushToken = await push.getToken();
+    if (pushToken) await send(UserAction.removeReminderDevice({ pushToken, dispatchToStore: false }));
+  } catch {
+    // A service without reminders, or one already gone: nothing is sent to this device then anyway.
+  }
+}
