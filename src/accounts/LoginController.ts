@@ -1,7 +1,7 @@
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { LOGIN_FROM, PROVIDER_FIREBASE, type LoginFrom } from '../core/AppEnums';
 import type { FirebaseUser } from '../platform/signin';
-import { isRecord } from '../store/storeTypes';
+import { isRecord } from '../platform/isRecord';
 import { ExternalStore } from '../ui/ExternalStore';
 
 import { genNameApple } from './genNameApple';

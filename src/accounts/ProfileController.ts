@@ -1,6 +1,6 @@
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { LOGIN_FROM, type LoginFrom } from '../core/AppEnums';
-import { isRecord } from '../store/storeTypes';
+import { isRecord } from '../platform/isRecord';
 import { ExternalStore } from '../ui/ExternalStore';
 
 import type { LoginAppleManager } from './LoginAppleManager';

@@ -33,8 +33,8 @@ export const pipelineSend: ChatSend = async (url, method, params) => {
   const c = new ApiConnector().setUrl(url).setMethod(method);
   if (method === TYPE_METHOD.POST) c.setParams(params);
   else c.setQuery(params);
-  const result = await c.getPromise<Fields>();
-  return result?.data;
+  const data = (await c.getPromise())?.data;
+  return isRecord(data) ? data : undefined;
 };
 
 function join(base: string, path: string): string {

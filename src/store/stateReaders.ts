@@ -1,4 +1,4 @@
-import type { ChannelListAnswer, HomeMenuRow, HomeRefreshConfig, UserInfoAnswer } from '../api/answerTypes';
+import type { ChannelListAnswer, HomeMenuRow, HomeRefreshConfig, UserRecord } from '../api/answerTypes';
 import type { AppState } from './AppState';
 
 // Typed readers of the store's state, for views' mappings and for code outside the view tree.
@@ -9,7 +9,7 @@ export const selectLocale = (state: AppState): string => state.I18n.locale;
 
 export const selectMobileMenu = (state: AppState): unknown => state.Config.mobileMenu;
 
-export const selectAppleName = (state: AppState): unknown => state.Config.appleName;
+export const selectAppleName = (state: AppState): readonly string[] | undefined => state.Config.appleName;
 
 export const selectHomeMenu = (state: AppState): HomeMenuRow[] | undefined => state.Config.menu;
 
@@ -22,7 +22,7 @@ export const selectInReview = (state: AppState): unknown => state.Config.inRevie
 
 export const selectIsLogin = (state: AppState): boolean | undefined => state.User.isLogin;
 
-export const selectUserInfo = (state: AppState): Readonly<UserInfoAnswer> => state.User.userInfo;
+export const selectUserInfo = (state: AppState): Readonly<UserRecord> => state.User.userInfo;
 
 export type RefreshField = keyof HomeRefreshConfig & ('homeRefreshTime' | 'channelRefreshTime');
 

@@ -14,6 +14,4 @@ export type FunctionAction<R = unknown> = (dispatch: StoreDispatch, getState: St
 
 export type UnknownRecord = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../platform/isRecord';

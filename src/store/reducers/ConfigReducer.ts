@@ -24,7 +24,7 @@ export interface ConfigState extends HomeFields {
   readonly customerUrlFromServer?: ServerConfigAnswer['customer'];
   readonly pingInterval?: ServerConfigAnswer['pingInterval'];
   readonly relateType?: unknown;
-  readonly appleName?: unknown;
+  readonly appleName?: ServerConfigAnswer['appleName'];
 }
 
 const initialState: ConfigState = {};

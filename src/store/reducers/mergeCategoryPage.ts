@@ -1,4 +1,5 @@
-import { isRecord, type UnknownRecord } from '../storeTypes';
+import { isRecord } from '../../platform/isRecord';
+import { type UnknownRecord } from '../storeTypes';
 
 export interface CategoryEntry {
   data: unknown[];
