@@ -124,7 +124,7 @@ export const parseHome = recordParser<HomeAnswer>({
   uid: anything,
   inReview: anything,
   mobileMenu: anything,
-  profile: anything,
+  profile: text,
   eventsCircle: anything,
 });
 
@@ -139,6 +139,7 @@ export const parseUserRecord = recordParser<UserRecord>({
   avatar: text,
   username: text,
   showName: text,
+  email: text,
 });
 
 // --- channels

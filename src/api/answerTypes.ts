@@ -5,6 +5,9 @@
 
 export type Id = string | number;
 
+/** What a caller of a request reads: the answer's record, or nothing for a skipped request. */
+export type Answered<T> = { data: T } | undefined;
+
 /** An answer this app passes on without reading a field of it. */
 export type OpaqueAnswer = unknown;
 
@@ -48,7 +51,8 @@ export type HomeAnswer = {
   uid?: unknown;
   inReview?: unknown;
   mobileMenu?: unknown;
-  profile?: unknown;
+  /** The picture of the menu's account header. */
+  profile?: string;
   eventsCircle?: unknown;
 };
 
@@ -72,6 +76,7 @@ export type UserRecord = {
   avatar?: string;
   username?: string;
   showName?: string;
+  email?: string;
 };
 
 /** One programme of a channel's day; a channel with nothing on air has an empty one. */

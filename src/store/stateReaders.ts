@@ -14,9 +14,9 @@ export const selectAppleName = (state: AppState): readonly string[] | undefined 
 export const selectHomeMenu = (state: AppState): HomeMenuRow[] | undefined => state.Config.menu;
 
 /** The name the home answer's user record shows. */
-export const selectShowName = (state: AppState): unknown => state.Config.userInfo?.showName;
+export const selectShowName = (state: AppState): string | undefined => state.Config.userInfo?.showName;
 
-export const selectIconProfile = (state: AppState): unknown => state.Config.iconProfile;
+export const selectIconProfile = (state: AppState): string | undefined => state.Config.iconProfile;
 
 export const selectInReview = (state: AppState): unknown => state.Config.inReview;
 

@@ -12,7 +12,7 @@ export interface HomeFields {
   readonly uid?: unknown;
   readonly mobileMenu?: unknown;
   readonly inReview?: unknown;
-  readonly iconProfile?: unknown;
+  readonly iconProfile?: HomeAnswer['profile'];
   readonly eventsCircle?: unknown;
   readonly background?: unknown;
 }
