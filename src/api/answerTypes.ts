@@ -67,17 +67,8 @@ export type TokenAnswer = {
   uid?: Id;
 };
 
-/** The signed-in user as the customer server knows them. */
-export type UserRecord = {
-  uid?: string;
-  /** A Firebase provider id. */
-  provider?: string;
-  name?: string;
-  avatar?: string;
-  username?: string;
-  showName?: string;
-  email?: string;
-};
+/** The signed-in user as the customer server knows them; the session holds it, so its type lives below. */
+export type { UserRecord } from '../core/UserRecord';
 
 /** One programme of a channel's day; a channel with nothing on air has an empty one. */
 export type ScheduleEntry = {
