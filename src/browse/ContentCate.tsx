@@ -1,3 +1,4 @@
+import type { Answered, NodeContentAnswer } from '../api/answerTypes';
 import { isValidElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -18,7 +19,7 @@ export interface ContentPageArgs {
   [key: string]: unknown;
 }
 
-export type PageOperation = (args: ContentPageArgs) => Promise<unknown>;
+export type PageOperation = (args: ContentPageArgs) => Promise<Answered<NodeContentAnswer>>;
 
 /** The related-contents request of a title. */
 export type RelateOperation = (args: { id: unknown; type: unknown; offset: number }) => Promise<unknown>;

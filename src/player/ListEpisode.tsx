@@ -37,7 +37,7 @@ export interface ListEpisodeProps {
   second?: number;
   getSource?: SourceOperation;
   onPressItemEpisode?: (choice: EpisodeChoice) => void;
-  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => Promise<unknown>;
+  getVodEpisodeList: EpisodeListServices['getVodEpisodeList'];
   /** Tests replace opening, navigation and the clock. */
   services?: Partial<EpisodeListServices>;
 }
@@ -113,7 +113,7 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
   private renderItem = ({ item, index }: { item: EpisodeItem; index: number }) => {
     const size = sizeOf(item);
     const current = String(item.id) === String(this.state.currentEpisodeId);
-    const hasNumber = item.episodeNumber !== undefined && item.episodeNumber !== null && item.episodeNumber !== '';
+    const hasNumber = item.episodeNumber !== undefined;
     return (
       <TouchablePlatform
         onPress={() => this.controller.onPressItemEpisode(item, index)}

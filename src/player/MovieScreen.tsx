@@ -39,7 +39,7 @@ import type { VideoController } from './VideoController';
 export interface MovieScreenProps extends BaseScreenProps {
   relateType?: unknown[];
   pingInterval?: number;
-  getVodDetail: (args: { id: string | number }) => Promise<unknown>;
+  getVodDetail: MovieScreenServices['getVodDetail'];
   getSource: SourceOperation;
   setVodState: (args: { id: string | number; time: number }) => Promise<unknown>;
   getVodRelate: RelatedFetch;
