@@ -1,6 +1,6 @@
-import type { Answered, NodeContentAnswer } from '../api/answerTypes';
 import { isValidElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import type { Answered, NodeContentAnswer } from '../api/answerTypes';
 
 import { getRealSize } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
