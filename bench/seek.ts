@@ -1,6 +1,7 @@
-// Seek: from a press of ±10 s, and from a tap on the progress bar, to the first picture shown at the new
-// position (a frame presented with its media time at the target), on a film of the local service in
-// chromium (E2E_URL). Prints one JSON line.
+// Seek: from the applied seek to the first picture shown at the new position (a frame presented with its
+// media time at the target), on a film of the local service in chromium (E2E_URL). The ±10 s buttons apply
+// their presses a second after the last one, a drag of the progress bar at its release; the clock starts
+// when the player sets the video's position, so the buttons' wait is not counted. Prints one JSON line.
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
 import type { Page } from 'playwright-core';
 
@@ -16,9 +17,10 @@ const TOLERANCE_S = 1.5;
 const GOAL_MEDIAN_MS = 300;
 
 type ProbeWindow = Window & {
-  __tapAt?: number;
+  /** When the page first set a video's position since the probe was armed, and to what. */
+  __seek?: { at: number; to: number };
   __frame?: { mediaTime: number; at: number };
-  __measureSeek?: (target: number, timeoutMs: number, tolerance: number) => Promise<number | null>;
+  __measureSeek?: (timeoutMs: number, tolerance: number) => Promise<number | null>;
 };
 
 /** Rounded; null when every sample missed. */
@@ -27,16 +29,28 @@ const medianMs = (values: number[]): number | null => (values.length ? Math.roun
 async function probe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as ProbeWindow;
-    document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
-    w.__measureSeek = (target, timeoutMs, tolerance) =>
+    // The applied seek: the moment the page sets a video's position.
+    const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+      configurable: true,
+      enumerable: own.enumerable,
+      get(this: HTMLMediaElement) {
+        return own.get!.call(this);
+      },
+      set(this: HTMLMediaElement, v: number) {
+        w.__seek ??= { at: performance.now(), to: v };
+        own.set!.call(this, v);
+      },
+    });
+    w.__measureSeek = (timeoutMs, tolerance) =>
       new Promise((resolve) => {
         const armed = performance.now();
         const timer = setInterval(() => {
-          const start = w.__tapAt;
+          const seek = w.__seek;
           const f = w.__frame;
-          if (start !== undefined && f && f.at >= start && Math.abs(f.mediaTime - target) <= tolerance) {
+          if (seek && f && f.at >= seek.at && Math.abs(f.mediaTime - seek.to) <= tolerance) {
             clearInterval(timer);
-            resolve(f.at - start);
+            resolve(f.at - seek.at);
           } else if (performance.now() - armed > timeoutMs) {
             clearInterval(timer);
             resolve(null);
@@ -67,11 +81,12 @@ async function showControls(page: Page): Promise<void> {
   }
 }
 
-async function measure(page: Page, target: number, act: () => Promise<void>): Promise<number | null> {
-  await page.evaluate(() => ((window as ProbeWindow).__tapAt = undefined));
+/** From the seek `act` leads to (the first position set after it) to the picture there. */
+async function measure(page: Page, act: () => Promise<void>): Promise<number | null> {
+  await page.evaluate(() => ((window as ProbeWindow).__seek = undefined));
   const measuring = page.evaluate(
-    ({ t, ms, tol }) => (window as ProbeWindow).__measureSeek!(t, ms, tol),
-    { t: target, ms: SAMPLE_TIMEOUT_MS, tol: TOLERANCE_S },
+    ({ ms, tol }) => (window as ProbeWindow).__measureSeek!(ms, tol),
+    { ms: SAMPLE_TIMEOUT_MS, tol: TOLERANCE_S },
   );
   await act();
   const ms = await measuring;
@@ -79,7 +94,18 @@ async function measure(page: Page, target: number, act: () => Promise<void>): Pr
   return ms;
 }
 
-const position = (page: Page) => page.locator(VIDEO).evaluate((v) => (v as HTMLVideoElement).currentTime);
+/** Drags the progress bar's thumb to a fraction of the bar. */
+async function dragTo(page: Page, fraction: number): Promise<void> {
+  const bar = await page.getByTestId('player-scrubber').boundingBox();
+  const thumb = await page.getByTestId('player-scrubber-thumb').boundingBox();
+  if (!bar || !thumb) throw new Error('no progress bar');
+  const x = Math.min(Math.max(thumb.x + thumb.width / 2, bar.x + 3), bar.x + bar.width - 3);
+  await page.mouse.move(x, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + fraction * bar.width, bar.y + bar.height / 2, { steps: 4 });
+  await page.mouse.up();
+}
+
 
 async function main(): Promise<void> {
   const browser = await launchBrowser();
@@ -97,40 +123,36 @@ async function main(): Promise<void> {
       { timeout: 30000 },
     );
     await followFrames(page);
-    const duration = await page.locator(VIDEO).evaluate((v) => (v as HTMLVideoElement).duration);
 
-    // ±10 s: forward, forward, back, so the position walks on through the film.
+    // ±10 s: forward, forward, back, so the position walks on through the film; each applied a second
+    // after its press.
     const buttons: number[] = [];
     let buttonMisses = 0;
     for (let i = 0; i < RUNS; i++) {
       await showControls(page);
       const back = i % 3 === 2;
-      const target = (await position(page)) + (back ? -10 : 10);
-      const ms = await measure(page, target, () => page.getByTestId(back ? 'player-seek-back' : 'player-seek-forward').click());
+      const ms = await measure(page, () => page.getByTestId(back ? 'player-seek-back' : 'player-seek-forward').click());
       if (ms === null) buttonMisses++;
       else buttons.push(ms);
     }
 
-    // Taps on the bar, at a quarter and at three fifths of it in turn.
-    const taps: number[] = [];
-    let tapMisses = 0;
+    // Drags of the bar, to a quarter and to three fifths of it in turn.
+    const drags: number[] = [];
+    let dragMisses = 0;
     for (let i = 0; i < RUNS; i++) {
       await showControls(page);
-      const box = await page.getByTestId('player-scrubber').boundingBox();
-      if (!box) throw new Error('no progress bar');
-      const frac = i % 2 ? 0.6 : 0.25;
-      const ms = await measure(page, frac * duration, () => page.mouse.click(box.x + frac * box.width, box.y + box.height / 2));
-      if (ms === null) tapMisses++;
-      else taps.push(ms);
+      const ms = await measure(page, () => dragTo(page, i % 2 ? 0.6 : 0.25));
+      if (ms === null) dragMisses++;
+      else drags.push(ms);
     }
 
     console.log(
       JSON.stringify({
         bench: 'seek',
         buttonMedianMs: medianMs(buttons),
-        tapMedianMs: medianMs(taps),
+        dragMedianMs: medianMs(drags),
         buttonMisses,
-        tapMisses,
+        dragMisses,
         runs: RUNS,
         goalMedianMs: GOAL_MEDIAN_MS,
       }),

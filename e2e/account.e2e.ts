@@ -85,3 +85,27 @@ test('signing out after leaving a party shows no party notice', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a channel tapped by a blocked viewer tells the failure of the tap, then the blocked-account notice, which restarts the app', async () => {
+  const deviceId = 'e2e-blocked-device-0001';
+  const { page, context } = await newPhonePage(browser(), { 'tvparty.device-id': deviceId });
+  try {
+    await openLiveTab(page);
+    await page.getByTestId('channel-row-101').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 15000 });
+    await control('wire', 'blockAccount', { deviceId });
+    // A channel far from the one playing, so that its address is asked for on the tap.
+    await page.getByTestId('channel-row-118').click();
+    const message = page.getByTestId('dialog-message').filter({ hasText: 'Your account has been blocked' });
+    await message.waitFor({ timeout: 10000 });
+    await page.getByTestId('dialog-action').click();
+    // The second notice of the two: the blocked account's own, whose button restarts the app.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('splash-screen').count(), 0, 'no restart after the first notice');
+    await message.waitFor({ timeout: 5000 });
+    await page.getByTestId('dialog-action').click();
+    await page.getByTestId('splash-screen').waitFor({ timeout: 10000 });
+  } finally {
+    await control('wire', 'blockAccount', { deviceId, blocked: false });
+    await context.close();
+  }
+});

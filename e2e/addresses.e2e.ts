@@ -23,6 +23,18 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.pathname + location.search === p, path, { timeout: 10000 });
 }
 
+/** How many elements match once the count has stayed the same for a second (a grid fills its window page by page). */
+async function settledCount(page: Page, selector: string): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = await page.locator(selector).count();
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(1000);
+  }
+  return last;
+}
+
 async function expectSelected(page: Page, id: number): Promise<void> {
   await page.waitForFunction(
     (testId) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-selected') === 'true',
@@ -101,6 +113,31 @@ test('the address follows the screens; back and forward move between them', asyn
   await context.close();
 });
 
+test('back from the home leaves the app for the page before it; back from Live TV goes to the tab the viewer came from', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  // A page before the app.
+  await page.goto('about:blank');
+  await openApp(page);
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 10000 });
+  assert.equal(await page.locator('video').count(), 0, 'no channel opened on the way out');
+
+  // Home, then Live TV: back asks for a second press there, then returns to the home.
+  await openApp(page);
+  await page.getByTestId('tab-LiveScreen').click();
+  await page.getByTestId('live-screen').waitFor();
+  await page.waitForFunction(() => location.pathname.startsWith('/live'), undefined, { timeout: 10000 });
+  await page.goBack();
+  await page.getByText('Press back 2 times to exit!').waitFor({ timeout: 5000 });
+  await page.goBack();
+  await page.getByTestId('tab-VODScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 10000 });
+  await waitForPath(page, '/');
+  await page.goBack();
+  await page.waitForURL('about:blank', { timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('an address for nothing shows the home with the "not found" notice', async () => {
   for (const path of ['/no/such/page', '/title/999999', '/category/999999']) {
     const { page, context } = await newPhonePage(browser());
@@ -119,13 +156,14 @@ test('a reload on a category address keeps its title and its grid', async () => 
   await page.getByTestId('category-screen').waitFor({ timeout: 10000 });
   await page.waitForFunction(() => /^\/category\/[^/]+$/.test(location.pathname));
   const title = await page.getByTestId('category-screen').getByTestId('header-title').innerText();
-  const grid = await page.locator('[data-testid^="grid-item-"]').count();
+  await page.locator('[data-testid^="grid-item-"]').first().waitFor({ timeout: 10000 });
+  const grid = await settledCount(page, '[data-testid^="grid-item-"]');
 
   await page.reload();
   await page.getByTestId('category-screen').waitFor({ timeout: START_MS });
   await page.locator('[data-testid^="grid-item-"]').first().waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('category-screen').getByTestId('header-title').innerText(), title);
-  assert.equal(await page.locator('[data-testid^="grid-item-"]').count(), grid);
+  assert.equal(await settledCount(page, '[data-testid^="grid-item-"]'), grid);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -174,7 +212,8 @@ for (const [size, viewport] of [
     await shot(page, `search-empty-${size}`);
     await page.getByTestId('search-input').fill('Hồn Ma');
     await page.getByText(FILM.title).first().waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('search-trends').count(), 0, 'no trends over the results');
+    // The trend keywords stay above the results while the viewer types.
+    assert.equal(await page.getByTestId('search-trends').count(), 1, 'trends over the results');
     await shot(page, `search-typed-${size}`);
 
     await page.goto(`${baseUrl}/title/${SERIES}`);

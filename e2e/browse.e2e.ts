@@ -41,6 +41,34 @@ test('the home shows the spotlight carousel and category rows from the catalogue
   await context.close();
 });
 
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} the rows of longer categories show "view all" before any scroll, on a title line a finger tall`, async () => {
+    const { page, context, errors } = await newPhonePage(browser());
+    await page.setViewportSize(viewport);
+    await openApp(page);
+    const titles = page.locator('[data-testid^="cate-title-"]');
+    await titles.first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1500);
+    const rows = await titles.evaluateAll((els) =>
+      els.map((el) => ({
+        id: el.getAttribute('data-testid'),
+        viewAll: el.querySelector('[data-testid^="cate-view-all-"]') !== null,
+        height: el.getBoundingClientRect().height,
+      })),
+    );
+    assert.ok(rows.length >= 2, 'rows shown');
+    // "Mới cập nhật" holds far more than a page of five.
+    assert.equal(rows.find((r) => r.id === 'cate-title-202')?.viewAll, true, '"view all" on the first row');
+    for (const row of rows) assert.ok(row.height >= 44, `${row.id} is ${row.height} px tall`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
 test('"view all" opens the category grid, and scrolling it loads more titles', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openApp(page);
@@ -72,6 +100,21 @@ test('a Vietnamese title typed without diacritics is found, and opening it plays
   const result = page.getByTestId('search-result-1001');
   await result.waitFor({ timeout: 10000 });
   assert.match(await result.innerText(), /Đêm Trắng/);
+  // The trend keywords stay above the results while the viewer types; a picked one hides them
+  // until another letter is typed.
+  assert.equal(await page.getByTestId('search-trends').count(), 1);
+  // The line's text without its icon's glyph (a private-use character).
+  const keyword = (await page.getByTestId('search-trend-0').innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+  await page.getByTestId('search-trend-0').click();
+  await page.getByTestId('search-trends').waitFor({ state: 'detached' });
+  await page.waitForFunction((k) => (document.querySelector('[data-testid="search-input"]') as HTMLInputElement | null)?.value === k, keyword);
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('search-trends').count(), 0, 'hidden once its answer is in');
+  await page.getByTestId('search-input').press('End');
+  await page.getByTestId('search-input').pressSequentially('x');
+  await page.getByTestId('search-trends').waitFor({ timeout: 10000 });
+  await page.getByTestId('search-input').fill('dem trang');
+  await result.waitFor({ timeout: 10000 });
 
   await result.click();
   await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });

@@ -34,17 +34,20 @@ test('the interface language switches both ways at once on the home, Live TV, a 
   // English → Vietnamese on the home: tabs and row links change where they stand.
   await chooseLanguage(page, 'vi');
   await tab(page, 'Phim + TV').waitFor();
-  await tab(page, 'Truyền hình').waitFor();
+  // The tab keeps its English name in Vietnamese.
+  await tab(page, 'Live TV').waitFor();
   await page.getByText('tất cả').first().waitFor();
   assert.equal(await page.getByText('view all').count(), 0);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
 
   // Live TV, opened after the switch, speaks Vietnamese, and so does a guest's login demand.
-  await tab(page, 'Truyền hình').click();
+  await tab(page, 'Live TV').click();
   await page.getByTestId('live-screen').waitFor();
+  // Programme times in the 12-hour form in Vietnamese too.
+  await page.locator('[data-testid^="channel-row-"]').getByText(/^\d{1,2}\.\d{2} (AM|PM) - \d{1,2}\.\d{2} (AM|PM)$/).first().waitFor({ timeout: START_MS });
   await page.getByTestId('party-hold').filter({ hasText: 'Tổ chức xem chung' }).waitFor({ timeout: START_MS });
   await page.getByTestId('party-join').filter({ hasText: 'Tham gia xem chung' }).waitFor();
-  await page.getByTestId('live-tag').filter({ hasText: 'TRỰC TIẾP' }).waitFor({ timeout: START_MS });
+  await page.getByTestId('live-tag').filter({ hasText: 'LIVE' }).waitFor({ timeout: START_MS });
   await page.getByTestId('party-hold').click();
   assert.equal(await dialogTexts(page), 'Đăng nhập Bạn cần đăng nhập để xem nội dung này! Đăng nhập Hủy bỏ');
   await page.getByTestId('dialog-accept').click();

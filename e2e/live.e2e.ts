@@ -253,10 +253,19 @@ test('Live TV: signing in from the header at once, the picture moves within a se
   const { page, context, errors } = await newPhonePage(browser());
   await page.goto(baseUrl + '/');
   await page.getByTestId('tab-LiveScreen').click({ timeout: 20000 });
-  // The account button before the first picture: the channel loads behind the Login screen.
+  // The account button before the first picture: the channel loads behind the Login screen. However long
+  // that takes on a busy machine, the sign-in waits for it: a picture still loading after the return cannot
+  // move within a second, and that is not what is measured here.
   await page.getByTestId('live-account').click();
   await page.getByTestId('login-screen').waitFor();
-  await page.waitForTimeout(3000);
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
+      return !!v && v.readyState >= 3 && v.paused;
+    },
+    null,
+    { timeout: 20000, polling: 100 },
+  );
 
   await watchPictureAfter(page, { goneOf: 'login-screen' });
   await chooseAccount(page, 'google', 'lan');
@@ -291,7 +300,9 @@ test("Live TV: the browser's back restores the full player, then follows the tab
   assert.equal(page.url(), appUrl);
   await waitForMovingPicture(page);
 
-  // A second press at once: nothing is left to go back to inside the app, and the page before it returns.
+  // A second press at once: the tab the viewer came from, the home; from there the page before the app.
+  await page.goBack();
+  await page.getByTestId('tab-VODScreen').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 5000 });
   await page.goBack();
   await page.waitForURL('about:blank', { timeout: 5000 });
   assert.deepEqual(errors, []);

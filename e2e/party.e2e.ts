@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { refusingProxy } from '../src/party/testing/refusingProxy';
 import { baseUrl, control, newPhonePage, useBrowser, type PhonePage } from './harness';
-import { chatLine, closeSheet, dialogSays, holdParty, joinByLink, LINK_HOST, memberRow, send, signIn } from './partySteps';
+import { askedToKick, chatLine, closeSheet, dialogSays, holdParty, joinByLink, LINK_HOST, memberRow, send, signIn } from './partySteps';
 
 // The first channel of the sample line-up, the one the Live TV tab opens on.
 const FIRST_CHANNEL = 101;
@@ -93,7 +93,7 @@ test('watch party: held on a channel, joined by the share link, chat, mute and k
     const again = await memberRow(o, 'Tuấn Lê');
     await again.getByTestId('member-menu').click();
     await again.getByRole('menuitem', { name: 'Kick' }).click();
-    await dialogSays(o, 'Do you want to kick Tuấn Lê out of the party?');
+    await askedToKick(o, 'Tuấn Lê');
     await o.getByTestId('dialog-accept').click();
     await dialogSays(g, 'You have been kicked out by the party owner', 15000);
     assert.equal(await g.getByTestId('chat-screen').count(), 0);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, useBrowser } from './harness';
-import { chatLine, closeSheet, dialogSays, holdParty, joinByLink, memberRow, send } from './partySteps';
+import { askedToKick, chatLine, closeSheet, dialogSays, holdParty, joinByLink, memberRow, send } from './partySteps';
 
 const browser = useBrowser();
 
@@ -22,7 +22,7 @@ async function openMenu(row: Locator, how: 'button' | 'right click'): Promise<vo
   await row.getByRole('menuitem', { name: 'Kick' }).waitFor({ timeout: 5000 });
 }
 
-test('watch party screen: an empty room invites sharing, own messages on the right, the owner mutes and kicks by mouse', async () => {
+test('watch party screen: an empty room invites sharing, every message on the left as "name • HH:mm", the owner mutes and kicks by mouse', async () => {
   const owner = await newPhonePage(browser());
   const guest = await newPhonePage(browser());
   try {
@@ -42,13 +42,26 @@ test('watch party screen: an empty room invites sharing, own messages on the rig
     await invite.waitFor({ state: 'detached' });
     const mine = await bubbleOf(o, 'This one is mine');
     const theirs = await bubbleOf(o, 'And this one is theirs');
-    const list = (await o.getByTestId('chat-list').boundingBox())!;
-    // The viewer's own on the right, the other's on the left, each in its own colour.
-    assert.ok(mine.x + mine.width > list.x + list.width - 30, `own bubble at the right edge (${mine.x + mine.width} of ${list.x + list.width})`);
-    assert.ok(theirs.x < list.x + list.width / 3, 'the other’s bubble on the left');
+    // Every message on the left under its sender's avatar, name and 24-hour time; only the bubble's colour
+    // tells the viewer's own apart.
+    assert.equal(mine.x, theirs.x, 'both bubbles start at the same left edge');
     assert.notEqual(mine.colour, theirs.colour);
-    // The other member's line: name and the English short time.
-    await o.getByTestId('chat-row').getByText(/^Tuấn Lê • \d{1,2}:\d{2} [AP]M$/).first().waitFor();
+    const mineRow = o.getByTestId('chat-row-mine').filter({ hasText: 'This one is mine' });
+    const theirRow = o.getByTestId('chat-row').filter({ hasText: 'And this one is theirs' });
+    await mineRow.getByText(/^Minh Trần Văn • \d{2}:\d{2}$/).waitFor();
+    await theirRow.getByText(/^Tuấn Lê • \d{2}:\d{2}$/).waitFor();
+    await mineRow.getByRole('img', { name: 'Minh Trần' }).waitFor();
+    await theirRow.getByRole('img', { name: 'Tuấn Lê' }).waitFor();
+
+    // A paste longer than the input holds is cut at 100, and the count, shown from 80 on, says so.
+    const input = g.getByTestId('chat-input');
+    await input.fill('x'.repeat(79));
+    assert.equal(await g.getByTestId('chat-count').count(), 0);
+    await input.fill('y'.repeat(150));
+    await g.getByTestId('chat-count').filter({ hasText: /^100\/100$/ }).waitFor({ timeout: 5000 });
+    assert.equal((await input.inputValue()).length, 100);
+    await input.fill('');
+    await g.getByTestId('chat-count').waitFor({ state: 'detached' });
 
     // Mute from the menu button, unmute from a right click, each heard by the guest.
     let row = await memberRow(o, 'Tuấn Lê');
@@ -56,9 +69,16 @@ test('watch party screen: an empty room invites sharing, own messages on the rig
     await row.getByRole('menuitem', { name: 'Mute' }).click();
     await row.getByText('Muted by owner').waitFor({ timeout: 10000 });
     await chatLine(g, 'Tuấn Lê was muted').waitFor({ timeout: 10000 });
+    // The muted member is told before sending, and again on sending; nothing goes.
+    await g.getByPlaceholder('You has been muted by the owner!').waitFor({ timeout: 5000 });
+    await send(g, 'Can anyone hear me?');
+    await dialogSays(g, 'You has been muted by the owner!');
+    await g.getByTestId('dialog-action').click();
+    assert.equal(await chatLine(o, 'Can anyone hear me?').count(), 0);
     await openMenu(row, 'right click');
     await row.getByRole('menuitem', { name: 'Unmute' }).click();
     await chatLine(g, 'Tuấn Lê was unmuted').waitFor({ timeout: 10000 });
+    await g.getByPlaceholder('Chat here...').waitFor({ timeout: 5000 });
     // The name stays in view whatever is open.
     await openMenu(row, 'button');
     await row.getByText('Tuấn Lê', { exact: true }).waitFor();
@@ -74,7 +94,7 @@ test('watch party screen: an empty room invites sharing, own messages on the rig
     await row.getByRole('button', { name: 'Kick' }).waitFor({ timeout: 5000 });
     assert.ok(await row.getByText('Tuấn Lê', { exact: true }).isVisible());
     await row.getByRole('button', { name: 'Kick' }).click();
-    await dialogSays(o, 'Do you want to kick Tuấn Lê out of the party?');
+    await askedToKick(o, 'Tuấn Lê');
     await o.getByTestId('dialog-accept').click();
     await dialogSays(g, 'You have been kicked out by the party owner', 15000);
     await closeSheet(o);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { baseUrl, chooseAccount, START_MS } from './harness';
 
 // Steps of the watch-party journeys: holding, joining, sending and the member sheet, on the app served
@@ -11,6 +11,11 @@ export const LINK_HOST = 'https://party.localhost';
 
 export async function dialogSays(page: Page, message: string, timeout = 10000): Promise<void> {
   await page.getByTestId('dialog-message').filter({ hasText: message }).waitFor({ timeout });
+}
+
+/** The owner's kick question; the name sits between isolation marks, so its own direction cannot turn the question around. */
+export async function askedToKick(page: Page, name: string): Promise<void> {
+  await page.getByTestId('dialog-message').filter({ hasText: `Do you want to kick \u2068${name}\u2069 out of the party?` }).waitFor({ timeout: 10000 });
 }
 
 /** The login demand of a guest, then one provider's sign-in window and one of its test accounts. */
@@ -108,3 +113,29 @@ export async function messageTexts(page: Page): Promise<string[]> {
 /** Network errors of a service that is down for a while are its doing, not the app's. */
 export const exceptNetworkTrouble = (errors: string[]) =>
   errors.filter((e) => !/WebSocket connection to .* failed|Failed to load resource|ERR_CONNECTION_REFUSED|ERR_EMPTY_RESPONSE/.test(e));
+
+/**
+ * The characters of an element as they appear from left to right on screen (one line), direction
+ * marks and other zero-width characters left out: what a viewer reads, whatever the DOM's order.
+ */
+export async function visualText(el: Locator): Promise<string> {
+  await el.waitFor({ timeout: 10000 });
+  return el.evaluate((root) => {
+    const chars: { x: number; c: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0) chars.push({ x: box.left + box.width / 2, c: text[i] });
+      }
+    }
+    return chars
+      .sort((a, b) => a.x - b.x)
+      .map((ch) => ch.c)
+      .join('');
+  });
+}

@@ -31,6 +31,22 @@ async function tapBar(page: Page, fraction: number): Promise<void> {
   await page.mouse.click(box.x + fraction * box.width, box.y + box.height / 2);
 }
 
+/** Drags the thumb of the progress bar to a fraction of its width. */
+async function dragBarTo(page: Page, fraction: number): Promise<void> {
+  await showControls(page);
+  const bar = await page.getByTestId('player-scrubber').boundingBox();
+  const thumb = await page.getByTestId('player-scrubber-thumb').boundingBox();
+  assert.ok(bar && thumb, 'the progress bar is drawn');
+  // At the start the thumb's centre is the bar's very edge: grab it just inside.
+  const x = Math.min(Math.max(thumb.x + thumb.width / 2, bar.x + 3), bar.x + bar.width - 3);
+  await page.mouse.move(x, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width * fraction, bar.y + bar.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+const thumbX = async (page: Page) => (await page.getByTestId('player-scrubber-thumb').boundingBox())!.x;
+
 /** Waits until the picture plays near a position. */
 async function waitForPosition(page: Page, seconds: number, tolerance: number, timeout = 3000): Promise<void> {
   await page.waitForFunction(
@@ -51,26 +67,44 @@ async function openFilm(page: Page): Promise<void> {
   await waitForMovingPicture(page, MOVIE_VIDEO);
 }
 
-test('a tap on the progress bar seeks there, a drag still works, and ±10 s jumps at once without a pause', async () => {
+test('±10 s presses add up, paused, into one seek a second after the last; a tap on the bar moves nothing, a drag seeks', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openFilm(page);
   const duration = await durationOf(page);
 
-  await tapBar(page, 0.5);
-  await waitForPosition(page, duration / 2, 4);
-  assert.equal(await isPaused(page), false, 'plays on after the tap');
-
-  const before = await positionOf(page);
+  // Three presses within a second: "+30" beside the button, the picture paused, then one seek.
   await showControls(page);
-  await page.getByTestId('player-seek-forward').click();
-  // Well within a second: the jump does not wait for more presses.
-  await waitForPosition(page, before + 10, 1.5, 800);
-  assert.equal(await isPaused(page), false, 'never paused for the jump');
-  const after = await positionOf(page);
-  await page.getByTestId('player-seek-back').click();
-  await waitForPosition(page, after - 10, 1.5, 800);
+  const forward = page.getByTestId('player-seek-forward');
+  await forward.click();
+  await forward.click();
+  await forward.click();
+  await page.getByTestId('player-seek-right').filter({ hasText: '+30' }).waitFor({ timeout: 1000 });
+  await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLVideoElement).paused, MOVIE_VIDEO, { timeout: 1000 });
+  const pausedAt = await positionOf(page);
+  // The shown position counts from the last reported one, at most a second behind the picture.
+  await waitForPosition(page, pausedAt + 29.5, 1.5, 3000);
+  await page.waitForFunction((sel) => !(document.querySelector(sel) as HTMLVideoElement).paused, MOVIE_VIDEO, { timeout: 2000 });
+  assert.equal(await page.getByTestId('player-seek-right').innerText(), '', 'the label goes with the seek');
 
-  // A drag from the thumb to a quarter of the bar.
+  // Back and forward presses that cancel out: paused meanwhile, then on from the same place.
+  await showControls(page);
+  const before = await positionOf(page);
+  await page.getByTestId('player-seek-back').click();
+  await forward.click();
+  await page.waitForTimeout(1500);
+  assert.equal(await isPaused(page), false, 'plays on');
+  assert.ok(Math.abs((await positionOf(page)) - before) < 3, 'no jump');
+
+  // A tap on the track away from the thumb moves nothing.
+  await showControls(page);
+  const thumbBefore = await thumbX(page);
+  const atTap = await positionOf(page);
+  await tapBar(page, 0.8);
+  await page.waitForTimeout(800);
+  assert.ok(Math.abs((await thumbX(page)) - thumbBefore) < 8, 'the thumb stays');
+  assert.ok(Math.abs((await positionOf(page)) - atTap) < 3, 'the picture stays');
+
+  // A drag from the thumb to a quarter of the bar seeks there.
   await showControls(page);
   const bar = (await page.getByTestId('player-scrubber').boundingBox())!;
   const thumb = (await page.getByTestId('player-scrubber-thumb').boundingBox())!;
@@ -132,9 +166,16 @@ test('keys: Space and K play and pause, arrows move 10 s, M mutes, F fills the s
 test('the end of a film offers Replay over its last frame, which plays it again from the start', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openFilm(page);
-  await tapBar(page, 0.995);
+  await dragBarTo(page, 1);
   await page.getByTestId('player-replay').waitFor({ timeout: 10000 });
   assert.equal(await accessibleName(page, 'player-replay'), 'Replay');
+  // With the controls shown, Replay is the one control in the middle: no ±10 s, no second replay icon.
+  if ((await page.getByTestId('player-controls-hidden').count()) > 0) {
+    await page.getByTestId('player-controls-hidden').click({ position: { x: 20, y: 20 } });
+  }
+  await page.getByTestId('player-controls').waitFor();
+  assert.equal(await page.getByLabel('Replay', { exact: true }).count(), 1);
+  for (const id of ['player-seek-back', 'player-seek-forward', 'player-play']) assert.equal(await page.getByTestId(id).count(), 0, id);
   await page.getByTestId('player-replay').click();
   await page.getByTestId('player-replay').waitFor({ state: 'detached' });
   const again = await waitForMovingPicture(page, MOVIE_VIDEO);
@@ -157,7 +198,7 @@ test('the end of an episode counts down to the next one, which Cancel stops; els
   assert.equal(streams.at(-1), episodeId(1));
 
   // Cancelled: the episode stays, with Replay.
-  await tapBar(page, 0.995);
+  await dragBarTo(page, 1);
   await page.getByTestId('player-next-countdown').filter({ hasText: 'Next episode in 5' }).waitFor({ timeout: 10000 });
   await page.getByTestId('player-next-countdown').filter({ hasText: 'Next episode in 4' }).waitFor({ timeout: 2000 });
   await page.getByTestId('player-next-cancel').click();
@@ -169,7 +210,7 @@ test('the end of an episode counts down to the next one, which Cancel stops; els
   await page.getByTestId('player-replay').click();
   await waitForMovingPicture(page, MOVIE_VIDEO);
   await markVideos(page, MOVIE_VIDEO);
-  await tapBar(page, 0.995);
+  await dragBarTo(page, 1);
   await page.getByTestId('player-next-countdown').waitFor({ timeout: 10000 });
   const next = await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
   assert.equal(streams.at(-1), episodeId(2));

@@ -134,23 +134,30 @@ test('a title notification while a movie plays switches the movie in place', asy
   await context.close();
 });
 
-test('notifications that name no target are shown, and opening them does nothing', async () => {
+test('a notification of no target kind does nothing; one naming an unknown channel or title asks the service, whose answer is shown', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   const token = await openHome(page);
 
   await notify(token, 'Tin khuyến mãi', '3', '101');
   await openBanner(page, 'Tin khuyến mãi');
-  await notify(token, 'Kênh mới', '1', '999');
-  await openBanner(page, 'Kênh mới');
-  await notify(token, 'Phim lạ', '2', '424242');
-  await openBanner(page, 'Phim lạ');
-
   await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('dialog').count(), 0);
+
+  for (const [name, type, value, message] of [
+    ['Kênh mới', '1', '999', 'Không tìm thấy nội dung'],
+    ['Phim lạ', '2', '424242', 'Không tìm thấy nội dung'],
+  ]) {
+    await notify(token, name, type, value);
+    await openBanner(page, name);
+    await page.getByTestId('dialog-message').filter({ hasText: message }).waitFor({ timeout: 10000 });
+    await page.getByTestId('dialog-action').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  }
+
   await page.getByTestId('vod-screen').waitFor();
   assert.equal(await page.getByTestId('movie-screen').count(), 0);
-  assert.equal(await page.getByTestId('dialog').count(), 0);
   assert.equal(await page.getByTestId('tab-VODScreen').getAttribute('aria-selected'), 'true');
-  // The unknown title's detail lookup answers 404; nothing else may fail.
+  // The two source requests answer 404; nothing else may fail.
   assert.deepEqual(
     errors.filter((e) => !/Failed to load resource: .*404/.test(e)),
     [],

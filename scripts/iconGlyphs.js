@@ -1,14 +1,12 @@
 // The icon fonts' glyph maps cut down to the names the app's code writes: the full maps are about a
 // sixth of the first screen's script, for some thirty icons. Icon names are typed as the map's keys,
-// so each one the app draws is a string literal somewhere in src/.
+// so each one the app draws is a string literal somewhere in src/: only names written whole are kept.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const GLYPH_MAP = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
 const SOURCE = /\.(ts|tsx|js|jsx)$/;
 const TEST = /\.test\.(ts|tsx)$|[\\/]testing[\\/]/;
-const LITERAL = /'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`\\$\n]+)`/g;
-
 function sourceFiles(dir) {
   const out = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -19,10 +17,78 @@ function sourceFiles(dir) {
   return out;
 }
 
+const QUOTES = new Set(["'", '"', '`']);
+
+/**
+ * The string literals of one source text, read the way the language does: comments skipped, escapes
+ * and empty strings taken as they are, and the fixed parts of a template. A quote inside a comment
+ * or an empty string ("") must not pair with the next literal's opening quote, which would hide its name.
+ */
+function literalsOfText(text, names) {
+  let i = 0;
+  const n = text.length;
+  // Template literals whose `${` parts are open, by the brace depth at which each resumes.
+  const templates = [];
+  let depth = 0;
+  const readString = (quote) => {
+    let value = '';
+    while (i < n) {
+      const c = text[i];
+      if (c === '\\') {
+        value += text[i + 1] ?? '';
+        i += 2;
+        continue;
+      }
+      if (c === quote) {
+        i += 1;
+        names.add(value);
+        return false;
+      }
+      if (quote === '`' && c === '$' && text[i + 1] === '{') {
+        i += 2;
+        names.add(value);
+        templates.push(depth);
+        depth += 1;
+        return true;
+      }
+      // An unclosed quote ends at the line's end (a stray apostrophe in a regular expression).
+      if (c === '\n' && quote !== '`') return false;
+      value += c;
+      i += 1;
+    }
+    return false;
+  };
+  while (i < n) {
+    const c = text[i];
+    if (c === '/' && text[i + 1] === '/') {
+      const end = text.indexOf('\n', i);
+      i = end < 0 ? n : end;
+    } else if (c === '/' && text[i + 1] === '*') {
+      const end = text.indexOf('*/', i + 2);
+      i = end < 0 ? n : end + 2;
+    } else if (QUOTES.has(c)) {
+      i += 1;
+      readString(c);
+    } else if (c === '{') {
+      depth += 1;
+      i += 1;
+    } else if (c === '}') {
+      depth -= 1;
+      i += 1;
+      if (templates.length > 0 && templates[templates.length - 1] === depth) {
+        templates.pop();
+        readString('`');
+      }
+    } else {
+      i += 1;
+    }
+  }
+}
+
 /** Every string literal written in the given source texts. */
 function literalsOf(texts) {
   const names = new Set();
-  for (const text of texts) for (const m of text.matchAll(LITERAL)) names.add(m[1] ?? m[2] ?? m[3]);
+  for (const text of texts) literalsOfText(text, names);
   return names;
 }
 

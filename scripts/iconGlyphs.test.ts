@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import { glyphSubsetResolver, literalsOf, subsetOf } from './iconGlyphs';
 
+const GLYPHS = path.dirname(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'));
+const glyphMapOf = (font: string) => path.join(GLYPHS, `${font}.json`);
+
 describe('icon glyph subsets', () => {
   it('keeps the names written as literals in any quote, and no others', () => {
     const literals = literalsOf([
@@ -12,6 +15,41 @@ describe('icon glyph subsets', () => {
     ]);
     const map = { 'play-arrow': 1, 'volume-off': 2, 'volume-up': 3, pause: 4, 'skip-next': 5, home: 6 };
     expect(subsetOf(map, literals)).toEqual({ 'play-arrow': 1, 'volume-off': 2, 'volume-up': 3, pause: 4 });
+  });
+
+  it('reads literals as the language does: empty strings, escapes, comments and template parts do not hide a name', () => {
+    const literals = literalsOf([
+      `{icon ? <Image accessibilityLabel="" /> : <Ionicons name="person-circle" size={40} />}`,
+      "// the viewer's own button\nconst a = 'close';",
+      'const t = `row-${String(id ?? "")}-${index}`; <Ionicons name="chevron-back" />',
+      "const e = 'it\\'s'; /* don't */ const f = 'arrow-back';",
+    ]);
+    for (const name of ['person-circle', 'close', 'chevron-back', "it's", 'arrow-back', 'row-']) expect(literals.has(name)).toBe(true);
+  });
+
+  it('keeps every icon the app draws by a literal name, and each such name is one its font has', () => {
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) files.push(full);
+      }
+    };
+    walk(path.join(__dirname, '..', 'src'));
+    const texts = files.map((f) => fs.readFileSync(f, 'utf8'));
+    const literals = literalsOf(texts);
+    const drawn: [string, string][] = [];
+    for (const text of texts) {
+      for (const m of text.matchAll(/<(\w+)\b[^>]*?\bname=(?:"([^"]+)"|\{'([^']+)'\})/g)) drawn.push([m[1], m[2] ?? m[3]]);
+    }
+    const fonts = drawn.filter(([font]) => fs.existsSync(glyphMapOf(font)));
+    expect(fonts.length).toBeGreaterThan(10);
+    for (const [font, name] of fonts) {
+      const map = JSON.parse(fs.readFileSync(glyphMapOf(font), 'utf8'));
+      expect({ font, name, inFont: name in map }).toEqual({ font, name, inFont: true });
+      expect({ font, name, kept: name in subsetOf(map, literals) }).toEqual({ font, name, kept: true });
+    }
   });
 
   it('sends the fonts glyph maps to cut-down copies and leaves other modules alone', () => {

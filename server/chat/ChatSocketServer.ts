@@ -2,6 +2,8 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { endReaches, type SocketAuth, type SocketViewer } from '../customer/socketAuth';
 import { MSG_REVOKED, type SessionEnd } from '../customer/TokenStore';
+import { processClock, type Clock } from '../clock';
+import { asStorageError, StorageFullError } from '../db/writeGuard';
 import type { ChatHub, Failure, Result, RoomStore } from './RoomStore';
 
 // The Socket.IO side of the chat service: one connection per device and room, authenticated by the
@@ -26,7 +28,7 @@ export class ChatSocketServer implements ChatHub {
 
   constructor(
     private readonly auth: SocketAuth,
-    private readonly now: () => number = Date.now,
+    private readonly clock: Clock = processClock,
   ) {}
 
   attach(httpServer: HttpServer, path: string, store: RoomStore): void {
@@ -39,7 +41,7 @@ export class ChatSocketServer implements ChatHub {
       maxHttpBufferSize: 64 * 1024,
       cors: { origin: true },
       // While "restarting", the handshake fails like a service that is down, so clients keep retrying.
-      allowRequest: (_req, cb) => (this.now() < this.downUntil ? cb('restarting', false) : cb(null, true)),
+      allowRequest: (_req, cb) => (this.clock.mono() < this.downUntil ? cb('restarting', false) : cb(null, true)),
     });
     this.io.use((socket, next) => {
       const token = socket.handshake.query.accessToken;
@@ -96,14 +98,16 @@ export class ChatSocketServer implements ChatHub {
 
   /** Drops every connection and refuses new ones for a while; rooms and logs are kept by the store. */
   restart(downMs: number): number {
-    this.downUntil = this.now() + Math.max(0, downMs);
+    this.downUntil = this.clock.mono() + Math.max(0, downMs);
     const n = this.dropSockets();
     this.store?.forgetSockets();
     return n;
   }
 
+  /** Every connection ends now, also those still in their handshake or a long poll. */
   close(): void {
     this.io?.disconnectSockets(true);
+    this.io?.engine.close();
     this.io = null;
   }
 
@@ -126,8 +130,13 @@ export class ChatSocketServer implements ChatHub {
         }
         try {
           ack(run(payload));
-        } catch {
-          ack({ ec: 500, message: 'Internal error' });
+        } catch (err) {
+          const e = asStorageError(`chat ${event}`, err);
+          if (e instanceof StorageFullError) ack({ ec: e.ec, message: e.message, msg: e.message });
+          else {
+            console.error(`chat ${event}:`, e instanceof Error ? e.message : e);
+            ack({ ec: 500, message: 'Internal error' });
+          }
         }
       });
     };
@@ -146,9 +155,9 @@ export class ChatSocketServer implements ChatHub {
     on('REACT', (payload) => this.inRoom(socket, (store, uid, roomId) => store.react(uid, roomId, payload)));
     on('TYPE', () =>
       this.inRoom(socket, (store, uid, roomId) => {
-        if (!store.isActiveMember(uid, roomId)) return { ok: false, ec: 403, message: 'Not in the room' };
-        socket.to(roomKey(roomId)).emit('TYPE', { uid });
-        return { ok: true, value: {} };
+        const r = store.type(uid, roomId);
+        if (r.ok && r.value.delivered) socket.to(roomKey(roomId)).emit('TYPE', { uid });
+        return r.ok ? { ok: true, value: {} } : r;
       }),
     );
     on('ONLINE', () => this.inRoom(socket, (store, uid, roomId) => wrap(store.online(uid, roomId), 'data')));

@@ -17,7 +17,7 @@ function setup(overrides: Partial<typeof chatSettings> = {}) {
     new RoomStore(
       { ...chatSettings, chatRate: { perSecond: 1000, burst: 1000 }, ...overrides },
       hub,
-      () => ++t,
+      { mono: () => ++t, wall: () => t },
       () => `room${++n}`,
       db,
     );
@@ -25,7 +25,10 @@ function setup(overrides: Partial<typeof chatSettings> = {}) {
   const room = store.createRoom('owner', 'ch1', { name: 'Olga Owner', avatar: '' });
   expect(store.joinRoom('bob', room.id, { name: 'Bob' }).ok).toBe(true);
   expect(store.joinRoom('cat', room.id, { name: 'Cat' }).ok).toBe(true);
-  return { store, room, sent, detached, reopen: open };
+  const advance = (ms: number) => {
+    t += ms;
+  };
+  return { store, room, sent, detached, reopen: open, advance, db };
 }
 
 const say = (text: unknown, msgId = 'm') => ({ msgId, text: { _id: msgId, text } });
@@ -164,12 +167,13 @@ describe('messages', () => {
     expect(store.logs('cat', room.id, '1 OR 1=1', 15)).toMatchObject({ ok: false, ec: 400 });
   });
 
-  it('keeps a bounded log per room', () => {
+  it('keeps the last messages of a room, the presence entries beside them', () => {
     const { store, room } = setup({ maxLogPerRoom: 10 });
     for (let i = 0; i < 30; i++) store.chat('bob', room.id, say(`m${i}`));
     const all = store.logs('bob', room.id, undefined, 100);
-    expect(all.ok && all.value.length).toBe(10);
-    expect(all.ok && (all.value.at(-1)!.msg.text as { text: string }).text).toBe('m29');
+    const texts = all.ok ? all.value.filter((e) => e.cmd === 'CHAT').map((e) => (e.msg.text as { text: string }).text) : [];
+    expect(texts).toEqual(Array.from({ length: 10 }, (_, i) => `m${20 + i}`));
+    expect(all.ok && all.value.filter((e) => e.cmd !== 'CHAT').map((e) => e.cmd)).toEqual(['CREATE', 'JOIN', 'JOIN']);
   });
 });
 
@@ -235,13 +239,28 @@ describe('client ids', () => {
     expect(store.chat('bob', room.id, sayAs('hi', id))).toMatchObject({ ok: false, ec: 400, message: TEXT.badClientId });
   });
 
-  it('a message that dropped out of the log no longer answers its repeats', () => {
-    const { store, room } = setup({ maxLogPerRoom: 3 });
+  it('a message that dropped out of the log still answers its repeats for the kept time, also after a restart; then no more', () => {
+    const { store, room, advance, reopen } = setup({ maxLogPerRoom: 3, clientIdKeptMs: 60000 });
     const first = store.chat('bob', room.id, sayAs('old', 'c1'));
     for (let i = 0; i < 3; i++) store.chat('bob', room.id, say(`m${i}`));
+    const log = store.logs('bob', room.id, undefined, 100);
+    expect(log.ok && log.value.some((e) => e.msg.clientId === 'c1')).toBe(false);
+    for (const s of [store, reopen()]) expect(s.chat('bob', room.id, sayAs('old', 'c1'))).toEqual({ ok: true, value: { ...(first.ok && first.value), repeat: true } });
+    advance(60001);
+    store.removeIdle(3600000);
     const again = store.chat('bob', room.id, sayAs('old', 'c1'));
     expect(again.ok && again.value.repeat).toBe(false);
     expect(again.ok && first.ok && again.value.eventId > first.value.eventId).toBe(true);
+  });
+
+  it('a room keeps a bounded number of client ids, the oldest going first', () => {
+    const { store, room } = setup({ clientIdsPerRoom: 2 });
+    const first = store.chat('bob', room.id, sayAs('one', 'c1'));
+    store.chat('bob', room.id, sayAs('two', 'c2'));
+    store.chat('cat', room.id, sayAs('three', 'c3'));
+    expect(store.chat('bob', room.id, sayAs('two', 'c2'))).toMatchObject({ ok: true, value: { repeat: true } });
+    const again = store.chat('bob', room.id, sayAs('one', 'c1'));
+    expect(again.ok && first.ok && again.value.eventId !== first.value.eventId && !again.value.repeat).toBe(true);
   });
 });
 

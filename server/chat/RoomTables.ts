@@ -19,6 +19,15 @@ export interface StoredEvent {
   msg: Record<string, unknown> & { createdAt: number };
 }
 
+/** A message's client id, kept apart from the log for a while: the stored message answers its repeats. */
+export interface StoredSent {
+  sender: string;
+  clientId: string;
+  msg: Record<string, unknown> & { eventId: number; createdAt: number };
+  /** Wall time it was stored. */
+  sentAt: number;
+}
+
 export interface StoredRoom {
   id: string;
   baseId: string;
@@ -26,7 +35,18 @@ export interface StoredRoom {
   activeAt: number;
   members: StoredMember[];
   log: StoredEvent[];
+  sent: StoredSent[];
 }
+
+interface SentRow {
+  room_id: string;
+  sender: string;
+  client_id: string;
+  msg: string;
+  sent_at: number;
+}
+
+const sentOf = (r: SentRow): StoredSent => ({ sender: r.sender, clientId: r.client_id, msg: JSON.parse(r.msg), sentAt: r.sent_at });
 
 interface MemberRow {
   room_id: string;
@@ -41,7 +61,7 @@ interface MemberRow {
 export class RoomTables {
   private readonly q;
 
-  constructor(private readonly db: Database) {
+  constructor(readonly db: Database) {
     this.q = {
       rooms: db.prepare<[], { id: string; base_id: string; owner_id: string; active_at: number }>('SELECT * FROM rooms'),
       members: db.prepare<[], MemberRow>('SELECT * FROM room_members ORDER BY rowid'),
@@ -57,20 +77,58 @@ export class RoomTables {
       setLeft: db.prepare('UPDATE room_members SET left_room = 1, kicked = MAX(kicked, ?) WHERE room_id = ? AND uid = ?'),
       setMuted: db.prepare('UPDATE room_members SET muted = ? WHERE room_id = ? AND uid = ?'),
       insertEvent: db.prepare('INSERT INTO chat_events (room_id, cmd, msg, sender, client_id) VALUES (?, ?, ?, ?, ?)'),
-      trim: db.prepare('DELETE FROM chat_events WHERE room_id = ? AND event_id < ?'),
+      deleteEvent: db.prepare('DELETE FROM chat_events WHERE event_id = ?'),
       clear: db.prepare('DELETE FROM rooms'),
+      room: db.prepare<[string], { id: string; base_id: string; owner_id: string; active_at: number }>('SELECT * FROM rooms WHERE id = ?'),
+      roomMembers: db.prepare<[string], MemberRow>('SELECT * FROM room_members WHERE room_id = ? ORDER BY rowid'),
+      roomEvents: db.prepare<[string], { event_id: number; room_id: string; cmd: string; msg: string }>(
+        'SELECT * FROM chat_events WHERE room_id = ? ORDER BY event_id',
+      ),
+      sentAll: db.prepare<[], SentRow>('SELECT * FROM chat_sent ORDER BY sent_at'),
+      sentOfRoom: db.prepare<[string], SentRow>('SELECT * FROM chat_sent WHERE room_id = ? ORDER BY sent_at'),
+      sentOne: db.prepare<[string, string, string], { msg: string }>('SELECT msg FROM chat_sent WHERE room_id = ? AND sender = ? AND client_id = ?'),
+      putSent: db.prepare('INSERT OR REPLACE INTO chat_sent (room_id, sender, client_id, msg, sent_at) VALUES (?, ?, ?, ?, ?)'),
+      forgetSent: db.prepare('DELETE FROM chat_sent WHERE room_id = ? AND sender = ? AND client_id = ?'),
     };
   }
 
   /** Every stored room with its members in joining order and its log, oldest first. */
   load(): StoredRoom[] {
     const rooms = new Map<string, StoredRoom>();
-    for (const r of this.q.rooms.all()) rooms.set(r.id, { id: r.id, baseId: r.base_id, ownerId: r.owner_id, activeAt: r.active_at, members: [], log: [] });
-    for (const m of this.q.members.all()) {
-      rooms.get(m.room_id)?.members.push({ uid: m.uid, name: m.name, avatar: m.avatar, left: m.left_room === 1, kicked: m.kicked === 1, muted: m.muted });
-    }
+    for (const r of this.q.rooms.all()) rooms.set(r.id, { id: r.id, baseId: r.base_id, ownerId: r.owner_id, activeAt: r.active_at, members: [], log: [], sent: [] });
+    for (const m of this.q.members.all()) rooms.get(m.room_id)?.members.push(memberOf(m));
     for (const e of this.q.events.all()) rooms.get(e.room_id)?.log.push({ eventId: e.event_id, cmd: e.cmd, msg: JSON.parse(e.msg) });
+    for (const r of this.q.sentAll.all()) rooms.get(r.room_id)?.sent.push(sentOf(r));
     return [...rooms.values()];
+  }
+
+  /** One room as the database has it, or undefined when it is not there. */
+  loadRoom(id: string): StoredRoom | undefined {
+    const r = this.q.room.get(id);
+    if (!r) return undefined;
+    return {
+      id: r.id,
+      baseId: r.base_id,
+      ownerId: r.owner_id,
+      activeAt: r.active_at,
+      members: this.q.roomMembers.all(id).map(memberOf),
+      log: this.q.roomEvents.all(id).map((e) => ({ eventId: e.event_id, cmd: e.cmd, msg: JSON.parse(e.msg) })),
+      sent: this.q.sentOfRoom.all(id).map(sentOf),
+    };
+  }
+
+  /** The stored message a sender's client id names in the room, if still kept. */
+  sentMessage(roomId: string, sender: string, clientId: string): StoredSent['msg'] | undefined {
+    const row = this.q.sentOne.get(roomId, sender, clientId);
+    return row ? JSON.parse(row.msg) : undefined;
+  }
+
+  putSent(roomId: string, sender: string, clientId: string, msg: Record<string, unknown>, sentAt: number): void {
+    this.q.putSent.run(roomId, sender, clientId, JSON.stringify(msg), sentAt);
+  }
+
+  forgetSent(roomId: string, sender: string, clientId: string): void {
+    this.q.forgetSent.run(roomId, sender, clientId);
   }
 
   insertRoom(id: string, baseId: string, ownerId: string, at: number): void {
@@ -104,23 +162,28 @@ export class RoomTables {
   }
 
   /**
-   * Stores an event and gives its id: ids only rise, also across removed rooms and restarts. A message with
-   * a client id is refused by the database when its sender already stored one with that id in the room.
+   * Stores an event and gives its id: ids only rise, also across removed rooms and restarts.
    */
   insertEvent(roomId: string, cmd: string, msg: Record<string, unknown>, client?: { sender: string; clientId: string }): number {
     return Number(this.q.insertEvent.run(roomId, cmd, JSON.stringify(msg), client?.sender ?? null, client?.clientId ?? null).lastInsertRowid);
   }
 
-  /** Drops the room's events older than the given one. */
-  trim(roomId: string, firstKept: number): void {
-    this.q.trim.run(roomId, firstKept);
+  /** Drops one event of the log. */
+  deleteEvent(eventId: number): void {
+    this.q.deleteEvent.run(eventId);
   }
 
   clear(): void {
     this.q.clear.run();
   }
 
-  transaction<T>(run: () => T): T {
-    return this.db.transaction(run)();
-  }
 }
+
+const memberOf = (m: MemberRow): StoredMember => ({
+  uid: m.uid,
+  name: m.name,
+  avatar: m.avatar,
+  left: m.left_room === 1,
+  kicked: m.kicked === 1,
+  muted: m.muted,
+});

@@ -1,3 +1,5 @@
+import { performance } from 'node:perf_hooks';
+
 /**
  * A token bucket per sender: `perSecond` on average, up to `burst` at once. Senders whose bucket has filled
  * up again are forgotten once many are kept, so the table stays small.
@@ -9,7 +11,8 @@ export class SendRate {
   constructor(
     private readonly perSecond: number,
     private readonly burst: number,
-    private readonly now: () => number = Date.now,
+    /** A monotonic clock: a step of the machine's clock neither refuses nor frees anybody. */
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** Takes one send from the sender's bucket; false when it is empty. */

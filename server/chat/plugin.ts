@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerControl, requireFilter } from '../control/guard';
+import { processClock } from '../clock';
 import { socketAuth } from '../customer/socketAuth';
 import { serviceDb } from '../db/serviceDb';
 import { mountWireServer } from '../wire/mountWireServer';
@@ -24,8 +25,8 @@ export async function registerChat(app: FastifyInstance, wire?: WireState): Prom
     console.error('chat service not started: it needs the wire state (registerChat(app, wireState))');
     return null;
   }
-  const sockets = new ChatSocketServer(socketAuth(state.tokens));
-  const store = new RoomStore(chatSettings, sockets, Date.now, undefined, serviceDb());
+  const sockets = new ChatSocketServer(socketAuth(state.tokens), processClock);
+  const store = new RoomStore(chatSettings, sockets, processClock, undefined, serviceDb());
   sockets.attach(app.server, chatSettings.socketPath, store);
   const stopListening = state.tokens.onSessionEnd((end) => sockets.endSessions(end));
   // Looked at a few times per idle period, at most once a minute.
@@ -39,7 +40,8 @@ export async function registerChat(app: FastifyInstance, wire?: WireState): Prom
     });
     mountWireServer(scope, state, chatServer(state, store, chatSettings));
   });
-  app.addHook('onClose', async () => {
+  // Before the HTTP server closes, which waits for every open connection: upgraded sockets would hold it.
+  app.addHook('preClose', async () => {
     clearInterval(sweep);
     stopListening();
     sockets.close();

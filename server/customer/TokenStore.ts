@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { tokenKey } from '../db/tokenKey';
+import { bestEffort } from '../db/writeGuard';
 import { HttpError, type RequestContext } from '../types';
 
 export interface TokenEntry {
@@ -120,7 +121,7 @@ export class TokenStore {
       clearBlocks: db.prepare('DELETE FROM blocked_accounts'),
     };
     this.load();
-    this.prune();
+    bestEffort('sessions prune', () => this.prune());
   }
 
   /** Told of every token that died and every account blocked, so that open sockets close with them. */
@@ -147,8 +148,8 @@ export class TokenStore {
     // One statement, one commit: the hot path of every login.
     this.q.insert.run({ key, deviceId, uid, family: entry.family, issuedAt: now, expiresAt: entry.expiresAt });
     this.add(entry);
-    if (this.stale.length >= STALE_BATCH) this.removeStale();
-    if (++this.issuedSincePrune >= PRUNE_EVERY) this.prune();
+    if (this.stale.length >= STALE_BATCH) bestEffort('sessions prune', () => this.removeStale());
+    if (++this.issuedSincePrune >= PRUNE_EVERY) bestEffort('sessions prune', () => this.prune());
     return { ...entry, token };
   }
 

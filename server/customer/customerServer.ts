@@ -4,6 +4,7 @@ import type { WireCall } from '../wire/WireCall';
 import type { WireState } from '../wire/WireState';
 import { checkDevice, checkSortedSignature } from '../wire/checkSignature';
 import { verifyIdToken } from './verifyIdToken';
+import { listsOf } from '../lists/listsOf';
 
 export const GUEST_SIGNED_FIELDS = ['deviceType', 'deviceId', 'versionCode', 'deviceName', 'userAgent'] as const;
 export const SOCIAL_SIGNED_FIELDS = ['deviceType', 'token', 'deviceId', 'versionCode', 'deviceName', 'userAgent', 'name', 'avatar'] as const;
@@ -70,6 +71,8 @@ export function customerServer(state: WireState): WireServer {
     prefix: 'user',
     plainPaths: new Set(['login', 'logout']),
     resolve: (call) => {
+      const lists = listsOf(state);
+      if (lists?.handles(call.path)) return lists.resolve(call);
       const route = Object.hasOwn(routes, call.path) ? routes[call.path] : undefined;
       if (!route || route.method !== call.method) throw new HttpError(404, 'Not found');
       return route.run(call);

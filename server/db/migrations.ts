@@ -81,6 +81,44 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE chat_events ADD COLUMN client_id TEXT;
   CREATE UNIQUE INDEX chat_events_client ON chat_events (room_id, sender, client_id) WHERE client_id IS NOT NULL;
   `,
+  // 3: the client ids of messages kept apart from the log, for a bounded time, so that a message sent again
+  // after it left the log is still stored once; the owner of a push device and when its messages were kept
+  `
+  CREATE TABLE chat_sent (
+    room_id TEXT NOT NULL REFERENCES rooms (id) ON DELETE CASCADE,
+    sender TEXT NOT NULL,
+    client_id TEXT NOT NULL,
+    msg TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    PRIMARY KEY (room_id, sender, client_id)
+  ) WITHOUT ROWID;
+  INSERT OR IGNORE INTO chat_sent (room_id, sender, client_id, msg, sent_at)
+    SELECT room_id, sender, client_id, json_set(msg, '$.eventId', event_id), COALESCE(json_extract(msg, '$.createdAt'), 0)
+    FROM chat_events WHERE client_id IS NOT NULL;
+  DROP INDEX chat_events_client;
+  ALTER TABLE push_devices ADD COLUMN owner TEXT;
+  ALTER TABLE push_queue ADD COLUMN kept_at INTEGER NOT NULL DEFAULT 0;
+  `,
+  // 4: each account's favourite channels, My List titles, programme reminders and the push devices they go to;
+  // rowid order is the order of adding
+  `
+  CREATE TABLE list_favourites (uid TEXT NOT NULL, channel_id INTEGER NOT NULL, added_at INTEGER NOT NULL, UNIQUE (uid, channel_id));
+  CREATE TABLE list_titles (uid TEXT NOT NULL, title_id INTEGER NOT NULL, added_at INTEGER NOT NULL, UNIQUE (uid, title_id));
+  CREATE TABLE list_reminders (
+    uid TEXT NOT NULL,
+    schedule_id TEXT NOT NULL,
+    channel_id INTEGER NOT NULL,
+    day_key TEXT NOT NULL,
+    start_at INTEGER NOT NULL,
+    language TEXT,
+    added_at INTEGER NOT NULL,
+    UNIQUE (uid, schedule_id)
+  );
+  CREATE INDEX list_reminders_start ON list_reminders (start_at);
+  CREATE INDEX list_reminders_day ON list_reminders (channel_id, day_key);
+  CREATE TABLE list_push_devices (token TEXT PRIMARY KEY, uid TEXT NOT NULL, added_at INTEGER NOT NULL);
+  CREATE INDEX list_push_devices_uid ON list_push_devices (uid);
+  `,
 ];
 
 /** Brings the database up to the newest step; each step and its version mark commit together. */

@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { endReaches, type SocketAuth, type SocketViewer } from '../customer/socketAuth';
 import type { SessionEnd } from '../customer/TokenStore';
+import { asStorageError, StorageFullError } from '../db/writeGuard';
 import type { PushRegistry } from './PushRegistry';
 import { isRecord, type PushEnvelope } from './pushTypes';
 
@@ -42,9 +43,18 @@ export class PushSocketServer {
       const on = (event: string, run: (payload: Record<string, unknown>, ack: Ack) => void) =>
         socket.on(event, (...args: unknown[]) => {
           if (!this.mayGoOn(socket)) return;
-          run(isRecord(args[0]) ? args[0] : {}, ackOf(args));
+          const ack = ackOf(args);
+          try {
+            run(isRecord(args[0]) ? args[0] : {}, ack);
+          } catch (err) {
+            const e = asStorageError(`push ${event}`, err);
+            if (!(e instanceof StorageFullError)) console.error(`push ${event}:`, e instanceof Error ? e.message : e);
+            ack(e instanceof StorageFullError ? { ok: false, code: e.ec, msg: e.message } : { ok: false, code: 500, msg: 'Internal error' });
+          }
         });
-      on('register', (payload, ack) => ack({ ok: true, token: registry.register(socket.id, payload) }));
+      const viewer = socket.data.viewer as SocketViewer | undefined;
+      const who = { address: socket.handshake.address, owner: viewer?.deviceId ?? null };
+      on('register', (payload, ack) => ack(registry.register(socket.id, payload, who)));
       on('subscribe', (payload, ack) => ack({ ok: registry.subscribe(socket.id, payload.topic) }));
       socket.on('disconnect', () => registry.disconnect(socket.id));
     });
@@ -66,8 +76,10 @@ export class PushSocketServer {
     return n;
   }
 
+  /** Every connection ends now, also those still in their handshake or a long poll. */
   close(): void {
     this.io?.disconnectSockets(true);
+    this.io?.engine.close();
     this.io = null;
   }
 

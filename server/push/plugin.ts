@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerControl } from '../control/guard';
 import { socketAuth } from '../customer/socketAuth';
 import { serviceDb } from '../db/serviceDb';
+import { StorageFullError } from '../db/writeGuard';
 import type { WireState } from '../wire/WireState';
 import { PushRegistry, UnknownTokenError } from './PushRegistry';
 import { pushSettings } from './pushSettings';
@@ -27,7 +28,8 @@ export async function registerPush(app: FastifyInstance, wire?: WireState): Prom
   const registry = new PushRegistry(pushSettings, (id, message) => sockets.deliver(id, message), newToken, wire?.db ?? serviceDb());
   sockets.attach(app.server, pushSettings.socketPath, registry);
   const stopListening = wire?.tokens.onSessionEnd((end) => sockets.endSessions(end));
-  app.addHook('onClose', async () => {
+  // Before the HTTP server closes, which waits for every open connection: upgraded sockets would hold it.
+  app.addHook('preClose', async () => {
     stopListening?.();
     sockets.close();
   });
@@ -39,7 +41,7 @@ export async function registerPush(app: FastifyInstance, wire?: WireState): Prom
         const { target, message } = readSendBody(body, newMessageId(), pushSettings.maxPayloadBytes);
         return { ok: true, messageId: message.messageId, ...registry.send(target, message) };
       } catch (err) {
-        if (err instanceof BadMessageError || err instanceof UnknownTokenError) return { ok: false, msg: err.message };
+        if (err instanceof BadMessageError || err instanceof UnknownTokenError || err instanceof StorageFullError) return { ok: false, msg: err.message };
         throw err;
       }
     },

@@ -94,8 +94,8 @@ test('a device registers for a token, keeps it on reconnecting with it, and gets
   const { devices } = await control('devices');
   expect(devices).toEqual(
     expect.arrayContaining([
-      { token: first.token, topics: ['velora'], connected: true },
-      { token: forged.token, topics: [], connected: true },
+      { token: first.token, topics: ['velora'], connected: true, kept: 0 },
+      { token: forged.token, topics: [], connected: true, kept: 0 },
     ]),
   );
   expect(devices).toHaveLength(2);

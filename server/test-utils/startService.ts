@@ -12,6 +12,12 @@ export interface RunningService {
   crash(): Promise<void>;
   /** POST /control/<area>/<name>; rejects when the service says `ok: false`. */
   control<T = any>(area: string, name: string, body?: object): Promise<T>;
+  /** Whether the process is still running. */
+  alive(): boolean;
+  /** Resolves with the exit code (or the signal's name) once the process has ended. */
+  exited: Promise<number | string>;
+  /** Everything the process printed on stderr so far. */
+  errors(): string;
 }
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -36,10 +42,14 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const exited = new Promise<number | string>((done) => child.once('exit', (code, signal) => done(code ?? signal ?? -1)));
+  let stderr = '';
+  child.stderr!.on('data', (chunk: Buffer) => {
+    stderr += chunk.toString();
+  });
   const end = (signal: NodeJS.Signals) => () => {
     if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-    return exited;
+    return exited.then(() => undefined);
   };
 
   return new Promise<RunningService>((resolve, reject) => {
@@ -70,6 +80,9 @@ export function startService(env: Record<string, string> = {}): Promise<RunningS
         port: Number(new globalThis.URL(url).port),
         stop: end('SIGTERM'),
         crash: end('SIGKILL'),
+        alive: () => child.exitCode === null && child.signalCode === null,
+        exited,
+        errors: () => stderr,
         control: async (area, name, body = {}) => {
           const res = await fetch(`${url}/control/${area}/${name}`, {
             method: 'POST',
@@ -93,6 +106,26 @@ export function freePort(): Promise<number> {
     probe.listen(0, '127.0.0.1', () => {
       const port = (probe.address() as net.AddressInfo).port;
       probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs the service where it is expected not to start: its exit code and what it printed. */
+export function startRefused(env: Record<string, string>, ms = START_TIMEOUT_MS): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_TEST: '1', WEB_ROOT: path.join(ROOT, '.no-web-build'), ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout!.on('data', (c: Buffer) => (stdout += c.toString()));
+  child.stderr!.on('data', (c: Buffer) => (stderr += c.toString()));
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), ms);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, stdout, stderr });
     });
   });
 }

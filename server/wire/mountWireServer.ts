@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PayloadCipher } from '../../src/api/PayloadCipher';
 import { sealAnswer } from '../../src/api/Envelope';
+import { asStorageError } from '../db/writeGuard';
 import { settings } from '../settings';
 import { HttpError } from '../types';
 import type { Fault } from './FaultTable';
@@ -36,7 +37,9 @@ export function mountWireServer(scope: FastifyInstance, state: WireState, server
         return sendFault(reply, call, fault, state, fullPath);
       }
       payload = await server.resolve(call);
-    } catch (err) {
+    } catch (caught) {
+      // A write the disk refused answers its own code; reads go on.
+      const err = asStorageError(fullPath, caught);
       status = err instanceof HttpError ? err.status : 500;
       payload = { msg: err instanceof HttpError ? err.message : 'Internal error' };
       if (!(err instanceof HttpError)) console.error(`wire ${fullPath}:`, err instanceof Error ? err.message : err);

@@ -65,6 +65,13 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
     const menu = Array.isArray(this.props.menu) ? this.props.menu : [];
     return (
       <View style={styles.screen} testID="menu-screen">
+        {/* No control opens the menu, only its address: the arrow is the way back to the tabs. */}
+        {this.renderHeaderHome({
+          title: translate(languagesKeys.menu, { type: typeStringAfterTranslation.capitalize }),
+          isBack: true,
+          onBack: () => NavigationService.getInstance()?.goBack(),
+          disableSearch: true,
+        })}
         <FlatList
           data={menu}
           keyExtractor={(item, index) => `${String(item?.id ?? '')}-${index}`}

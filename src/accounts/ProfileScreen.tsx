@@ -17,6 +17,7 @@ import { UserAction } from '../store/actions/UserAction';
 import type { AppState } from '../store/AppState';
 import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
+import { Bdi } from '../ui/Bdi';
 import { Colors } from '../ui/Colors';
 import { CustomAvatar } from '../ui/CustomAvatar';
 
@@ -81,7 +82,7 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
         )}
         {shownName ? (
           <Text testID="profile-name" style={styles.name} numberOfLines={1}>
-            {shownName}
+            <Bdi>{shownName}</Bdi>
           </Text>
         ) : null}
         <View style={styles.providerLine} testID="profile-provider">

@@ -11,11 +11,15 @@ import type {
   CataloguePageAnswer,
   ChannelListAnswer,
   EpisodePageAnswer,
+  FavouriteListAnswer,
   HomeAnswer,
   MenuNodeListAnswer,
   MovieLanguageAnswer,
+  MyListAnswer,
   NodeContentAnswer,
+  OkAnswer,
   OpaqueAnswer,
+  ReminderListAnswer,
   SaveLanguageAnswer,
   ScheduleAnswer,
   SearchAnswer,
@@ -28,15 +32,20 @@ import type {
   VodStateAnswer,
 } from './answerTypes';
 import {
+  type AnswerParser,
   parseAboutText,
   parseCataloguePage,
   parseCatchupSource,
   parseChannelList,
   parseEpisodePage,
+  parseFavouriteList,
   parseHome,
   parseMenuNodes,
   parseMovieLanguages,
+  parseMyList,
   parseNodeContent,
+  parseOk,
+  parseReminderList,
   parseSaveLanguage,
   parseSchedule,
   parseSearch,
@@ -77,6 +86,21 @@ export interface PageOptions {
   limit?: unknown;
   type?: unknown;
   mixData?: unknown;
+}
+
+/** One id, or a batch of them (`ids`: a guest's list merged at sign-in). */
+export interface ListIds {
+  id?: unknown;
+  ids?: unknown[];
+}
+
+/** One programme (`channelId`, `scheduleId`), or a batch (`items` of such records). */
+export interface ReminderItems {
+  channelId?: unknown;
+  scheduleId?: unknown;
+  items?: Array<{ channelId?: unknown; scheduleId?: unknown }>;
+  /** "vi" or "en": the language of its notification. */
+  language?: unknown;
 }
 
 export interface PaymentLinkOptions {
@@ -271,6 +295,57 @@ export class ManagerAPI {
 
   getUserInfo(): Outcome<UserRecord> {
     return this.customer(URL.getUserInfo).setAcceptCancelRequest(false).getPromise(parseUserRecord);
+  }
+
+  // --- the viewer's own lists (customer server)
+
+  getFavouriteList(): Outcome<FavouriteListAnswer> {
+    return this.customer(URL.getFavouriteList).getPromise(parseFavouriteList);
+  }
+
+  addFavourite({ id, ids }: ListIds = {}): Outcome<FavouriteListAnswer> {
+    return this.customerPost(URL.addFavourite, { id, ids }, parseFavouriteList);
+  }
+
+  removeFavourite({ id, ids }: ListIds = {}): Outcome<FavouriteListAnswer> {
+    return this.customerPost(URL.removeFavourite, { id, ids }, parseFavouriteList);
+  }
+
+  getMyList(): Outcome<MyListAnswer> {
+    return this.customer(URL.getMyList).getPromise(parseMyList);
+  }
+
+  addMyList({ id, ids }: ListIds = {}): Outcome<MyListAnswer> {
+    return this.customerPost(URL.addMyList, { id, ids }, parseMyList);
+  }
+
+  removeMyList({ id, ids }: ListIds = {}): Outcome<MyListAnswer> {
+    return this.customerPost(URL.removeMyList, { id, ids }, parseMyList);
+  }
+
+  getReminderList(): Outcome<ReminderListAnswer> {
+    return this.customer(URL.getReminderList).getPromise(parseReminderList);
+  }
+
+  addReminder({ channelId, scheduleId, items, language }: ReminderItems = {}): Outcome<ReminderListAnswer> {
+    return this.customerPost(URL.addReminder, items ? { items, language } : { channelId, scheduleId, language }, parseReminderList);
+  }
+
+  removeReminder({ scheduleId, scheduleIds }: { scheduleId?: unknown; scheduleIds?: unknown[] } = {}): Outcome<ReminderListAnswer> {
+    return this.customerPost(URL.removeReminder, { scheduleId, scheduleIds }, parseReminderList);
+  }
+
+  /** The push token of this device, so that the account's reminders reach it; removed again at sign-out. */
+  addReminderDevice({ pushToken }: { pushToken?: unknown } = {}): Outcome<OkAnswer> {
+    return this.customerPost(URL.addReminderDevice, { pushToken }, parseOk);
+  }
+
+  removeReminderDevice({ pushToken }: { pushToken?: unknown } = {}): Outcome<OkAnswer> {
+    return this.customerPost(URL.removeReminderDevice, { pushToken }, parseOk);
+  }
+
+  private customerPost<T>(path: string, params: Fields, parse: AnswerParser<T>): Outcome<T> {
+    return this.customer(path).setMethod(TYPE_METHOD.POST).setParams(params).getPromise(parse);
   }
 
   getTransactionHistory(): Outcome {

@@ -64,6 +64,18 @@ export const URL = {
   logOut: 'logout',
   getUserInfo: 'details',
   ping: 'ping',
+  // the viewer's own lists (signed-in viewers; a server without them answers 404)
+  getFavouriteList: 'favourite/list',
+  addFavourite: 'favourite/add',
+  removeFavourite: 'favourite/remove',
+  getMyList: 'myList/list',
+  addMyList: 'myList/add',
+  removeMyList: 'myList/remove',
+  getReminderList: 'reminder/list',
+  addReminder: 'reminder/add',
+  removeReminder: 'reminder/remove',
+  addReminderDevice: 'reminder/addDevice',
+  removeReminderDevice: 'reminder/removeDevice',
 
   /**
    * The configuration's customer server; an empty URL keeps the one in use, and so does one a

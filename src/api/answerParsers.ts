@@ -9,6 +9,8 @@ import type {
   ChatLogEntry,
   Episode,
   EpisodePageAnswer,
+  FavouriteChannel,
+  FavouriteListAnswer,
   HomeAnswer,
   HomeMenuRow,
   Id,
@@ -17,12 +19,18 @@ import type {
   MenuNodeListAnswer,
   MovieLanguage,
   MovieLanguageAnswer,
+  MyListAnswer,
+  MyListTitle,
   NodeContentAnswer,
+  OkAnswer,
+  ReminderListAnswer,
+  ReminderRecord,
   Room,
   SaveLanguageAnswer,
   ScheduleAnswer,
   ScheduleEntry,
   SearchAnswer,
+  SkippedListItem,
   Slide,
   ServerConfigAnswer,
   SourceAnswer,
@@ -274,6 +282,50 @@ export const parseMovieLanguages = recordParser<MovieLanguageAnswer>({
 });
 
 export const parseSaveLanguage = recordParser<SaveLanguageAnswer>({ ok: anything });
+
+// --- the viewer's own lists
+
+const parseSkipped = recordParser<SkippedListItem>({ id: anything, channelId: anything, scheduleId: anything, msg: text });
+const listShape = { max: finite, skipped: listOf(parseSkipped) };
+
+export const parseFavouriteList = recordParser<FavouriteListAnswer>({
+  ...listShape,
+  data: listOf(recordParser<FavouriteChannel>({ id: idOf, addedAt: finite })),
+});
+
+export const parseMyList = recordParser<MyListAnswer>({
+  ...listShape,
+  data: listOf(
+    recordParser<MyListTitle>({
+      id: idOf,
+      type: finite,
+      title: text,
+      info: text,
+      image: text,
+      isSeries: flag,
+      requireLogin: flag,
+      addedAt: finite,
+    }),
+  ),
+});
+
+export const parseReminderList = recordParser<ReminderListAnswer>({
+  ...listShape,
+  leadSeconds: finite,
+  data: listOf(
+    recordParser<ReminderRecord>({
+      channelId: idOf,
+      scheduleId: idOf,
+      title: text,
+      channelTitle: text,
+      startDate: text,
+      endDate: text,
+      language: text,
+    }),
+  ),
+});
+
+export const parseOk = recordParser<OkAnswer>({ ok: flag });
 
 // --- the chat service
 

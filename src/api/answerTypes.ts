@@ -308,3 +308,69 @@ export type ChatLogEntry = {
   cmd: string;
   msg: Record<string, unknown>;
 };
+
+/** An item of a batch add the service left out, with the reason. */
+export type SkippedListItem = {
+  id?: unknown;
+  channelId?: unknown;
+  scheduleId?: unknown;
+  msg?: string;
+};
+
+/** A favourite channel; in the order they were added. */
+export type FavouriteChannel = {
+  id?: Id;
+  /** ms since the epoch. */
+  addedAt?: number;
+};
+
+export type FavouriteListAnswer = {
+  data?: FavouriteChannel[];
+  /** How many the account may keep. */
+  max?: number;
+  /** Only in the answer to a batch add. */
+  skipped?: SkippedListItem[];
+};
+
+/** A title of My List, as rows list titles; newest first. */
+export type MyListTitle = {
+  id?: Id;
+  type?: number;
+  title?: string;
+  info?: string;
+  image?: string;
+  isSeries?: boolean;
+  requireLogin?: boolean;
+  addedAt?: number;
+};
+
+export type MyListAnswer = {
+  data?: MyListTitle[];
+  max?: number;
+  skipped?: SkippedListItem[];
+};
+
+/** A reminder of a programme to come, with the programme as the guide has it now; soonest first. */
+export type ReminderRecord = {
+  channelId?: Id;
+  /** The schedule entry's `ID`. */
+  scheduleId?: Id;
+  title?: string;
+  channelTitle?: string;
+  startDate?: string;
+  endDate?: string;
+  /** "vi" or "en" when it was given with the reminder. */
+  language?: string;
+};
+
+export type ReminderListAnswer = {
+  data?: ReminderRecord[];
+  max?: number;
+  /** How long before the start the notification comes. */
+  leadSeconds?: number;
+  skipped?: SkippedListItem[];
+};
+
+export type OkAnswer = {
+  ok?: boolean;
+};

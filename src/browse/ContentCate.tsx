@@ -34,7 +34,8 @@ export interface ContentCateProps {
   /** The related-contents operation, used without `handlerGetData`. */
   getVodRelate?: RelateOperation;
   displayChildren?: unknown;
-  renderTitle?: ((items: Identified[]) => ReactNode) | ReactNode;
+  /** Called with the items loaded and whether the service has more after them. */
+  renderTitle?: ((items: Identified[], hasMore: boolean) => ReactNode) | ReactNode;
   titleProp?: string;
   titleStyle?: StyleProp<TextStyle>;
   onGetDataSuccess?: (items: unknown[], id: unknown) => void;
@@ -119,7 +120,7 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
 
   private renderTitleArea(items: Identified[]): ReactNode {
     const { renderTitle, titleProp, titleStyle } = this.props;
-    if (typeof renderTitle === 'function') return renderTitle(items);
+    if (typeof renderTitle === 'function') return renderTitle(items, this.pager.hasMore);
     if (isValidElement(renderTitle)) return renderTitle;
     return <TitleOfCateRelate title={this.state.title || titleProp} style={titleStyle} />;
   }

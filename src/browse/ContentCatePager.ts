@@ -75,6 +75,8 @@ export class ContentCatePager extends ExternalStore<ContentCateState> {
     const body = answerData(result);
     if (!isRecord(body)) return;
     const page = Array.isArray(body.data) ? (body.data as unknown[]) : undefined;
+    // Known before the items are drawn: the row's title tells whether more lie beyond them.
+    this.hasMore = body.hasMore === true;
     if (isFirstPage) {
       if (page) {
         this.deps.onFirstPage?.(page, id);
@@ -85,7 +87,6 @@ export class ContentCatePager extends ExternalStore<ContentCateState> {
       this.received += page.length;
       this.setState({ data: appendUniqueById(items ?? [], page) });
     }
-    this.hasMore = body.hasMore === true;
   }
 
   /** The end of the row was reached. */

@@ -71,7 +71,7 @@ describe('search as the viewer types', () => {
     const { controller, requests, answer } = setup();
     void controller.suggest('mua');
     await answer(answerFor('mua', 0));
-    expect(controller.state).toMatchObject({ txtSearch: 'mua', hasMore: true, trend, showTrend: false });
+    expect(controller.state).toMatchObject({ txtSearch: 'mua', hasMore: true, trend, showTrend: true });
     for (const offset of [16, 32]) {
       void controller.onLoadMore();
       void controller.onLoadMore();
@@ -133,10 +133,14 @@ describe('search as the viewer types', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('trends show only while the box is empty: a picked keyword hides them, an emptied box brings them back', async () => {
+  it('trends show while typing; a picked keyword hides them until another letter is typed', async () => {
     const { controller, answer } = setup();
     void controller.suggest('');
     await answer({ data: [], hasMore: false, q: '', trend });
+    expect(controller.state.showTrend).toBe(true);
+    void controller.suggest('Bó');
+    await answer({ data: results(1, 1), hasMore: false, q: 'Bó', trend });
+    expect(controller.state).toMatchObject({ showTrend: true, keyTouch: '' });
     controller.onPickTrend('Bóng Ma');
     expect(controller.state.showTrend).toBe(false);
     void controller.suggest('Bóng Ma');
@@ -144,10 +148,15 @@ describe('search as the viewer types', () => {
     expect(controller.state).toMatchObject({ showTrend: false, keyTouch: 'Bóng Ma' });
     void controller.suggest('Bóng Mat');
     await answer({ data: [], hasMore: false, q: 'Bóng Mat', trend });
-    expect(controller.state).toMatchObject({ showTrend: false, keyTouch: '' });
-    void controller.suggest('');
-    await answer({ data: [], hasMore: false, q: '', trend });
     expect(controller.state).toMatchObject({ showTrend: true, keyTouch: '' });
+  });
+
+  it('an answer for the text before a pick does not bring the trends back', async () => {
+    const { controller, answer } = setup();
+    void controller.suggest('Bó');
+    controller.onPickTrend('Bóng Ma');
+    await answer({ data: results(1, 1), hasMore: false, q: 'Bó', trend });
+    expect(controller.state).toMatchObject({ showTrend: false, keyTouch: 'Bóng Ma' });
   });
 
   it('a missing trend list counts as empty; results already shown are not repeated by a later page', async () => {

@@ -78,16 +78,18 @@ export class SearchController extends ExternalStore<SearchState> {
     // Whatever page was under way belongs to the list shown before.
     this.page = undefined;
     if (isRecord(body) && Array.isArray(body.data)) {
-      // A keyword picked while this request ran stays picked.
-      const keyTouch = notedKeyTouch !== q && this.state.keyTouch === notedKeyTouch ? '' : this.state.keyTouch;
+      // A keyword picked while this request ran stays picked, with the trends hidden.
+      const pickedMeanwhile = this.state.keyTouch !== notedKeyTouch;
+      const keyTouch = notedKeyTouch !== q && !pickedMeanwhile ? '' : this.state.keyTouch;
+      // Shown unless this is the answer for the keyword picked last: another letter brings them back.
+      const showTrend = pickedMeanwhile ? this.state.showTrend : notedKeyTouch === '' || notedKeyTouch !== q;
       this.received = body.data.length;
       this.setState({
         listSearch: appendUniqueById([], body.data),
         txtSearch: q,
         hasMore: body.hasMore === true,
         trend: Array.isArray(body.trend) ? (body.trend as TrendEntry[]).filter(isRecord) : [],
-        // Suggestions only while nothing is typed: they would push the matches down.
-        showTrend: q === '',
+        showTrend,
         keyTouch,
       });
     } else {

@@ -52,8 +52,8 @@ it('shows the spotlight slides and the first category rows of the catalogue', as
   expect(await screen.findByTestId('slide-1001', {}, { timeout: 5000 })).toBeTruthy();
   expect(await screen.findByText('Mới cập nhật', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByTestId('spotlight-carousel')).toBeTruthy();
-  // A first page of five: no "view all" yet.
-  expect(screen.queryByTestId('cate-view-all-202')).toBeNull();
+  // A first page of five of a longer category: "view all" at once, whatever the width.
+  expect(await screen.findByTestId('cate-view-all-202', {}, { timeout: 5000 })).toBeTruthy();
 });
 
 it('without category nodes only the carousel shows, and below it "No data!"', async () => {

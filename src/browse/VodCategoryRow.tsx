@@ -44,7 +44,7 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
 
   private onTouchViewAll = (): void => this.props.onTouchViewAll(this.props.node);
 
-  private renderTitle = (items: Identified[]): ReactNode => {
+  private renderTitle = (items: Identified[], hasMore: boolean): ReactNode => {
     const { node } = this.props;
     const title = capitalize(typeof node.title === 'string' ? node.title : '');
     // The row's title is a heading; its tap target inside opens the whole category.
@@ -63,7 +63,8 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
           >
             {title}
           </CustomText>
-          {items.length > CATE_ROW_LIMIT ? (
+          {/* More than a page's five: loaded already, or still at the service. Not the width's doing. */}
+          {items.length > CATE_ROW_LIMIT || hasMore ? (
             <CustomText size={13} color={Colors.accent} testID={`cate-view-all-${String(node.id)}`}>
               {translate(languagesKeys.viewAll, { type: typeStringAfterTranslation.capitalize })}
             </CustomText>
@@ -94,6 +95,8 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
 
 const styles = StyleSheet.create({
   titleLine: {
+    // A tap target of its own size, whatever the title's font.
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

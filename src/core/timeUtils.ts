@@ -74,7 +74,7 @@ export function getDistancefromTwoTime({
   return unit ? Math.round(ms / unit) : ms;
 }
 
-/** 12-hour time: "1:05 PM"; hour 0 stays 0 ("0:30 AM"). In Vietnamese, the 24-hour clock: "13:05". */
+/** 12-hour time in every language: "1:05 PM"; hour 0 stays 0 ("0:30 AM"). */
 export function formatAMPM({
   date,
   isGetAmPm = true,
@@ -84,7 +84,6 @@ export function formatAMPM({
   if (!d) return '';
   const hours = d.getHours();
   const minutes = String(d.getMinutes()).padStart(2, '0');
-  if (dateLocale() === vi) return `${hours}${keyConnect}${minutes}`;
   const mark = hours >= 12 ? 'PM' : 'AM';
   const hour = hours > 0 ? hours % 12 || 12 : 0;
   return `${hour}${keyConnect}${minutes}` + (isGetAmPm ? ` ${mark}` : '');

@@ -51,14 +51,23 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
     lockToPortrait: jest.fn(),
     getMovieLanguage: jest.fn(async () => undefined),
     isCurrentScreen: () => true,
+    checkContinueJoinRoomChat: jest.fn(),
     ...overrides,
   };
   const c = new LiveScheduleController(services);
   const scrolls: [string, number][] = [];
-  c.setRefToday({ scrollToIndex: (i) => scrolls.push(['today', i]) });
-  c.setRefTomorrow({ scrollToIndex: (i) => scrolls.push(['tomorrow', i]) });
+  const handLists = () => {
+    c.setRefToday({ scrollToIndex: (i) => scrolls.push(['today', i]) });
+    c.setRefTomorrow({ scrollToIndex: (i) => scrolls.push(['tomorrow', i]) });
+  };
+  handLists();
   const redraws = jest.fn();
-  c.subscribe(redraws);
+  // As the view does: the lists drawn for a new state hand their handles again.
+  let listsRedraw = true;
+  c.subscribe(() => {
+    redraws();
+    if (listsRedraw) handLists();
+  });
   return {
     c,
     services,
@@ -66,6 +75,10 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
     scrolls,
     redraws,
     setDay,
+    handLists,
+    stopListRedraws: () => {
+      listsRedraw = false;
+    },
     holdAnswers: (on: boolean) => {
       hold = on;
     },
@@ -196,6 +209,22 @@ describe('loading a schedule', () => {
     expect(w.c.isGetingSchedule).toBe(false);
   });
 
+  it('clears the list handles after a failed load: no scroll reaches a list until it is drawn again', async () => {
+    const w = makeWorld();
+    w.setDay(5, dayOf(5));
+    await w.c.getScheduleChannel(5, channel(5));
+    const onAir = w.c.state.itemScheduleCurrent;
+    w.stopListRedraws();
+    w.setDay(5, new Error('offline'));
+    await w.c.getScheduleChannel(5, channel(5));
+    w.scrolls.length = 0;
+    w.c.scrollToCurrentSchedule(onAir, 0);
+    expect(w.scrolls).toEqual([]);
+    w.handLists();
+    w.c.scrollToCurrentSchedule(onAir, 0);
+    expect(w.scrolls).toEqual([['today', 1]]);
+  });
+
   it('shows entries without usable times and never fails', async () => {
     const w = makeWorld();
     const odd = [{ ID: 'x', title: 'No times' }, { ID: 'y', startDate: 'soon', endDate: '??' }, null, 'junk'];
@@ -283,7 +312,7 @@ describe('timers', () => {
 });
 
 describe('start-up, navigation and back key', () => {
-  it('keeps starting up when the content languages fail to load', async () => {
+  it('keeps starting up when the content languages fail to load, and then asks once about a party to resume', async () => {
     const order: string[] = [];
     const w = makeWorld({
       lockToPortrait: jest.fn(() => order.push('portrait')),
@@ -291,10 +320,11 @@ describe('start-up, navigation and back key', () => {
         order.push('languages');
         throw new Error('taxonomy down');
       }),
+      checkContinueJoinRoomChat: jest.fn(() => order.push('resume')),
     });
     w.c.onShown();
     await flush();
-    expect(order).toEqual(['portrait', 'languages']);
+    expect(order).toEqual(['portrait', 'languages', 'resume']);
     // The splash sequence loaded the list: no fetch now, only the timer.
     expect(w.services.getListChannel).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(60000);

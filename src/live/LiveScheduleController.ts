@@ -36,6 +36,8 @@ export interface LiveScheduleServices {
   getMovieLanguage(): Promise<unknown> | unknown;
   /** Whether the Live TV screen is the one on top. */
   isCurrentScreen(): boolean;
+  /** The party resume check: the launch link, else the room the viewer is still in. */
+  checkContinueJoinRoomChat(): Promise<unknown> | unknown;
 }
 
 export interface LiveScheduleState {
@@ -95,6 +97,11 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     this.refTomorrow = handle;
   };
 
+  private clearListHandles(): void {
+    this.refToday = null;
+    this.refTomorrow = null;
+  }
+
   protected setState(patch: Partial<LiveScheduleState>): void {
     if (!this.stopped) super.setState(patch);
   }
@@ -102,8 +109,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
   // --- start and end
 
   /**
-   * First shown: the refresh timer (the splash sequence loaded the list), portrait, languages. The party
-   * resume check and the launch link run with the main tabs, since this tab may never be opened.
+   * First shown: the refresh timer (the splash sequence loaded the list), portrait, languages, then the
+   * party resume check (a party link the app was opened at, else the room the viewer is still in).
    */
   onShown(): void {
     void this._getData(true);
@@ -113,6 +120,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     // A failed language load must not stop the rest of the start-up.
     Promise.resolve()
       .then(() => this.s.getMovieLanguage())
+      .catch(noop)
+      .then(() => this.s.checkContinueJoinRoomChat())
       .catch(noop);
   }
 
@@ -150,6 +159,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     } catch {
       finish();
       if (isStale()) return;
+      // The lists may be redrawn in the meantime: scrolls wait for them to hand their handles again.
+      this.clearListHandles();
       this.setState({ tmpItemChannel: isRecord(item) ? item : { id: id as string | number } });
     } finally {
       finish();
@@ -164,6 +175,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     const otherChannel = !sameId(held.itemChannel?.id, channel?.id);
     if (otherChannel || checkChangeSchedule({ held: held.data, heldCurrent: held.itemScheduleCurrent, today, tomorrow })) {
       const { capitalize } = typeStringAfterTranslation;
+      // The lists drawn for the new sections hand their handles again.
+      this.clearListHandles();
       this.setState({
         itemScheduleCurrent: match.item,
         indexScheduleCurrent: match.index,

@@ -42,6 +42,11 @@ export class ScheduleList extends Component<ScheduleListProps> {
     this.props.handleRef(this.handle);
   }
 
+  // Handed again after each draw: the screen drops the handles when it replaces its sections.
+  componentDidUpdate(): void {
+    this.props.handleRef(this.handle);
+  }
+
   componentWillUnmount(): void {
     this.props.handleRef(null);
   }

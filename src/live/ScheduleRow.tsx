@@ -16,17 +16,19 @@ export interface ScheduleRowProps {
 
 function ScheduleRowView({ entry, isCurrent, isPast, testID }: ScheduleRowProps) {
   const time = formatScheduleTime(entry);
-  // Past programmes are dimmed by colour, never below a readable contrast.
-  const color = isCurrent ? Colors.accent : isPast ? Colors.textDefault : Colors.textStrong;
+  const color = isCurrent ? Colors.accent : Colors.textStrong;
+  // Today's programmes before the one on air at half opacity; their time in the title's colour, so
+  // that the dimmed line stays readable.
+  const timeColor = isCurrent ? Colors.accent : isPast ? Colors.textStrong : Colors.textDefault;
   return (
-    <View testID={testID} role="option" aria-selected={isCurrent} style={[styles.row, isCurrent && styles.current]}>
+    <View testID={testID} role="option" aria-selected={isCurrent} style={[styles.row, isCurrent && styles.current, isPast && styles.past]}>
       <View style={[styles.mark, isCurrent && styles.markOn]} />
       <View style={styles.texts}>
         <CustomText size={15} color={color} numberOfLines={2} style={styles.title}>
           {String(entry.title ?? '')}
         </CustomText>
         {time ? (
-          <CustomText size={13} color={isCurrent ? Colors.accent : Colors.textDefault}>
+          <CustomText size={13} color={timeColor}>
             {time}
           </CustomText>
         ) : null}
@@ -46,6 +48,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   current: { backgroundColor: '#f4c5001a' },
+  past: { opacity: 0.5 },
   mark: { width: 3, alignSelf: 'stretch', marginRight: 12 },
   markOn: { backgroundColor: Colors.accent },
   texts: { flex: 1, paddingRight: 12, justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { announcer } from '../platform/announce';
 import { getStateForKeys } from '../core/valueReaders';
+import { ChatManager } from '../party/public';
 import { createLivePlayer, type LivePlayer, type SourceOperation } from '../player/public';
 import { DialogGlobal } from '../services/DialogGlobal';
 import { showDialogNotice } from '../services/dialogs/dialogOperations';
@@ -73,6 +74,7 @@ export function createLiveSchedule(
       const current = NavigationService.getInstance()?.getCurrentScreen();
       return !current || current === ROUTER_NAME.LIVE.name;
     },
+    checkContinueJoinRoomChat: () => ChatManager.getInstance().checkContinueJoinRoomChat(),
     ...overrides,
   });
 }

@@ -7,7 +7,6 @@ const CHANNELS: ChannelLike[] = [
   { id: 101, title: 'Sen Việt 1' },
   { id: 118, title: 'Thể Thao 1', requireLogin: false },
 ];
-const TITLES = ['1005', '1006'];
 
 interface Options {
   channels?: ChannelLike[] | null;
@@ -39,7 +38,6 @@ function routerOn(screen: string, { channels = CHANNELS, entry = 'arrives' }: Op
     },
     emit: (name, id) => calls.push(`${name} ${id}`),
     findChannel: (id) => (channels === null ? undefined : (channels.find((c) => String(c.id) === id) ?? null)),
-    titleExists: async (id) => TITLES.includes(id),
   });
   return { router, calls, nav, questions };
 }
@@ -89,7 +87,6 @@ describe('targets by the screen shown', () => {
       navigate: (o) => nav.push(o.params),
       emit: () => undefined,
       findChannel: (id) => CHANNELS.find((c) => String(c.id) === id) ?? null,
-      titleExists: async () => true,
     });
     await router.handlerNoti(channel('118'));
     expect(entered[0]).toMatchObject({ item: CHANNELS[1], type: C, isTouch: true });
@@ -122,8 +119,6 @@ describe('targets that lead nowhere', () => {
     ['an empty value', channel('')],
     ['a value that is no id', channel('../101')],
     ['a numeric value', channel(101)],
-    ['a channel the list does not hold', channel('999')],
-    ['a title the service does not know', title('424242')],
     ['no data', { notification: { title: 'x' } }],
     ['data that is a text', { data: 'type=1' }],
     ['a text', 'hello'],
@@ -146,9 +141,15 @@ describe('targets that lead nowhere', () => {
     }
   });
 
-  it('without a channel list at hand the source request decides', async () => {
-    const { router, calls } = routerOn('VODScreen', { channels: null });
-    await router.handlerNoti(channel('777'));
-    expect(calls).toEqual([`enter ${C} 777 tap`, 'open LiveScreen 777', 'NOTI_TARGET_CHANNEL 777']);
+  it('a channel missing from the held list, or with no list held, and any title are asked for through the entry: the service decides', async () => {
+    for (const channels of [CHANNELS, null]) {
+      const { router, calls } = routerOn('VODScreen', { channels, entry: 'fails' });
+      await router.handlerNoti(channel('999'));
+      await router.handlerNoti(title('424242'));
+      expect(calls).toEqual([`enter ${C} 999 tap`, `enter ${V} 424242 tap`]);
+    }
+    const { router, calls } = routerOn('SearchScreen');
+    await router.handlerNoti(channel('999'));
+    expect(calls).toEqual([`enter ${C} 999 tap`, 'open LiveScreen 999', 'NOTI_TARGET_CHANNEL 999']);
   });
 });

@@ -21,10 +21,8 @@ export interface NotificationRouterDeps {
   getSource: SourceOperation;
   navigate(options: { routerName: RouteEntry; params: Record<string, unknown> }): void;
   emit(name: string, id: unknown): void;
-  /** The channel of that id; null when the channel list names no such channel, undefined when no list is held. */
+  /** The channel of that id in the held list, if it is there. */
   findChannel(id: string): ChannelLike | null | undefined;
-  /** False only when the service says that no title has that id. */
-  titleExists(id: string): Promise<boolean>;
 }
 
 interface ResolvedTarget {
@@ -67,24 +65,22 @@ export class NotificationRouter {
 
   /** Handles the target of an opened notification; on the chat screen, asks first unless `askInChat` is false. */
   async handlerNoti(message: PushMessage | undefined, askInChat = true): Promise<void> {
-    const target = await this.resolve(message);
+    const target = this.resolve(message);
     if (target) this.route(target, askInChat);
   }
 
-  // Only targets that name something in the catalogue go further: nothing else is asked or opened.
-  private async resolve(message: PushMessage | undefined): Promise<ResolvedTarget | undefined> {
+  // A channel of the held list opens with its record (its login flag); any other id is asked for
+  // all the same, and the service's answer decides, as for a title.
+  private resolve(message: PushMessage | undefined): ResolvedTarget | undefined {
     const target = readNotificationTarget(message);
     if (!target) return undefined;
     const { type, value } = target;
     if (type === TYPE_TARGET.CHANNEL) {
       const channel = this.deps.findChannel(value);
-      if (channel === null) return undefined;
-      // Without a list at hand the service decides, through the source request.
-      if (channel === undefined) return { type, id: value, item: { id: value, type: TYPE_CONTENT.CHANNEL } };
-      return { type, id: channel.id, item: channel };
+      if (channel) return { type, id: channel.id, item: channel };
+      return { type, id: value, item: { id: value, type: TYPE_CONTENT.CHANNEL } };
     }
-    const exists = await this.deps.titleExists(value).catch(() => true);
-    return exists ? { type, id: value, item: { id: value, type: TYPE_CONTENT.VOD } } : undefined;
+    return { type, id: value, item: { id: value, type: TYPE_CONTENT.VOD } };
   }
 
   private route(target: ResolvedTarget, askInChat: boolean): void {

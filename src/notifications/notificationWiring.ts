@@ -54,7 +54,6 @@ function createRouter(): NotificationRouter {
     navigate: (options) => NavigationService.getInstance()?.navigate(options),
     emit: (name, id) => EmitterManager.getInstance().emit(name, id),
     findChannel: (id) => findChannelInList(channelList(), id),
-    titleExists,
   });
 }
 

@@ -1,9 +1,6 @@
-import { ChatManager } from '../party/public';
-
 import { startNotifications } from './notificationWiring';
 
-/** What runs once the main tabs are shown: push handling, then the party resume check with the launch link. */
+/** What runs once the main tabs are shown, whichever tab is first: push handling. */
 export function startMainTabServices(): void {
   startNotifications();
-  Promise.resolve(ChatManager.getInstance().checkContinueJoinRoomChat()).catch(() => undefined);
 }

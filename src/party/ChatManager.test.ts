@@ -139,7 +139,7 @@ describe('the owner', () => {
 
     const catRow = olga.view.state.members.find((m) => m.uid === cat.uid)!;
     olga.view.onActionRowListMember(TYPE_ACTION_CHAT_USER.KICK, catRow, false);
-    expect(olga.host.last()).toMatchObject({ title: 'Confirm', message: 'Do you want to kick Cat out of the party?' });
+    expect(olga.host.last()).toMatchObject({ title: 'Confirm', message: 'Do you want to kick \u2068Cat\u2069 out of the party?' });
     olga.host.press('Yes');
 
     await waitFor(() => !cat.hasView, 'Cat off the chat screen');

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Bdi } from '../ui/Bdi';
 import { Colors } from '../ui/Colors';
 import { useStore } from '../ui/ExternalStore';
 import { TextLocale } from '../ui/TextLocale';
@@ -19,8 +20,8 @@ function ChatSystemRowView({ message, member }: Props) {
   if (!member?.name) return null;
   return (
     <View style={styles.row}>
-      <Text style={styles.line} numberOfLines={1}>
-        <Text style={styles.name}>{member.name}</Text> {systemText(message.cmd) ?? message.text}
+      <Text testID="chat-system" style={styles.line} numberOfLines={1}>
+        <Bdi style={styles.name}>{member.name}</Bdi> {systemText(message.cmd) ?? message.text}
       </Text>
     </View>
   );

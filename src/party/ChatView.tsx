@@ -16,7 +16,7 @@ import {
 import { AppConfig } from '../core/AppConfig';
 import { announcer } from '../platform/announce';
 import { IS_TABLET, heightDevice } from '../ui/ScreenMetrics';
-import { I18n, t, translate } from '../core/translations/I18n';
+import { t, translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
@@ -62,6 +62,9 @@ const words = () => ({
   and: t(languagesKeys.and),
   people: t(languagesKeys.people),
 });
+
+/** The owner is never muted; a member is while the room's muted map says so. */
+const isMutedMe = (view: ChatViewState, uid: string | undefined): boolean => !!uid && view.ownerInfo.uid !== uid && !!view.muted?.[uid];
 
 /** The party chat: member count, the message list, who is typing and the input line. */
 export class ChatView extends BaseElement<ChatViewProps, State> {
@@ -124,7 +127,6 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
         member={member}
         translucent={!!this.props.isFullscreen}
         mine={mine}
-        language={I18n.locale}
         sendingText={t(languagesKeys.sending)}
       />
     );
@@ -230,6 +232,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
         <ReactionBar translucent={isFullscreen} onReact={(emoji) => this.manager.reactions?.send(emoji)} />
         <ChatComposer
           me={me}
+          muted={isMutedMe(view, me?.uid)}
           text={view.text}
           focused={view.isFocusTextInput}
           translucent={isFullscreen}

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Bdi } from '../ui/Bdi';
 import { Colors } from '../ui/Colors';
 import { ChatAvatar } from './ChatAvatar';
 import { TYPE_ACTION_CHAT_USER, type TypeActionChatUser } from './chatEnums';
@@ -50,7 +51,7 @@ export function MemberRow({ member, isOwner, isOwnerRow, isMuted, isOnline, isMe
       <ChatAvatar name={member.name} avatar={member.avatar} size={40} isOnline={isOnline} isMe={isMe} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {member.name || ' '}
+          <Bdi>{member.name || ' '}</Bdi>
         </Text>
         {lines.map((line, i) => (
           <Text key={i} style={[styles.subtitle, isMuted && i === 0 && lines.length > 1 ? styles.muted : null]} numberOfLines={1}>

@@ -38,7 +38,9 @@ describe('notices after a forced leave', () => {
 
 describe('the kick confirmation', () => {
   it.each([
-    [{ uid: 'b', name: 'Bob $& Co' }, 'Do you want to kick Bob $& Co out of the party?'],
+    [{ uid: 'b', name: 'Bob $& Co' }, 'Do you want to kick \u2068Bob $& Co\u2069 out of the party?'],
+    // An unpaired override stays inside the marks, so the question keeps its order.
+    [{ uid: 'b', name: '\u202eboB' }, 'Do you want to kick \u2068\u202eboB\u2069 out of the party?'],
     [{ uid: 'b' }, 'Do you want to kick  out of the party?'],
   ])('names %p', (member, message) => {
     const { host, dialogs } = setup();

@@ -1,3 +1,4 @@
+import { isolatedText } from '../ui/bidiText';
 import { NAME_PLACEHOLDER } from './DefaultTextChat';
 import { partyTexts } from './partyTexts';
 import type { MemberRecord, RoomRecord } from './chatRecords';
@@ -129,8 +130,9 @@ export class PartyDialogs {
       title: k.title,
       titleAccept: k.titleAccept,
       titleCancel: k.titleCancel,
-      // A function replacement, so a name with "$" in it stays as written.
-      message: k.message.replace(NAME_PLACEHOLDER, () => name),
+      // A function replacement, so a name with "$" in it stays as written; isolated, so its direction
+      // marks cannot turn the question around.
+      message: k.message.replace(NAME_PLACEHOLDER, () => (name ? isolatedText(name) : '')),
       onAccept: () => onKick(),
     });
   }

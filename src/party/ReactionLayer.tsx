@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Bdi } from '../ui/Bdi';
 import { useStore } from '../ui/ExternalStore';
 import { REACTION_MS, type FloatingReaction, type PartyReactions } from './PartyReactions';
 
@@ -35,7 +36,7 @@ function Floating({ item }: { item: FloatingReaction }) {
         <Text style={styles.emoji}>{item.emoji}</Text>
         {named ? (
           <Text style={styles.name} numberOfLines={1} testID="reaction-sender">
-            {item.name}
+            <Bdi>{item.name}</Bdi>
           </Text>
         ) : null}
       </Pressable>

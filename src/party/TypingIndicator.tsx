@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Bdi } from '../ui/Bdi';
 import { Colors } from '../ui/Colors';
 import type { TypingPart } from './typingText';
 
@@ -28,11 +29,17 @@ export function TypingIndicator({ parts }: { parts: TypingPart[] | null }) {
   return (
     <View style={styles.row} testID="typing">
       <Text numberOfLines={1} style={styles.text}>
-        {parts.map((p, i) => (
-          <Text key={i} style={p.kind === 'name' ? styles.name : styles.word}>
-            {p.text}
-          </Text>
-        ))}
+        {parts.map((p, i) =>
+          p.kind === 'name' ? (
+            <Bdi key={i} style={styles.name}>
+              {p.text}
+            </Bdi>
+          ) : (
+            <Text key={i} style={styles.word}>
+              {p.text}
+            </Text>
+          ),
+        )}
       </Text>
       {DOT_DELAYS.map((d) => (
         <Dot key={d} delay={d} />

@@ -126,48 +126,57 @@ describe('hide timer', () => {
 });
 
 describe('seek buttons', () => {
-  it('each press seeks at once without pausing, from where the last press went; the label keeps the total for a second', () => {
-    const { ctl, named } = setup();
+  it('three forward presses within a second at 100 s show +30, pause, and seek to 130 one second after the last', () => {
+    const { ctl, named, player } = setup();
     ctl.seekNext();
     jest.advanceTimersByTime(400);
     ctl.seekNext();
     jest.advanceTimersByTime(400);
     ctl.seekNext();
-    expect(named('seekTo')).toEqual([110, 120, 130]);
-    expect(named('pause')).toEqual([]);
     expect(ctl.state.timeSeekRight).toBe(30);
     expect(ctl.shownPosition()).toBe(130);
+    expect(player.paused).toBe(true);
+    expect(named('pause')).toHaveLength(3);
     jest.advanceTimersByTime(999);
-    expect(ctl.state.timeSeekRight).toBe(30);
+    expect(named('seekTo')).toEqual([]);
     jest.advanceTimersByTime(1);
+    expect(named('seekTo')).toEqual([130]);
     expect(ctl.state).toMatchObject({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
   });
 
-  it('presses stop at the start and the end of the title; each label stops at 999', () => {
-    const { ctl, named, player } = setup({ currentTime: 5000, duration: 7200 });
+  it('back and forward presses add up into one seek; each accumulator stops at 999', () => {
+    const { ctl, named } = setup({ currentTime: 5000, duration: 7200 });
     for (let i = 0; i < 120; i++) ctl.seekPrev();
     expect(ctl.state.timeSeekLeft).toBe(-999);
-    expect(named('seekTo').at(-1)).toBe(3800);
-    jest.advanceTimersByTime(1000);
-
-    player.currentTime = 15;
-    ctl.seekPrev();
-    ctl.seekPrev();
-    expect(named('seekTo').slice(-2)).toEqual([5, 0]);
-    expect(ctl.shownPosition()).toBe(0);
-    jest.advanceTimersByTime(1000);
-
-    player.currentTime = 7195;
     ctl.seekNext();
-    expect(named('seekTo').at(-1)).toBe(7200);
+    // The label and the shown position tell where the seek lands.
+    expect(ctl.shownPosition()).toBe(5000 - 999 + 10);
+    jest.advanceTimersByTime(1000);
+    expect(named('seekTo')).toEqual([5000 - 999 + 10]);
   });
 
-  it('a scrubber drag takes over from the presses', () => {
+  it('the shown position stays inside the title; presses that cancel out play on where it was', () => {
+    const { ctl, named, player } = setup({ currentTime: 15 });
+    ctl.seekPrev();
+    ctl.seekPrev();
+    expect(ctl.shownPosition()).toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(named('seekTo')).toEqual([-5]);
+
+    player.currentTime = 100;
+    ctl.seekNext();
+    ctl.seekPrev();
+    jest.advanceTimersByTime(1000);
+    expect(named('seekTo')).toEqual([-5]);
+    expect(player.paused).toBe(false);
+  });
+
+  it('a scrubber drag drops pending presses', () => {
     const { ctl, named } = setup();
     ctl.seekNext();
     ctl.onScrubberSeek(0.25);
     jest.advanceTimersByTime(2000);
-    expect(named('seekTo')).toEqual([110]);
+    expect(named('seekTo')).toEqual([]);
     expect(named('seek')).toEqual([0.25]);
     expect(ctl.state.timeSeekRight).toBe(0);
   });
@@ -256,6 +265,24 @@ describe('page keys', () => {
     expect(named('seekTo')).toEqual([110, 100]);
     platform.keyHandler!(key('m'));
     expect(named('toggleMute')).toHaveLength(1);
+  });
+
+  it('arrows seek at once and take pending button presses along; presses after a key count afresh', () => {
+    const { ctl, platform, named, player } = setup();
+    ctl.seekNext();
+    ctl.seekNext();
+    platform.keyHandler!(key('ArrowRight'));
+    expect(named('seekTo')).toEqual([130]);
+    jest.advanceTimersByTime(1000);
+    expect(named('seekTo')).toEqual([130]);
+
+    player.currentTime = 130;
+    platform.keyHandler!(key('ArrowLeft'));
+    player.currentTime = 120;
+    ctl.seekPrev();
+    expect(ctl.state.timeSeekLeft).toBe(-10);
+    jest.advanceTimersByTime(1000);
+    expect(named('seekTo')).toEqual([130, 120, 110]);
   });
 
   it.each([

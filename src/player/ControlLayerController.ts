@@ -61,6 +61,8 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   private readonly seekTimer: TimerSlot;
   private stopFullscreenListener: (() => void) | undefined;
   private stopKeyListener: (() => void) | undefined;
+  /** Button presses wait for the seek timer. */
+  private pendingPresses = false;
 
   constructor(
     private readonly player: ControlLayerPlayer,
@@ -94,6 +96,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
     this.stopKeyListener = undefined;
     this.hideTimer.stop();
     this.seekTimer.stop();
+    this.pendingPresses = false;
     this.platform.setStatusBarHidden(false);
   }
 
@@ -149,26 +152,55 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
     else this.player.pause();
   };
 
-  seekPrev = (): void => this.seekBy(-1);
+  seekPrev = (): void => this.pressSeek(-1);
 
-  seekNext = (): void => this.seekBy(1);
+  seekNext = (): void => this.pressSeek(1);
 
   /**
-   * Each press seeks at once, from where the previous press went (the picture may not have caught up);
-   * the label keeps the presses' total until a second after the last one.
+   * A press of a ±10 s button: the picture pauses and the press adds to its accumulator; the seek
+   * happens a second after the last press, so that a run of presses makes one seek.
    */
-  private seekBy(direction: -1 | 1): void {
+  private pressSeek(direction: -1 | 1): void {
+    this.player.pause();
+    this.setDisplayTimeout();
+    // A total left on the label by the keys was seeked already: the presses count afresh.
+    const fresh = !this.pendingPresses;
+    const step = CONTROL_TIMING.seekingButtonSecond;
+    const max = CONTROL_TIMING.maxTimeSeekValue;
+    const left = fresh ? 0 : this.state.timeSeekLeft;
+    const right = fresh ? 0 : this.state.timeSeekRight;
+    const timeSeekLeft = direction < 0 ? Math.max(-max, left - step) : left;
+    const timeSeekRight = direction > 0 ? Math.min(max, right + step) : right;
+    // The shown position is where the seek will land, also once an accumulator has reached its limit.
+    this.setState({ timeSeekLeft, timeSeekRight, timeSeeking: this.clampToTitle(this.player.read().currentTime + timeSeekLeft + timeSeekRight) });
+    this.pendingPresses = true;
+    this.seekTimer.start(this.applySeekButtons, CONTROL_TIMING.timeoutSeekMili);
+  }
+
+  private applySeekButtons = (): void => {
+    const total = this.state.timeSeekLeft + this.state.timeSeekRight;
+    this.pendingPresses = false;
+    this.setState({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
+    // Presses that cancel out leave the position; the picture the presses paused goes on.
+    if (total === 0) this.player.play();
+    else this.player.seekTo(this.player.read().currentTime + total);
+  };
+
+  /**
+   * A seek key: it seeks at once, from where pending presses or the previous key went (the picture may
+   * not have caught up); the label keeps the keys' total until a second after the last one.
+   */
+  private seekByKey(direction: -1 | 1): void {
     this.setDisplayTimeout();
     const step = CONTROL_TIMING.seekingButtonSecond;
     const max = CONTROL_TIMING.maxTimeSeekValue;
-    const { currentTime, duration } = this.player.read();
-    const base = this.state.timeSeeking !== undefined ? this.state.timeSeeking : currentTime;
-    const target = Math.min(Math.max(base + direction * step, 0), Math.max(duration, 0));
-    if (direction < 0) {
-      this.setState({ timeSeekLeft: Math.max(-max, this.state.timeSeekLeft - step), timeSeeking: target });
-    } else {
-      this.setState({ timeSeekRight: Math.min(max, this.state.timeSeekRight + step), timeSeeking: target });
-    }
+    const base = this.state.timeSeeking !== undefined ? this.state.timeSeeking : this.player.read().currentTime;
+    const target = this.clampToTitle(base + direction * step);
+    const left = this.pendingPresses ? 0 : this.state.timeSeekLeft;
+    const right = this.pendingPresses ? 0 : this.state.timeSeekRight;
+    this.pendingPresses = false;
+    if (direction < 0) this.setState({ timeSeekLeft: Math.max(-max, left - step), timeSeekRight: right, timeSeeking: target });
+    else this.setState({ timeSeekLeft: left, timeSeekRight: Math.min(max, right + step), timeSeeking: target });
     this.player.seekTo(target);
     this.seekTimer.start(this.clearSeekLabel, CONTROL_TIMING.timeoutSeekMili);
   }
@@ -176,6 +208,10 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   private clearSeekLabel = (): void => {
     this.setState({ timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
   };
+
+  private clampToTitle(seconds: number): number {
+    return Math.min(Math.max(seconds, 0), Math.max(this.player.read().duration, 0));
+  }
 
   private boxTarget(): unknown {
     return this.platform.fullscreen.supported ? (this.player.fullscreenTarget?.() ?? undefined) : undefined;
@@ -235,7 +271,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
       case 'back':
       case 'forward':
         if (isChannel) return false;
-        this.seekBy(command === 'back' ? -1 : 1);
+        this.seekByKey(command === 'back' ? -1 : 1);
         break;
       case 'fullscreen':
         this.onPressFullScreen();
@@ -254,6 +290,7 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
   onScrubberSeek = (progress: number): void => {
     // Pending button presses are dropped: the drag decides the position.
     this.seekTimer.stop();
+    this.pendingPresses = false;
     this.setState({ seekingScrubber: true, timeSeekLeft: 0, timeSeekRight: 0, timeSeeking: undefined });
     this.player.seek(progress);
   };

@@ -26,7 +26,7 @@ const noop = (): void => undefined;
 
 const clamp01 = (v: number): number => (Number.isFinite(v) ? Math.min(Math.max(v, 0), 1) : 0);
 
-/** The seek bar: a tap seeks to where it lands, a drag from the thumb or anywhere on the bar moves it. */
+/** The seek bar: a drag from the thumb or anywhere on the bar moves it; a tap moves nothing. */
 export class Scrubber extends BaseElement<ScrubberProps, State> {
   state: State = { width: 0, dragValue: undefined };
 
@@ -73,7 +73,9 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
       // A press that lands on the bar (a tap, or the click a browser sends after a drag) is the
       // bar's own: it must not reach the layer behind, which would hide the controls.
       <Pressable style={styles.container} onPress={noop} accessible={false} onLayout={this.onLayout} testID={this.props.testID ?? 'player-scrubber'}>
-        <View {...this.pan.panHandlers} style={styles.touchArea}>
+        {/* The touch area takes the focus itself (no tab stop): in a browser, focus moving from the player
+            box to another element would end the drag as it starts. */}
+        <View {...this.pan.panHandlers} focusable={false} style={styles.touchArea}>
           <View
             style={styles.track}
             pointerEvents="none"

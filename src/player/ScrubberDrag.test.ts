@@ -27,23 +27,30 @@ it('forwards the latest value once per 100 ms, none at the start, and the final 
 
 describe('a touch on the bar', () => {
   it.each([
-    { what: 'away from the thumb seeks to the touch', x: 150, current: 0.2, released: 0.75 },
-    { what: 'on the thumb keeps its place', x: 45, current: 0.2, released: 0.2 },
-    { what: 'before the bar is laid out keeps the place', x: 150, current: 0.2, released: 0.2, width: 0 },
-  ])('$what', ({ x, current, released, width = 200 }) => {
+    { what: 'a tap away from the thumb', x: 150 },
+    { what: 'a tap on the thumb', x: 45 },
+    { what: 'a tap with a little jitter', x: 150, dx: 4 },
+  ])('$what moves nothing and seeks nothing', ({ x, dx = 0 }) => {
+    const seeks: number[] = [];
     const releases: number[] = [];
-    const drag = new ScrubberDrag(() => undefined, (p) => releases.push(p));
-    drag.grab(x, width, current);
+    const drag = new ScrubberDrag((p) => seeks.push(p), (p) => releases.push(p));
+    expect(drag.grab(x, 200, 0.2)).toBe(0.2);
+    expect(drag.move(dx, 200)).toBe(0.2);
     drag.end();
-    expect(releases).toEqual([released]);
+    jest.advanceTimersByTime(500);
+    expect({ seeks, releases }).toEqual({ seeks: [], releases: [] });
   });
 
-  it('drags on from where the tap moved it', () => {
+  it.each([
+    { what: 'from the thumb goes on from where it was', x: 45, released: 0.3 },
+    { what: 'from elsewhere on the bar follows the finger', x: 100, released: 0.6 },
+  ])('a drag $what', ({ x, released }) => {
     const releases: number[] = [];
     const drag = new ScrubberDrag(() => undefined, (p) => releases.push(p));
-    drag.grab(100, 200, 0.1);
+    drag.grab(x, 200, 0.2);
     drag.move(20, 200);
     drag.end();
-    expect(releases).toEqual([0.6]);
+    expect(releases).toHaveLength(1);
+    expect(releases[0]).toBeCloseTo(released);
   });
 });

@@ -17,7 +17,7 @@ function world() {
   });
   const cache = new SourceCache(op, { now: () => now, viewer: () => viewer }, 60_000);
   const fake = fakePlayerServices();
-  fake.services.shell = { isOnline: () => true, requireLogin: () => undefined, defaultLoginMessage: () => 'Log in' };
+  fake.services.shell = { ...fake.services.shell, isOnline: () => true, requireLogin: () => undefined, defaultLoginMessage: () => 'Log in' };
   const player = new VideoController(
     { isTab: true, type: 1, getSource: cache.operation, heldSource: cache.peek },
     fake.services,

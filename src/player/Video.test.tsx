@@ -57,3 +57,26 @@ describe('Video', () => {
     expect(screen.queryByTestId('player-controls')).toBeNull();
   });
 });
+
+describe('the end of a title', () => {
+  it('draws one Replay and no seek or play buttons under it; Replay plays from the start', () => {
+    const fake = fakePlayerServices();
+    fake.world.screen = 'MovieScreen';
+    render(<Video type={2} services={fake.services} />);
+    act(() => fake.bus.emit('CHANGE_SOURCE_VOD', { item: { id: 'm1' }, type: 2, source: 'http://x/m1.m3u8' }));
+    const player = screen.UNSAFE_getByType(Video).instance as Video;
+    act(() => {
+      player.controller.onLoadStart();
+      player.controller.onLoad({ duration: 100 });
+      player.controller.onProgress({ currentTime: 50, playableDuration: 60, seekableDuration: 100, width: 640, height: 360 });
+    });
+    expect(screen.getByTestId('player-seek-forward')).toBeTruthy();
+
+    act(() => player.controller.onEnd());
+    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    expect(screen.getAllByLabelText('Replay')).toHaveLength(1);
+    for (const id of ['player-seek-back', 'player-seek-forward', 'player-play']) expect(screen.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByTestId('player-replay'));
+    expect(player.controller.state.currentTime).toBe(0);
+  });
+});

@@ -13,6 +13,7 @@ import {
 import { Loading } from '../services/Loading';
 import { BaseElement } from '../ui/BaseElement';
 import { CustomImage } from '../ui/CustomImage';
+import { CustomText } from '../ui/CustomText';
 import { TYPE_IMAGE } from '../ui/imageTypes';
 import { ControlLayer } from './ControlLayer';
 import { createPlayerServices } from './createPlayerServices';
@@ -129,6 +130,23 @@ export class Video extends BaseElement<VideoProps, State> {
   private isActive = (): boolean => this.controller.isActive();
 
   private replay = (): void => this.controller.seekTo(0);
+
+  /** At the end the end overlay takes the middle: its one Replay, or the next episode's countdown. */
+  private renderEndedMiddle = (): ReactNode => null;
+
+  /** While the picture waits on an offline device or an unreachable service, a line over it says which. */
+  private renderTroubleLine(loading: boolean): ReactNode {
+    const { streamTrouble, isConnected } = this.state;
+    if (!loading || (streamTrouble === undefined && isConnected)) return null;
+    const text = translate(isConnected ? languagesKeys.playerReconnecting : languagesKeys.noInternet);
+    return (
+      <View style={styles.troubleBox} pointerEvents="none">
+        <CustomText size={14} color="#fff" style={styles.troubleText} testID="player-trouble" accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {text}
+        </CustomText>
+      </View>
+    );
+  }
 
   /** Where the platform offers it (a browser may refuse it on this page). */
   private readonly canFloat = pictureInPictureSupported();
@@ -247,6 +265,7 @@ export class Video extends BaseElement<VideoProps, State> {
             isSeries={this.props.isSeries}
             isEnded={isEnded}
             renderTop={this.props.renderTop}
+            renderMiddle={isEnded ? this.renderEndedMiddle : undefined}
             getFullscreenTarget={this.getBox}
             muted={s.muted || s.mutedByAutoplay}
             toggleMute={this.toggleMute}
@@ -261,6 +280,7 @@ export class Video extends BaseElement<VideoProps, State> {
         <View style={styles.center} pointerEvents="none">
           <Loading isLoadingVideo loading={loading} />
         </View>
+        {this.renderTroubleLine(loading)}
         {isEnded ? (
           <EndOverlay key={s.sourceKey} hasNext={!!this.props.isSeries && !s.isLastEpisode} onReplay={this.replay} />
         ) : null}
@@ -298,6 +318,9 @@ const styles = StyleSheet.create({
   black: { ...fill, backgroundColor: '#000' },
   veil: { backgroundColor: '#00000099' },
   center: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  // Below the spinner, clear of the bottom bar.
+  troubleBox: { position: 'absolute', left: 12, right: 12, bottom: 52, alignItems: 'center' },
+  troubleText: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, textAlign: 'center' },
   unmute: {
     position: 'absolute',
     left: 10,

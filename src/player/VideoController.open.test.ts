@@ -22,6 +22,7 @@ function livePlayer(op: (r: SourceRequest) => Promise<unknown>) {
   const fake = fakePlayerServices();
   const demands: { message: string; onSuccess: () => void }[] = [];
   fake.services.shell = {
+    ...fake.services.shell,
     isOnline: () => true,
     requireLogin: (d) => void demands.push(d),
     defaultLoginMessage: () => 'Log in',
@@ -79,7 +80,8 @@ describe("a player's own openings", () => {
       jest.advanceTimersByTime(600);
       await Promise.resolve();
       await Promise.resolve();
-      expect(op).toHaveBeenCalledWith(expect.objectContaining({ id: 'm1', session: 1, isTouch: true }));
+      // The player tells a failed reload itself: the request tracker stays quiet.
+      expect(op).toHaveBeenCalledWith(expect.objectContaining({ id: 'm1', session: 1, isTouch: false }));
       expect(ctl.state).toMatchObject({ source: 'http://x/m.m3u8?1', currentTime: 300, duration: 3600 });
       ctl.unmount();
     } finally {

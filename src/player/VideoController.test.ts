@@ -466,3 +466,103 @@ it('takes absent or broken reports and records without throwing', () => {
   expect(ctl.state.currentTime).toBe(0);
   advance(1000);
 });
+
+describe('an outage', () => {
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  /** A film playing at 50 s whose stream requests fail while `service.down`. */
+  function filmWithService() {
+    const service = { down: false, asked: 0 };
+    const getSource = jest.fn(async (r: { session: number }) => {
+      service.asked += 1;
+      if (service.down) throw { errorCode: 1, errorNameCS: 'TRANSPORT', msg: '' };
+      return { data: { source: `http://x/m1.m3u8?n=${service.asked}`, session: r.session } };
+    });
+    const fake = fakePlayerServices();
+    fake.world.screen = 'MovieScreen';
+    const ctl = new VideoController({ type: 2, getSource }, fake.services);
+    ctl.attachMedia({ seek: () => undefined });
+    ctl.mount();
+    ctl.changeSource({ item: MOVIE, type: 2, source: 'http://x/m1.m3u8' });
+    ctl.onLoadStart();
+    ctl.onLoad({ duration: 3600 });
+    ctl.onProgress(progress(50, 60));
+    return { ...fake, ctl, service, getSource };
+  }
+
+  it('says so over the picture with one notice, and when a reload plays the notice goes by itself and playback goes on', async () => {
+    const { ctl, world, service } = filmWithService();
+    service.down = true;
+    ctl.onError();
+    advance(7000 + 500);
+    await settle();
+    expect(ctl.state).toMatchObject({ source: '', streamTrouble: 'unreachable' });
+    expect(world.notices).toEqual([{ message: 'Error connect. Please try again!', withdrawn: false }]);
+
+    // Later failures keep the line and add no notice; the reloads go on.
+    advance(7000 + 500);
+    await settle();
+    expect(service.asked).toBe(2);
+    expect(world.notices).toHaveLength(1);
+
+    service.down = false;
+    advance(7000 + 500);
+    await settle();
+    expect(ctl.state.source).toBe('http://x/m1.m3u8?n=3');
+    ctl.onLoadStart();
+    ctl.onLoad({ duration: 3600 });
+    expect(world.notices).toEqual([{ message: 'Error connect. Please try again!', withdrawn: true }]);
+    expect(ctl.state).toMatchObject({ streamTrouble: undefined, paused: false, currentTime: 50 });
+
+    // A second outage tells it again.
+    service.down = true;
+    ctl.onError();
+    advance(7000 + 500);
+    await settle();
+    expect(world.notices).toHaveLength(2);
+  });
+
+  it('offline: the picture is left as it is with the no-internet line; the network coming back reloads it', async () => {
+    const { ctl, world, bus, getSource } = filmWithService();
+    world.online = false;
+    ctl.onError();
+    advance(7000 + 500);
+    await settle();
+    expect(getSource).not.toHaveBeenCalled();
+    expect(ctl.state).toMatchObject({ source: 'http://x/m1.m3u8', streamTrouble: 'offline' });
+    expect(world.notices.map((n) => n.message)).toEqual(['No internet connection!']);
+
+    world.online = true;
+    bus.emit('network_change', true);
+    advance(500);
+    await settle();
+    expect(getSource).toHaveBeenCalledTimes(1);
+    ctl.onLoadStart();
+    ctl.onLoad({ duration: 3600 });
+    expect(world.notices[0].withdrawn).toBe(true);
+    expect(ctl.state.streamTrouble).toBeUndefined();
+  });
+
+  it('a login demand or a newer opening is no outage', async () => {
+    const { ctl, world, getSource } = filmWithService();
+    getSource.mockImplementationOnce(async () => {
+      throw { statusCode: 402, msg: 'Log in' };
+    });
+    ctl.reloadSource();
+    advance(500);
+    await settle();
+    expect(ctl.state.streamTrouble).toBeUndefined();
+
+    let fail: (e: unknown) => void = () => undefined;
+    getSource.mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)));
+    ctl.reloadSource();
+    advance(500);
+    ctl.changeSource({ item: { id: 'm2', type: 2 }, type: 2, source: 'http://x/m2.m3u8' });
+    fail({ errorCode: 1, msg: '' });
+    await settle();
+    expect(ctl.state.streamTrouble).toBeUndefined();
+    expect(world.notices).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import { STATUS_CODE } from '../api/STATUS_CODE';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import type { EventHandler } from '../core/EmitterManager';
 import { ExternalStore } from '../ui/ExternalStore';
@@ -41,7 +42,11 @@ export interface VideoState {
   pictureInPicture: boolean;
   /** The stream's audio and subtitle tracks and the ones chosen. */
   tracks: MediaTracksReport;
+  /** A reload found the device offline or the service away; the picture waits for the next one. */
+  streamTrouble?: StreamTrouble;
 }
+
+export type StreamTrouble = 'offline' | 'unreachable';
 
 export interface VideoControllerOptions {
   type?: number;
@@ -85,6 +90,8 @@ const KEY_OF_ROLE: Record<Role, PlayerKey | undefined> = {
 
 let playerCount = 0;
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
 const toNumber = (v: unknown, fallback = 0): number => {
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isFinite(n) ? n : fallback;
@@ -123,6 +130,7 @@ const INITIAL: VideoState = {
   muted: false,
   pictureInPicture: false,
   tracks: NO_TRACKS,
+  streamTrouble: undefined,
 };
 
 /**
@@ -160,6 +168,8 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   private tracksApplied = { audio: false, subtitles: false };
   /** This player's stream requests. */
   readonly loader: SourceLoader;
+  /** The notice of the first failed reload of an outage, taken back once a picture loads again. */
+  private troubleNotice: { withdraw(): void } | undefined = undefined;
 
   constructor(
     private readonly options: VideoControllerOptions,
@@ -402,6 +412,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     if (!this.state.loading) return;
     this.resetBufferCheck();
     this.needReloadSource = false;
+    this.endTrouble();
     this.setState({
       stateVideo: this.services.isAppBackground() ? STATE_VIDEO.PAUSE : STATE_VIDEO.PLAY,
       loading: false,
@@ -538,7 +549,12 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       const item = this.state.item;
       // Nothing to fetch again before a first item arrived.
       if (!item || item.id === undefined || item.id === null || item.id === '') return;
-      this.open({
+      // Offline, the picture stays as it is; the network's return reloads it.
+      if (!this.services.shell.isOnline(false)) {
+        this.startTrouble('offline', this.services.shell.offlineMessage());
+        return;
+      }
+      const opening = this.open({
         isChat: !!this.options.isChat,
         item,
         type: this.type,
@@ -547,9 +563,36 @@ export class VideoController extends ExternalStore<VideoState> implements Source
         isLastEpisode: this.state.isLastEpisode,
         isReloadSource: true,
         isTouch: true,
-      }).catch(() => undefined);
+        noticeByCaller: true,
+      });
+      // The opening has blanked the player by now: a later source change makes this failure old news.
+      const key = this.state.sourceKey;
+      opening.catch((error: unknown) => {
+        if (key !== this.state.sourceKey || !this.mounted) return;
+        if (isRecord(error) && error.statusCode === STATUS_CODE.REQUIRE_LOGIN) return;
+        this.startTrouble('unreachable', this.services.shell.failureMessage(error));
+        // No media player is left to report anything: the reloads go on at the error period.
+        this.reloadInterval.startInterval(this.reloadSource, VIDEO_TIMING.intervalReloadSourceErrorTime);
+      });
     }, VIDEO_TIMING.timeoutReloadSourceMili);
   };
+
+  /**
+   * The stream could not be fetched again: the picture says so, and the first failure of an outage also
+   * puts up a notice (later ones would only repeat it).
+   */
+  private startTrouble(kind: StreamTrouble, message: string | undefined): void {
+    const first = this.state.streamTrouble === undefined;
+    if (this.state.streamTrouble !== kind) this.setState({ streamTrouble: kind });
+    if (first && message !== undefined && !this.troubleNotice) this.troubleNotice = this.services.shell.showNotice(message);
+  }
+
+  /** A picture loaded again: the notice of the outage no longer holds and goes by itself. */
+  private endTrouble(): void {
+    this.troubleNotice?.withdraw();
+    this.troubleNotice = undefined;
+    if (this.state.streamTrouble !== undefined) this.setState({ streamTrouble: undefined });
+  }
 
   onChangeScreen = (name: string, wasLiveMarker?: string | null): void => {
     const { routes, clock } = this.services;

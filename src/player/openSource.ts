@@ -12,6 +12,8 @@ export interface EnterItemOptions {
   isTouch?: boolean;
   isChat?: boolean;
   isReloadSource?: boolean;
+  /** The caller tells the viewer of an offline device or a failed request itself (the player's reloads). */
+  noticeByCaller?: boolean;
   setSourceEmpty?: boolean;
   onAfterSuccess?: () => void;
   handlerErrRequireLogin?: () => void;
@@ -38,6 +40,12 @@ export interface OpenShell {
   }): void;
   /** The login demand's text when the service sent none. */
   defaultLoginMessage(): string;
+  /** A notice of the opener's own: it can take it back once it no longer holds. */
+  showNotice(message: string): { withdraw(): void };
+  /** The notice's text for a failed stream request; none where the viewer was told already (a forced logout). */
+  failureMessage(error: unknown): string | undefined;
+  /** The notice's text for an offline device. */
+  offlineMessage(): string;
 }
 
 /**
@@ -51,7 +59,9 @@ export async function openSource(
   shell: OpenShell,
   retry: (options: EnterItemOptions) => Promise<unknown>,
 ): Promise<unknown> {
-  const { item, type, second = 0, isFirstEpisode, isLastEpisode, isTouch = false, isReloadSource = false } = options;
+  const { item, type, second = 0, isFirstEpisode, isLastEpisode, isReloadSource = false } = options;
+  // A caller that tells failures itself keeps the shell's notices out of the way.
+  const isTouch = (options.isTouch ?? false) && !options.noticeByCaller;
   if (!shell.isOnline(isTouch)) return undefined;
 
   const contentType = contentTypeOf(item, type);
@@ -96,7 +106,7 @@ export async function openSource(
           isReloadSource,
           onAfterSuccess,
           isChat,
-          isTouch,
+          isTouch: options.isTouch,
         }).catch(() => undefined);
       },
     });

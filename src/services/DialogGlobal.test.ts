@@ -183,6 +183,24 @@ describe('system notices', () => {
     expect(host.isShowed()).toBe(false);
   });
 
+  it('let a notice marked to go ahead (the failure of the tap a blocked account answered) in front; the system notice comes back after it', () => {
+    const host = new DialogGlobal(fakeLayer());
+    const blockClosed = jest.fn();
+    const trackerClosed = jest.fn();
+    host.showDialog({ ...kick(blockClosed), systemNotice: SYSTEM_NOTICE.BLOCK, title: 'blocked' });
+    host.showDialog({ title: 'tracker notice', aheadOfSystemNotice: true, onDismissed: trackerClosed });
+    expect(title(host)).toBe('tracker notice');
+    // The block notice is held once only, on screen or waiting.
+    host.showDialog({ ...kick(), systemNotice: SYSTEM_NOTICE.BLOCK, title: 'blocked again' });
+    host.press('action');
+    expect(trackerClosed).toHaveBeenCalledTimes(1);
+    expect(title(host)).toBe('blocked');
+    expect(blockClosed).not.toHaveBeenCalled();
+    host.press('action');
+    expect(blockClosed).toHaveBeenCalledTimes(1);
+    expect(host.getDialog()).toBeNull();
+  });
+
   it('wait behind one another, and a second notice of the same kind is dropped', () => {
     const host = new DialogGlobal(fakeLayer());
     const kickClosed = jest.fn();

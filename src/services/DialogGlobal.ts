@@ -68,6 +68,8 @@ export class DialogGlobal implements DialogHostView {
         this.waiting.push(opts);
         return;
       }
+    } else if (opts.aheadOfSystemNotice && this.current?.systemNotice && this.currentSource) {
+      this.waiting.unshift(this.currentSource);
     } else if (opts.waitTurn && (this.current || this.waiting.length > 0)) {
       this.waiting.push(opts);
       return;

@@ -13,6 +13,8 @@ export const trackerPresenter: TrackerPresenter = {
       title: translate(languagesKeys.notice, { type: typeStringAfterTranslation.capitalize }),
       message,
       onDismissed,
+      // Told also when a forced logout or a blocked account answered the tap (its notice follows).
+      aheadOfSystemNotice: true,
     });
   },
   showToast(message, seconds) {

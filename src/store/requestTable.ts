@@ -4,11 +4,15 @@ import type {
   CataloguePageAnswer,
   ChannelListAnswer,
   EpisodePageAnswer,
+  FavouriteListAnswer,
   HomeAnswer,
   MenuNodeListAnswer,
   MovieLanguageAnswer,
+  MyListAnswer,
   NodeContentAnswer,
+  OkAnswer,
   OpaqueAnswer,
+  ReminderListAnswer,
   SaveLanguageAnswer,
   ScheduleAnswer,
   SearchAnswer,
@@ -46,6 +50,17 @@ type PackageLink = { packageCode?: unknown; time?: unknown; deviceNumber?: unkno
 type RentLink = { amount?: unknown };
 type Card = { serial?: unknown; cardCode?: unknown; extra?: unknown; username?: unknown };
 type Source = Id & { type?: unknown; session?: unknown; isTouch?: boolean; handlerAfterDismissPopupMessage?: () => void };
+/** One id or a batch; `isTouch` when the viewer's tap asked, so that a refusal is a notice. */
+type ListChange = { id?: unknown; ids?: unknown[]; isTouch?: boolean };
+type ReminderChange = {
+  channelId?: unknown;
+  scheduleId?: unknown;
+  items?: Array<{ channelId?: unknown; scheduleId?: unknown }>;
+  language?: unknown;
+  isTouch?: boolean;
+};
+type ReminderRemoval = { scheduleId?: unknown; scheduleIds?: unknown[]; isTouch?: boolean };
+type PushDevice = { pushToken?: unknown };
 type CatchupSource = { channelId?: unknown; scheduleId?: unknown; session?: unknown; isTouch?: boolean; handlerAfterDismissPopupMessage?: () => void };
 
 /**
@@ -94,6 +109,17 @@ export interface RequestTable {
   POST_USER_ACTIVE_CODE: Request<{ code?: unknown }, OpaqueAnswer, 'on', 'asked'>;
   LOGIN_VIA_SOCIAL_NETWORK: Request<{ idToken?: unknown; name?: unknown; avatar?: unknown }, TokenAnswer, 'on', 'always'>;
   LOGOUT_VIA_SOCIAL_NETWORK: Request<None, OpaqueAnswer, 'off', 'always'>;
+  GET_FAVOURITE_LIST: Request<None, FavouriteListAnswer, 'off', 'asked'>;
+  POST_ADD_FAVOURITE: Request<ListChange, FavouriteListAnswer, 'off', 'asked'>;
+  POST_REMOVE_FAVOURITE: Request<ListChange, FavouriteListAnswer, 'off', 'asked'>;
+  GET_MY_LIST: Request<None, MyListAnswer, 'off', 'asked'>;
+  POST_ADD_MY_LIST: Request<ListChange, MyListAnswer, 'off', 'asked'>;
+  POST_REMOVE_MY_LIST: Request<ListChange, MyListAnswer, 'off', 'asked'>;
+  GET_REMINDER_LIST: Request<None, ReminderListAnswer, 'off', 'asked'>;
+  POST_ADD_REMINDER: Request<ReminderChange, ReminderListAnswer, 'off', 'asked'>;
+  POST_REMOVE_REMINDER: Request<ReminderRemoval, ReminderListAnswer, 'off', 'asked'>;
+  POST_ADD_REMINDER_DEVICE: Request<PushDevice, OkAnswer, 'off', 'asked'>;
+  POST_REMOVE_REMINDER_DEVICE: Request<PushDevice, OkAnswer, 'off', 'asked'>;
 
   GET_PACKAGE_LIST_PACKAGE: Request<None, OpaqueAnswer, 'on', 'asked'>;
   GET_PACKAGE_LIST_PACKAGE_RENT: Request<None, OpaqueAnswer, 'on', 'asked'>;

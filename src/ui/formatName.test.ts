@@ -7,6 +7,8 @@ it.each<[string | undefined, string | undefined, string, string]>([
   ['Trần Bình', undefined, 'Trần Bình', 'TB'],
   ['lan', undefined, 'lan', 'L'],
   ['a-b-c', '-', 'a b', 'AB'],
+  // direction marks are not letters: the initials skip them
+  ['\u202eyrollaM \u2067Lê\u2069', undefined, '\u202eyrollaM \u2067Lê\u2069', 'YL'],
 ])('formatName(%j, %j) is %j with initials %j', (name, key, out, initials) => {
   const shown = formatName(name, key);
   expect(shown).toBe(out);

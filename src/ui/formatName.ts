@@ -1,3 +1,5 @@
+import { withoutBidiControls } from './bidiText';
+
 /** The name an avatar's initials are drawn from: at most the first two parts of a longer name. */
 export function formatName(name?: string | null, keyConnectName: string = ' '): string {
   if (!name) return 'No Name';
@@ -7,7 +9,7 @@ export function formatName(name?: string | null, keyConnectName: string = ' '): 
 
 /** Upper-case initials of the words of a name, at most two. */
 export function initialsOf(name: string): string {
-  return name
+  return withoutBidiControls(name)
     .split(/\s+/)
     .filter(Boolean)
     .slice(0, 2)

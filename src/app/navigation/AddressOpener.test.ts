@@ -34,7 +34,7 @@ describe('AddressOpener', () => {
     ['http://h/search?q=mua', [`${ROUTER_NAME.SEARCH.name} {"q":"mua"}`]],
     ['http://h/profile', [`${ROUTER_NAME.LOGIN.name} {}`]],
     ['http://h/menu', [`${ROUTER_NAME.MENU.name} {}`]],
-    ['http://h/c/room1', []],
+    ['http://h/c/room1', [`${ROUTER_NAME.LIVE.name} {}`]],
     ['http://h/', []],
     ['http://h/no/such/page', ['not found']],
   ])('%s', async (url, expected) => {

@@ -32,7 +32,8 @@ export interface AddressOpenerDeps {
 /**
  * Opens the screen an address names, once the splash has brought the app up on its home: the way a
  * tap would, with the same login demands and "not found" notice. Party addresses are the party
- * links' own (the links adapter hands them to the chat manager), so they are left alone here.
+ * links' own (the links adapter hands them to the chat manager); at launch only the Live TV screen
+ * that joins them is opened.
  */
 export class AddressOpener {
   private launched = false;
@@ -44,7 +45,12 @@ export class AddressOpener {
     if (this.launched) return;
     this.launched = true;
     const url = await this.deps.getLaunchAddress().catch(() => null);
-    if (url) await this.open(parseAddress(url));
+    if (!url) return;
+    const address = parseAddress(url);
+    // A party link the app was opened at is joined from the Live TV screen, which asks the chat
+    // manager about it once it opens (and then opens the party screen over it).
+    if (address.kind === 'party') this.deps.navigate(ROUTER_NAME.LIVE);
+    else await this.open(address);
   }
 
   async open(address: Address): Promise<void> {

@@ -63,6 +63,9 @@ export class MainTab extends BaseElement<Props, State> {
         <MainTabsStartup />
         <Tab.Navigator
           initialRouteName={ROUTER_NAME.VOD.name}
+          // Back goes to the tab the viewer came from; from the first one it leaves the tabs, never
+          // opening a tab that was not visited.
+          backBehavior="history"
           screenOptions={{ headerShown: false }}
           tabBar={(props) => <MainTabBar {...props} hidden={hidden} />}
         >

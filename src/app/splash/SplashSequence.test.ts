@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 describe('splash timings', () => {
-  it('waits out the 1500 ms from the start, the channel list included: 700 ms to the list resets 800 ms after it', async () => {
+  it('waits out the 1500 ms from the start to the end of the ping, the channel list not counted: 400 ms to there resets 1100 ms after the list', async () => {
     const { deps, show } = setup({
       getConfigServer: jest.fn(() => after(400, { data: { ...CONFIG } })),
       getChannelList: jest.fn(() => after(300, { data: [] })),
@@ -69,7 +69,7 @@ describe('splash timings', () => {
     show();
     await jest.advanceTimersByTimeAsync(700); // the channel list has just arrived
     expect(deps.getChannelList).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(799);
+    await jest.advanceTimersByTimeAsync(1099);
     expect(deps.resetToMain).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(deps.resetToMain).toHaveBeenCalledTimes(1);
@@ -90,9 +90,9 @@ describe('splash timings', () => {
 
   it.each([
     // shown before the start (ms), wait after the channel list (ms)
-    [300, 500],
-    [800, 0],
-    [-200, 800], // a splash reported after the start counts from the start
+    [300, 800],
+    [1200, 0],
+    [-200, 1100], // a splash reported after the start counts from the start
   ])('counts the 1500 ms from the first splash frame the viewer saw, %i ms before the start', async (before, wait) => {
     const startedAt = Date.now();
     const { deps, show } = setup({

@@ -72,8 +72,9 @@ function statusOf(error: unknown): unknown {
 
 /**
  * From launch to the main tabs: configuration, update offer, chat addresses, session, keep-alive
- * ping, channel list, then the main tabs no sooner than 1500 ms after the viewer first saw a splash
- * (the launch screen's first frame, not the start of this script), and no later than need be. Failures are retried five times
+ * ping, channel list, then the main tabs: 1500 ms after the viewer first saw a splash (the launch
+ * screen's first frame, not the start of this script) plus the channel list's time, or at once when
+ * the start took longer. Failures are retried five times
  * 2 s apart, then a connection dialog offers to try again.
  */
 export class SplashSequence {
@@ -181,6 +182,8 @@ export class SplashSequence {
     if (refresh) return;
 
     this.timers.startRefresh(() => void this.start(true));
+    // The end of the counted part: the channel list below is not in the minimum.
+    const endedAt = d.now();
     this.dataLoaded = true;
     await d.setLiveMarker();
     // Not waited for: asked now, the list is there when the main tabs show (the Language tab
@@ -189,10 +192,11 @@ export class SplashSequence {
     await d.getChannelList();
     // Started again by a regained network while a notice offered to retry: the notice is answered.
     d.withdrawNotices();
-    // A minimum the viewer sees: from the first splash frame to the main tabs, the channel list
-    // included. Read now, not at the start: the first paint is reported a little after it happens.
+    // The minimum counts from the first splash frame the viewer saw to the end of the keep-alive
+    // step; the channel list's time comes on top. Read now, not at the start: the first paint is
+    // reported a little after it happens.
     const shownAt = Math.min(startedAt, d.splashShownAt() ?? startedAt);
-    const elapsed = d.now() - shownAt;
+    const elapsed = endedAt - shownAt;
     d.setTimeout(() => d.resetToMain(), Math.max(0, MIN_SPLASH_MS - elapsed));
   }
 

@@ -70,6 +70,7 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.playerSubtitles]: 'Subtitles',
   [k.playerSubtitlesOff]: 'Off',
   [k.playerTracks]: 'Audio and subtitles',
+  [k.playerReconnecting]: 'Cannot reach the service. Trying again…',
   [k.appLanguage]: 'App language',
   [k.holdParty]: 'Hold Party',
   [k.joinParty]: 'Join Party',

@@ -70,6 +70,7 @@ export const languagesKeys = Object.freeze({
   playerSubtitles: 'playerSubtitles',
   playerSubtitlesOff: 'playerSubtitlesOff',
   playerTracks: 'playerTracks',
+  playerReconnecting: 'playerReconnecting',
   appLanguage: 'appLanguage',
   holdParty: 'holdParty',
   joinParty: 'joinParty',

@@ -1,6 +1,7 @@
 import { languagesKeys as k } from './languagesKeys';
 
-// Every key has its Vietnamese text; a key missing here would fall back to English.
+// A key missing here falls back to English: the tab's "Live TV" and the credits' labels are the same
+// in both languages.
 export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.login]: 'đăng nhập',
   [k.logout]: 'đăng xuất',
@@ -15,7 +16,6 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.menu]: 'menu',
   [k.channel]: 'kênh',
   [k.movieTv]: 'Phim + TV',
-  [k.liveTv]: 'Truyền hình',
   [k.home]: 'trang chủ',
   [k.event]: 'sự kiện',
   [k.movie]: 'phim',
@@ -24,11 +24,6 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.loginWith]: 'Bạn đã đăng nhập với',
   [k.today]: 'hôm nay',
   [k.tomorrow]: 'ngày mai',
-  [k.genre]: 'Thể loại',
-  [k.episode]: 'Tập',
-  [k.director]: 'Đạo diễn',
-  [k.cast]: 'Diễn viên',
-  [k.live]: 'TRỰC TIẾP',
   [k.viewAll]: 'tất cả',
   [k.continueWithGoogle]: 'tiếp tục qua Google',
   [k.continueWithFacebook]: 'tiếp tục qua Facebook',
@@ -55,8 +50,8 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.areTyping]: 'đang nhập',
   [k.people]: 'người',
   [k.and]: 'và',
-  [k.aboutUs]: 'về chúng tôi',
-  [k.searchEmpty]: 'Không tìm thấy nội dung. Vui lòng thử từ khóa khác!',
+  [k.aboutUs]: 'about us',
+  [k.searchEmpty]: 'No items found. Please try other keyword!',
   [k.sendingTooFast]: 'Bạn đang gửi tin nhắn quá nhanh. Hãy chờ một chút rồi gửi lại.',
   [k.continueWatching]: 'Xem tiếp',
   [k.remove]: 'Xóa',
@@ -71,6 +66,7 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.playerSubtitles]: 'Phụ đề',
   [k.playerSubtitlesOff]: 'Tắt',
   [k.playerTracks]: 'Âm thanh và phụ đề',
+  [k.playerReconnecting]: 'Không kết nối được với dịch vụ. Đang thử lại…',
   [k.appLanguage]: 'Ngôn ngữ ứng dụng',
   [k.holdParty]: 'Tổ chức xem chung',
   [k.joinParty]: 'Tham gia xem chung',

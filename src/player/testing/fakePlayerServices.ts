@@ -18,6 +18,9 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     headphoneHandlers: [] as Array<(e: HeadphoneEvent) => void>,
     pluggedIn: false,
     keepAwake: 0,
+    online: true,
+    /** The player's own notices, and whether each was taken back. */
+    notices: [] as Array<{ message: string; withdrawn: boolean }>,
   };
   const bus = {
     on(name: string, h: EventHandler) {
@@ -55,9 +58,19 @@ export function fakePlayerServices(overrides: Partial<PlayerServices> = {}) {
     isDialogShowed: () => world.dialog,
     isLoggedIn: () => world.loggedIn,
     shell: {
-      isOnline: () => true,
+      isOnline: () => world.online,
       requireLogin: () => undefined,
       defaultLoginMessage: () => 'You need login to see more!',
+      showNotice: (message) => {
+        const notice = { message, withdrawn: false };
+        world.notices.push(notice);
+        return { withdraw: () => void (notice.withdrawn = true) };
+      },
+      failureMessage: (error) => {
+        const msg = (error as { msg?: unknown } | null)?.msg;
+        return typeof msg === 'string' && msg ? msg : 'Error connect. Please try again!';
+      },
+      offlineMessage: () => 'No internet connection!',
     },
     isAndroid: false,
     isIOS: true,

@@ -51,6 +51,11 @@ export interface DialogOptions {
    * another dialog is up, it waits until the dialogs in front have closed, then shows.
    */
   waitTurn?: boolean;
+  /**
+   * Shown in front of a system notice on screen, which comes back once this one closes: the
+   * failure of a tap that a blocked account answered is told, then the restart notice follows.
+   */
+  aheadOfSystemNotice?: boolean;
 }
 
 /** Which control of the shown dialog the viewer used. */

@@ -23,6 +23,17 @@ const family = createrAction({
     REQUEST_TYPE.POST_USER_ACTIVE_CODE,
     REQUEST_TYPE.LOGIN_VIA_SOCIAL_NETWORK,
     REQUEST_TYPE.LOGOUT_VIA_SOCIAL_NETWORK,
+    REQUEST_TYPE.GET_FAVOURITE_LIST,
+    REQUEST_TYPE.POST_ADD_FAVOURITE,
+    REQUEST_TYPE.POST_REMOVE_FAVOURITE,
+    REQUEST_TYPE.GET_MY_LIST,
+    REQUEST_TYPE.POST_ADD_MY_LIST,
+    REQUEST_TYPE.POST_REMOVE_MY_LIST,
+    REQUEST_TYPE.GET_REMINDER_LIST,
+    REQUEST_TYPE.POST_ADD_REMINDER,
+    REQUEST_TYPE.POST_REMOVE_REMINDER,
+    REQUEST_TYPE.POST_ADD_REMINDER_DEVICE,
+    REQUEST_TYPE.POST_REMOVE_REMINDER_DEVICE,
   ],
 });
 
@@ -114,6 +125,70 @@ export const logOutFrom = requestCreator(family, REQUEST_TYPE.LOGOUT_VIA_SOCIAL_
   call: () => api().logOut(),
 }));
 
+// The viewer's own lists, kept by the service for signed-in viewers. Silent unless a tap asked (`isTouch`):
+// a service without these requests answers 404, and the lists then stay on the device.
+
+export const getFavouriteList = requestCreator(family, REQUEST_TYPE.GET_FAVOURITE_LIST, ({ dispatchToStore }) => ({
+  call: () => api().getFavouriteList(),
+  dispatchToStore,
+}));
+
+export const addFavourite = requestCreator(family, REQUEST_TYPE.POST_ADD_FAVOURITE, ({ dispatchToStore, id, ids, isTouch }) => ({
+  call: () => api().addFavourite({ id, ids }),
+  dispatchToStore,
+  isTouch,
+}));
+
+export const removeFavourite = requestCreator(family, REQUEST_TYPE.POST_REMOVE_FAVOURITE, ({ dispatchToStore, id, ids, isTouch }) => ({
+  call: () => api().removeFavourite({ id, ids }),
+  dispatchToStore,
+  isTouch,
+}));
+
+export const getMyList = requestCreator(family, REQUEST_TYPE.GET_MY_LIST, ({ dispatchToStore }) => ({
+  call: () => api().getMyList(),
+  dispatchToStore,
+}));
+
+export const addMyList = requestCreator(family, REQUEST_TYPE.POST_ADD_MY_LIST, ({ dispatchToStore, id, ids, isTouch }) => ({
+  call: () => api().addMyList({ id, ids }),
+  dispatchToStore,
+  isTouch,
+}));
+
+export const removeMyList = requestCreator(family, REQUEST_TYPE.POST_REMOVE_MY_LIST, ({ dispatchToStore, id, ids, isTouch }) => ({
+  call: () => api().removeMyList({ id, ids }),
+  dispatchToStore,
+  isTouch,
+}));
+
+export const getReminderList = requestCreator(family, REQUEST_TYPE.GET_REMINDER_LIST, ({ dispatchToStore }) => ({
+  call: () => api().getReminderList(),
+  dispatchToStore,
+}));
+
+export const addReminder = requestCreator(family, REQUEST_TYPE.POST_ADD_REMINDER, ({ dispatchToStore, channelId, scheduleId, items, language, isTouch }) => ({
+  call: () => api().addReminder({ channelId, scheduleId, items, language }),
+  dispatchToStore,
+  isTouch,
+}));
+
+export const removeReminder = requestCreator(family, REQUEST_TYPE.POST_REMOVE_REMINDER, ({ dispatchToStore, scheduleId, scheduleIds, isTouch }) => ({
+  call: () => api().removeReminder({ scheduleId, scheduleIds }),
+  dispatchToStore,
+  isTouch,
+}));
+
+export const addReminderDevice = requestCreator(family, REQUEST_TYPE.POST_ADD_REMINDER_DEVICE, ({ dispatchToStore, pushToken }) => ({
+  call: () => api().addReminderDevice({ pushToken }),
+  dispatchToStore,
+}));
+
+export const removeReminderDevice = requestCreator(family, REQUEST_TYPE.POST_REMOVE_REMINDER_DEVICE, ({ dispatchToStore, pushToken }) => ({
+  call: () => api().removeReminderDevice({ pushToken }),
+  dispatchToStore,
+}));
+
 export const UserAction = Object.freeze({
   ...family,
   changeStateLogin,
@@ -132,4 +207,15 @@ export const UserAction = Object.freeze({
   postActiveCode,
   loginViaSocialNetwork,
   logOutFrom,
+  getFavouriteList,
+  addFavourite,
+  removeFavourite,
+  getMyList,
+  addMyList,
+  removeMyList,
+  getReminderList,
+  addReminder,
+  removeReminder,
+  addReminderDevice,
+  removeReminderDevice,
 });
