@@ -2,11 +2,13 @@ import {
   parseChannelList,
   parseChatLog,
   parseEpisodePage,
+  parseFavouriteList,
   parseHome,
   parseMember,
   parseMenuNodes,
   parseMovieLanguages,
   parseNodeContent,
+  parseReminderList,
   parseRoom,
   parseSchedule,
   parseSearch,
@@ -84,6 +86,15 @@ describe('malformed items are dropped, the rest is kept', () => {
     expect(parseSearch({ data: [], trend: [{ key: 'news' }, { key: 3 }, 'x'] })!.trend).toEqual([{ key: 'news' }]);
     expect(parseMovieLanguages({ data: [{ id: 'vi', isCheck: 1 }, { name: 'no id' }] })).toEqual({ data: [{ id: 'vi', isCheck: 1 }] });
     expect(parseChatLog([{ cmd: 'CHAT', msg: { eventId: 1 } }, { cmd: 'CHAT', msg: 'hi' }, { msg: {} }])).toEqual([{ cmd: 'CHAT', msg: { eventId: 1 } }]);
+  });
+
+  it("reads the viewer's lists: items that are no record dropped, fields of the wrong kind left out", () => {
+    expect(parseFavouriteList({ data: [{ id: 3, addedAt: 10 }, 'x', { id: 4, addedAt: 'soon' }], max: 50 })).toEqual({ data: [{ id: 3, addedAt: 10 }, { id: 4 }], max: 50 });
+    expect(parseReminderList({ data: [null, { channelId: 1, scheduleId: 's', language: 'vi' }], leadSeconds: 300 })).toEqual({
+      data: [{ channelId: 1, scheduleId: 's', language: 'vi' }],
+      leadSeconds: 300,
+    });
+    expect(parseFavouriteList([{ id: 3 }])).toBeUndefined();
   });
 
   it('reads a room: members without a uid dropped, maps of the wrong kind cleaned, the asked id for a join', () => {

@@ -7,7 +7,8 @@ import { checkChangeSchedule } from './checkChangeSchedule';
 import { findSchedule, matchesSchedule } from './findSchedule';
 import { getTimePlayed } from './getTimePlayed';
 import type { LiveTimers, TimerHandle } from './LiveTimers';
-import { hasValue, isRecord, sameId, type ChannelRecord, type ScheduleEntry, type ScheduleSection } from './liveTypes';
+import { isRecord } from '../platform/isRecord';
+import { hasValue, sameId, type ChannelRecord, type ScheduleEntry, type ScheduleSection } from './liveTypes';
 import { scheduleDayKeys } from './scheduleDayKeys';
 
 export const CHANNEL_LIST_REFRESH_MS = 60000;

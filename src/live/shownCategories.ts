@@ -1,4 +1,5 @@
-import { hasValue, isRecord, type ShownCategory } from './liveTypes';
+import { isRecord } from '../platform/isRecord';
+import { hasValue, type ShownCategory } from './liveTypes';
 
 /**
  * The categories the panel shows: those with at least one channel that can be opened (a record

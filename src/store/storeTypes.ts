@@ -14,4 +14,3 @@ export type FunctionAction<R = unknown> = (dispatch: StoreDispatch, getState: St
 
 export type UnknownRecord = Record<string, unknown>;
 
-export { isRecord } from '../platform/isRecord';
