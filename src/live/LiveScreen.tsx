@@ -27,7 +27,7 @@ import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
 import { isRecord } from './liveTypes';
 import { LiveHeader } from './LiveHeader';
-import type { LiveScheduleController, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
+import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
 import { PanContainer } from './PanContainer';
 import { ProgramSchedule } from './ProgramSchedule';
@@ -37,7 +37,7 @@ export interface LiveScreenProps extends BaseScreenProps {
   userInfo?: Record<string, unknown>;
   isLogin?: unknown;
   getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
-  getSchedule: (request: ScheduleRequest) => Promise<unknown>;
+  getSchedule: LiveScheduleServices['getSchedule'];
   getSource: SourceOperation;
   /** Tests replace the app's services. */
   services?: LiveOverrides;
