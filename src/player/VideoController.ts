@@ -1,4 +1,5 @@
 import { STATUS_CODE } from '../api/STATUS_CODE';
+import { isRecord } from '../platform/isRecord';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import type { EventHandler } from '../core/EmitterManager';
 import { ExternalStore } from '../ui/ExternalStore';
@@ -89,8 +90,6 @@ const KEY_OF_ROLE: Record<Role, PlayerKey | undefined> = {
 };
 
 let playerCount = 0;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 const toNumber = (v: unknown, fallback = 0): number => {
   const n = typeof v === 'number' ? v : Number(v);
