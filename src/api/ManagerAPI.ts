@@ -358,7 +358,7 @@ export class ManagerAPI {
 
   // --- channels
 
-  getChannelList(): Outcome<ChannelListAnswer> {
+  getChannelList(): Outcome<ChannelListAnswer | null> {
     return this.getConnector(URL.getChannelList).getPromise(parseChannelList);
   }
 

@@ -23,6 +23,7 @@ describe('malformed whole answers are refused', () => {
   const cases: [string, AnswerParser<unknown>, unknown][] = [
     ['a channel list that is a record', parseChannelList, { channels: [] }],
     ['a channel list that is a text', parseChannelList, 'channels'],
+    ['a channel list that is a number', parseChannelList, 0],
     ['a schedule that is null', parseSchedule, null],
     ['a configuration that is a list', parseServerConfig, [{ customer: 'x' }]],
     ['a home answer that is a number', parseHome, 7],
@@ -55,6 +56,10 @@ describe('malformed items are dropped, the rest is kept', () => {
       { id: 1, title: 'News', rank: 1, channels: [{ id: 10, title: 'One' }, { id: 'x2', title: 'Two' }] },
       { id: 2, title: 'Empty', channels: [] },
     ]);
+  });
+
+  it('takes a channel list answer with no value as a success that names no list', () => {
+    expect([null, false, ''].map(parseChannelList)).toEqual([null, null, null]);
   });
 
   it('leaves out fields of the wrong kind and keeps fields it does not read', () => {

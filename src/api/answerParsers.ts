@@ -182,7 +182,11 @@ export const parseChannelCategory: AnswerParser<ChannelCategory> = (answer) => {
   return category && { ...category, channels: category.channels ?? [] };
 };
 
-export const parseChannelList: AnswerParser<ChannelListAnswer> = listOf(parseChannelCategory);
+const readCategories = listOf(parseChannelCategory);
+
+/** The line-up; an answer with no value at all (null, false, "") is a success that names no list, and keeps the one held. */
+export const parseChannelList: AnswerParser<ChannelListAnswer | null> = (answer) =>
+  answer === null || answer === false || answer === '' ? null : readCategories(answer);
 
 export const parseSchedule: AnswerParser<ScheduleAnswer> = listOf(parseScheduleEntry);
 

@@ -86,7 +86,7 @@ export interface RequestTable {
   GET_VOD_STATE: Request<Id, VodStateAnswer, 'off', 'asked'>;
   POST_SET_VOD_STATE: Request<Id & { time?: unknown }, OpaqueAnswer, 'off', 'asked'>;
   GET_RESULT_SEARCH: Request<{ q?: unknown; limit?: unknown; offset?: unknown }, SearchAnswer, 'off', 'asked'>;
-  GET_CHANNEL_LIST: Request<None, ChannelListAnswer, 'asked', 'always'>;
+  GET_CHANNEL_LIST: Request<None, ChannelListAnswer | null, 'asked', 'always'>;
   GET_CHANNEL_PROGRAM: Request<{ channelId?: unknown; date?: unknown }, ScheduleAnswer, 'off', 'asked'>;
   GET_SOURCE_CHANNEL_DEFAULT: Request<None, OpaqueAnswer, 'off', 'never'>;
   GET_MENU_HOME_LIST: Request<{ items?: unknown }, OpaqueAnswer, 'off', 'always'>;
