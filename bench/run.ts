@@ -9,7 +9,7 @@ import { buildWeb } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
 const tsx = path.join(root, 'node_modules/.bin/tsx');
-const BENCHES = ['bundle', 'envelope', 'start', 'screenOpen', 'channelSwitch', 'seek', 'partyOpen', 'partySync', 'chatBurst', 'serviceLoad'];
+const BENCHES = ['bundle', 'envelope', 'start', 'screenOpen', 'channelSwitch', 'seek', 'partyOpen', 'partySync', 'chatBurst', 'serviceLoad', 'guestFlood'];
 const SERVICE_START_MS = 30000;
 const BENCH_TIMEOUT_MS = 5 * 60 * 1000;
 
@@ -48,8 +48,18 @@ function startService(webRoot: string, dataDir: string): Promise<{ child: ChildP
   return new Promise((resolve, reject) => {
     const child = spawn(tsx, ['server/main.ts'], {
       cwd: root,
-      // The chat burst sends far faster than a member may; every bench starts from an empty database.
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_TEST: '1', WEB_ROOT: webRoot, DATA_DIR: dataDir, CHAT_RATE: '100000,100000' },
+      // The chat burst sends far faster than a member may, and the service load logs its 200 loopback clients in
+      // as guests again and again, far faster than one address may; every bench starts from an empty database.
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        STANDIN_TEST: '1',
+        WEB_ROOT: webRoot,
+        DATA_DIR: dataDir,
+        CHAT_RATE: '100000,100000',
+        GUEST_LOGIN_RATE: 'off',
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
     });

@@ -25,7 +25,7 @@ export async function buildServer(opts: { webRoot?: string | null } = {}): Promi
     return reply.send(caught);
   });
   const wire = await registerWire(app);
-  await registerMedia(app);
+  await registerMedia(app, { sessions: wire.tokens });
   await registerChat(app, wire);
   await registerSignin(app);
   const push = await registerPush(app, wire);

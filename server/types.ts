@@ -21,6 +21,8 @@ export interface RequestContext {
   token: string;
   /** Origin the request came to (or the configured public one), for absolute media addresses. */
   origin?: string;
+  /** The login the token belongs to (through its refreshes), to bind what it is granted to that session. */
+  session?: string;
 }
 
 /** Params are the unscrambled query and body merged; the return value is scrambled as the answer. */

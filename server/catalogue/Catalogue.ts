@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { TITLES } from '../data/titles';
 import { MEMORY, openDatabase } from '../db/openDatabase';
 import { MediaSigner } from '../media/MediaSigner';
+import { mediaSettings } from '../media/mediaSettings';
 import { settings } from '../settings';
 import { ChannelLineup } from './ChannelLineup';
 import { LanguageChoices } from './LanguageChoices';
@@ -43,7 +44,12 @@ export class Catalogue {
     const db = opts.db ?? openDatabase(MEMORY);
     this.positions = new ViewingPositions(db);
     this.languages = new LanguageChoices(db);
-    this.signer = new MediaSigner(settings.mediaKey, settings.mediaTtlSeconds, this.now);
+    this.signer = new MediaSigner({
+      key: settings.mediaKey,
+      ttlSeconds: settings.mediaTtlSeconds,
+      liveTtlSeconds: mediaSettings.liveTtlSeconds,
+      now: this.now,
+    });
     this.timeshift = new TimeshiftRules(this.now, this.lineup, opts.timeshiftSeconds ?? timeshiftSettings.seconds);
   }
 

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { isGuestAccountKey } from '../customer/TokenStore';
 import { BoundedMap } from './BoundedMap';
+import { catalogueSettings } from './catalogueSettings';
 
 export interface SavedPosition {
   /** The film or the episode watched. */
@@ -11,16 +13,30 @@ export interface SavedPosition {
 const VIEWERS = 10000;
 const TITLES_PER_VIEWER = 200;
 
+export interface PositionBounds {
+  guestDevices: number;
+  guestTitles: number;
+}
+
 /**
  * Where each viewer stopped, per film or series (a series keeps its last episode). The newest-written ones are
- * kept: a viewer's last 200 titles, and the last 10,000 viewers. Titles and their details read them, so they are
- * kept in memory too, read back at start in write order, every change written through.
+ * kept: a signed-in viewer's last 200 titles and the last 10,000 signed-in viewers; guests, whom anyone can
+ * make up at will, in a pool of their own with smaller bounds, so that no number of guests pushes out a
+ * signed-in viewer's place. Titles and their details read them, so they are kept in memory too, read back at
+ * start in write order, every change written through.
  */
 export class ViewingPositions {
-  private readonly viewers = new BoundedMap<string, BoundedMap<number, SavedPosition>>(VIEWERS);
+  private readonly members = new BoundedMap<string, BoundedMap<number, SavedPosition>>(VIEWERS);
+  private readonly guests: BoundedMap<string, BoundedMap<number, SavedPosition>>;
+  private readonly guestTitles: number;
   private readonly q;
 
-  constructor(db: Database) {
+  constructor(
+    db: Database,
+    bounds: PositionBounds = { guestDevices: catalogueSettings.guestPositionDevices, guestTitles: catalogueSettings.guestPositionTitles },
+  ) {
+    this.guests = new BoundedMap(bounds.guestDevices);
+    this.guestTitles = bounds.guestTitles;
     this.q = {
       // A replaced row gets a new rowid: rowid order is write order.
       all: db.prepare<[], { viewer: string; root_id: number; item_id: number; time: number }>(
@@ -42,20 +58,26 @@ export class ViewingPositions {
   }
 
   get(viewer: string, rootId: number): SavedPosition | undefined {
-    return this.viewers.get(viewer)?.get(rootId);
+    return this.poolOf(viewer).get(viewer)?.get(rootId);
   }
 
   clear(): void {
     this.q.clear.run();
-    this.viewers.clear();
+    this.members.clear();
+    this.guests.clear();
+  }
+
+  private poolOf(viewer: string) {
+    return isGuestAccountKey(viewer) ? this.guests : this.members;
   }
 
   /** In memory, and whatever the bounds push out goes from the table too. */
   private keep(viewer: string, rootId: number, position: SavedPosition): void {
-    const titles = this.viewers.get(viewer) ?? new BoundedMap<number, SavedPosition>(TITLES_PER_VIEWER);
+    const pool = this.poolOf(viewer);
+    const titles = pool.get(viewer) ?? new BoundedMap<number, SavedPosition>(pool === this.guests ? this.guestTitles : TITLES_PER_VIEWER);
     const forgottenTitle = titles.set(rootId, position);
     if (forgottenTitle !== undefined) this.q.removeTitle.run(viewer, forgottenTitle);
-    const forgottenViewer = this.viewers.set(viewer, titles);
+    const forgottenViewer = pool.set(viewer, titles);
     if (forgottenViewer !== undefined) this.q.removeViewer.run(forgottenViewer);
   }
 }

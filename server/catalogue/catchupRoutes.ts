@@ -1,6 +1,6 @@
 import { HttpError, type RequestContext, type RouteTable } from '../types';
 import type { Catalogue } from './Catalogue';
-import { channelSource } from './channelRoutes';
+import { channelSource, liveSource } from './channelRoutes';
 import { MSG } from './messages';
 import { readId } from './readParams';
 import { PLAYLIST_NAME } from './catchupFields';
@@ -30,7 +30,7 @@ export function catchupRoutes(cat: Catalogue): RouteTable {
         id: ch.id,
         type: live.type,
         title: ch.title,
-        source: live.source.replace(PLAYLIST_NAME, file),
+        source: liveSource(cat, ch, ctx, true).replace(PLAYLIST_NAME, file),
         scheduleId: slot.entry.ID,
         startDate: slot.entry.startDate,
         endDate: slot.entry.endDate,

@@ -51,7 +51,7 @@ export function channelRoutes(cat: Catalogue): RouteTable {
       const ch = all.find((c) => !c.requireLogin || ctx.signedIn) ?? all[0];
       if (!ch) throw new HttpError(404, MSG.channelNotFound);
       if (ch.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
-      return { id: ch.id, type: CONTENT_CHANNEL, source: cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey) };
+      return { id: ch.id, type: CONTENT_CHANNEL, source: liveSource(cat, ch, ctx) };
     },
   };
 }
@@ -61,6 +61,14 @@ export function channelSource(cat: Catalogue, id: number, ctx: RequestContext) {
   const ch = cat.lineup.channel(id);
   if (!ch) return undefined;
   if (ch.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
-  const source = cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey);
+  const source = liveSource(cat, ch, ctx);
   return { id: ch.id, type: CONTENT_CHANNEL, title: ch.title, source, ...timeshiftOf(cat, ch, source) };
 }
+
+/**
+ * A login-only channel's address ends with the session it was given to; a free one's is bound to nobody. A live
+ * address lives minutes (the player reloads its playlist and comes back for a new one); a recording's, played
+ * from its start, as long as a film's.
+ */
+export const liveSource = (cat: Catalogue, ch: ChannelRow, ctx: RequestContext, recording = false) =>
+  cat.signer.sign(mediaUrls.liveStream(ch.id), ctx.accountKey, ch.requireLogin ? ctx.session : undefined, recording);

@@ -34,7 +34,7 @@ export function titleRoutes(cat: Catalogue): RouteTable {
     if (t.requireLogin && !ctx.signedIn) throw new HttpError(402, MSG.requireLogin);
     // A series plays the episode the viewer stopped at, else its first one.
     const itemId = t.isSeries && id === t.id ? (history(ctx, t)?.id ?? t.episodeList[0].id) : id;
-    return { id, type: CONTENT_VOD, title: t.title, source: cat.signer.sign(mediaUrls.vodStream(itemId), ctx.accountKey), ...(itemId !== id ? { episodeId: itemId } : {}) };
+    return { id, type: CONTENT_VOD, title: t.title, source: cat.signer.sign(mediaUrls.vodStream(itemId), ctx.accountKey, t.requireLogin ? ctx.session : undefined), ...(itemId !== id ? { episodeId: itemId } : {}) };
   };
 
   return {

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { tokenKey } from '../db/tokenKey';
+import { processClock } from '../clock';
 import { bestEffort } from '../db/writeGuard';
 import { HttpError, type RequestContext } from '../types';
+import { customerSettings } from './customerSettings';
 
 export interface TokenEntry {
   /** What the table keeps of the token: its hash, never the token itself. */
@@ -42,17 +44,31 @@ export interface TokenFilter {
 /** The keys of tokens that died (sign-out, revocation, a leaked token's session), or an account that was blocked. */
 export type SessionEnd = { keys: readonly string[] } | { accountKey: string };
 
+/** Whether an account key names a guest (positions and other per-viewer data keep guests apart). */
+export const isGuestAccountKey = (accountKey: string): boolean => accountKey.startsWith('guest:');
+
 export interface TokenStoreOptions {
   ttlMs: number;
   /** How long after its expiry a token may still be refreshed. */
   refreshWindowMs: number;
+  /** Wall time, for the dates kept with a token (its expiry). */
   now?: () => number;
+  /** A clock that never goes back, for durations (the refresh grace). */
+  clock?: () => number;
+  /** Guest sessions kept in all; the oldest go first. */
+  guestSessionsMax?: number;
+  /** Guest sessions kept per device. */
+  guestSessionsPerDevice?: number;
+  /** How long past its expiry a guest session is kept before a sweep removes it. */
+  guestKeepExpiredMs?: number;
+  /** How often expired guest sessions are swept (a minute); 0: only every thousand logins. */
+  sweepEveryMs?: number;
 }
 
 /** Two tabs refreshing the same token at once both get the one new token, within this time. */
 export const REFRESH_GRACE_MS = 10000;
-/** Guest sessions kept per device; a login loop drops its oldest ones. */
-export const GUEST_SESSIONS_PER_DEVICE = 20;
+/** A minute: expired guest sessions are gone within two. */
+const SWEEP_EVERY_MS = 60_000;
 const PRUNE_EVERY = 1000;
 const STALE_BATCH = 200;
 
@@ -87,14 +103,25 @@ const entryOf = (r: Row): TokenEntry => ({
  */
 export class TokenStore {
   private readonly now: () => number;
+  private readonly clock: () => number;
+  private readonly guestsMax: number;
+  private readonly guestsPerDevice: number;
+  private readonly guestKeepExpiredMs: number;
   /** By key. */
   private readonly entries = new Map<string, TokenEntry>();
   /** Each device's guest token keys, oldest first. */
   private readonly guestsOf = new Map<string, string[]>();
-  /** Guest keys past the cap: gone from memory, their rows removed a batch at a time (and at start). */
+  /** Every guest token key, oldest first, for the overall cap. */
+  private readonly guestOrder = new Set<string>();
+  /** Signed-in sessions (families) to their token keys, so that a stream can ask whether its session lives. */
+  private readonly members = new Map<string, Set<string>>();
+  /** Guest keys past the caps: gone from memory, their rows removed a batch at a time (and at start). */
   private stale: string[] = [];
-  /** Spent token key to the token that replaced it, for the repeat of a refresh; only while the grace lasts. */
-  private readonly successors = new Map<string, { token: string; at: number }>();
+  /**
+   * Spent token key to when it was spent (on `clock`) and the token that replaced it, for the repeat of a
+   * refresh; only while the grace lasts. The token is unknown for one spent before a restart.
+   */
+  private readonly successors = new Map<string, { token: string | undefined; at: number }>();
   private readonly blocked = new Set<string>();
   private readonly listeners = new Set<(end: SessionEnd) => void>();
   private issuedSincePrune = 0;
@@ -105,6 +132,10 @@ export class TokenStore {
     private readonly opts: TokenStoreOptions,
   ) {
     this.now = opts.now ?? Date.now;
+    this.clock = opts.clock ?? (() => processClock.mono());
+    this.guestsMax = opts.guestSessionsMax ?? customerSettings.guestSessionsMax;
+    this.guestsPerDevice = opts.guestSessionsPerDevice ?? customerSettings.guestSessionsPerDevice;
+    this.guestKeepExpiredMs = opts.guestKeepExpiredMs ?? customerSettings.guestKeepExpiredMs;
     this.q = {
       all: db.prepare<[], Row>('SELECT * FROM sessions ORDER BY issued_at'),
       insert: db.prepare(
@@ -122,6 +153,8 @@ export class TokenStore {
     };
     this.load();
     bestEffort('sessions prune', () => this.prune());
+    const sweepEvery = opts.sweepEveryMs ?? SWEEP_EVERY_MS;
+    if (sweepEvery > 0) setInterval(() => bestEffort('guest sessions sweep', () => this.sweepGuests()), sweepEvery).unref();
   }
 
   /** Told of every token that died and every account blocked, so that open sockets close with them. */
@@ -159,8 +192,37 @@ export class TokenStore {
     const cutoff = this.now() - this.opts.refreshWindowMs;
     const dead = [...this.entries.values()].filter((e) => e.expiresAt < cutoff);
     if (dead.length) this.write(() => dead.forEach((e) => this.remove(e.key)));
+    this.sweepGuests();
+    for (const [key, s] of this.successors) if (this.clock() - s.at > REFRESH_GRACE_MS) this.successors.delete(key);
+  }
+
+  /**
+   * Removes guest sessions expired a while ago: the app answers a 406 on a guest token with a new guest login,
+   * never with a refresh of the old one, so nothing is lost and the table does not carry them for a month.
+   */
+  sweepGuests(): void {
+    const cutoff = this.now() - this.guestKeepExpiredMs;
+    const dead: string[] = [];
+    for (const key of this.guestOrder) {
+      const e = this.entries.get(key);
+      if (e && e.expiresAt < cutoff) dead.push(key);
+    }
+    for (const key of dead) this.forget(key);
     this.removeStale();
-    for (const [key, s] of this.successors) if (this.now() - s.at > REFRESH_GRACE_MS) this.successors.delete(key);
+  }
+
+  /** Whether a signed-in session (a login and its refreshes) still lives: a token of it may be used or refreshed, and the account is not blocked. */
+  isSessionAlive(family: string): boolean {
+    const keys = this.members.get(family);
+    if (!keys) return false;
+    const now = this.now();
+    for (const key of keys) {
+      const e = this.entries.get(key);
+      if (e && !e.revoked && e.replacedBy === null && now < e.expiresAt + this.opts.refreshWindowMs) {
+        return !this.isBlocked(e.deviceId, e.uid);
+      }
+    }
+    return false;
   }
 
   get(token: string): TokenEntry | undefined {
@@ -182,6 +244,7 @@ export class TokenStore {
       uid: entry.uid,
       signedIn: entry.uid !== null,
       token,
+      session: entry.family,
     };
   }
 
@@ -198,15 +261,16 @@ export class TokenStore {
     this.assertNotBlocked(entry.deviceId, entry.uid);
     const now = this.now();
     if (entry.replacedBy !== null) {
-      if (now - (entry.replacedAt ?? 0) > REFRESH_GRACE_MS) {
+      // Measured on the clock that never goes back: a step of the wall clock neither stretches nor cuts the grace.
+      const spent = this.successors.get(entry.key);
+      if (!spent || this.clock() - spent.at > REFRESH_GRACE_MS) {
         this.endFamily(entry.family);
         throw new HttpError(401, MSG_REVOKED);
       }
       // The second tab gets what the first got. Its token is only known in memory: a restart in between refuses it.
       const next = this.entries.get(entry.replacedBy);
-      const successor = this.successors.get(entry.key);
-      if (!next || next.revoked || !successor) throw new HttpError(401, MSG_REVOKED);
-      return { ...next, token: successor.token };
+      if (!next || next.revoked || spent.token === undefined) throw new HttpError(401, MSG_REVOKED);
+      return { ...next, token: spent.token };
     }
     if (now >= entry.expiresAt + this.opts.refreshWindowMs) throw new HttpError(401, MSG_REVOKED);
     const next = this.write(() => {
@@ -214,7 +278,7 @@ export class TokenStore {
       this.update({ ...entry, replacedBy: issued.key, replacedAt: now, expiresAt: Math.min(entry.expiresAt, now) });
       return issued;
     });
-    this.successors.set(entry.key, { token: next.token, at: now });
+    this.successors.set(entry.key, { token: next.token, at: this.clock() });
     return next;
   }
 
@@ -275,6 +339,7 @@ export class TokenStore {
       this.q.clear.run();
       this.q.clearBlocks.run();
     });
+    this.successors.clear();
     this.load();
   }
 
@@ -284,17 +349,60 @@ export class TokenStore {
     if (living.length) this.emit({ keys: living.map((e) => e.key) });
   }
 
-  /** In memory; a device's oldest guest sessions past the cap leave it at once, and the table soon after. */
+  /**
+   * In memory. Guest sessions past a cap leave memory at once and the table soon after. Past the cap of a
+   * device its expired sessions go first, then the newest before this one: anyone may log in as a guest
+   * with any device id, and such a loop must not push out the session the device itself is using. Past the
+   * overall cap the oldest guest sessions go; a guest who loses one merely logs in again.
+   */
   private add(entry: TokenEntry): void {
     this.entries.set(entry.key, entry);
-    if (entry.uid !== null) return;
+    if (entry.uid !== null) {
+      const keys = this.members.get(entry.family) ?? new Set<string>();
+      keys.add(entry.key);
+      this.members.set(entry.family, keys);
+      return;
+    }
     const guests = this.guestsOf.get(entry.deviceId) ?? [];
     guests.push(entry.key);
     this.guestsOf.set(entry.deviceId, guests);
-    for (const key of guests.splice(0, Math.max(0, guests.length - GUEST_SESSIONS_PER_DEVICE))) {
-      this.entries.delete(key);
-      this.stale.push(key);
+    this.guestOrder.add(entry.key);
+    const extra = guests.length - this.guestsPerDevice;
+    if (extra > 0) {
+      const now = this.now();
+      const gone: string[] = [];
+      for (const key of guests) {
+        if (gone.length < extra && key !== entry.key && (this.entries.get(key)?.expiresAt ?? 0) <= now) gone.push(key);
+      }
+      for (let i = guests.length - 2; gone.length < extra && i >= 0; i--) if (!gone.includes(guests[i])) gone.push(guests[i]);
+      for (const key of gone) this.forget(key);
     }
+    while (this.guestOrder.size > this.guestsMax) this.forget(this.guestOrder.values().next().value as string);
+  }
+
+  /** A guest session out of memory at once; its row goes with the next batch. */
+  private forget(key: string): void {
+    this.dropFromMemory(key);
+    this.stale.push(key);
+  }
+
+  private dropFromMemory(key: string): void {
+    const entry = this.entries.get(key);
+    this.entries.delete(key);
+    this.successors.delete(key);
+    if (!entry) return;
+    if (entry.uid !== null) {
+      const keys = this.members.get(entry.family);
+      keys?.delete(key);
+      if (keys && keys.size === 0) this.members.delete(entry.family);
+      return;
+    }
+    this.guestOrder.delete(key);
+    const guests = this.guestsOf.get(entry.deviceId);
+    if (!guests) return;
+    const at = guests.indexOf(key);
+    if (at >= 0) guests.splice(at, 1);
+    if (guests.length === 0) this.guestsOf.delete(entry.deviceId);
   }
 
   private removeStale(): void {
@@ -311,17 +419,13 @@ export class TokenStore {
       replacedBy: entry.replacedBy,
       replacedAt: entry.replacedAt,
     });
-    this.entries.set(entry.key, entry);
+    // A guest session a cap just pushed out stays out (a refresh at a device's cap can do that).
+    if (this.entries.has(entry.key)) this.entries.set(entry.key, entry);
   }
 
   private remove(key: string): void {
-    const entry = this.entries.get(key);
     this.q.remove.run(key);
-    this.entries.delete(key);
-    const guests = entry && entry.uid === null ? this.guestsOf.get(entry.deviceId) : undefined;
-    if (!guests) return;
-    guests.splice(guests.indexOf(key), 1);
-    if (guests.length === 0) this.guestsOf.delete(entry!.deviceId);
+    this.dropFromMemory(key);
   }
 
   /** One commit for the statements of a change; should it fail, the copy in memory is read again. */
@@ -337,8 +441,19 @@ export class TokenStore {
   private load(): void {
     this.entries.clear();
     this.guestsOf.clear();
+    this.guestOrder.clear();
+    this.members.clear();
     this.stale = [];
-    for (const row of this.q.all.all()) this.add(entryOf(row));
+    const now = this.now();
+    for (const row of this.q.all.all()) {
+      const entry = entryOf(row);
+      this.add(entry);
+      // Spent just before a restart: its grace goes on, placed on this run's clock by the stored date, once.
+      const ago = entry.replacedAt === null ? Infinity : now - entry.replacedAt;
+      if (ago >= 0 && ago <= REFRESH_GRACE_MS && !this.successors.has(entry.key)) {
+        this.successors.set(entry.key, { token: undefined, at: this.clock() - ago });
+      }
+    }
     this.blocked.clear();
     for (const key of this.q.blocked.all()) this.blocked.add(key);
   }

@@ -112,6 +112,12 @@ export class MediaRoutes {
     return !!row?.tracks || !!row?.requireLogin;
   }
 
+  /** Whether a stream is for signed-in viewers only: its grant must be bound to a session that still lives. */
+  needsLogin(kind: 'live' | 'vod', id: string): boolean {
+    const n = readId(id);
+    return n !== undefined && !!this.streamRow(kind, n)?.requireLogin;
+  }
+
   /** The channel or the title a stream plays. */
   private streamRow(kind: 'live' | 'vod', id: number): ChannelRow | TitleRow | undefined {
     return kind === 'live' ? this.cat.lineup.known(id) : this.cat.library.playable(id)?.title;

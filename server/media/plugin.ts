@@ -4,8 +4,10 @@ import { catalogueControl } from '../catalogue/catalogueControl';
 import { sharedCatalogue } from '../catalogue/sharedCatalogue';
 import { registerControl } from '../control/guard';
 import { MediaRoutes, type MediaAnswer } from './MediaRoutes';
+import { mediaSettings } from './mediaSettings';
 import { SegmentStore } from './SegmentStore';
 import { pictureClockControl } from './pictureClockControl';
+import { SessionGate, type SessionLiveness } from './SessionGate';
 
 type Params = Record<string, string>;
 type StreamKind = 'live' | 'vod';
@@ -23,10 +25,20 @@ function send(reply: FastifyReply, answer: MediaAnswer | undefined) {
 /** Nothing to read in a refusal: not even whether the stream exists. */
 const refuse = (reply: FastifyReply) => reply.code(403).header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'no-store').send();
 
+export interface MediaOptions {
+  /** Whose word decides whether a session still lives, for the grants bound to one. */
+  sessions: SessionLiveness;
+  cat?: Catalogue;
+  store?: SegmentStore;
+}
+
 // Streams and pictures under /media/, and the catalogue's test controls. Login-only streams play only
-// through the signed addresses `getSource` hands out; free ones also by their plain address.
-export async function registerMedia(app: FastifyInstance, cat: Catalogue = sharedCatalogue, store = new SegmentStore()): Promise<void> {
+// through the signed addresses `getSource` hands out, bound to the session they were handed to; free ones
+// also by their plain address.
+export async function registerMedia(app: FastifyInstance, opts: MediaOptions): Promise<void> {
+  const { cat = sharedCatalogue, store = new SegmentStore() } = opts;
   const media = new MediaRoutes(cat, store);
+  const gate = new SessionGate(opts.sessions, mediaSettings.sessionCheckCacheMs);
   for (const kind of ['live', 'vod'] as const satisfies readonly StreamKind[]) {
     app.get(`/media/${kind}/:id/:file`, (req, reply) => {
       const p = req.params as Params;
@@ -34,7 +46,11 @@ export async function registerMedia(app: FastifyInstance, cat: Catalogue = share
     });
     app.get(`/media/${kind}/:id/:grant/:file`, (req, reply) => {
       const p = req.params as Params;
-      if (!cat.signer.verify(`${kind}/${p.id}`, p.grant)) return refuse(reply);
+      const grant = cat.signer.verify(`${kind}/${p.id}`, p.grant);
+      if (!grant) return refuse(reply);
+      if (grant.session === undefined ? media.needsLogin(kind, p.id) : !gate.allows(grant.session, p.file.endsWith('.m3u8'))) {
+        return refuse(reply);
+      }
       return send(reply, media.streamFile(kind, p.id, p.file));
     });
   }

@@ -20,6 +20,8 @@ export interface WireCall {
   token: string;
   /** Origin the app reached this service at. */
   origin: string;
+  /** The caller's network address, for limits per address. */
+  address: string;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -39,7 +41,7 @@ export function readWireCall(req: FastifyRequest, path: string, plainOnly: boole
   if (rawBody !== undefined && rawBody !== null && !isRecord(rawBody)) throw new HttpError(400, 'Body must be a JSON record');
   const bodyRecord = (rawBody ?? {}) as Record<string, unknown>;
   const scrambled = !plainOnly && (looksScrambled(query) || looksScrambled(bodyRecord));
-  const base = { path, method: req.method, scrambled, token: headerText(req.headers['x-access-token']), origin: originOf(req) };
+  const base = { path, method: req.method, scrambled, token: headerText(req.headers['x-access-token']), origin: originOf(req), address: req.ip };
 
   if (!scrambled) {
     const params = { ...query, ...bodyRecord };
