@@ -19,13 +19,14 @@ import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
 import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
-import { getStateForKeys } from '../core/valueReaders';
+import type { UserRecord } from '../api/answerTypes';
+import type { AppState } from '../store/AppState';
+import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
 import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
 import { sideBySide, type ScreenLayout, type SideBySide } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
-import { isRecord } from './liveTypes';
 import { LiveHeader } from './LiveHeader';
 import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
@@ -34,8 +35,8 @@ import { ProgramSchedule } from './ProgramSchedule';
 import { ScheduleView } from './ScheduleView';
 
 export interface LiveScreenProps extends BaseScreenProps {
-  userInfo?: Record<string, unknown>;
-  isLogin?: unknown;
+  userInfo?: Readonly<UserRecord>;
+  isLogin?: boolean;
   getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
   getSchedule: LiveScheduleServices['getSchedule'];
   getSource: SourceOperation;
@@ -222,11 +223,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   }
 }
 
-const mapStateToProps = (state: unknown) => {
-  const userInfo: unknown = getStateForKeys(state, ['User', 'userInfo']);
-  const isLogin: unknown = getStateForKeys(state, ['User', 'isLogin']);
-  return { userInfo: isRecord(userInfo) ? userInfo : undefined, isLogin };
-};
+const mapStateToProps = (state: AppState) => ({ userInfo: selectUserInfo(state), isLogin: selectIsLogin(state) });
 
 const mapDispatchToProps = (store: Dispatch) => {
   const dispatch = runActions(store);

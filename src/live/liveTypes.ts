@@ -13,8 +13,6 @@ export interface ScheduleSection {
   data: ScheduleEntry[];
 }
 
-export { isRecord } from '../platform/isRecord';
-
 /** Set, in the sense of the server's answers: not absent, null or the empty text. */
 export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

@@ -1,9 +1,11 @@
-import type { ChannelListAnswer, HomeMenuRow, HomeRefreshConfig, UserRecord } from '../api/answerTypes';
+import type { ChannelListAnswer, HomeMenuRow, HomeRefreshConfig, ScheduleAnswer, UserRecord } from '../api/answerTypes';
 import type { AppState } from './AppState';
 
 // Typed readers of the store's state, for views' mappings and for code outside the view tree.
 
 export const selectChannelList = (state: AppState): ChannelListAnswer => state.Content.channelList;
+
+export const selectScheduleCurrent = (state: AppState): ScheduleAnswer => state.Content.scheduleCurrent;
 
 export const selectLocale = (state: AppState): string => state.I18n.locale;
 
