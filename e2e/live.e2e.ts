@@ -104,12 +104,13 @@ async function msUntilMoved(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => {
       const w = window as unknown as { __armedAt?: number; __movedAt?: number };
-      return w.__movedAt !== undefined && w.__armedAt !== undefined ? w.__movedAt - w.__armedAt : false;
+      // Wrapped: a picture that moves in the very tick it is armed gives 0, which would read as "not yet".
+      return w.__movedAt !== undefined && w.__armedAt !== undefined ? { ms: w.__movedAt - w.__armedAt } : false;
     },
     null,
     { timeout: 20000, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
+  return ((await handle.jsonValue()) as { ms: number }).ms;
 }
 
 async function playerBox(page: Page) {

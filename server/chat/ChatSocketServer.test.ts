@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { io, type Socket } from 'socket.io-client';
 import { chatSettings } from './chatSettings';
 import { ChatSocketServer } from './ChatSocketServer';
-import { RoomStore } from './RoomStore';
+import { ChatRooms } from './ChatRooms';
 
 // The socket layer on its own: a session that ends between two events, whether or not its close got there.
 
@@ -13,7 +13,7 @@ const sockets = new ChatSocketServer({
   viewerOf: (token) => ({ token, uid: token, deviceId: `${token}-device` }),
   isAlive: () => alive,
 });
-const store = new RoomStore(chatSettings, sockets);
+const store = new ChatRooms(chatSettings, sockets);
 let client: Socket;
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { endReaches, type SocketAuth, type SocketViewer } from '../customer/sock
 import { MSG_REVOKED, type SessionEnd } from '../customer/TokenStore';
 import { processClock, type Clock } from '../clock';
 import { asStorageError, StorageFullError } from '../db/writeGuard';
-import type { ChatHub, Failure, Result, RoomStore } from './RoomStore';
+import type { ChatHub, Failure, Result, ChatRooms } from './ChatRooms';
 
 // The Socket.IO side of the chat service: one connection per device and room, authenticated by the
 // access token in the query, every client event answered through its acknowledgement.
@@ -22,7 +22,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 export class ChatSocketServer implements ChatHub {
   private io: Server | null = null;
-  private store: RoomStore | null = null;
+  private store: ChatRooms | null = null;
   private readonly byUid = new Map<string, Set<Socket>>();
   private downUntil = 0;
 
@@ -31,7 +31,7 @@ export class ChatSocketServer implements ChatHub {
     private readonly clock: Clock = processClock,
   ) {}
 
-  attach(httpServer: HttpServer, path: string, store: RoomStore): void {
+  attach(httpServer: HttpServer, path: string, store: ChatRooms): void {
     this.store = store;
     this.io = new Server(httpServer, {
       path,
@@ -192,7 +192,7 @@ export class ChatSocketServer implements ChatHub {
     return { ec: 0, ...r.value };
   }
 
-  private inRoom(socket: Socket, run: (store: RoomStore, uid: string, roomId: string) => Result<unknown>): Record<string, unknown> {
+  private inRoom(socket: Socket, run: (store: ChatRooms, uid: string, roomId: string) => Result<unknown>): Record<string, unknown> {
     const data = socket.data as SocketData;
     if (!this.store || !data.roomId) return { ec: 403, message: 'Not in a room' };
     const r = run(this.store, data.uid, data.roomId);

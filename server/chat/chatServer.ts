@@ -3,7 +3,7 @@ import type { WireServer } from '../wire/mountWireServer';
 import type { WireCall } from '../wire/WireCall';
 import type { WireState } from '../wire/WireState';
 import type { ChatSettings } from './chatSettings';
-import type { Result, RoomState, RoomStore } from './RoomStore';
+import type { Result, RoomState, ChatRooms } from './ChatRooms';
 
 // The chat service's HTTP calls at /chat/, inside the same envelope as the other servers.
 
@@ -11,7 +11,7 @@ type Route = { method: 'GET' | 'POST'; run: (call: WireCall, uid: string) => Rec
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
-export function chatServer(state: WireState, store: RoomStore, settings: ChatSettings): WireServer {
+export function chatServer(state: WireState, store: ChatRooms, settings: ChatSettings): WireServer {
   const answer = <T>(r: Result<T>, ok: (v: T) => Record<string, unknown>) =>
     r.ok ? { ec: 0, ...ok(r.value) } : { ec: r.ec, message: r.message };
 

@@ -3,7 +3,7 @@ import { MEMORY, openDatabase } from '../db/openDatabase';
 import { startService, type RunningService } from '../test-utils/startService';
 import { ask, sleep, WireClient } from '../test-utils/WireClient';
 import { chatSettings } from './chatSettings';
-import { RoomStore } from './RoomStore';
+import { ChatRooms } from './ChatRooms';
 
 // Durations (rates, idle rooms) follow a clock that never goes back; the machine's clock being set, by two
 // hours either way, changes only the dates that are stored and shown.
@@ -18,7 +18,7 @@ describe('the room store with an injected clock', () => {
     ['forward', TWO_HOURS],
   ])('a wall clock set %s by two hours neither refuses a member who chatted, nor removes a room early', (_dir, step) => {
     const clock = new ManualClock();
-    const store = new RoomStore(chatSettings, hub, clock, undefined, openDatabase(MEMORY));
+    const store = new ChatRooms(chatSettings, hub, clock, undefined, openDatabase(MEMORY));
     const room = store.createRoom('olga', 'ch1', { name: 'Olga' });
     for (let i = 0; i < 10; i++) expect(store.chat('olga', room.id, { text: { text: `m${i}` } }).ok).toBe(true);
     clock.wallMs += step;

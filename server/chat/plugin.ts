@@ -8,10 +8,10 @@ import type { WireState } from '../wire/WireState';
 import { chatServer } from './chatServer';
 import { chatSettings } from './chatSettings';
 import { ChatSocketServer } from './ChatSocketServer';
-import { RoomStore } from './RoomStore';
+import { ChatRooms } from './ChatRooms';
 
 export interface ChatService {
-  store: RoomStore;
+  store: ChatRooms;
   sockets: ChatSocketServer;
 }
 
@@ -26,7 +26,7 @@ export async function registerChat(app: FastifyInstance, wire?: WireState): Prom
     return null;
   }
   const sockets = new ChatSocketServer(socketAuth(state.tokens), processClock);
-  const store = new RoomStore(chatSettings, sockets, processClock, undefined, serviceDb());
+  const store = new ChatRooms(chatSettings, sockets, processClock, undefined, serviceDb());
   sockets.attach(app.server, chatSettings.socketPath, store);
   const stopListening = state.tokens.onSessionEnd((end) => sockets.endSessions(end));
   // Looked at a few times per idle period, at most once a minute.

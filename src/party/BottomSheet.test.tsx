@@ -4,23 +4,23 @@ import { BottomSheet } from './BottomSheet';
 import { BottomSheetManager } from './BottomSheetManager';
 import { TYPE_BOTTOM_SHEET } from './chatEnums';
 import type { PartyDialogs } from './PartyDialogs';
-import { RoomStore } from './RoomStore';
+import { RoomStore } from './room/RoomStore';
 
 jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 
 function setup(share = jest.fn(async () => undefined)) {
   const room = new RoomStore();
-  room.setUserInfo({ uid: 'me', _id: 'me', name: 'Olga Owner' });
-  room.enterRoom('r1', 'https://party.localhost/c/r1', '');
-  room.setMembers([
+  room.dispatch({ type: 'me', user: { uid: 'me', _id: 'me', name: 'Olga Owner' } });
+  room.dispatch({ type: 'entered', roomId: 'r1', shareUrl: 'https://party.localhost/c/r1', shareMessage: '' });
+  room.dispatch({ type: 'members', members: [
     { uid: 'me', name: 'Olga Owner' },
     { uid: 'bob', name: 'Bob' },
     { uid: 'gone', name: 'Gone', left: 1 },
-  ]);
-  room.setOwnerInfo({ uid: 'me' });
-  room.setMuted({});
-  room.setOnlines({ me: 1 });
+  ] });
+  room.dispatch({ type: 'owner', owner: { uid: 'me' } });
+  room.dispatch({ type: 'muted', muted: {} });
+  room.dispatch({ type: 'onlines', onlines: { me: 1 } });
   const manager = {
     room,
     getShareUrl: () => room.state.shareUrl,

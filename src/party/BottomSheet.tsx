@@ -8,7 +8,7 @@ import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager
 import { TYPE_ACTION_CHAT_USER, TYPE_BOTTOM_SHEET, type TypeActionChatUser, type TypeBottomSheet } from './chatEnums';
 import type { MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
 import { ChatManager } from './ChatManager';
-import type { RoomState } from './RoomStore';
+import type { RoomState } from './room/RoomStore';
 import { MemberListFace } from './MemberListFace';
 import type { PartyViewManager } from './partyViewManager';
 import { ShareFace } from './ShareFace';

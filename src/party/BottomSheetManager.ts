@@ -1,7 +1,7 @@
 import { TYPE_BOTTOM_SHEET, type TypeBottomSheet } from './chatEnums';
 import { ChatManager } from './ChatManager';
 import type { ChatUser, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
-import type { RoomStateSink } from './RoomStore';
+import type { RoomStore } from './room/RoomStore';
 
 /** What the chat screen's sheet offers. */
 export interface BottomSheetHandle {
@@ -9,8 +9,8 @@ export interface BottomSheetHandle {
 }
 
 /**
- * Holds the one sheet now shown. The sheet draws the room store; the room-state setters here write
- * that store, so whoever calls them is seen by the sheet and the chat view alike.
+ * Holds the one sheet now shown. The sheet draws the room store; the room-state setters here are
+ * events of that store, so whoever calls them is seen by the sheet and the chat view alike.
  */
 export class BottomSheetManager {
   private static instance: BottomSheetManager | undefined;
@@ -18,7 +18,7 @@ export class BottomSheetManager {
   private ref: BottomSheetHandle | null = null;
   isVisible = false;
 
-  constructor(private readonly room: () => RoomStateSink = () => ChatManager.getInstance().room) {}
+  constructor(private readonly room: () => Pick<RoomStore, 'dispatch'> = () => ChatManager.getInstance().room) {}
 
   static getInstance(): BottomSheetManager {
     BottomSheetManager.instance ??= new BottomSheetManager();
@@ -49,23 +49,23 @@ export class BottomSheetManager {
   }
 
   setMembers(members: MemberRecord[]): void {
-    this.room().setMembers(members);
+    this.room().dispatch({ type: 'members', members });
   }
 
   /** The owner record, under the name its callers know. */
   setOwerInfo(owner: OwnerRecord): void {
-    this.room().setOwnerInfo(owner);
+    this.room().dispatch({ type: 'owner', owner });
   }
 
   setOnlines(onlines: OnlineMap | undefined): void {
-    this.room().setOnlines(onlines);
+    this.room().dispatch({ type: 'onlines', onlines });
   }
 
   setMuted(muted: MutedMap | undefined): void {
-    this.room().setMuted(muted);
+    this.room().dispatch({ type: 'muted', muted });
   }
 
   setUserInfo(user: ChatUser | undefined): void {
-    this.room().setUserInfo(user);
+    this.room().dispatch({ type: 'me', user });
   }
 }

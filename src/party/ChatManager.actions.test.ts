@@ -15,12 +15,9 @@ const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 async function inRoom(f: ReturnType<typeof fakeChatManager>) {
   f.manager.setUserInfo({ uid: 'me', name: 'Me Myself' });
   await f.manager.joinServer('room1', () => f.host.navigate({ routerName: 'ChatScreen' }));
-  const view = {};
-  f.manager.setRef(view);
   f.manager.setAccept(true);
   f.socket().fire('connect');
   f.socket().sent('JOIN')[0].ack!({ ec: 0, members: JSON.parse(JSON.stringify(ROOM.members)), ownerId: 'me', muted: {}, online: {} });
-  return view;
 }
 
 describe('with the party turned off', () => {

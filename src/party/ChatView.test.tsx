@@ -2,31 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { I18n } from '../core/translations/I18n';
 import { ChatView } from './ChatView';
-import { RoomStore } from './RoomStore';
+import { RoomStore } from './room/RoomStore';
 
 jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 
 function fakeManager() {
   const room = new RoomStore();
-  room.setMembers([
+  room.dispatch({ type: 'members', members: [
     { uid: 'me', name: 'Me' },
     { uid: 'ann', name: 'Ann' },
-  ]);
-  room.setOwnerInfo({ uid: 'me' });
+  ] });
+  room.dispatch({ type: 'owner', owner: { uid: 'me' } });
   return {
     room,
     setAccept: jest.fn(),
-    setRef: jest.fn(),
     setCallbackReceiveMsg: jest.fn(),
-    setCallbackType: jest.fn(),
+    setComposerText: (text: string) => room.dispatch({ type: 'drafted', text }),
     getLogs: jest.fn(async () => []),
     sendMessage: jest.fn(),
     _emit: jest.fn(() => true),
     setMuteMember: jest.fn(),
     kickUser: jest.fn(),
     getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Me' }),
-    replaceWords: undefined,
     getDialogs: () => ({ showDialogConfirmKick: jest.fn() }),
   };
 }
@@ -35,13 +33,12 @@ it('shows messages as text, system lines only for known members, and sends what 
   const manager = fakeManager();
   const view = render(<ChatView manager={manager} isTablet={false} />);
   expect(manager.setAccept).toHaveBeenCalledWith(true);
-  const handle = manager.setRef.mock.calls[0][0];
   act(() =>
-    handle.updateNextMessages([
+    manager.room.dispatch({ type: 'newer', entries: [
       { _id: 3, cmd: 'MUTE', system: true, uid: 'ann', text: 'was muted', createdAt: new Date() },
       { _id: 2, cmd: 'JOIN', system: true, uid: 'stranger', text: 'join party', createdAt: new Date() },
       { _id: 1, cmd: 'CHAT', uid: 'ann', text: '<img src=x onerror=alert(1)>', createdAt: new Date(0), user: { uid: 'ann', _id: 'ann' } },
-    ]),
+    ] }),
   );
   expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
   expect(screen.getByText('was muted', { exact: false })).toBeTruthy();
@@ -74,10 +71,10 @@ describe('rows', () => {
     const manager = fakeManager();
     render(<ChatView manager={manager} isTablet={false} />);
     act(() =>
-      manager.room.addNewer([
+      manager.room.dispatch({ type: 'newer', entries: [
         { _id: 2, cmd: 'CHAT', uid: 'me', text: 'mine', createdAt: new Date(Date.UTC(2026, 0, 1, 13, 5)), user: { uid: 'me', _id: 'me' } },
         { _id: 1, cmd: 'CHAT', uid: 'ann', text: 'theirs', createdAt: new Date(Date.UTC(2026, 0, 1, 9, 7)), user: { uid: 'ann', _id: 'ann' } },
-      ]),
+      ] }),
     );
     expect(metaLines()).toEqual(['\u2068Me\u2069 • 13:05', '\u2068Ann\u2069 • 09:07']);
     const [mine, theirs] = [screen.getByTestId('chat-row-mine'), screen.getByTestId('chat-row')];
@@ -91,7 +88,7 @@ describe('rows', () => {
     const manager = fakeManager();
     render(<ChatView manager={manager} isTablet={false} />);
     act(() =>
-      manager.room.queue({ clientId: 'c1', text: 'soon', typed: 'soon', createdAt: new Date(Date.UTC(2026, 0, 1, 8, 0)), user: { uid: 'me', _id: 'me', name: 'Me' }, payload: {} }),
+      manager.room.dispatch({ type: 'queued', message: { clientId: 'c1', text: 'soon', typed: 'soon', createdAt: new Date(Date.UTC(2026, 0, 1, 8, 0)), user: { uid: 'me', _id: 'me', name: 'Me' }, payload: {} } }),
     );
     expect(metaLines()).toEqual(['\u2068Me\u2069 • 08:00']);
     expect(screen.getByTestId('chat-sending')).toHaveTextContent('Sending…');
@@ -99,13 +96,13 @@ describe('rows', () => {
 
   it('keeps a name with direction overrides inside isolation marks, so the time stays after it', () => {
     const manager = fakeManager();
-    act(() => manager.room.setMembers([{ uid: 'me', name: 'Me' }, { uid: 'mal', name: '\u202eyrollaM' }]));
+    act(() => manager.room.dispatch({ type: 'members', members: [{ uid: 'me', name: 'Me' }, { uid: 'mal', name: '\u202eyrollaM' }] }));
     render(<ChatView manager={manager} isTablet={false} />);
     act(() => {
-      manager.room.addNewer([
+      manager.room.dispatch({ type: 'newer', entries: [
         { _id: 2, cmd: 'MUTE', system: true, uid: 'mal', text: 'was muted', createdAt: new Date(0) },
         { _id: 1, cmd: 'CHAT', uid: 'mal', text: 'hi \u202eereht', createdAt: new Date(0), user: { uid: 'mal', _id: 'mal' } },
-      ]);
+      ] });
     });
     expect(metaLines()).toEqual(['\u2068\u202eyrollaM\u2069 • 00:00']);
     expect(screen.getByText('was muted', { exact: false })).toHaveTextContent('\u2068\u202eyrollaM\u2069 was muted');
@@ -125,20 +122,20 @@ describe('the composer', () => {
     I18n.locale = locale;
     const manager = fakeManager();
     act(() => {
-      manager.room.setOwnerInfo({ uid: 'ann' });
-      manager.room.setMuted({ me: 1 });
+      manager.room.dispatch({ type: 'owner', owner: { uid: 'ann' } });
+      manager.room.dispatch({ type: 'muted', muted: { me: 1 } });
     });
     render(<ChatView manager={manager} isTablet={false} />);
     fireEvent.changeText(screen.getByPlaceholderText(text), 'let me talk');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(manager.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ text: 'let me talk' }));
-    act(() => manager.room.setMuted({ me: 0 }));
+    act(() => manager.room.dispatch({ type: 'muted', muted: { me: 0 } }));
     expect(screen.queryByPlaceholderText(text)).toBeNull();
   });
 
   it('the owner is never told so, whatever the muted map holds', () => {
     const manager = fakeManager();
-    act(() => manager.room.setMuted({ me: 1 }));
+    act(() => manager.room.dispatch({ type: 'muted', muted: { me: 1 } }));
     render(<ChatView manager={manager} isTablet={false} />);
     expect(screen.getByPlaceholderText('Chat here...')).toBeTruthy();
   });

@@ -1,55 +1,37 @@
-import type { ChatEntry } from './chatRecords';
-import { ChatViewController, type ChatViewManager } from './ChatViewController';
-import { RoomStore } from './RoomStore';
+import { ChatViewController } from './ChatViewController';
+import { fakeChatManager } from './testing/fakeChatManager';
 import { WORDS } from './testing/partyMember';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
 jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('../api/testing/noDialogLayer'));
 
-const message = (id: number, uid: string, name?: string): ChatEntry => ({
-  _id: id,
-  eventId: id,
-  text: `hello ${id}`,
-  cmd: 'CHAT',
-  uid,
-  createdAt: new Date(),
-  user: { uid, _id: uid, name },
-});
+const message = (id: number, uid: string) => ({ uid, eventId: id, createdAt: 1000, text: { text: `hello ${id}` } });
 
-function setup() {
-  const room = new RoomStore();
-  const manager = {
-    room,
-    setRef: jest.fn(),
-    setAccept: jest.fn(),
-    setCallbackReceiveMsg: jest.fn(),
-    setCallbackType: jest.fn(),
-    getLogs: jest.fn(async () => []),
-    getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Me' }),
-  } as unknown as ChatViewManager;
+async function setup() {
+  const f = fakeChatManager();
+  f.manager.setUserInfo({ uid: 'me', name: 'Me' });
+  await f.manager.joinServer('room1', () => f.host.navigate({ routerName: 'ChatScreen' }));
   const announce = jest.fn();
-  const view = new ChatViewController({
-    manager,
-    dialogs: { showDialogConfirmKick: jest.fn() },
-    words: () => WORDS,
-    announce,
-  });
+  const view = new ChatViewController({ manager: f.manager, dialogs: { showDialogConfirmKick: jest.fn() }, words: () => WORDS, announce });
   view.show();
-  return { view, announce };
+  f.socket().fire('connect');
+  const members = [{ uid: 'me', name: 'Me' }, { uid: 'ann', name: 'Ann' }, { uid: 'bob' }];
+  f.socket().sent('JOIN')[0].ack!({ ec: 0, members, ownerId: 'me', muted: {}, online: {} });
+  return { view, announce, fire: f.socket().fire };
 }
 
 describe('screen-reader announcements of the chat', () => {
-  it("tells others' messages with their sender, never the viewer's own, system lines or messages while typing", () => {
-    const { view, announce } = setup();
-    view.onReceive(message(1, 'ann', 'Ann'));
-    view.onReceive(message(2, 'me', 'Me'));
-    view.onReceive({ ...message(3, 'bob'), cmd: 'JOIN', system: true, text: 'Bob joined' });
-    view.onReceive(message(4, 'bob'));
+  it("tells others' messages with their sender, never the viewer's own, system lines or messages while typing", async () => {
+    const { view, announce, fire } = await setup();
+    fire('CHAT', message(1, 'ann'));
+    fire('CHAT', message(2, 'me'));
+    fire('JOIN', { uid: 'bob', eventId: 3 });
+    fire('CHAT', message(4, 'bob'));
     view.setFocus(true, false);
-    view.onReceive(message(5, 'ann', 'Ann'));
+    fire('CHAT', message(5, 'ann'));
     view.setFocus(false, false);
-    view.onReceive(message(6, 'ann', 'Ann'));
+    fire('CHAT', message(6, 'ann'));
     expect(announce.mock.calls).toEqual([['Ann: hello 1'], ['hello 4'], ['Ann: hello 6']]);
   });
 });

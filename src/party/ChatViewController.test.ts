@@ -1,8 +1,11 @@
 import type { ChatEntry } from './chatRecords';
 import { ChatViewController } from './ChatViewController';
 import { FRAME_FALLBACK_MS } from './IncomingBatch';
-import { RoomStore } from './RoomStore';
+import { fakeChatManager } from './testing/fakeChatManager';
 import { WORDS } from './testing/partyMember';
+
+// The chat view's logic on a real chat manager whose socket is a fake: what the view draws comes only
+// from the room the manager writes.
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
@@ -18,46 +21,39 @@ const members = [
   { uid: 'cy' },
 ];
 
-function setup(pages: ChatEntry[][] = []) {
-  const room = new RoomStore();
-  room.setMembers(members);
-  room.setOwnerInfo({ uid: 'me' });
-  const manager = {
-    room,
-    setAccept: jest.fn(),
-    setRef: jest.fn(),
-    setCallbackReceiveMsg: jest.fn(),
-    setCallbackType: jest.fn(),
-    getLogs: jest.fn(async (_from?: string | number) => {
-      const page = pages.shift() ?? [];
-      view.updatePrevMessages(page);
-      return page;
-    }),
-    sendMessage: jest.fn(),
-    _emit: jest.fn(() => true),
-    setMuteMember: jest.fn(),
-    kickUser: jest.fn(),
-    getUserInfo: () => ({ uid: 'me', _id: 'me', name: 'Me' }),
-    replaceWords: { darn: 'd**n' } as Record<string, string>,
-  };
+/** In room1 as its owner, on the chat screen, joined; the view shown. */
+async function setup(pages: ChatEntry[][] = []) {
+  const f = fakeChatManager();
+  const { manager } = f;
+  manager.setUserInfo({ uid: 'me', name: 'Me' });
+  await manager.joinServer('room1', () => f.host.navigate({ routerName: 'ChatScreen' }));
+  const getLogs = jest.spyOn(manager, 'getLogs').mockImplementation(async () => {
+    const page = pages.shift() ?? [];
+    manager._callFunctionView('updatePrevMessages', page);
+    return page;
+  });
   const dialogs = { showDialogConfirmKick: jest.fn() };
   const view = new ChatViewController({ manager, dialogs, words: () => WORDS, now: Date.now });
-  return { view, manager, dialogs };
+  view.show();
+  f.socket().fire('connect');
+  f.socket().sent('JOIN')[0].ack!({ ec: 0, members: JSON.parse(JSON.stringify(members)), ownerId: 'me', muted: {}, online: {} });
+  return { f, view, manager, getLogs, dialogs, socket: () => f.socket() };
 }
 
 const entry = (id: number, uid = 'ann'): ChatEntry => ({ _id: id, eventId: id, text: `m${id}`, cmd: 'CHAT', uid, createdAt: new Date(), user: { uid, _id: uid } });
+const chat = (id: number, uid = 'ann') => ({ uid, eventId: id, createdAt: 1000, text: { text: `m${id}` } });
 
 describe('typing', () => {
-  it('words one, two and three typists, never the user, and forgets them after the window', () => {
-    const { view } = setup();
-    view.show();
-    view.onType({ uid: 'me' });
+  it('words one, two and three typists, never the user, and forgets them after the window', async () => {
+    const { view, socket } = await setup();
+    await jest.advanceTimersByTimeAsync(1000); // the first page settles
+    socket().fire('TYPE', { uid: 'me' });
     expect(view.typing()).toBeNull();
-    view.onType({ uid: 'ann' });
+    socket().fire('TYPE', { uid: 'ann' });
     expect(view.typing()!.map((p) => p.text).join('')).toBe('Ann Smith is typing');
-    view.onType({ uid: 'bob' });
+    socket().fire('TYPE', { uid: 'bob' });
     expect(view.typing()!.map((p) => p.text).join('')).toBe('Ann and Bob are typing');
-    view.onType({ uid: 'cy' });
+    socket().fire('TYPE', { uid: 'cy' });
     expect(view.typing()!.map((p) => p.text).join('')).toBe('3 people are typing');
 
     const redraws = jest.fn();
@@ -69,18 +65,17 @@ describe('typing', () => {
     expect(view.typing()).toBeNull();
   });
 
-  it('signals typing at once, then at most once per 3 s', () => {
-    const { view, manager } = setup();
-    view.show();
+  it('signals typing at once, then at most once per 3 s', async () => {
+    const { view, socket } = await setup();
     view.onChangeText('h');
     view.onChangeText('he');
     jest.advanceTimersByTime(2999);
     view.onChangeText('hel');
-    expect(manager._emit).toHaveBeenCalledTimes(1);
-    expect(manager._emit).toHaveBeenCalledWith('TYPE');
+    expect(socket().sent('TYPE')).toHaveLength(1);
+    expect(socket().sent('TYPE')[0].payload).toBeUndefined();
     jest.advanceTimersByTime(1);
     view.onChangeText('hell');
-    expect(manager._emit).toHaveBeenCalledTimes(2);
+    expect(socket().sent('TYPE')).toHaveLength(2);
     view.onChangeText('x'.repeat(150));
     expect(view.state.text).toHaveLength(100);
   });
@@ -89,73 +84,77 @@ describe('typing', () => {
 describe('sending', () => {
   const compose = (text: string) => [{ _id: 'c1', text, createdAt: 5, user: { uid: 'me', _id: 'me' } }];
 
-  it('does nothing for spaces; a queued message empties the composer, one refused at once keeps it', () => {
-    const { view, manager } = setup();
-    view.show();
+  it('does nothing for spaces; a queued message empties the composer, one refused at once keeps it', async () => {
+    const { view, manager, socket } = await setup();
+    const send = jest.spyOn(manager, 'sendMessage');
     view.onChangeText('   ');
     view.onSend(compose('   '));
-    expect(manager.sendMessage).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
 
-    manager.sendMessage.mockReturnValueOnce(false);
+    manager.setMuted({ me: 1 });
+    manager.setOwnerInfo({ uid: 'bob' });
     view.onChangeText('muted words');
     view.onSend(compose('muted words'));
     expect(view.state.text).toBe('muted words');
+    expect(manager.room.state.outbox).toEqual([]);
 
-    manager.sendMessage.mockReturnValueOnce(true);
-    view.onChangeText('oh darn');
-    view.onSend(compose('oh darn'));
-    expect(manager.sendMessage).toHaveBeenLastCalledWith(expect.objectContaining({ text: 'oh darn' }));
+    manager.setMuted({ me: 0 });
+    view.onChangeText('oh darn bad');
+    view.onSend(compose('oh darn bad'));
+    expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ text: 'oh darn bad' }));
     expect(view.state.text).toBe('');
+    expect(socket().sent('CHAT')[0].payload).toMatchObject({ text: { text: 'oh darn ***' } });
   });
 
-  it('shows waiting messages first, newest first, marked as sending; refused ones go back before newer typing', () => {
-    const { view, manager } = setup();
-    view.show();
-    manager.room.addNewer([entry(1)]);
-    const user = { uid: 'me', _id: 'me', name: 'Me' };
-    for (const [clientId, text] of [['c1', 'first'], ['c2', 'second']]) {
-      manager.room.queue({ clientId, text, typed: text, createdAt: new Date(), user, payload: {} });
+  it('shows waiting messages first, newest first, marked as sending; refused ones go back before newer typing', async () => {
+    const { view, socket } = await setup();
+    socket().fire('CHAT', chat(1));
+    // The first goes at once; the second waits for its answer.
+    for (const text of ['first', 'second']) {
+      view.onChangeText(text);
+      view.onSend(compose(text));
     }
     expect(view.state.messages.map((m) => [m.text, !!m.pending])).toEqual([
       ['second', true],
       ['first', true],
       ['m1', false],
     ]);
-    manager.room.confirm('c1', { ...entry(2, 'me'), text: 'first' });
+    const [first] = socket().sent('CHAT');
+    first.ack!({ ec: 0, uid: 'me', eventId: 2, createdAt: 2000, clientId: (first.payload as { clientId: string }).clientId, text: { text: 'first' } });
     expect(view.state.messages.map((m) => [m.text, !!m.pending])).toEqual([
       ['second', true],
       ['first', false],
       ['m1', false],
     ]);
     view.onChangeText('typed since');
-    view.restoreText(manager.room.takeOutbox().map((m) => m.typed).join(' '));
+    socket().sent('CHAT')[1].ack!({ ec: 403, message: 'You has been muted by the owner!' });
     expect(view.state.text).toBe('second typed since');
     expect(view.state.messages.some((m) => m.pending)).toBe(false);
   });
 });
 
 describe('receiving', () => {
-  it('puts a message first once, by the next frame, and moves the list once a frame only when it shows its newest end', () => {
-    const { view } = setup();
-    view.show();
+  it('puts a message first once, by the next frame, and moves the list once a frame only when it shows its newest end', async () => {
+    const { view, socket } = await setup();
     const scroll = jest.fn();
     view.scrollToNewest = scroll;
-    view.onType({ uid: 'ann' });
-    view.onReceive(entry(1));
-    view.onReceive(entry(1));
-    expect(view.typing()).toBeNull();
+    socket().fire('TYPE', { uid: 'ann' });
+    socket().fire('CHAT', chat(1));
+    socket().fire('CHAT', chat(1));
     jest.advanceTimersByTime(FRAME_FALLBACK_MS);
-    expect(view.state.messages).toHaveLength(1);
+    // a received message clears its sender's typing mark
+    expect(view.typing()).toBeNull();
+    expect(view.state.messages.filter((m) => !m.system)).toHaveLength(1);
     expect(scroll).toHaveBeenCalledTimes(1);
     view.atNewestEnd = false;
-    view.onReceive(entry(2));
+    socket().fire('CHAT', chat(2));
     jest.advanceTimersByTime(FRAME_FALLBACK_MS);
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(view.state.messages.map((m) => m._id)).toEqual([2, 1]);
 
     // a view that closes before the frame does not move the list
     view.atNewestEnd = true;
-    view.onReceive(entry(3));
+    socket().fire('CHAT', chat(3));
     view.hide();
     jest.advanceTimersByTime(FRAME_FALLBACK_MS);
     expect(scroll).toHaveBeenCalledTimes(1);
@@ -164,46 +163,47 @@ describe('receiving', () => {
 
 describe('older messages', () => {
   it('pages from the oldest held message until an empty page, then loads nothing more', async () => {
-    const { view, manager } = setup([[entry(30), entry(29)], [entry(28)], []]);
-    view.show();
+    const { view, getLogs } = await setup([[entry(30), entry(29)], [entry(28)], []]);
     await jest.advanceTimersByTimeAsync(1000);
     await view.onScrollListTop();
     await jest.advanceTimersByTimeAsync(1000);
     await view.onScrollListTop();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(manager.getLogs.mock.calls.map((c) => c[0])).toEqual([undefined, 29, 28]);
+    expect(getLogs.mock.calls.map((c) => c[0])).toEqual([undefined, 29, 28]);
     expect(view.state.endLoad).toBe(true);
     await view.onScrollListTop();
-    expect(manager.getLogs).toHaveBeenCalledTimes(3);
+    expect(getLogs).toHaveBeenCalledTimes(3);
     expect(view.state.messages.map((m) => m._id)).toEqual([30, 29, 28]);
   });
 
   it('a failed page only clears the loading mark, 1000 ms later, and a retry is possible', async () => {
-    const { view, manager } = setup();
-    manager.getLogs.mockRejectedValueOnce({ errorCode: 1 });
+    const f = fakeChatManager();
+    const getLogs = jest.spyOn(f.manager, 'getLogs').mockRejectedValueOnce({ errorCode: 1 });
+    const view = new ChatViewController({ manager: f.manager, dialogs: { showDialogConfirmKick: jest.fn() }, words: () => WORDS, now: Date.now });
     view.show();
     await jest.advanceTimersByTimeAsync(999);
     expect(view.state.isLoadingEarlier).toBe(true);
     await view.onScrollListTop();
-    expect(manager.getLogs).toHaveBeenCalledTimes(1);
+    expect(getLogs).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(view.state).toMatchObject({ isLoadingEarlier: false, endLoad: false });
     await view.onScrollListTop();
-    expect(manager.getLogs).toHaveBeenCalledTimes(2);
+    expect(getLogs).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('member rows', () => {
-  it('mute toggles, kick asks first and drops the row once acknowledged', () => {
-    const { view, manager, dialogs } = setup();
-    view.show();
+  it('mute toggles, kick asks first and drops the row once acknowledged, until the room says more', async () => {
+    const { view, dialogs, socket } = await setup();
     view.onActionRowListMember(1, members[1], false);
-    expect(manager.setMuteMember).toHaveBeenCalledWith('ann', true);
+    expect(socket().sent('MUTE').map((e) => e.payload)).toEqual([{ targetUid: 'ann' }]);
     view.onActionRowListMember(2, members[1], false);
     const confirm = dialogs.showDialogConfirmKick.mock.calls[0];
     expect(confirm[0]).toBe(members[1]);
     confirm[1]();
-    manager.kickUser.mock.calls[0][1]({ ec: 0 });
+    socket().sent('KICK')[0].ack!({ ec: 0 });
     expect(view.state.members.map((m) => m.uid)).toEqual(['me', 'bob', 'cy']);
+    socket().fire('KICK', { targetUid: 'ann', eventId: 7 });
+    expect(view.state.members.find((m) => m.uid === 'ann')).toMatchObject({ left: 1 });
   });
 });

@@ -2,54 +2,52 @@ import { ExternalStore, type StoreListener, type Subscribable } from '../ui/Exte
 import { TYPE_ACTION_CHAT_USER, type TypeActionChatUser } from './chatEnums';
 import { TYPE_EVENT } from './chatEvents';
 import { LOCAL_ID_PREFIX } from './chatEntries';
-import type { ChatAck, ChatEntry, ChatUser, ComposedMessage, MaskedWordMap, MemberRecord } from './chatRecords';
-import type { ChatViewHandle } from './ChatViewHandle';
+import type { ChatAck, ChatEntry, ChatUser, ComposedMessage, MemberRecord } from './chatRecords';
 import { IncomingBatch } from './IncomingBatch';
 import type { PartyDialogs } from './PartyDialogs';
 import { realTimers, type Timers } from './PartyHost';
-import type { PendingMessage, RoomState, RoomStore } from './RoomStore';
+import type { PendingMessage, RoomState, RoomStore } from './room/RoomStore';
 import { getTyping, TYPING_WINDOW_MS, type TypingPart, type TypingWords } from './typingText';
 
-// The chat view's logic: typing signals, paging and sending. The room and its messages come from the
-// room store; the view's own state (input, paging marks, who types) is kept here. The view only draws.
+export { MAX_INPUT_LENGTH } from './room/roomState';
 
-export const MAX_INPUT_LENGTH = 100;
-const TYPING_REDRAW_MS = 3500;
+// The chat view's logic: what it draws comes from the room store, which only the chat manager writes;
+// the viewer's input goes to the manager. Only the view's own marks (paging, focus, layout) are kept here.
+
 const EARLIER_SETTLE_MS = 1000;
 
 /** The chat manager as the chat view uses it. */
 export interface ChatViewManager {
-  readonly room: RoomStore;
+  readonly room: Pick<RoomStore, 'state' | 'subscribe'>;
   setAccept(accept: boolean): void;
-  setRef(ref: ChatViewHandle | null): void;
   setCallbackReceiveMsg(cb: ((entry: ChatEntry) => void) | null): void;
-  setCallbackType(cb: ((payload: { uid?: unknown }) => void) | null): void;
   getLogs(fromEventId?: string | number): Promise<ChatEntry[]>;
   sendMessage(message: ComposedMessage): boolean;
+  setComposerText(text: string): void;
   _emit(event: string, payload?: unknown, cb?: (ack: ChatAck) => void): boolean;
   setMuteMember(uid: string, mute: boolean, cb?: (ack: ChatAck) => void): void;
-  kickUser(uid: string, cb?: (ack: ChatAck) => void): void;
+  kickUser(uid: string, cb?: (ack: ChatAck) => void, options?: { dropFromChat?: boolean }): void;
   getUserInfo(): ChatUser | undefined;
-  replaceWords: MaskedWordMap | undefined;
 }
 
 /** What only the chat view holds. */
 export interface ChatViewLocal {
-  text: string;
   isLoadingEarlier: boolean;
   endLoad: boolean;
-  listUserTyping: Record<string, number>;
   visibleUI: boolean;
   isFocusTextInput: boolean;
   keyboardShowFullScreen: boolean;
-  /** Members this view's owner kicked, hidden until the room's list next changes. */
-  kicked: { from: MemberRecord[]; uids: string[] } | null;
 }
 
-type RoomPart = Pick<RoomState, 'messages' | 'outbox' | 'members' | 'ownerInfo' | 'memberCount' | 'muted' | 'onlines'>;
-const ROOM_KEYS: (keyof RoomPart)[] = ['messages', 'outbox', 'members', 'ownerInfo', 'memberCount', 'muted', 'onlines'];
+type RoomPart = Pick<RoomState, 'messages' | 'outbox' | 'members' | 'ownerInfo' | 'memberCount' | 'muted' | 'onlines'> & {
+  /** The composer's text. */
+  text: string;
+  /** uid -> the time of that member's last typing signal. */
+  listUserTyping: RoomState['typing'];
+};
+const ROOM_KEYS: (keyof RoomState)[] = ['messages', 'outbox', 'members', 'kicked', 'ownerInfo', 'memberCount', 'muted', 'onlines', 'draft', 'typing'];
 
-/** What the chat view draws: its own state over the room's; `messages` leads with the ones still sending. */
+/** What the chat view draws: its own marks over the room's; `messages` leads with the ones still sending. */
 export type ChatViewState = ChatViewLocal & RoomPart;
 
 /** A waiting message as the list shows it, newest first like the list. */
@@ -80,22 +78,21 @@ const serverId = (m: ChatEntry | undefined): string | number | undefined => {
   return id === undefined || String(id).startsWith(LOCAL_ID_PREFIX) ? undefined : id;
 };
 
-export class ChatViewController implements ChatViewHandle, Subscribable<ChatViewState> {
+export class ChatViewController implements Subscribable<ChatViewState> {
   /** The list shows its newest end (no button to scroll there). */
   atNewestEnd = true;
   /** Set by the view: brings the list to its newest message. */
   scrollToNewest: () => void = () => undefined;
 
   private readonly manager: ChatViewManager;
-  private readonly room: RoomStore;
+  private readonly room: ChatViewManager['room'];
   private readonly local: LocalState;
   private readonly timers: Timers;
   private readonly now: () => number;
   private snapshot: ChatViewState | undefined;
   private seenLocal: ChatViewLocal | undefined;
-  private seenRoom: RoomPart | undefined;
+  private seenRoom: RoomState | undefined;
   private shown = false;
-  private typingRedraw: unknown = undefined;
   private earlierTimer: unknown = undefined;
   private lastTypeSent = -Infinity;
   /** A burst moves the list once per frame, not once per message. */
@@ -107,14 +104,11 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     this.now = options.now ?? Date.now;
     this.room = options.manager.room;
     this.local = new LocalState({
-      text: '',
       isLoadingEarlier: false,
       endLoad: false,
-      listUserTyping: {},
       visibleUI: true,
       isFocusTextInput: false,
       keyboardShowFullScreen: false,
-      kicked: null,
     });
   }
 
@@ -135,10 +129,11 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     if (this.snapshot && local === this.seenLocal && seen && ROOM_KEYS.every((k) => room[k] === seen[k])) return this.snapshot;
     this.seenLocal = local;
     this.seenRoom = room;
-    const { kicked } = local;
-    const members = kicked && kicked.from === room.members ? room.members.filter((m) => !kicked.uids.includes(m.uid)) : room.members;
+    const members = room.kicked.length ? room.members.filter((m) => !room.kicked.includes(m.uid)) : room.members;
     this.snapshot = {
       ...local,
+      text: room.draft,
+      listUserTyping: room.typing,
       messages: room.outbox.length ? [...pendingEntries(room.outbox), ...room.messages] : room.messages,
       outbox: room.outbox,
       members,
@@ -158,35 +153,21 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     if (this.shown) this.local.write(patch);
   }
 
-  // ---- pages, into the room's list ----
-
-  updateNextMessages(list: ChatEntry[]): void {
-    if (this.shown) this.room.addNewer(list);
-  }
-
-  updatePrevMessages(list: ChatEntry[]): void {
-    if (this.shown) this.room.addOlder(list);
-  }
-
   // ---- life ----
 
   show(): void {
     this.shown = true;
-    this.manager.setRef(this);
     this.manager.setAccept(true);
-    this.manager.setCallbackReceiveMsg(this.onReceive);
-    this.manager.setCallbackType(this.onType);
+    this.manager.setCallbackReceiveMsg(this.onReceived);
     void this.onScrollListTop();
   }
 
   hide(): void {
     this.manager.setAccept(false);
     this.manager.setCallbackReceiveMsg(null);
-    this.manager.setCallbackType(null);
-    this.manager.setRef(null);
     this.shown = false;
-    for (const t of [this.typingRedraw, this.earlierTimer]) if (t !== undefined) this.timers.clearTimeout(t);
-    this.typingRedraw = this.earlierTimer = undefined;
+    if (this.earlierTimer !== undefined) this.timers.clearTimeout(this.earlierTimer);
+    this.earlierTimer = undefined;
     this.scrollSoon.drop();
   }
 
@@ -196,20 +177,13 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     this.timers.setTimeout(() => this.set({ visibleUI: true }), 0);
   }
 
-  // ---- receiving ----
+  // ---- receiving: the entry is in the room's list already ----
 
-  onReceive = (entry: ChatEntry): void => {
+  /** Follows the newest message when the list shows its newest end, and tells a screen reader. */
+  private onReceived = (entry: ChatEntry): void => {
     if (!this.shown) return;
-    const uid = entry.user?.uid ?? entry.uid;
-    this.set((s) => {
-      if (!uid || !(uid in s.listUserTyping)) return {};
-      const typing = { ...s.listUserTyping };
-      delete typing[uid];
-      return { listUserTyping: typing };
-    });
-    this.room.receive(entry);
     if (this.atNewestEnd) this.scrollSoon.push(true);
-    this.announceIncoming(entry, uid);
+    this.announceIncoming(entry, entry.user?.uid ?? entry.uid);
   };
 
   private announceIncoming(entry: ChatEntry, uid: string | undefined): void {
@@ -219,17 +193,6 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     const name = entry.user?.name;
     announce(name ? `${name}: ${entry.text}` : entry.text);
   }
-
-  onType = (payload: { uid?: unknown }): void => {
-    const uid = typeof payload?.uid === 'string' ? payload.uid : undefined;
-    if (!uid) return;
-    this.set((s) => ({ listUserTyping: { ...s.listUserTyping, [uid]: this.now() } }));
-    if (this.typingRedraw !== undefined) this.timers.clearTimeout(this.typingRedraw);
-    this.typingRedraw = this.timers.setTimeout(() => {
-      this.typingRedraw = undefined;
-      this.set((s) => ({ listUserTyping: { ...s.listUserTyping } }));
-    }, TYPING_REDRAW_MS);
-  };
 
   typing(): TypingPart[] | null {
     return getTyping(this.state.listUserTyping, this.state.members, this.manager.getUserInfo()?.uid ?? '', this.now(), this.options.words());
@@ -243,7 +206,7 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
       this.lastTypeSent = now;
       this.manager._emit(TYPE_EVENT.TYPE);
     }
-    this.set({ text: String(text ?? '').slice(0, MAX_INPUT_LENGTH) });
+    this.manager.setComposerText(String(text ?? ''));
   };
 
   /** The list's send action: the message goes to the outbox, shown as sending, and the composer empties. */
@@ -252,15 +215,8 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
     if (text.trim() === '') return;
     const last = messages[messages.length - 1];
     if (!last || !this.manager.getUserInfo()) return;
-    if (!this.manager.sendMessage({ ...last, text })) return;
-    this.set((s) => ({ text: s.text === text ? '' : s.text }));
-    this.scrollToNewest();
+    if (this.manager.sendMessage({ ...last, text })) this.scrollToNewest();
   };
-
-  /** Refused messages come back in front of whatever was typed since. */
-  restoreText(text: string): void {
-    this.set((s) => ({ text: (s.text ? `${text} ${s.text}` : text).slice(0, MAX_INPUT_LENGTH) }));
-  }
 
   setFocus(focused: boolean, fullscreen: boolean): void {
     this.set(fullscreen ? { isFocusTextInput: focused, keyboardShowFullScreen: focused } : { isFocusTextInput: focused });
@@ -292,14 +248,7 @@ export class ChatViewController implements ChatViewHandle, Subscribable<ChatView
       this.manager.setMuteMember(member.uid, !isMuted);
       return;
     }
-    this.options.dialogs.showDialogConfirmKick(member, () =>
-      this.manager.kickUser(member.uid, () =>
-        this.set((s) => {
-          const from = this.room.state.members;
-          const uids = s.kicked?.from === from ? s.kicked.uids : [];
-          return { kicked: { from, uids: [...uids, member.uid] } };
-        }),
-      ),
-    );
+    // Once the service takes it, the room drops the member from this view's list.
+    this.options.dialogs.showDialogConfirmKick(member, () => this.manager.kickUser(member.uid, undefined, { dropFromChat: true }));
   };
 }

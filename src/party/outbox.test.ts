@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import type { SocketFactory } from './PartySocket';
+import type { SocketFactory } from './connection/PartySocket';
 import { sleep, waitFor, type MemberOptions, type PartyMember } from './testing/partyMember';
 import { usePartyService } from './testing/partyService';
 

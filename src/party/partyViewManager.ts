@@ -1,8 +1,8 @@
-import type { ChatManagerCore } from './ChatManagerCore';
+import type { ChatManager } from './ChatManager';
 
 /** The chat manager as the party's views use it. */
 export type PartyViewManager = Pick<
-  ChatManagerCore,
+  ChatManager,
   | 'room'
   | 'getShareUrl'
   | 'getShareMessage'

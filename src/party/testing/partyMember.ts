@@ -11,7 +11,7 @@ import { ChatManager } from '../ChatManager';
 import type { ChatEntry } from '../chatRecords';
 import { ChatViewController } from '../ChatViewController';
 import { PartyDialogs } from '../PartyDialogs';
-import type { SocketFactory } from '../PartySocket';
+import type { SocketFactory } from '../connection/PartySocket';
 import { realTimers } from '../PartyHost';
 import { fakePartyHost } from './fakePartyHost';
 

@@ -1,5 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
-import { TYPE_EVENT } from './chatEvents';
+import { TYPE_EVENT } from '../chatEvents';
 
 /** How long a message's answer may take before the connection counts as dead. */
 export const SEND_TIMEOUT_MS = 10000;

@@ -121,7 +121,7 @@ const subjectOf = (e: LogEntry): string | undefined => {
 const fail = (ec: number, message: string): { ok: false } & Failure => ({ ok: false, ec, message });
 const ok = <T>(value: T): { ok: true; value: T } => ({ ok: true, value });
 
-export class RoomStore {
+export class ChatRooms {
   private rooms = new Map<string, Room>();
   /** uid -> the one room the user is in */
   private current = new Map<string, string>();
@@ -261,7 +261,7 @@ export class RoomStore {
   }
 
   joinRoom(uid: string, roomId: unknown, profile: Profile): Result<RoomState> {
-    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    if (!ChatRooms.isRoomId(roomId)) return fail(400, TEXT.badRoom);
     const room = this.rooms.get(roomId);
     if (!room) return fail(404, TEXT.notFound);
     if (room.kicked.has(uid)) return fail(403, TEXT.kicked);
@@ -301,7 +301,7 @@ export class RoomStore {
    * members of a removed room leave it after its "DELETE", and must not be told it is gone.
    */
   leaveRoom(uid: string, roomId: unknown): Result<{ roomId: string }> {
-    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    if (!ChatRooms.isRoomId(roomId)) return fail(400, TEXT.badRoom);
     const room = this.rooms.get(roomId);
     if (!room || !this.isActive(room, uid)) return ok({ roomId });
     if (!this.joinRate.take(uid)) return fail(EC_TOO_FAST, TEXT.joinTooFast);
@@ -334,7 +334,7 @@ export class RoomStore {
 
   /** A socket of the user enters the room; gives the room state, also to a member who has left. */
   attach(uid: string, roomId: unknown): Result<RoomState> {
-    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    if (!ChatRooms.isRoomId(roomId)) return fail(400, TEXT.badRoom);
     const room = this.rooms.get(roomId);
     if (!room) return fail(404, TEXT.notFound);
     if (room.kicked.has(uid)) return fail(403, TEXT.kicked);
@@ -664,7 +664,7 @@ export class RoomStore {
   }
 
   private readable(uid: string, roomId: unknown): Result<Room> {
-    if (!RoomStore.isRoomId(roomId)) return fail(400, TEXT.badRoom);
+    if (!ChatRooms.isRoomId(roomId)) return fail(400, TEXT.badRoom);
     return this.active(uid, roomId);
   }
 

@@ -1,6 +1,6 @@
 import { MEMORY, openDatabase } from '../db/openDatabase';
 import { chatSettings } from './chatSettings';
-import { RoomStore, TEXT, type ChatHub } from './RoomStore';
+import { ChatRooms, TEXT, type ChatHub } from './ChatRooms';
 
 function setup(overrides: Partial<typeof chatSettings> = {}) {
   const sent: { roomId: string; event: string; payload: Record<string, unknown> }[] = [];
@@ -14,7 +14,7 @@ function setup(overrides: Partial<typeof chatSettings> = {}) {
   const db = openDatabase(MEMORY);
   // The clock moves 1 ms a call: without a generous rate, every burst below would be refused.
   const open = () =>
-    new RoomStore(
+    new ChatRooms(
       { ...chatSettings, chatRate: { perSecond: 1000, burst: 1000 }, ...overrides },
       hub,
       { mono: () => ++t, wall: () => t },
@@ -35,10 +35,10 @@ const say = (text: unknown, msgId = 'm') => ({ msgId, text: { _id: msgId, text }
 
 describe('owner-only commands', () => {
   it.each([
-    ['mute', (s: RoomStore, uid: string, r: string) => s.setMuted(uid, r, 'cat', true)],
-    ['unmute', (s: RoomStore, uid: string, r: string) => s.setMuted(uid, r, 'cat', false)],
-    ['kick', (s: RoomStore, uid: string, r: string) => s.kick(uid, r, 'cat')],
-    ['delete', (s: RoomStore, uid: string, r: string) => s.deleteRoom(uid, r)],
+    ['mute', (s: ChatRooms, uid: string, r: string) => s.setMuted(uid, r, 'cat', true)],
+    ['unmute', (s: ChatRooms, uid: string, r: string) => s.setMuted(uid, r, 'cat', false)],
+    ['kick', (s: ChatRooms, uid: string, r: string) => s.kick(uid, r, 'cat')],
+    ['delete', (s: ChatRooms, uid: string, r: string) => s.deleteRoom(uid, r)],
   ])('%s is refused to a member who is not the owner and leaves the room as it was', (_name, act) => {
     const { store, room, sent } = setup();
     const before = sent.length;

@@ -3,7 +3,7 @@ import { setWritesFailing, withFailingWrites } from '../db/failingWrites';
 import { MEMORY, openDatabase } from '../db/openDatabase';
 import { StorageFullError } from '../db/writeGuard';
 import { chatSettings } from './chatSettings';
-import { RoomStore, type ChatHub } from './RoomStore';
+import { ChatRooms, type ChatHub } from './ChatRooms';
 
 // A change the disk refuses leaves the rooms as they were, in memory and in the database, and nobody hears of it.
 
@@ -15,26 +15,26 @@ function setup() {
   const db = withFailingWrites(openDatabase(MEMORY));
   const clock = new ManualClock();
   let n = 0;
-  const open = () => new RoomStore(chatSettings, hub, clock, () => `room${++n}`, db);
+  const open = () => new ChatRooms(chatSettings, hub, clock, () => `room${++n}`, db);
   const store = open();
   const a = store.createRoom('olga', 'ch1', { name: 'Olga' });
   store.joinRoom('bob', a.id, { name: 'Bob' });
   store.joinRoom('cat', a.id, { name: 'Cat' });
   const b = store.createRoom('dan', 'ch2', { name: 'Dan' });
   store.chat('olga', a.id, { clientId: 'c1', text: { text: 'hello' } });
-  const everything = (s: RoomStore) => ['olga', 'bob', 'cat', 'dan'].map((uid) => [uid, s.currentRoom(uid), s.logs(uid, s.currentRoom(uid)?.id, undefined, 100)]);
+  const everything = (s: ChatRooms) => ['olga', 'bob', 'cat', 'dan'].map((uid) => [uid, s.currentRoom(uid), s.logs(uid, s.currentRoom(uid)?.id, undefined, 100)]);
   return { store, a, b, heard, everything, reopen: open };
 }
 
 test.each([
-  ['a leave', (s: RoomStore, a: string) => s.leaveRoom('bob', a)],
-  ['a join that leaves another room', (s: RoomStore, _a: string, b: string) => s.joinRoom('bob', b, { name: 'Bob' })],
-  ['the owner leaving (the room passes on)', (s: RoomStore, a: string) => s.leaveRoom('olga', a)],
-  ['a new room, the one left empty removed', (s: RoomStore) => s.createRoom('dan', 'ch3', { name: 'Dan' })],
-  ['a message', (s: RoomStore, a: string) => s.chat('bob', a, { clientId: 'c2', text: { text: 'hi' } })],
-  ['a mute', (s: RoomStore, a: string) => s.setMuted('olga', a, 'cat', true)],
-  ['a kick', (s: RoomStore, a: string) => s.kick('olga', a, 'cat')],
-  ['a removal', (s: RoomStore, a: string) => s.deleteRoom('olga', a)],
+  ['a leave', (s: ChatRooms, a: string) => s.leaveRoom('bob', a)],
+  ['a join that leaves another room', (s: ChatRooms, _a: string, b: string) => s.joinRoom('bob', b, { name: 'Bob' })],
+  ['the owner leaving (the room passes on)', (s: ChatRooms, a: string) => s.leaveRoom('olga', a)],
+  ['a new room, the one left empty removed', (s: ChatRooms) => s.createRoom('dan', 'ch3', { name: 'Dan' })],
+  ['a message', (s: ChatRooms, a: string) => s.chat('bob', a, { clientId: 'c2', text: { text: 'hi' } })],
+  ['a mute', (s: ChatRooms, a: string) => s.setMuted('olga', a, 'cat', true)],
+  ['a kick', (s: ChatRooms, a: string) => s.kick('olga', a, 'cat')],
+  ['a removal', (s: ChatRooms, a: string) => s.deleteRoom('olga', a)],
 ])('%s refused by the disk changes nothing anywhere; it works once the disk does', (_what, act) => {
   const { store, a, b, heard, everything, reopen } = setup();
   const before = everything(store);

@@ -1,5 +1,5 @@
 import { PartySocket } from './PartySocket';
-import { fakeSocket, type FakeSocket } from './testing/fakeSocket';
+import { fakeSocket, type FakeSocket } from '../testing/fakeSocket';
 
 function setup() {
   const clients: FakeSocket[] = [];
