@@ -2,7 +2,7 @@ import { TYPE_MENU_HOME } from '../core/AppEnums';
 import { widthDevice } from '../ui/ScreenMetrics';
 import { UserSession } from '../core/UserSession';
 import { GAIdHolder } from '../core/GAIdHolder';
-import { ServiceClock } from '../core/ServiceClock';
+import { serviceClock } from '../core/ServiceClock';
 import { device } from '../platform/device';
 import { ApiConnector } from './ApiConnector';
 import type {
@@ -171,7 +171,7 @@ export class ManagerAPI {
 
   /** The answer's `serverTime` sets the service clock the party's players meet on. */
   async getConfigServer(): Outcome<ServerConfigAnswer> {
-    const clock = ServiceClock.getInstance();
+    const clock = serviceClock;
     const sentAt = clock.local();
     const answer = await this.getConnector(URL.getConfigServer).setUseToken(false).setTimeOut(10000).setAcceptCancelRequest(false).getPromise(parseServerConfig);
     clock.observe(answer?.data?.serverTime, sentAt, clock.local());

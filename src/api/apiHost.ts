@@ -1,6 +1,6 @@
 /**
  * What the wire needs from the shell above it: which screen is shown, a way back to the splash,
- * and the forced-logout and blocked-account notices. The assembly sets the real one at start.
+ * and the forced-logout and blocked-account notices. The assembly gives the real one (`configureApi`).
  */
 export interface ApiHost {
   currentScreenName(): string;
@@ -21,8 +21,9 @@ const detached: ApiHost = {
 
 let host: ApiHost = detached;
 
-export function setApiHost(next: ApiHost): void {
-  host = next;
+/** The wire's one input from above, given once by the assembly. */
+export function configureApi({ host: given }: { host: ApiHost }): void {
+  host = given;
 }
 
 export function apiHost(): ApiHost {

@@ -1,6 +1,6 @@
 import { startService, type RunningService } from '../../server/test-utils/startService';
 import { useNodeFetch } from '../../server/test-utils/useNodeFetch';
-import { ServiceClock } from '../core/ServiceClock';
+import { ServiceClock, serviceClock } from '../core/ServiceClock';
 import { ManagerAPI } from './ManagerAPI';
 import { URL } from './URL';
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => svc?.stop());
 beforeEach(() => {
-  ServiceClock.clear();
+  serviceClock.forget();
   URL.switchBaseUrl(`${svc.url}/`);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -31,7 +31,7 @@ it.each([
 ])('tells the service time on a device whose clock is 90 s %s', async (_, skew) => {
   const realNow = Date.now.bind(Date);
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + skew);
-  const clock = ServiceClock.getInstance();
+  const clock = serviceClock;
   expect(clock.known).toBe(false);
   expect(clock.now() - realNow()).toBeCloseTo(skew, -3); // the device's own clock until a reading
 

@@ -1,4 +1,4 @@
-import { StartedTitlesStore } from '../core/StartedTitlesStore';
+import { startedTitlesStore } from '../core/StartedTitlesStore';
 import type { ServicePosition, StartedTitle } from '../core/startedTitles';
 import { ContinueWatchingController } from './ContinueWatchingController';
 
@@ -12,8 +12,7 @@ const title = (id: number, second: number, when: number, more: Partial<StartedTi
 });
 
 async function setup(titles: StartedTitle[], loggedIn: boolean, service: Record<number, ServicePosition> = {}) {
-  StartedTitlesStore.clear();
-  const store = StartedTitlesStore.getInstance();
+  const store = startedTitlesStore;
   for (const t of await store.list()) await store.remove(t.id);
   for (const t of titles) await store.record(t);
   const asked: unknown[] = [];
@@ -52,7 +51,7 @@ describe('ContinueWatchingController', () => {
   it('keeps the device row when the service fails', async () => {
     const { controller } = await setup([title(1, 60, 100)], true);
     const failing = new ContinueWatchingController({
-      list: () => StartedTitlesStore.getInstance().list(),
+      list: () => startedTitlesStore.list(),
       remove: async () => undefined,
       isLoggedIn: () => true,
       getVodState: () => Promise.reject(new Error('down')),

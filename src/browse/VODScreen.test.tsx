@@ -6,7 +6,7 @@ import { ReloadDataManager } from '../store/ReloadDataManager';
 import { getMenuVodHome, getSourceContent, getVodByNodeId, getVodState } from '../store/actions/ContentAction';
 import { recordingStore, sleep, watchOverlay } from '../store/testing/storeHarness';
 
-import { setVodPlayerEntry } from './openVodItem';
+import { browseWiring } from './browseWiring';
 import { VODScreenView } from './VODScreen';
 import { useCatalogueService } from './testing/useCatalogueService';
 
@@ -20,7 +20,7 @@ type NavigationAction = { payload?: { name?: string; params?: { id?: unknown } }
 const navigated: NavigationAction[] = [];
 
 // Plugged in as the assembly does.
-beforeAll(() => setVodPlayerEntry(onEnterItem));
+beforeAll(() => browseWiring({ enterItem: onEnterItem }));
 
 beforeEach(() => {
   navigated.length = 0;

@@ -1,9 +1,9 @@
 import type { Answered, NodeContentAnswer, VodStateAnswer } from '../api/answerTypes';
 import { LoadingManager } from '../core/LoadingManager';
-import { StartedTitlesStore } from '../core/StartedTitlesStore';
+import { startedTitlesStore } from '../core/StartedTitlesStore';
 import { UserSession } from '../core/UserSession';
-import { setHeaderHomeRenderer } from '../services/navigation/headerHome';
-import { setLanguagePopover } from '../services/navigation/languagePopover';
+import type { ShellPorts } from '../services/shellPorts';
+import type { EnterItemOptions } from '../player/public';
 
 import { ContinueWatchingController } from './ContinueWatchingController';
 import { CategoryGridPager, type CategoryPageQuery } from './CategoryGridPager';
@@ -13,21 +13,34 @@ import { SearchController, type SearchControllerDeps } from './SearchController'
 import { VodHomeController, type VodHomeDeps } from './VodHomeController';
 import { vodHomeLayout } from './vodHomeLayout';
 
-let installed = false;
+export type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
+
+export interface BrowseNeeds {
+  /** The player's content-open entry (the assembly fetches the player's code with the first title opened). */
+  enterItem: EnterItem;
+}
+
+let needs: BrowseNeeds = { enterItem: () => Promise.reject(new Error('no player entry')) };
+
+/** What the catalogue was given by the assembly. */
+export function browseNeeds(): BrowseNeeds {
+  return needs;
+}
 
 /**
- * Plugs the catalogue's pieces into the shell: the home header every screen draws, and the
- * content-language popover of the Language tab and of the back key.
+ * The catalogue with what it needs; gives the shell its pieces: the home header every screen
+ * draws, and the content-language popover of the Language tab and of the back key.
  */
-export function installBrowseWiring(): void {
-  if (installed) return;
-  installed = true;
-  setHeaderHomeRenderer((options) => <NavigatorHeaderHome {...options} />);
-  setLanguagePopover({
-    isShowing: () => LanguageManager.isShowingPopover,
-    enable: (open) => LanguageManager.enableLanguagePopover(open),
-    hasLanguages: () => LanguageManager.listMovieLanguage.length > 0,
-  });
+export function browseWiring(given: BrowseNeeds): Pick<ShellPorts, 'headerHome' | 'languagePopover'> {
+  needs = given;
+  return {
+    headerHome: (options) => <NavigatorHeaderHome {...options} />,
+    languagePopover: {
+      isShowing: () => LanguageManager.isShowingPopover,
+      enable: (open) => LanguageManager.enableLanguagePopover(open),
+      hasLanguages: () => LanguageManager.listMovieLanguage.length > 0,
+    },
+  };
 }
 
 // The screens' controllers, given the store operations each screen is given (read when called,
@@ -45,7 +58,7 @@ export function createVodHomeController(ops: () => VodHomeOperations): VodHomeCo
 }
 
 export function createContinueWatching(getVodState: () => (args: { id: string | number }) => Promise<Answered<VodStateAnswer>>): ContinueWatchingController {
-  const started = StartedTitlesStore.getInstance();
+  const started = startedTitlesStore;
   return new ContinueWatchingController({
     list: () => started.list(),
     remove: (id) => started.remove(id),

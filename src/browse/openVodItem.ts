@@ -1,24 +1,16 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
-import type { ContentItem, EnterItemOptions, SourceOperation } from '../player/public';
-
-type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
+import type { ContentItem, SourceOperation } from '../player/public';
+import { browseNeeds, type EnterItem } from './browseWiring';
 
 export interface OpenVodDeps {
   enterItem: EnterItem;
   openMovie(id: unknown): void;
 }
 
-let playerEntry: EnterItem = () => Promise.reject(new Error('no player entry'));
-
-/** The player's content-open entry, plugged in by the assembly (which loads the player's code on first use). */
-export function setVodPlayerEntry(entry: EnterItem): void {
-  playerEntry = entry;
-}
-
 const defaultDeps: OpenVodDeps = {
-  enterItem: (options) => playerEntry(options),
+  enterItem: (options) => browseNeeds().enterItem(options),
   openMovie: (id) => NavigationService.getInstance()?.navigate({ routerName: ROUTER_NAME.MOVIE, params: { id } }),
 };
 

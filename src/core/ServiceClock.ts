@@ -8,17 +8,6 @@ const steadyNow = (): number => globalThis.performance?.now?.() ?? Date.now();
  * so a device whose clock is off does not move them.
  */
 export class ServiceClock {
-  private static instance: ServiceClock | undefined;
-
-  static getInstance(): ServiceClock {
-    ServiceClock.instance ??= new ServiceClock();
-    return ServiceClock.instance;
-  }
-
-  static clear(): void {
-    ServiceClock.instance = undefined;
-  }
-
   /** Service time minus the local clock; undefined until a reading came. */
   private offset: number | undefined;
 
@@ -30,6 +19,11 @@ export class ServiceClock {
     this.offset = serverTime - (sentAt + receivedAt) / 2;
   }
 
+  /** Back to the device's own clock until the next reading. */
+  forget(): void {
+    this.offset = undefined;
+  }
+
   get known(): boolean {
     return this.offset !== undefined;
   }
@@ -39,3 +33,6 @@ export class ServiceClock {
     return this.offset === undefined ? Date.now() : this.local() + this.offset;
   }
 }
+
+/** The app's one reading of the service's clock (the configuration answers set it). */
+export const serviceClock = new ServiceClock();

@@ -20,17 +20,7 @@ const isStarted = (v: unknown): v is StartedTitle => {
  * "Continue watching" row draws from it. Never sent to the service; signing in keeps it.
  */
 export class StartedTitlesStore {
-  private static instance: StartedTitlesStore | undefined;
   private writes: Promise<unknown> = Promise.resolve();
-
-  static getInstance(): StartedTitlesStore {
-    StartedTitlesStore.instance ??= new StartedTitlesStore();
-    return StartedTitlesStore.instance;
-  }
-
-  static clear(): void {
-    StartedTitlesStore.instance = undefined;
-  }
 
   async list(): Promise<StartedTitle[]> {
     await this.writes.catch(() => undefined);
@@ -82,3 +72,6 @@ export class StartedTitlesStore {
     }
   }
 }
+
+/** The device's one list (its writes are queued on it). */
+export const startedTitlesStore = new StartedTitlesStore();

@@ -4,7 +4,6 @@ export const listEvent = Object.freeze({
   GET_LIST_CHANNNEL: 'plurx_load_list',
   GET_DATA_VOD: 'GET_DATA_VOD',
   LOADING_GLOBAL_ON_OFF: 'plurx_loading_on_off',
-  CONTROL_SLIDE_HOME: 'plurx_control_silde_home',
   ORIENTATION_DID_CHANGE: 'orientation_did_change',
   NETWORK_CHANGE: 'network_change',
   APP_STATE_CHANGE: 'app_state_change',
@@ -26,7 +25,10 @@ export const listEvent = Object.freeze({
   NOTI_TARGET_CHANNEL: 'NOTI_TARGET_CHANNEL',
   NOTI_TARGET_VOD: 'NOTI_TARGET_VOD',
   LOGOUT_SUCCESS: 'LOGOUT_SUCCESS',
+  // --- Catalogue only. Sent, but heard by nothing:
+  CONTROL_SLIDE_HOME: 'plurx_control_silde_home',
   GO_TO_PAGE_SCROLLTAB: 'GO_TO_PAGE_SCROLLTAB',
+  // Neither sent nor heard; the catalogue of events names them:
   RELOAD_SOURCE: 'plurx_reload_source',
   GET_USER_INFO: 'plurx_get_user_info',
   ON_FOCUS_CONTAINER_PLAYER: 'plurx_focus_player',

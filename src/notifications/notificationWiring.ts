@@ -9,21 +9,37 @@ import { EmitterManager } from '../core/EmitterManager';
 import { NavigationService } from '../services/NavigationService';
 import type { EnterItemOptions, SourceRequest } from '../player/public';
 import { getSourceContent } from '../store/actions/ContentAction';
-import { appStore } from '../store/appStore';
+import type { AppStore } from '../store/configureStore';
 import { selectChannelList } from '../store/stateReaders';
 
 import { findChannelInList } from './findChannelInList';
 import { NotificationManager } from './NotificationManager';
 import { NotificationRouter } from './NotificationRouter';
 
+type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
+
+export interface NotificationNeeds {
+  /** The player's content-open entry (the assembly fetches the player's code with the first target opened). */
+  enterItem: EnterItem;
+  /** The app's store: the source requests and the channel list. */
+  store?: AppStore;
+}
+
+let needs: NotificationNeeds = { enterItem: () => Promise.reject(new Error('no player entry')) };
+
+/** Push handling with what it needs; it starts once the main tabs are shown (`startNotifications`). */
+export function notificationWiring(given: NotificationNeeds): void {
+  needs = given;
+}
+
 export function getSource(request: SourceRequest) {
-  const store = appStore();
+  const { store } = needs;
   if (!store) return Promise.reject(new Error('no store'));
   return store.dispatch(getSourceContent(request));
 }
 
 function channelList(): ChannelListAnswer | undefined {
-  const store = appStore();
+  const { store } = needs;
   return store ? selectChannelList(store.getState()) : undefined;
 }
 
@@ -36,20 +52,11 @@ export function titleExists(id: string): Promise<boolean> {
   );
 }
 
-type EnterItem = (options: EnterItemOptions) => Promise<unknown>;
-
-let playerEntry: EnterItem = () => Promise.reject(new Error('no player entry'));
-
-/** The player's content-open entry, plugged in by the assembly (which loads the player's code on first use). */
-export function setNotificationPlayerEntry(entry: EnterItem): void {
-  playerEntry = entry;
-}
-
 function createRouter(): NotificationRouter {
   return new NotificationRouter({
     getCurrentScreen: () => NavigationService.getInstance()?.getCurrentScreen() ?? '',
     confirmLeaveChat: (onAccept) => ChatManager.getInstance().showDialogConfirmNotification(onAccept),
-    enterItem: (options) => playerEntry(options),
+    enterItem: (options) => needs.enterItem(options),
     getSource,
     navigate: (options) => NavigationService.getInstance()?.navigate(options),
     emit: (name, id) => EmitterManager.getInstance().emit(name, id),

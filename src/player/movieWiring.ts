@@ -1,6 +1,6 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { episodeLabelOf, isUnfinished, sameId } from '../core/startedTitles';
-import { StartedTitlesStore } from '../core/StartedTitlesStore';
+import { startedTitlesStore } from '../core/StartedTitlesStore';
 import { createPlayerServices } from './createPlayerServices';
 import { MovieScreenController, type MovieScreenServices } from './MovieScreenController';
 import { setPausePlayer } from './PlayerEvents';
@@ -24,7 +24,7 @@ export interface MovieParts {
 }
 
 export function createMovieParts(port: MovieStorePort, overrides: Partial<MovieScreenServices> = {}): MovieParts {
-  const started = StartedTitlesStore.getInstance();
+  const started = startedTitlesStore;
   // The screen's title names what the player plays: the film, or the series of the episode.
   const recordPosition = ({ id, time, duration, item }: PlayedPosition): void => {
     const d = screen.state.detailData;

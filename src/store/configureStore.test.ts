@@ -57,14 +57,27 @@ describe('store combination rule', () => {
     expect(() => store.dispatch({ type: 'break' })).toThrow(/I18n/);
   });
 
-  it('a failing tracker does not lose the new state', () => {
+  it('a failing tracker neither fails the dispatch nor loses the new state, and the listener still runs', () => {
     const { reducers } = fixture();
-    const reduce = combineSlices(reducers, () => {
-      throw new Error('dialog host missing');
+    const heard: string[] = [];
+    const store = configureStore({
+      reducers,
+      tracker: () => {
+        throw new Error('dialog host missing');
+      },
+      listener: (action) => heard.push(action.type),
     });
+    expect(() => store.dispatch({ type: 'inc:User' })).not.toThrow();
+    expect(slicesOf(store.getState()).User).toBe(1);
+    expect(heard).toEqual(['inc:User']);
+  });
+
+  it('the reducer is pure: reducing an action shows nothing and calls no tracker', () => {
+    const { reducers, tracked } = fixture();
+    const reduce = combineSlices(reducers);
     const next = reduce(undefined, { type: 'inc:User' });
-    expect(next.User).toBe(0);
     expect(reduce(next, { type: 'inc:User' }).User).toBe(1);
+    expect(tracked).toHaveLength(0);
   });
 
   it('function actions run first, with dispatch and the state getter, and give their result back', () => {

@@ -20,11 +20,11 @@ export type StoreListener = (action: ReducibleAction) => void;
 export type AppStore = Omit<Store<AppState, StoreAction>, 'dispatch'> & { dispatch: StoreDispatch };
 
 /**
- * Runs every slice reducer in order, then the request tracker with the new state.
- * A slice reducer that gives no value fails the dispatch. The map is replaced only when a
- * slice changed, and unchanged slices keep their identity.
+ * Runs every slice reducer in order. A slice reducer that gives no value fails the dispatch. The map
+ * is replaced only when a slice changed, and unchanged slices keep their identity. Pure: the request
+ * tracker, which shows notices, runs after it with the new state (`configureStore`).
  */
-export function combineSlices(reducers: SliceReducers, tracker: TrackerFn): Reducer<AppState, ReducibleAction, Partial<AppState>> {
+export function combineSlices(reducers: SliceReducers): Reducer<AppState, ReducibleAction, Partial<AppState>> {
   return (current: Partial<AppState> | undefined, action: ReducibleAction): AppState => {
     const state: Partial<AppState> = current ?? {};
     const next: Partial<Record<SliceName, unknown>> = {};
@@ -39,14 +39,7 @@ export function combineSlices(reducers: SliceReducers, tracker: TrackerFn): Redu
       if (value !== state[name]) changed = true;
     }
     // Every slice has just been given a value.
-    const result = (changed ? Object.freeze(next) : state) as AppState;
-    try {
-      tracker(result, action);
-    } catch (error) {
-      // The tracker only shows notices; its failure must not lose the new state.
-      myLog('request tracker failed', action?.type, error);
-    }
-    return result;
+    return (changed ? Object.freeze(next) : state) as AppState;
   };
 }
 
@@ -56,14 +49,25 @@ const actionLogger: Middleware = (api) => (next) => (action) => {
   return result;
 };
 
-/** Runs the listener after each action has been reduced; its failure is logged and never fails the dispatch. */
-function listenerMiddleware(listener: StoreListener): Middleware {
-  return () => (next) => (action) => {
+/**
+ * After each action has been reduced: the request tracker with the new state, then the listener.
+ * Their failures are logged and never fail the dispatch or lose the new state.
+ */
+function effectsMiddleware(tracker: TrackerFn, listener: StoreListener | undefined): Middleware {
+  return (api) => (next) => (action) => {
     const result = next(action);
+    const reduced = action as ReducibleAction;
     try {
-      listener(action as ReducibleAction);
+      tracker(api.getState() as AppState, reduced);
     } catch (error) {
-      myLog('store listener failed', (action as { type?: unknown })?.type, error);
+      myLog('request tracker failed', reduced?.type, error);
+    }
+    if (listener) {
+      try {
+        listener(reduced);
+      } catch (error) {
+        myLog('store listener failed', reduced?.type, error);
+      }
     }
     return result;
   };
@@ -71,17 +75,20 @@ function listenerMiddleware(listener: StoreListener): Middleware {
 
 export interface StoreOptions {
   reducers: SliceReducers;
+  /** Shows notices and toasts for failed requests; runs after each action with the new state. */
   tracker: TrackerFn;
   /** The effects of actions outside the store, run once after each one is reduced. */
   listener?: StoreListener;
   useActionLogger?: boolean;
 }
 
-/** The one store: function actions first, then the listener, then the action logger when the build asks for it. */
+/**
+ * The one store: function actions first, then the tracker and the listener, then the action logger
+ * when the build asks for it.
+ */
 export function configureStore({ reducers, tracker, listener, useActionLogger = AppConfig.useActionLogger }: StoreOptions): AppStore {
-  const middleware: Middleware[] = [thunk];
-  if (listener) middleware.push(listenerMiddleware(listener));
+  const middleware: Middleware[] = [thunk, effectsMiddleware(tracker, listener)];
   if (useActionLogger) middleware.push(actionLogger);
   // The function-action middleware is first, so dispatch takes function actions too.
-  return createStore(combineSlices(reducers, tracker), applyMiddleware(...middleware)) as AppStore;
+  return createStore(combineSlices(reducers), applyMiddleware(...middleware)) as AppStore;
 }

@@ -1,8 +1,11 @@
 import { configureStore, type StoreListener } from './configureStore';
+import { createRequestTracker, type TrackerPresenter } from './createRequestTracker';
 import { sliceReducers } from './reducers/sliceReducers';
-import { requestTracker } from './requestTracker';
 
-/** The application's store: its six slices, the request tracker, and the listener the assembly gives it. */
-export function createAppStore({ listener }: { listener?: StoreListener } = {}) {
-  return configureStore({ reducers: sliceReducers, tracker: requestTracker, listener });
+// A store made without a presenter (views under test) shows nothing.
+const silentPresenter: TrackerPresenter = { showNotice: () => {}, showToast: () => {} };
+
+/** The application's store: its six slices, the request tracker with the shell's presenter, and the assembly's listener. */
+export function createAppStore({ listener, presenter = silentPresenter }: { listener?: StoreListener; presenter?: TrackerPresenter } = {}) {
+  return configureStore({ reducers: sliceReducers, tracker: createRequestTracker(() => presenter), listener });
 }

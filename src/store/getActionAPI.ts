@@ -11,6 +11,7 @@ export type RequestHook<V = UnknownRecord> = (dispatch: StoreDispatch, getState:
 /** A call's result as the caller gets it: the result record with the arguments it was made with. */
 export type RequestResult<T = unknown> = ResultRecord<T> & { tmpArg: UnknownRecord };
 
+/** What the action creators choose for a request (`requestCreator`); the rest keeps its defaults. */
 export interface RequestOptions<T = unknown> {
   /** The server call; a function is started only when the call step is reached. */
   promiseApi?: (() => Promise<ResultRecord<T> | undefined> | ResultRecord<T> | undefined) | Promise<ResultRecord<T> | undefined>;
@@ -18,26 +19,30 @@ export interface RequestOptions<T = unknown> {
   visibleSpin?: boolean;
   delayTime?: number;
   dispatchToStore?: boolean;
-  dispatchRequest?: boolean;
-  dispatchSuccess?: boolean;
-  dispatchError?: boolean;
   isTouch?: boolean;
-  isToast?: boolean;
   handlerAfterDismissPopupMessage?: () => void;
-  onBeforeRequest?: RequestHook;
-  onAfterRequest?: RequestHook;
-  onBeforeSuccess?: RequestHook;
-  onAfterSuccess?: RequestHook<RequestResult<T>>;
-  onBeforeError?: RequestHook;
-  onAfterError?: RequestHook;
 }
 
-export interface GetActionAPIOptions extends Omit<RequestOptions, 'promiseApi' | 'onAfterSuccess'> {
+/**
+ * The options of the framework's general form `getActionAPI`, all that the store's catalogue names.
+ * No screen or creator uses that form (the creators go through `createRequestAction`): the choices
+ * beyond the creators' own (which actions to dispatch, the toast, the hooks) are there for it alone.
+ */
+export interface GetActionAPIOptions extends Omit<RequestOptions, 'promiseApi'> {
   Actions?: AnyActionFamily | null;
   actionName?: string;
   /** Any call; a result that is not a record reaches the caller as it is. */
   promiseApi?: (() => Promise<unknown> | unknown) | Promise<unknown>;
+  dispatchRequest?: boolean;
+  dispatchSuccess?: boolean;
+  dispatchError?: boolean;
+  isToast?: boolean;
+  onBeforeRequest?: RequestHook;
+  onAfterRequest?: RequestHook;
+  onBeforeSuccess?: RequestHook;
   onAfterSuccess?: RequestHook<unknown>;
+  onBeforeError?: RequestHook;
+  onAfterError?: RequestHook;
 }
 
 const passThrough = <V>(_d: StoreDispatch, _g: StoreGetState, value: V) => value;

@@ -1,5 +1,5 @@
 import { systemClock } from '../PlayerClock';
-import { ServiceClock } from '../../core/ServiceClock';
+import { ServiceClock, serviceClock } from '../../core/ServiceClock';
 import type { LiveSample } from '../../platform/player';
 import { decideLiveSync } from './decideLiveSync';
 import { LIVE_SYNC_TIMING, LiveSync, type LiveSyncPort } from './LiveSync';
@@ -61,7 +61,7 @@ function fakeMedia(dateAtZero: number, currentTime = 10) {
 describe('LiveSync', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW });
-    ServiceClock.clear();
+    serviceClock.forget();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -107,7 +107,7 @@ describe('LiveSync', () => {
 
   it('takes the shared moment against the service clock: a device clock 90 s off changes nothing', () => {
     const decide = (skewMs: number) => {
-      ServiceClock.clear();
+      serviceClock.forget();
       const clock = new ServiceClock(() => Date.now() + skewMs);
       // One reading of the service's time (the real one here), answered 40 ms after it was asked.
       clock.observe(Date.now() + 20, clock.local(), clock.local() + 40);

@@ -1,14 +1,9 @@
-// Where the share dialog reads the watch-party link; set once by the shell's wiring so that
-// the dialog code need not import the chat manager (which itself imports navigation).
-let source: () => string = () => '';
+import { shellPorts } from '../shellPorts';
 
-export function setShareLinkSource(read: () => string): void {
-  source = read;
-}
-
+/** The watch-party link the share dialog shows, as the assembly gave it; empty without one. */
 export function readShareLink(): string {
   try {
-    const link = source();
+    const link = shellPorts().shareLink?.();
     return typeof link === 'string' ? link : '';
   } catch {
     return '';

@@ -20,8 +20,8 @@ import { addBackHandler, exitApp } from './hardwareBack';
 import { renderHeaderHome, type HeaderHomeOptions } from './headerHome';
 import { translate } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
+import { shellPorts, type AboutOperation } from '../shellPorts';
 
-type AboutOperation = () => Promise<unknown>;
 
 /** A screen's route params: what its opener passed, often the content item it opens. */
 export interface ScreenParams {
@@ -40,13 +40,6 @@ export interface BaseScreenProps {
 export interface AboutEntry {
   key: 'privacy' | 'term';
   title: string;
-}
-
-// Used when a screen is not connected to the store's privacy and terms operations.
-let aboutOperations: { getPrivacy?: AboutOperation; getTerm?: AboutOperation } = {};
-
-export function setDefaultAboutOperations(ops: { getPrivacy?: AboutOperation; getTerm?: AboutOperation }): void {
-  aboutOperations = ops;
 }
 
 /**
@@ -139,11 +132,11 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
   }
 
   onPressPrivacy(title: string): Promise<void> {
-    return this.showAboutFrom(this.props.getPrivacy ?? aboutOperations.getPrivacy, 'privacy', title);
+    return this.showAboutFrom(this.props.getPrivacy ?? shellPorts().about?.getPrivacy, 'privacy', title);
   }
 
   onPressTerm(title: string): Promise<void> {
-    return this.showAboutFrom(this.props.getTerm ?? aboutOperations.getTerm, 'term', title);
+    return this.showAboutFrom(this.props.getTerm ?? shellPorts().about?.getTerm, 'term', title);
   }
 
   private async showAboutFrom(operation: AboutOperation | undefined, field: string, title: string): Promise<void> {

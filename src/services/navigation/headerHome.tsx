@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Colors } from '../../ui/Colors';
 import { translate } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
+import { shellPorts } from '../shellPorts';
 
 export interface HeaderHomeOptions {
   title?: string;
@@ -52,15 +53,9 @@ const plainHeader: HeaderHomeRenderer = (o) => (
   </View>
 );
 
-let renderer: HeaderHomeRenderer = plainHeader;
-
-/** The screen base draws its header through this hook; the home header plugs itself in here. */
-export function setHeaderHomeRenderer(next: HeaderHomeRenderer): void {
-  renderer = next;
-}
-
+/** The screen base draws its header here: the catalogue's home header, as the assembly gave it. */
 export function renderHeaderHome(options: HeaderHomeOptions): ReactNode {
-  return renderer(options);
+  return (shellPorts().headerHome ?? plainHeader)(options);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { EmitterManager } from '../../core/EmitterManager';
 import { listEvent } from '../../core/listEvent';
+import { shellPorts } from '../shellPorts';
 
 /** What the shell needs of the content-language popover. */
 export interface LanguagePopoverPort {
@@ -9,17 +10,13 @@ export interface LanguagePopoverPort {
   hasLanguages(): boolean;
 }
 
-// Until the content-language manager is plugged in: no list, and opening only asks over the bus.
-let port: LanguagePopoverPort = {
+// Until the assembly gives the content-language manager: no list, and opening only asks over the bus.
+const detached: LanguagePopoverPort = {
   isShowing: () => false,
   enable: (open) => EmitterManager.getInstance().emit(listEvent.ENABLE_LANGUAGE_POPOVER, open),
   hasLanguages: () => false,
 };
 
-export function setLanguagePopover(next: LanguagePopoverPort): void {
-  port = next;
-}
-
 export function languagePopover(): LanguagePopoverPort {
-  return port;
+  return shellPorts().languagePopover ?? detached;
 }

@@ -4,7 +4,8 @@ import { createPlainAction } from '../getAction';
 
 const family = createrAction({ actionName: 'AppStateAction', actionListNormal: [NORMAL_TYPE.CHANGE_RESIZE_WINDOW] });
 
-/** Nothing reduces it; kept for listeners of the window size. */
+// --- Catalogue only: the store's catalogue names these creators; no screen calls them.
+/** Nothing reduces it. */
 export const changeResizeWindow = (data?: unknown) => createPlainAction(family.CHANGE_RESIZE_WINDOW, { data });
 
 export const AppStateAction = Object.freeze({ ...family, changeResizeWindow });

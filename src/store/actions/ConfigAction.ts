@@ -32,20 +32,11 @@ export const getHome = requestCreator(family, REQUEST_TYPE.GET_HOME, ({ dispatch
   dispatchToStore,
 }));
 
-export const getConfigAbout = requestCreator(family, REQUEST_TYPE.GET_CONFIG_ABOUT, ({ dispatchToStore }) => ({
-  call: () => api().getConfigAbout(),
-  dispatchToStore,
-}));
-
 /** The keep-alive ping never reaches the store. */
 export const postPingServer = requestCreator(family, REQUEST_TYPE.POST_PING_SERVER, ({ url }) => ({
   call: () => api().pingServer({ url }),
   dispatchToStore: false,
 }));
-
-export const getWeather = requestCreator(family, REQUEST_TYPE.GET_WEATHER, ({ url }) => ({ call: () => api().requestApi({ url }) }));
-
-export const getNotification = requestCreator(family, REQUEST_TYPE.GET_NOTIFICATION, ({ url }) => ({ call: () => api().requestApi({ url }) }));
 
 export const getTerm = requestCreator(family, REQUEST_TYPE.GET_TERM, ({ dispatchToStore }) => ({
   call: () => api().getTerm(),
@@ -58,6 +49,16 @@ export const getPrivacy = requestCreator(family, REQUEST_TYPE.GET_PRIVACY, ({ di
   visibleSpin: true,
   dispatchToStore,
 }));
+
+// --- Catalogue only: the store's catalogue names these creators; no screen calls them.
+export const getConfigAbout = requestCreator(family, REQUEST_TYPE.GET_CONFIG_ABOUT, ({ dispatchToStore }) => ({
+  call: () => api().getConfigAbout(),
+  dispatchToStore,
+}));
+
+export const getWeather = requestCreator(family, REQUEST_TYPE.GET_WEATHER, ({ url }) => ({ call: () => api().requestApi({ url }) }));
+
+export const getNotification = requestCreator(family, REQUEST_TYPE.GET_NOTIFICATION, ({ url }) => ({ call: () => api().requestApi({ url }) }));
 
 export const ConfigAction = Object.freeze({
   ...family,

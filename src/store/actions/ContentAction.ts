@@ -30,26 +30,7 @@ const family = createrAction({
 
 // --- plain actions
 
-export const clearDataCategory = () => createPlainAction(family.CLEAR_DATA_CATEGORY, { data: {} });
-
-export const changeVodState = ({ episode, second, id }: { episode?: unknown; second?: unknown; id?: unknown } = {}) =>
-  createPlainAction(family.CHANGE_VOD_STATE, { data: { episode, second, id } });
-
 // --- catalogue pages
-
-export const getListVod = requestCreator(family, REQUEST_TYPE.GET_LIST_VOD, ({ dispatchToStore, id, limit, offset, type, mixData }) => ({
-  call: () => api().getListVod({ id, limit, offset, type, mixData }),
-  dispatchToStore,
-}));
-
-export const getMenuVod = requestCreator(family, REQUEST_TYPE.GET_MENU_VOD, ({ dispatchToStore, id, offset, limit, type, mixData }) => ({
-  call: () => api().getMenuVod({ id, offset, limit, type, mixData }),
-  dispatchToStore,
-}));
-
-export const getMenuHomeList = requestCreator(family, REQUEST_TYPE.GET_MENU_HOME_LIST, ({ items }) => ({
-  call: () => api().getMenuHomeList({ items }),
-}));
 
 export const getMenuVodHome = requestCreator(family, REQUEST_TYPE.GET_MENU_VOD_HOME, ({ visibleSpin = true }) => ({
   call: () => api().getMenuVodHome(),
@@ -126,10 +107,30 @@ export const getChannelProgram = requestCreator(family, REQUEST_TYPE.GET_CHANNEL
   dispatchToStore,
 }));
 
+// --- Catalogue only: the store's catalogue names these creators; no screen calls them.
+export const getListVod = requestCreator(family, REQUEST_TYPE.GET_LIST_VOD, ({ dispatchToStore, id, limit, offset, type, mixData }) => ({
+  call: () => api().getListVod({ id, limit, offset, type, mixData }),
+  dispatchToStore,
+}));
+
+export const getMenuVod = requestCreator(family, REQUEST_TYPE.GET_MENU_VOD, ({ dispatchToStore, id, offset, limit, type, mixData }) => ({
+  call: () => api().getMenuVod({ id, offset, limit, type, mixData }),
+  dispatchToStore,
+}));
+
+export const getMenuHomeList = requestCreator(family, REQUEST_TYPE.GET_MENU_HOME_LIST, ({ items }) => ({
+  call: () => api().getMenuHomeList({ items }),
+}));
+
 export const getSourceChannelDefault = requestCreator(family, REQUEST_TYPE.GET_SOURCE_CHANNEL_DEFAULT, () => ({
   call: () => api().getSourceChannelDefault(),
   dispatchToStore: false,
 }));
+
+export const clearDataCategory = () => createPlainAction(family.CLEAR_DATA_CATEGORY, { data: {} });
+
+export const changeVodState = ({ episode, second, id }: { episode?: unknown; second?: unknown; id?: unknown } = {}) =>
+  createPlainAction(family.CHANGE_VOD_STATE, { data: { episode, second, id } });
 
 export const ContentAction = Object.freeze({
   ...family,

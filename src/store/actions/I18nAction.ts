@@ -10,6 +10,7 @@ const family = createrAction({
 /** The slice's handler switches the translation set to the locale. */
 export const setLocale = (locale?: string) => createPlainAction(family.I18N_SET_LOCALE, { data: locale });
 
+// --- Catalogue only: the store's catalogue names these creators; no screen calls them.
 export const setTranslations = (data?: { translations?: Record<string, unknown> }) => createPlainAction(family.I18N_SET_TRANSLATIONS, { data });
 
 export const I18nAction = Object.freeze({ ...family, setLocale, setTranslations });

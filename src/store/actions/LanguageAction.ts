@@ -10,8 +10,6 @@ const family = createrAction({
   actionListApi: [REQUEST_TYPE.CHANGE_MOVIE_LANGUAGE, REQUEST_TYPE.GET_MOVIE_LANGUAGE],
 });
 
-export const changeLanguage = (language?: unknown) => createPlainAction(family.CHANGE_LANGUAGE, { data: { language } });
-
 /** Saves the viewer's content languages. */
 export const changeMovieLanguage = requestCreator(family, REQUEST_TYPE.CHANGE_MOVIE_LANGUAGE, ({ languages = [] }) => ({
   call: () => api().changeMovieLanguage({ languages }),
@@ -20,5 +18,8 @@ export const changeMovieLanguage = requestCreator(family, REQUEST_TYPE.CHANGE_MO
 export const getMovieLanguage = requestCreator(family, REQUEST_TYPE.GET_MOVIE_LANGUAGE, () => ({
   call: () => api().getMovieLanguage(),
 }));
+
+// --- Catalogue only: the store's catalogue names these creators; no screen calls them.
+export const changeLanguage = (language?: unknown) => createPlainAction(family.CHANGE_LANGUAGE, { data: { language } });
 
 export const LanguageAction = Object.freeze({ ...family, changeLanguage, changeMovieLanguage, getMovieLanguage });

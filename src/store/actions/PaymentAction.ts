@@ -3,6 +3,7 @@ import { createrAction } from '../createrAction';
 import { requestCreator } from '../requestCreator';
 import { api } from './api';
 
+// Catalogue only: the store's catalogue names this whole family; no screen calls any of it.
 const family = createrAction({
   actionName: 'PaymentAction',
   actionListNormal: [NORMAL_TYPE.CLEAR_DATA_CATEGORY],

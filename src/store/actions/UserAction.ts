@@ -44,73 +44,10 @@ export const postGuestLogin = requestCreator(family, REQUEST_TYPE.POST_ENTER_LOG
   dispatchToStore,
 }));
 
-export const postEnterPhone = requestCreator(family, REQUEST_TYPE.POST_ENTER_PHONE, ({ dispatchToStore, username }) => ({
-  call: () => api().postUserEnter({ username }),
-  dispatchToStore,
-}));
-
-export const postUserLogin = requestCreator(family, REQUEST_TYPE.POST_USER_LOGIN, ({ dispatchToStore, username, password }) => ({
-  call: () => api().login({ username, password }),
-  visibleSpin: true,
-  dispatchToStore,
-}));
-
-export const postUserLoginOTP = requestCreator(family, REQUEST_TYPE.POST_USER_LOGIN_OTP, ({ dispatchToStore, username, otp }) => ({
-  call: () => api().loginOTP({ username, otp }),
-  visibleSpin: true,
-  dispatchToStore,
-}));
-
-export const postUserRegister = requestCreator(family, REQUEST_TYPE.POST_USER_REGISTER, ({ dispatchToStore, username, password }) => ({
-  call: () => api().registerUser({ username, password }),
-  dispatchToStore,
-}));
-
-export const postUserForgetPassword = requestCreator(family, REQUEST_TYPE.POST_USER_FORGET_PASSWORD, ({ dispatchToStore, username }) => ({
-  call: () => api().forgetPassword({ username }),
-  dispatchToStore,
-}));
-
-export const postUserChangePassword = requestCreator(family, REQUEST_TYPE.POST_USER_CHANGE_PASSWORD, ({ dispatchToStore, username, password }) => ({
-  call: () => api().changePassword({ username, password }),
-  visibleSpin: true,
-  dispatchToStore,
-}));
-
-export const postUserVerifyOTPRegister = requestCreator(family, REQUEST_TYPE.POST_USER_VERIFY_OTP_REGISTER, ({ dispatchToStore, username, otp }) => ({
-  call: () => api().verifyOTPRegister({ username, otp }),
-  visibleSpin: true,
-  dispatchToStore,
-}));
-
-export const postUserVerifyOTPChangePassword = requestCreator(family, REQUEST_TYPE.POST_USER_VERIFY_OTP_CHANGE_PASSWORD, ({ dispatchToStore, username, otp }) => ({
-  call: () => api().verifyOTPChangePassword({ username, otp }),
-  visibleSpin: true,
-  dispatchToStore,
-}));
-
-/** The application server's logout of this device. */
-export const postUserLogout = requestCreator(family, REQUEST_TYPE.POST_USER_LOGOUT, ({ dispatchToStore, deviceId }) => ({
-  call: () => api().logout({ deviceId }),
-  visibleSpin: true,
-  dispatchToStore,
-}));
-
 /** Always reaches the store: the User slice keeps the record. */
 export const getUserInfo = requestCreator(family, REQUEST_TYPE.GET_USER_INFO, ({ visibleSpin = false }) => ({
   call: () => api().getUserInfo(),
   visibleSpin,
-}));
-
-export const getTransactionHistory = requestCreator(family, REQUEST_TYPE.GET_USER_TRANSITION, ({ dispatchToStore }) => ({
-  call: () => api().getTransactionHistory(),
-  dispatchToStore,
-}));
-
-export const postActiveCode = requestCreator(family, REQUEST_TYPE.POST_USER_ACTIVE_CODE, ({ dispatchToStore, code }) => ({
-  call: () => api().activeCode({ code }),
-  visibleSpin: true,
-  dispatchToStore,
 }));
 
 /** The viewer tapped a provider button, so a failure is a notice. */
@@ -186,6 +123,70 @@ export const addReminderDevice = requestCreator(family, REQUEST_TYPE.POST_ADD_RE
 
 export const removeReminderDevice = requestCreator(family, REQUEST_TYPE.POST_REMOVE_REMINDER_DEVICE, ({ dispatchToStore, pushToken }) => ({
   call: () => api().removeReminderDevice({ pushToken }),
+  dispatchToStore,
+}));
+
+// --- Catalogue only: the store's catalogue names these creators; no screen calls them.
+export const getTransactionHistory = requestCreator(family, REQUEST_TYPE.GET_USER_TRANSITION, ({ dispatchToStore }) => ({
+  call: () => api().getTransactionHistory(),
+  dispatchToStore,
+}));
+
+export const postEnterPhone = requestCreator(family, REQUEST_TYPE.POST_ENTER_PHONE, ({ dispatchToStore, username }) => ({
+  call: () => api().postUserEnter({ username }),
+  dispatchToStore,
+}));
+
+export const postUserLogin = requestCreator(family, REQUEST_TYPE.POST_USER_LOGIN, ({ dispatchToStore, username, password }) => ({
+  call: () => api().login({ username, password }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
+
+export const postUserLoginOTP = requestCreator(family, REQUEST_TYPE.POST_USER_LOGIN_OTP, ({ dispatchToStore, username, otp }) => ({
+  call: () => api().loginOTP({ username, otp }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
+
+export const postUserRegister = requestCreator(family, REQUEST_TYPE.POST_USER_REGISTER, ({ dispatchToStore, username, password }) => ({
+  call: () => api().registerUser({ username, password }),
+  dispatchToStore,
+}));
+
+export const postUserForgetPassword = requestCreator(family, REQUEST_TYPE.POST_USER_FORGET_PASSWORD, ({ dispatchToStore, username }) => ({
+  call: () => api().forgetPassword({ username }),
+  dispatchToStore,
+}));
+
+export const postUserChangePassword = requestCreator(family, REQUEST_TYPE.POST_USER_CHANGE_PASSWORD, ({ dispatchToStore, username, password }) => ({
+  call: () => api().changePassword({ username, password }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
+
+export const postUserVerifyOTPRegister = requestCreator(family, REQUEST_TYPE.POST_USER_VERIFY_OTP_REGISTER, ({ dispatchToStore, username, otp }) => ({
+  call: () => api().verifyOTPRegister({ username, otp }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
+
+export const postUserVerifyOTPChangePassword = requestCreator(family, REQUEST_TYPE.POST_USER_VERIFY_OTP_CHANGE_PASSWORD, ({ dispatchToStore, username, otp }) => ({
+  call: () => api().verifyOTPChangePassword({ username, otp }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
+
+/** The application server's logout of this device. */
+export const postUserLogout = requestCreator(family, REQUEST_TYPE.POST_USER_LOGOUT, ({ dispatchToStore, deviceId }) => ({
+  call: () => api().logout({ deviceId }),
+  visibleSpin: true,
+  dispatchToStore,
+}));
+
+export const postActiveCode = requestCreator(family, REQUEST_TYPE.POST_USER_ACTIVE_CODE, ({ dispatchToStore, code }) => ({
+  call: () => api().activeCode({ code }),
+  visibleSpin: true,
   dispatchToStore,
 }));
 

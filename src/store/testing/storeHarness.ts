@@ -13,7 +13,8 @@ import { isRequestAction, type ReducibleAction, type RequestAction } from '../ac
 import { configureStore } from '../configureStore';
 import { sliceReducers } from '../reducers/sliceReducers';
 import { ReloadDataManager } from '../ReloadDataManager';
-import { requestTracker } from '../requestTracker';
+import { createRequestTracker } from '../createRequestTracker';
+import { trackerPresenter } from '../../services/trackerPresenter';
 import { storeEffects } from '../storeEffects';
 import { composeApp } from '../../app/composeApp';
 
@@ -24,6 +25,7 @@ composeApp();
 // also where every reduced action is recorded, so tests see exactly what reached the slices.
 export function recordingStore() {
   const actions: ReducibleAction[] = [];
+  const requestTracker = createRequestTracker(() => trackerPresenter);
   const store = configureStore({
     reducers: sliceReducers,
     tracker: (state, action) => {
