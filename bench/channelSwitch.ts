@@ -1,16 +1,28 @@
 // Channel switch: from a tap on a channel row to a moving picture of the new channel (the new <video>'s
-// currentTime advancing), 20 switches in chromium against a running service (E2E_URL). Then the same
-// switches on a bare page: one <video> and the project's own hls.js with its defaults, fed the very
-// addresses the app was handed, so the ratio is what the app adds over a plain player. Prints one JSON line.
+// currentTime advancing), in chromium against a running service (E2E_URL), on two links: the plain loopback
+// and chromium's emulation of a mobile link (40 ms, 20 Mbit/s down, 5 up). On each: 20 switches between
+// channels far apart in the list, then switches to a neighbour (the row above or below, or the channel
+// played last), then the far switches on a bare page: one <video> and the project's own hls.js with its
+// defaults, fed the very addresses the app was handed, in both call orders, so the ratio is what the app
+// adds over (or saves on) a plain player on the same link. Prints one JSON line.
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPhonePage } from '../e2e/harness';
+import { applyLink, LOOPBACK, MOBILE, showChannelRow, type Link } from './channelPanel';
 import { installProbe, percentile, type ProbeWindow } from './pictureProbe';
 
 const RUNS = 20;
-// Free channels of the first category, which is drawn without scrolling; never the one already selected.
-const CYCLE = [102, 103, 104, 105, 106, 101];
+// Free channels, each in another category than the one before it and never next to the one played last.
+const CYCLE = [102, 108, 113, 118, 122, 104, 110, 115, 119, 123];
+// A walk down one category and back: every tap is on the row above or below, which is also often the
+// channel played last.
+const NEIGHBOUR_WALK = [108, 109, 110, 111, 110, 109, 108, 107, 108, 109, 110, 111];
+const NEIGHBOUR_START = 107;
 const SETTLE_MS = 500;
+const GOALS = {
+  loopback: { ratioToFasterBare: 1.1 },
+  emulated: { ratioToFasterBare: 0.5, neighbourMedianMs: 150 },
+};
 
 const BARE_PATH = '/bench-bare-player';
 const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
@@ -78,67 +90,99 @@ async function bareSwitches(page: Page, addresses: Map<number, string>, attachFi
   return samples;
 }
 
+const round = (n: number) => Math.round(n);
+const medianOf = (xs: number[]) => percentile([...xs].sort((a, b) => a - b), 0.5);
+
+/** Taps each channel in turn and times its picture; the first channel must already be playing. */
+async function appSwitches(page: Page, ids: number[], requested: Set<number>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    await showChannelRow(page, id);
+    await page.evaluate(() => {
+      document.querySelectorAll('[data-testid="channel-video"] video').forEach((v) => ((v as HTMLVideoElement & { __old?: boolean }).__old = true));
+      (window as ProbeWindow).__tapAt = undefined;
+    });
+    requested.delete(id);
+    const measuring = page.evaluate(() => (window as ProbeWindow).__measurePicture!('[data-testid="channel-video"] video'));
+    await page.getByTestId(`channel-row-${id}`).click();
+    samples.push(await measuring);
+    // A stream the app already held still asks for its segments; none at all means the tap did nothing.
+    if (!requested.has(id)) throw new Error(`switch ${i + 1}: channel ${id}'s stream was never requested`);
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  return samples;
+}
+
+async function linkPage(browser: Browser, link: Link): Promise<Page> {
+  const { page } = await newPhonePage(browser);
+  await applyLink(await page.context().newCDPSession(page), link);
+  return page;
+}
+
+async function oneLink(browser: Browser, link: Link) {
+  const page = await linkPage(browser, link);
+  const requested = new Set<number>();
+  // The first playlist address asked for each channel: what the app hands its player.
+  const addresses = new Map<number, string>();
+  page.on('request', (r) => {
+    const m = /\/media\/live\/(\d+)\//.exec(r.url());
+    if (!m) return;
+    requested.add(Number(m[1]));
+    if (!addresses.has(Number(m[1])) && /\.m3u8(\?|$)/.test(r.url())) addresses.set(Number(m[1]), r.url());
+  });
+  await page.addInitScript(installProbe);
+  await page.goto(baseUrl + '/');
+  await page.getByTestId('tab-LiveScreen').click({ timeout: 30000 });
+  await page.waitForFunction(() => {
+    const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
+    return !!v && v.readyState >= 2 && v.currentTime > 0.5;
+  }, undefined, { timeout: 30000 });
+
+  const far = await appSwitches(page, Array.from({ length: RUNS }, (_, i) => CYCLE[i % CYCLE.length]), requested);
+  // Unmeasured: onto the walk's first row, and a look at it as a viewer would before zapping on.
+  await appSwitches(page, [NEIGHBOUR_START], requested);
+  await page.waitForTimeout(1000);
+  const neighbour = await appSwitches(page, NEIGHBOUR_WALK, requested);
+  await page.context().close();
+
+  const bareLoadFirst = await bareSwitches(await linkPage(browser, link), addresses, false);
+  const bareAttachFirst = await bareSwitches(await linkPage(browser, link), addresses, true);
+
+  const sorted = [...far].sort((a, b) => a - b);
+  const median = percentile(sorted, 0.5);
+  const loadFirst = medianOf(bareLoadFirst);
+  const attachFirst = medianOf(bareAttachFirst);
+  const faster = Math.min(loadFirst, attachFirst);
+  return {
+    medianMs: round(median),
+    p90Ms: round(percentile(sorted, 0.9)),
+    bareLoadThenAttachMedianMs: round(loadFirst),
+    bareAttachThenLoadMedianMs: round(attachFirst),
+    ratioToFasterBare: Math.round((median / faster) * 100) / 100,
+    neighbourMedianMs: round(medianOf(neighbour)),
+    neighbourP90Ms: round(percentile([...neighbour].sort((a, b) => a - b), 0.9)),
+    runs: far.length,
+    neighbourRuns: neighbour.length,
+  };
+}
+
 async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const { page } = await newPhonePage(browser);
-    const requested = new Set<number>();
-    // The first playlist address asked for each channel: what the app hands its player.
-    const addresses = new Map<number, string>();
-    page.on('request', (r) => {
-      const m = /\/media\/live\/(\d+)\//.exec(r.url());
-      if (!m) return;
-      requested.add(Number(m[1]));
-      if (!addresses.has(Number(m[1])) && /\.m3u8(\?|$)/.test(r.url())) addresses.set(Number(m[1]), r.url());
-    });
-    await page.addInitScript(installProbe);
-
-    await page.goto(baseUrl + '/');
-    await page.getByTestId('tab-LiveScreen').click({ timeout: 30000 });
-    await page.waitForFunction(() => {
-      const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
-      return !!v && v.readyState >= 2 && v.currentTime > 0.5;
-    }, undefined, { timeout: 30000 });
-
-    const samples: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const id = CYCLE[i % CYCLE.length];
-      const row = page.getByTestId(`channel-row-${id}`);
-      await row.scrollIntoViewIfNeeded();
-      await page.evaluate(() => {
-        document.querySelectorAll('[data-testid="channel-video"] video').forEach((v) => ((v as any).__old = true));
-        (window as ProbeWindow).__tapAt = undefined;
-      });
-      requested.delete(id);
-      const measuring = page.evaluate(() => (window as ProbeWindow).__measurePicture!('[data-testid="channel-video"] video'));
-      await row.click();
-      samples.push(await measuring);
-      if (!requested.has(id)) throw new Error(`switch ${i + 1}: channel ${id}'s stream was never requested`);
-      await page.waitForTimeout(SETTLE_MS);
-    }
-
-    const bare = await bareSwitches((await newPhonePage(browser)).page, addresses, false);
-    const bareAttachFirst = await bareSwitches((await newPhonePage(browser)).page, addresses, true);
-
-    const sorted = [...samples].sort((a, b) => a - b);
-    const bareSorted = [...bare].sort((a, b) => a - b);
-    const attachFirstMedian = percentile([...bareAttachFirst].sort((a, b) => a - b), 0.5);
-    const round = (n: number) => Math.round(n);
-    const median = percentile(sorted, 0.5);
-    const bareMedian = percentile(bareSorted, 0.5);
+    const loopback = await oneLink(browser, LOOPBACK);
+    const emulated = await oneLink(browser, MOBILE);
     console.log(
       JSON.stringify({
         bench: 'channelSwitch',
-        medianMs: round(median),
-        p90Ms: round(percentile(sorted, 0.9)),
-        bareMedianMs: round(bareMedian),
-        bareP90Ms: round(percentile(bareSorted, 0.9)),
-        ratio: Math.round((median / bareMedian) * 100) / 100,
-        goalRatio: 1.15,
-        // A bare page that also waits for the media before the playlist: what a plain page can reach.
-        bareAttachFirstMedianMs: round(attachFirstMedian),
-        ratioToAttachFirst: Math.round((median / attachFirstMedian) * 100) / 100,
-        runs: samples.length,
+        loopback: { ...loopback, goalRatioToFasterBare: GOALS.loopback.ratioToFasterBare },
+        emulated: {
+          ...emulated,
+          link: { latencyMs: MOBILE.latencyMs, downMbit: MOBILE.downMbit, upMbit: MOBILE.upMbit },
+          goalRatioToFasterBare: GOALS.emulated.ratioToFasterBare,
+          goalNeighbourMedianMs: GOALS.emulated.neighbourMedianMs,
+        },
+        // Round two's figure, kept: the loopback median against a bare page.
         budgetMedianMs: 500,
         budgetP90Ms: 800,
       }),

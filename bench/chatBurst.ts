@@ -1,28 +1,34 @@
 // Chat burst: a viewer in chromium sits in a party; a second member (here, in node, over the chat
-// service's own HTTP calls and socket) sends 10,000 messages (CHAT_BURST_MESSAGES) as fast as the service
-// takes them.
+// service's own HTTP calls and socket) sends a burst as fast as the service takes it: 1,000, then 10,000
+// three times, then 50,000 messages (CHAT_BURST_MESSAGES, a comma list of sizes; each size of 10,000
+// runs three times, the others once), a party joined and left for each burst.
 // In the page: the longest main-thread task over the burst, the time until the last message is in the
-// chat view, and the JS heap (after a forced GC) before joining, after the burst and after leaving.
-// Runs against a running service in test mode (E2E_URL). Prints one JSON line.
+// chat view (and per message), and the JS heap (after a forced GC) before joining, after the burst and
+// after leaving. Runs against a running service in test mode (E2E_URL). Prints one JSON line.
 import fs from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 import { baseUrl, chooseAccount, launchBrowser, newPhonePage } from '../e2e/harness';
 import { signSorted } from '../src/api/Signature';
+import { median } from './median';
 
-const MESSAGES = Number(process.env.CHAT_BURST_MESSAGES || 10000);
+const SIZES: number[] = (process.env.CHAT_BURST_MESSAGES || '1000,10000,50000').split(',').map(Number);
+if (!SIZES.every((n: number) => Number.isInteger(n) && n > 0)) throw new Error(`CHAT_BURST_MESSAGES must be a comma list of counts, not ${process.env.CHAT_BURST_MESSAGES}`);
+/** The size the goals name; it runs three times, as they ask. */
+const GOAL_SIZE = 10000;
+const runsOf = (size: number) => (size === GOAL_SIZE ? 3 : 1);
 const SIGNATURE_SALT = process.env.SIGNATURE_SALT || 'sAlt26';
 const SENDER = { uid: 'bench-sender', name: 'Bench Sender', deviceId: 'bench-device-sender' };
 const VIEWER_ACCOUNT = 'lan';
 const CHANNEL_ID = '101';
 const STEP_TIMEOUT_MS = 30000;
-const BURST_TIMEOUT_MS = 120000;
+const BURST_TIMEOUT_MS = 300000;
 /** Long tasks this long after the last message still count as the burst's. */
 const TAIL_MS = 1500;
-/** A file to write the page's CPU profile of the second burst to (chromium's .cpuprofile), for finding where the time goes. */
+/** A file to write the page's CPU profile of the second burst (the first of 10,000) to (chromium's .cpuprofile), for finding where the time goes. */
 const PROFILE_FILE = process.env.CHAT_BURST_PROFILE || '';
 
-const textOf = (round: number, i: number) => `burst ${round}: ${String(i).padStart(String(MESSAGES).length, '0')} of ${MESSAGES}`;
+const textOf = (round: number, i: number, of: number) => `burst ${round}: ${String(i).padStart(String(of).length, '0')} of ${of}`;
 
 type Ack = Record<string, unknown>;
 
@@ -61,8 +67,8 @@ async function signInSender(): Promise<string> {
   return login.token;
 }
 
-function emit(socket: Socket, event: string, payload: unknown): Promise<Ack> {
-  return socket.timeout(STEP_TIMEOUT_MS).emitWithAck(event, payload) as Promise<Ack>;
+function emit(socket: Socket, event: string, payload: unknown, timeoutMs = STEP_TIMEOUT_MS): Promise<Ack> {
+  return socket.timeout(timeoutMs).emitWithAck(event, payload) as Promise<Ack>;
 }
 
 async function openSocket(token: string, roomId: string): Promise<Socket> {
@@ -78,13 +84,14 @@ async function openSocket(token: string, roomId: string): Promise<Socket> {
 }
 
 /** Every message emitted at once; resolves with the time the last acknowledgement came back. */
-async function sendBurst(socket: Socket, round: number): Promise<{ sendMs: number; refused: number }> {
+async function sendBurst(socket: Socket, round: number, messages: number): Promise<{ sendMs: number; refused: number }> {
   const t0 = performance.now();
   const acks = [];
-  for (let i = 1; i <= MESSAGES; i++) {
-    const text = textOf(round, i);
+  for (let i = 1; i <= messages; i++) {
+    const text = textOf(round, i, messages);
     const user = { uid: SENDER.uid, _id: SENDER.uid, name: SENDER.name, avatar: '' };
-    acks.push(emit(socket, 'CHAT', { msgId: `${SENDER.uid}-${round}-${i}`, text: { _id: `b-${round}-${i}`, text, createdAt: new Date().toISOString(), user } }));
+    // The service answers a burst's messages in order: the last waits for all before it.
+    acks.push(emit(socket, 'CHAT', { msgId: `${SENDER.uid}-${round}-${i}`, text: { _id: `b-${round}-${i}`, text, createdAt: new Date().toISOString(), user } }, BURST_TIMEOUT_MS));
   }
   const answers = await Promise.all(acks);
   return { sendMs: performance.now() - t0, refused: answers.filter((a) => a.ec !== 0).length };
@@ -150,7 +157,7 @@ async function retainedTexts(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const strings = (JSON.parse(chunks.join('')) as { strings: string[] }).strings;
-  const text = /^burst \d+: \d{4} of \d+$/;
+  const text = /^burst \d+: \d+ of \d+$/;
   return strings.filter((x) => text.test(x)).length;
 }
 
@@ -184,7 +191,7 @@ interface Cycle {
 type Heap = Awaited<ReturnType<typeof heap>>;
 
 /** Join, take a burst, leave. */
-async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: string, round: number): Promise<Cycle> {
+async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: string, round: number, messages: number): Promise<Cycle> {
   await page.getByTestId('party-join').click();
   await page.getByTestId('dialog-input').fill(roomId, { timeout: STEP_TIMEOUT_MS });
   await page.getByTestId('dialog-accept').click();
@@ -196,8 +203,8 @@ async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: s
   await page.evaluate(() => (((window as BurstWindow).__chatFrames!.count = 0), undefined));
   const profile = PROFILE_FILE !== '' && round === 2;
   if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-  await page.evaluate(`var __name = (f) => f; (${armBurst.toString()})(${JSON.stringify(textOf(round, MESSAGES))});`);
-  const sent = await sendBurst(socket, round);
+  await page.evaluate(`var __name = (f) => f; (${armBurst.toString()})(${JSON.stringify(textOf(round, messages, messages))});`);
+  const sent = await sendBurst(socket, round, messages);
   await page.waitForFunction(() => (window as BurstWindow).__burst?.done !== undefined, undefined, { timeout: BURST_TIMEOUT_MS, polling: 250 });
   if (profile) fs.writeFileSync(PROFILE_FILE, JSON.stringify(((await cdp.send('Profiler.stop')) as { profile: unknown }).profile));
   await page.waitForTimeout(TAIL_MS);
@@ -250,44 +257,60 @@ async function main(): Promise<void> {
     await signInViewer(page);
     await page.waitForTimeout(2000);
     const beforeJoin = await heap(cdp, page);
-    // The second party shows whether each one leaves something behind; the first also warms up code.
-    const first = await partyCycle(page, cdp, socket, roomId, 1);
-    const second = await partyCycle(page, cdp, socket, roomId, 2);
+    // A party per burst, smallest first: the first also warms up code; the ones after it show whether each
+    // party leaves something behind.
+    const bySize: { messages: number; cycles: Cycle[] }[] = [];
+    let round = 0;
+    for (const messages of SIZES) {
+      const cycles: Cycle[] = [];
+      for (let k = 0; k < runsOf(messages); k++) cycles.push(await partyCycle(page, cdp, socket, roomId, ++round, messages));
+      bySize.push({ messages, cycles });
+    }
 
     const r = (n: number) => Math.round(n);
-    const worst = (f: (c: Cycle) => number) => Math.max(f(first), f(second));
+    const all = bySize.flatMap((b) => b.cycles);
+    const last = all[all.length - 1];
+    const sizes = bySize.map(({ messages, cycles }) => {
+      const worst = (f: (c: Cycle) => number) => Math.max(...cycles.map(f));
+      const inView = cycles.map((c) => c.seen.lastInViewMs);
+      return {
+        messages,
+        runs: cycles.length,
+        refused: cycles.reduce((n, c) => n + c.sent.refused, 0),
+        framesInPage: Math.min(...cycles.map((c) => c.seen.frames)),
+        serviceAckedAllMs: r(worst((c) => c.sent.sendMs)),
+        lastMessageInViewMs: inView.map(r),
+        msPerMessage: Math.round((median(inView) / messages) * 1000) / 1000,
+        maxTaskMs: cycles.map((c) => r(c.seen.maxTaskMs)),
+        longTasks: cycles.map((c) => c.seen.longTasks),
+        longTaskTotalMs: r(worst((c) => c.seen.longTaskTotalMs)),
+        heapAfterBurstBytes: cycles[cycles.length - 1].afterBurst.usedJSHeapSize,
+        heapAfterLeaveBytes: cycles[cycles.length - 1].afterLeave.usedJSHeapSize,
+        heapAfterLeaveMinusBeforeJoinBytes: cycles[cycles.length - 1].afterLeave.usedJSHeapSize - beforeJoin.usedJSHeapSize,
+        messageTextsLeftInHeapAfterLeave: worst((c) => c.retainedAfterLeave),
+        domNodesAfterLeave: cycles[cycles.length - 1].afterLeave.nodes,
+        listenersAfterLeave: cycles[cycles.length - 1].afterLeave.listeners,
+      };
+    });
+    const goal = sizes.find((x) => x.messages === GOAL_SIZE);
     console.log(
       JSON.stringify({
         bench: 'chatBurst',
-        messages: MESSAGES,
-        parties: 2,
-        refused: first.sent.refused + second.sent.refused,
-        serviceAckedAllMs: r(worst((c) => c.sent.sendMs)),
-        framesInPage: Math.min(first.seen.frames, second.seen.frames),
-        lastFrameInPageMs: r(worst((c) => c.seen.lastFrameMs)),
-        lastMessageInViewMs: r(worst((c) => c.seen.lastInViewMs)),
-        longTasks: first.seen.longTasks + second.seen.longTasks,
-        maxTaskMs: r(worst((c) => c.seen.maxTaskMs)),
-        longTaskTotalMs: r(worst((c) => c.seen.longTaskTotalMs)),
+        sizes,
+        // The goals' size on its own: the worst of its runs.
+        lastMessageInViewMs: goal ? Math.max(...goal.lastMessageInViewMs) : null,
+        maxTaskMs: goal ? Math.max(...goal.maxTaskMs) : null,
         heapBeforeJoinBytes: beforeJoin.usedJSHeapSize,
-        heapInPartyBytes: first.inParty.usedJSHeapSize,
-        heapAfterBurstBytes: first.afterBurst.usedJSHeapSize,
-        heapAfterLeaveBytes: first.afterLeave.usedJSHeapSize,
-        heapAfterSecondLeaveBytes: second.afterLeave.usedJSHeapSize,
-        heapAfterLeaveMinusBeforeJoinBytes: first.afterLeave.usedJSHeapSize - beforeJoin.usedJSHeapSize,
-        heapSecondLeaveMinusFirstLeaveBytes: second.afterLeave.usedJSHeapSize - first.afterLeave.usedJSHeapSize,
-        messageTextsLeftInHeapAfterLeave: Math.max(first.retainedAfterLeave, second.retainedAfterLeave),
+        heapAfterLastLeaveBytes: last.afterLeave.usedJSHeapSize,
+        heapAfterLastLeaveMinusBeforeJoinBytes: last.afterLeave.usedJSHeapSize - beforeJoin.usedJSHeapSize,
         domNodesBeforeJoin: beforeJoin.nodes,
-        domNodesAfterBurst: first.afterBurst.nodes,
-        domNodesAfterLeave: first.afterLeave.nodes,
-        domNodesAfterSecondLeave: second.afterLeave.nodes,
         listenersBeforeJoin: beforeJoin.listeners,
-        listenersAfterLeave: first.afterLeave.listeners,
-        listenersAfterSecondLeave: second.afterLeave.listeners,
         pageErrors: errors.length,
         offHostRequests: [...offHost],
+        goalMessages: GOAL_SIZE,
+        goalRuns: runsOf(GOAL_SIZE),
         goalMaxTaskMs: 50,
-        goalLastMessageInViewMs: 2000,
+        goalLastMessageInViewMs: 1000,
         goalHeapAfterLeaveMinusBeforeJoinBytes: 2 * 1024 * 1024,
       }),
     );

@@ -6,12 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from '../scripts/build-web';
+import { startService, stop } from './service';
 
 const root = path.resolve(__dirname, '..');
 const tsx = path.join(root, 'node_modules/.bin/tsx');
-const BENCHES = ['bundle', 'envelope', 'start', 'screenOpen', 'channelSwitch', 'seek', 'partyOpen', 'partySync', 'chatBurst', 'serviceLoad', 'guestFlood'];
-const SERVICE_START_MS = 30000;
-const BENCH_TIMEOUT_MS = 5 * 60 * 1000;
+const BENCHES = ['bundle', 'envelope', 'start', 'screenOpen', 'channelSwitch', 'catalogueScale', 'seek', 'partyOpen', 'partySync', 'chatBurst', 'serviceLoad', 'guestFlood', 'soak'];
+const BENCH_TIMEOUT_MS = 10 * 60 * 1000;
+/** The soak runs as long as it is told, plus its start and its samples. */
+const timeoutOf = (name: string) => (name === 'soak' ? (Number(process.env.SOAK_SECONDS || 600) + 300) * 1000 : BENCH_TIMEOUT_MS);
 
 /** The scripts index.html loads, each present in the folder. */
 function isWholeBuild(dir: string): boolean {
@@ -34,57 +36,6 @@ function copyBuild(): string {
   throw new Error('dist/ kept changing while it was copied');
 }
 
-/** Ends a child and whatever it started (each runs in its own process group). */
-function stop(child: ChildProcess): void {
-  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-function startService(webRoot: string, dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(tsx, ['server/main.ts'], {
-      cwd: root,
-      // The chat burst sends far faster than a member may, and the service load logs its 200 loopback clients in
-      // as guests again and again, far faster than one address may; every bench starts from an empty database.
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        STANDIN_TEST: '1',
-        WEB_ROOT: webRoot,
-        DATA_DIR: dataDir,
-        CHAT_RATE: '100000,100000',
-        GUEST_LOGIN_RATE: 'off',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-    });
-    let seen = '';
-    const timer = setTimeout(() => {
-      stop(child);
-      reject(new Error(`the service did not start in ${SERVICE_START_MS / 1000} s`));
-    }, SERVICE_START_MS);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const m = /stand-in service listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (m) {
-        clearTimeout(timer);
-        child.stdout!.removeAllListeners('data');
-        child.stdout!.resume();
-        resolve({ child, url: m[1] });
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service exited early (${code})`));
-    });
-  });
-}
-
 /** Runs one bench; resolves with its JSON line, or null when it failed. */
 function runBench(name: string, env: NodeJS.ProcessEnv): Promise<string | null> {
   return new Promise((resolve) => {
@@ -92,9 +43,9 @@ function runBench(name: string, env: NodeJS.ProcessEnv): Promise<string | null> 
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
     const timer = setTimeout(() => {
-      console.error(`bench ${name}: still running after ${BENCH_TIMEOUT_MS / 1000} s, stopped`);
+      console.error(`bench ${name}: still running after ${timeoutOf(name) / 1000} s, stopped`);
       stop(child);
-    }, BENCH_TIMEOUT_MS);
+    }, timeoutOf(name));
     child.on('close', (code) => {
       clearTimeout(timer);
       let line: string | null = null;

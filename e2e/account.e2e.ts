@@ -92,6 +92,17 @@ test('a channel tapped by a blocked viewer tells the failure of the tap, then th
   try {
     await openLiveTab(page);
     await page.getByTestId('channel-row-101').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 15000 });
+    // The block waits for what the first channel asks after its picture (schedule, neighbours' addresses):
+    // blocked, those would bring the notice before the tap it is meant to follow.
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement | null;
+        return !!v && !v.paused && v.currentTime > 0.5;
+      },
+      null,
+      { timeout: 20000, polling: 100 },
+    );
+    await page.waitForTimeout(2000);
     await control('wire', 'blockAccount', { deviceId });
     // A channel far from the one playing, so that its address is asked for on the tap.
     await page.getByTestId('channel-row-118').click();

@@ -82,6 +82,7 @@ export class TitleLibrary {
         (s.series === undefined || t.isSeries === s.series) &&
         (!s.nations || s.nations.includes(t.nation)) &&
         (!s.genres || t.genres.some((g) => s.genres!.includes(g))) &&
+        (!s.copies || (t.copy ?? 0) % s.copies.of === s.copies.part) &&
         speaks(t, languages),
     );
     return s.newest ? [...list].sort((a, b) => b.year - a.year || b.id - a.id) : list;

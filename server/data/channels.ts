@@ -1,7 +1,8 @@
+import { catalogueScale, scaleLineup } from './catalogueScale';
 import type { ChannelCategoryRow } from './dataTypes';
 
 // The live line-up. Ids are stable: links, notifications and tests name channels by them.
-export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = [
+const SAMPLE_CATEGORIES: ChannelCategoryRow[] = [
   {
     id: 1,
     title: 'Kênh Tổng Hợp',
@@ -62,3 +63,6 @@ export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = [
     channels: [{ id: 125, title: 'Two Voices TV', genre: 'docs', tracks: true, catchup: false }],
   },
 ];
+
+/** The line-up the service lists: the sample, or copies of it at a larger `CATALOGUE_SCALE`. */
+export const CHANNEL_CATEGORIES: ChannelCategoryRow[] = scaleLineup(SAMPLE_CATEGORIES, catalogueScale.live);

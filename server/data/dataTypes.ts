@@ -66,6 +66,8 @@ export interface TitleRow {
   requireLogin?: boolean;
   /** Streamed with two audio languages and subtitles in both (a film only). */
   tracks?: boolean;
+  /** Which copy of a sample title this is, in a scaled catalogue; the sample itself is copy 0. */
+  copy?: number;
 }
 
 export type MenuNodeSelect = {
@@ -75,6 +77,8 @@ export type MenuNodeSelect = {
   genres?: Genre[];
   /** newest first; otherwise catalogue order */
   newest?: boolean;
+  /** In a scaled catalogue: only the copies whose number leaves `part` when divided by `of`. */
+  copies?: { of: number; part: number };
 };
 
 export interface MenuNodeRow {

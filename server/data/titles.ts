@@ -1,8 +1,9 @@
+import { catalogueScale, scaleTitles } from './catalogueScale';
 import type { TitleRow } from './dataTypes';
 
 // Films and series of the on-demand catalogue. Every title, name and person here is made up for the sample.
 // Series carry `episodes`; episode ids are the title id × 100 + the episode number.
-export const TITLES: TitleRow[] = [
+const SAMPLE_TITLES: TitleRow[] = [
   // Series
   {
     id: 1001, title: 'Đêm Trắng', episodes: 24, nation: 'Việt Nam', year: 2023, definition: 'FHD',
@@ -337,3 +338,6 @@ export const TITLES: TitleRow[] = [
     description: 'Một câu chuyện, hai giọng kể: chọn tiếng Việt hoặc tiếng Anh, có phụ đề cả hai thứ tiếng.',
   },
 ];
+
+/** The titles the service offers: the sample, or copies of it at a larger `CATALOGUE_SCALE`. */
+export const TITLES: TitleRow[] = scaleTitles(SAMPLE_TITLES, catalogueScale.vod);

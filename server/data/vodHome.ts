@@ -1,7 +1,8 @@
+import { catalogueScale, scaleMenuNodes } from './catalogueScale';
 import type { MenuNodeRow } from './dataTypes';
 
 // The "Movie + TV" home: one spotlight node, then category rows in this order.
-export const MENU_NODES: MenuNodeRow[] = [
+const SAMPLE_NODES: MenuNodeRow[] = [
   { id: 201, title: 'Nổi bật', displayType: 1, displayChildren: 1, select: { ids: [1001, 1006, 1021, 1038, 1009, 1029, 1013] } },
   { id: 202, title: 'Mới cập nhật', displayType: 2, displayChildren: 1, select: { newest: true }, inSideMenu: true },
   { id: 203, title: 'Phim bộ Việt Nam', displayType: 2, displayChildren: 2, select: { series: true, nations: ['Việt Nam'] }, inSideMenu: true },
@@ -16,6 +17,9 @@ export const MENU_NODES: MenuNodeRow[] = [
   { id: 212, title: 'Tài liệu & khám phá', displayType: 2, displayChildren: 1, select: { genres: ['Tài liệu'] } },
   { id: 213, title: 'Phim lẻ Việt Nam', displayType: 2, displayChildren: 2, select: { series: false, nations: ['Việt Nam'] } },
 ];
+
+/** The home's nodes: the sample's, or its rows split at a larger `CATALOGUE_SCALE`. */
+export const MENU_NODES: MenuNodeRow[] = scaleMenuNodes(SAMPLE_NODES, catalogueScale.vod);
 
 /** Keywords the search screen offers before the viewer types. */
 export const TREND_KEYWORDS: string[] = ['Đêm Trắng', 'Khu Vườn Mùa Đông', 'Biệt Đội Mèo Con', 'Mật Mã Sông Hàn', 'Echoes of Mars', 'Bóng Ma'];
