@@ -68,6 +68,29 @@ test('a reload on a title or a channel address opens it again after the splash',
   await context.close();
 });
 
+test('a tap on a channel in Live TV moves the address to it, and a reload plays the tapped channel', async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  await page.goto(`${baseUrl}/live/${CHANNEL}`);
+  await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+  await expectSelected(page, CHANNEL);
+  await waitForPath(page, `/live/${CHANNEL}`);
+
+  // The first channel of the list, tapped: the address names it, not the channel the page was opened at.
+  const tapped = 101;
+  await page.getByTestId(`channel-row-${tapped}`).click();
+  await expectSelected(page, tapped);
+  await waitForPath(page, `/live/${tapped}`);
+
+  const stream = page.waitForRequest((r) => r.url().includes(`/media/live/${tapped}/`), { timeout: START_MS });
+  await page.reload();
+  await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
+  await expectSelected(page, tapped);
+  await stream;
+  assert.equal(pathOf(page), `/live/${tapped}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the address follows the screens; back and forward move between them', async () => {
   const { page, context, errors } = await newPhonePage(browser());
   await openApp(page);

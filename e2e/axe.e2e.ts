@@ -3,7 +3,8 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { baseUrl, chooseAccount, control, newPhonePage, START_MS, storedKey, useBrowser } from './harness';
 
-// axe-core on every screen, at a phone and a desktop size, in both interface languages. The counts
+// axe-core on every screen, at phone (upright and on its side), tablet and desktop sizes; the phone and
+// the desktop in both interface languages. The counts
 // per screen and impact are printed; a "serious" or "critical" finding fails the journey.
 const browser = useBrowser();
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -72,12 +73,14 @@ async function signInThroughDialog(page: Page, where: string): Promise<void> {
 }
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'phone', width: 390, height: 844, locales: ['en', 'vi'] },
+  { name: 'landscape', width: 844, height: 390, locales: ['en'] },
+  { name: 'tablet', width: 820, height: 1180, locales: ['en'] },
+  { name: 'desktop', width: 1280, height: 800, locales: ['en', 'vi'] },
 ];
 
 for (const size of SIZES) {
-  for (const locale of ['en', 'vi']) {
+  for (const locale of size.locales) {
     test(`axe at ${size.width}x${size.height} in ${locale}: no serious or critical finding on any screen`, async () => {
       const { page, context } = await newPhonePage(browser(), { [storedKey('last_locale_set')]: locale });
       await page.setViewportSize({ width: size.width, height: size.height });

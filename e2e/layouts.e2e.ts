@@ -60,19 +60,6 @@ const playing = (page: Page, scope: string) =>
     { timeout: START_MS },
   );
 
-/** Whether every point of a grid over the window belongs to the element of a selector: nothing shows through. */
-const coversWindow = (page: Page, selector: string) =>
-  page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return false;
-    for (let i = 1; i < 10; i++)
-      for (let j = 1; j < 10; j++) {
-        const hit = document.elementFromPoint((window.innerWidth * i) / 10, (window.innerHeight * j) / 10);
-        if (!hit || !el.contains(hit)) return false;
-      }
-    return true;
-  }, selector);
-
 async function expectWide(page: Page, selector: string, share: number, what: string): Promise<void> {
   const covered = await widthCovered(page, selector);
   assert.ok(
@@ -102,8 +89,7 @@ async function holdParty(page: Page): Promise<void> {
 }
 
 for (const [size, viewport] of SIZES) {
-  const landscape = size === '844x390';
-  const sideBySide = viewport.width >= 960;
+  const sideBySide = viewport.width >= 960 || size === '844x390';
   test(`layout at ${size}: home, grid, movie, Live TV and party fill the window`, async () => {
     const { page, context, errors } = await newPhonePage(browser());
     await page.setViewportSize(viewport);
@@ -114,8 +100,8 @@ for (const [size, viewport] of SIZES) {
     await shot(page, `home-${size}`);
     await expectWide(page, '[data-testid="spotlight-carousel"]', 0.9, 'the carousel');
     await expectWide(page, '[data-testid="vod-list"] [data-testid^="cate-item-"]', 0.85, 'a row of pictures');
-    // On its side a phone shows no tab bar, as it does for its full-screen player.
-    assert.equal(await page.getByTestId('tab-LiveScreen').isVisible(), !landscape, 'tab bar shown in portrait only');
+    // A window on its side keeps its tabs; only the full-screen player hides them.
+    assert.ok(await page.getByTestId('tab-LiveScreen').isVisible(), 'tab bar shown at every size');
 
     await page.locator('[data-testid^="cate-view-all-"]').first().click();
     await page.getByTestId('category-screen').waitFor({ timeout: 10000 });
@@ -132,39 +118,23 @@ for (const [size, viewport] of SIZES) {
     await playing(page, '[data-testid="movie-screen"]');
     await page.waitForTimeout(500);
     await shot(page, `movie-${size}`);
-    if (landscape)
-      assert.ok(
-        await coversWindow(page, '[data-testid="movie-screen"] [data-testid="player"]'),
-        'the player fills the window',
-      );
-    else await expectWide(page, '[data-testid="movie-screen"] [data-testid="player"]', 0.9, 'the movie player');
+    await expectWide(page, '[data-testid="movie-screen"] [data-testid="player"]', 0.9, 'the movie player');
 
     await page.goto(`${baseUrl}/live`);
     await page.getByTestId('live-screen').waitFor({ timeout: START_MS });
     await playing(page, '[data-testid="channel-video"]');
     await page.waitForTimeout(500);
     await shot(page, `live-${size}`);
-    if (landscape)
-      assert.ok(await coversWindow(page, '[data-testid="channel-video"]'), 'nothing shows through the player');
-    else if (sideBySide)
-      await expectSideBySide(
-        page,
-        '[data-testid="channel-video"]',
-        '[data-testid="live-side-schedule"]',
-        viewport.width,
-      );
+    if (sideBySide)
+      await expectSideBySide(page, '[data-testid="channel-video"]', '[data-testid="program-schedule"]', viewport.width);
     else await expectWide(page, '[data-testid="channel-video"]', 0.95, 'the live player');
 
-    // The party is held upright (a phone on its side has no room for the buttons), then turned.
-    if (landscape) await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('party-hold').click();
     await holdParty(page);
-    if (landscape) await page.setViewportSize(viewport);
     await playing(page, '[data-testid="chat-screen"]');
     await page.waitForTimeout(800);
     await shot(page, `party-${size}`);
-    if (landscape) await expectWide(page, '[data-testid="chat-screen"] video', 0.95, 'the party player on its side');
-    else if (sideBySide)
+    if (sideBySide)
       await expectSideBySide(page, '[data-testid="chat-player"]', '[data-testid="chat-view"]', viewport.width);
     else await expectWide(page, '[data-testid="chat-screen"] video', 0.95, 'the party player');
     // The party ends with the journey: the account holds no room into the next ones.

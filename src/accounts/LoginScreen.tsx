@@ -14,6 +14,7 @@ import type { AppState } from '../store/AppState';
 import { selectAppleName } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
+import { READABLE_COLUMN_MAX_WIDTH } from '../ui/screenLayout';
 
 import { AccountLogo } from './AccountLogo';
 import { createLoginController, type LoginScreenInputs } from './accountsWiring';
@@ -95,7 +96,8 @@ export const LoginScreen = connect(mapState, mapDispatch)(LoginScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  // A readable column, centred on a wide window; the provider buttons inside it.
+  body: { width: '100%', maxWidth: READABLE_COLUMN_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   logo: { paddingVertical: 32 },
   footer: { marginTop: 24 },
 });

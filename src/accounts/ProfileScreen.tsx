@@ -19,6 +19,7 @@ import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Bdi } from '../ui/Bdi';
 import { Colors } from '../ui/Colors';
+import { READABLE_COLUMN_MAX_WIDTH } from '../ui/screenLayout';
 import { CustomAvatar } from '../ui/CustomAvatar';
 
 import { AccountLogo } from './AccountLogo';
@@ -137,13 +138,14 @@ export const ProfileScreen = connect(mapState, mapDispatch)(ProfileScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  // A readable column, centred on a wide window; the provider buttons inside it.
+  body: { width: '100%', maxWidth: READABLE_COLUMN_MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   logo: { paddingVertical: 32 },
   user: { alignItems: 'center', gap: 12 },
   name: { color: Colors.textStrong, fontSize: 18, fontWeight: '700' },
   providerLine: { flexDirection: 'row', alignItems: 'center' },
   provider: { color: Colors.textDefault, fontSize: 14 },
-  logout: { marginTop: 16, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8, backgroundColor: Colors.accent },
+  logout: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8, backgroundColor: Colors.accent },
   logoutText: { color: '#000000', fontSize: 15, fontWeight: '700' },
   footer: { marginTop: 32 },
   language: { marginTop: 32 },

@@ -10,7 +10,7 @@ import { getSourceContent, getVodByNodeId } from '../store/actions/ContentAction
 import { ReloadDataManager } from '../store/ReloadDataManager';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
-import { contentColumn, gridColumns, type ScreenLayout } from '../ui/screenLayout';
+import { contentColumn, gridColumns, gridPageSize, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 
 import type { Identified } from './appendUniqueById';
@@ -68,15 +68,21 @@ export class CategoryScreenView extends BaseScreen<CategoryScreenProps, State> {
     return isLandscapeChildren(this.displayChildren);
   }
 
-  /** Columns: the device's count on a phone, more as a wider window allows. */
-  get numsItem(): number {
-    return gridColumns(this.state.layout, this.landscape, this.phoneGrid.numsItem);
+  private get tabletGrid(): { numsItem: number; limit: number } {
+    return getNumsItemPerLine(this.displayChildren, true);
   }
 
-  /** A page fills as many lines as on a phone. */
+  /** Columns: the device's count on a phone, the tablet's on a larger window; the cells fill the width. */
+  get numsItem(): number {
+    return gridColumns(this.state.layout, this.phoneGrid.numsItem, this.tabletGrid.numsItem);
+  }
+
+  /** Items per request: the phone's count on a phone; elsewhere the tablet's, or more where the window shows more lines. */
   get limit(): number {
-    const { numsItem, limit } = this.phoneGrid;
-    return this.numsItem === numsItem ? limit : this.numsItem * Math.ceil(limit / numsItem);
+    const { layout } = this.state;
+    if (layout.form === 'phone') return this.phoneGrid.limit;
+    const { height, margin } = this.cell;
+    return gridPageSize(this.numsItem, this.tabletGrid.limit, height + 2 * margin, layout.height);
   }
 
   private get cell(): { width: number; height: number; margin: number } {

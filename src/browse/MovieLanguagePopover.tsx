@@ -4,12 +4,12 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-
 import {
   getRealSize,
   HOME_INDICATOR_HEIGHT,
-  heightDevice,
   isHomeIndicatorIPad,
   isNewIpModel,
   TABBAR_HEIGHT,
-  widthDevice,
 } from '../ui/ScreenMetrics';
+import { tabBarHeight, type ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 import { addBackHandler } from '../services/navigation/hardwareBack';
 import { keyboard } from '../platform/keyboard';
 import { AppLanguageSection } from '../services/translations/AppLanguageSection';
@@ -26,13 +26,14 @@ import type { ContentLanguage, ContentLanguagesState } from './MovieLanguageMana
 
 interface State extends ContentLanguagesState {
   isVisible: boolean;
+  layout: ScreenLayout;
 }
 
 const ANIMATION_MS = 300;
 const ARROW = 8;
 const MARGIN = 8;
-/** The Language tab is the third of three. */
-const TAB_CENTER_X = (widthDevice * 5) / 6;
+/** The Language tab is the third of three across the window. */
+const tabCenterX = (windowWidth: number) => (windowWidth * 5) / 6;
 const bottomClearance = Platform.OS === 'ios' && (isNewIpModel || isHomeIndicatorIPad) ? HOME_INDICATOR_HEIGHT : 0;
 
 /** The content-language panel above the Language tab; closing it saves a changed choice. */
@@ -44,7 +45,9 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
 
   constructor(props: object) {
     super(props);
-    this.state = { listMovieLanguage: [], listActiveMovieLanguage: [], isVisible: false };
+    this.state = { listMovieLanguage: [], listActiveMovieLanguage: [], isVisible: false, layout: windowLayout.layout };
+    // Follows the window, so the arrow stays over the Language tab when it is resized.
+    this.bindStore(windowLayout, (s) => s);
     // The list and the check boxes follow the manager: a load, a press, a choice taken back.
     this.bindStore(LanguageManager, (s) => s);
     this.transition = new LanguagePopoverTransition({
@@ -102,11 +105,12 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
   };
 
   renderContent(): ReactNode {
-    const { listMovieLanguage, listActiveMovieLanguage, isVisible } = this.state;
+    const { listMovieLanguage, listActiveMovieLanguage, isVisible, layout } = this.state;
     // The interface language is offered even where the service lists no content languages.
     if (!isVisible) return null;
     const width = getRealSize(3);
-    const left = Math.max(MARGIN, Math.min(TAB_CENTER_X - width / 2, widthDevice - width - MARGIN));
+    const center = tabCenterX(layout.width);
+    const left = Math.max(MARGIN, Math.min(center - width / 2, layout.width - width - MARGIN));
     const isChecked = (l: ContentLanguage) => listActiveMovieLanguage.some((a) => String(a.id) === String(l.id));
     return (
       <Animated.View
@@ -115,14 +119,14 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
           {
             width,
             left,
-            bottom: TABBAR_HEIGHT + bottomClearance + ARROW,
+            bottom: tabBarHeight(layout, TABBAR_HEIGHT) + bottomClearance + ARROW,
             opacity: this.scale,
             transform: [{ scale: this.scale }],
           },
         ]}
         testID="language-popover"
       >
-        <ScrollView style={{ maxHeight: heightDevice / 2 }} bounces={false}>
+        <ScrollView style={{ maxHeight: layout.height / 2 }} bounces={false}>
           <AppLanguageSection />
           {listMovieLanguage.length > 0 ? (
             <CustomText
@@ -145,7 +149,7 @@ export class MovieLanguagePopover extends BaseElement<object, State> {
             />
           ))}
         </ScrollView>
-        <View style={[styles.arrow, { left: TAB_CENTER_X - left - ARROW }]} />
+        <View style={[styles.arrow, { left: center - left - ARROW }]} />
       </Animated.View>
     );
   }

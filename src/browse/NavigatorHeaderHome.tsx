@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightFit: { flex: 0, marginLeft: 8 },
-  back: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.white, fontSize: 18, fontWeight: '700', flexShrink: 1, marginLeft: 4 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.white, fontSize: 18, fontWeight: '700', flexShrink: 1 },
 });

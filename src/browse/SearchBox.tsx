@@ -164,7 +164,7 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
               testID="search-clear"
               accessibilityRole="button"
               accessibilityLabel={translate(languagesKeys.clear)}
-              hitSlop={8}
+              style={styles.clearButton}
             >
               <Ionicons name="close-circle" size={18} color={searchInputPlaceholderColor} aria-hidden />
             </Pressable>
@@ -177,10 +177,12 @@ export class SearchBox extends BaseElement<SearchBoxProps, State> {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 12, paddingVertical: 8 },
-  field: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  field: { height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   leftIcon: { width: 24 },
-  input: { flex: 1, height: 40, fontSize: 15, paddingVertical: 0, paddingHorizontal: 4 },
+  input: { flex: 1, height: 44, fontSize: 15, paddingVertical: 0, paddingHorizontal: 4 },
   holder: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   holderText: { fontSize: 15 },
-  clear: { width: 24, alignItems: 'flex-end' },
+  clear: { width: 44, alignItems: 'center' },
+  // A finger's width; the drawn icon stays small.
+  clearButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

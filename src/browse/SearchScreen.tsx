@@ -14,6 +14,8 @@ import { getResultSearch, getSourceContent } from '../store/actions/ContentActio
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
+import { contentColumn, searchColumns, type ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 
 import type { Identified } from './appendUniqueById';
 import { createSearchController } from './browseWiring';
@@ -31,7 +33,9 @@ export interface SearchScreenProps extends BaseScreenProps, SearchControllerDeps
 const KEYBOARD_DISMISS_MS = 100;
 
 /** Searches the catalogue as the viewer types; trend keywords before and between searches. */
-export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState> {
+type State = SearchState & { layout: ScreenLayout };
+
+export class SearchScreenView extends BaseScreen<SearchScreenProps, State> {
   displayName = ROUTER_NAME.SEARCH.name;
   private readonly controller: SearchController;
   private readonly searchBox = createRef<SearchBox>();
@@ -40,6 +44,7 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
     super(props);
     this.controller = createSearchController(() => this.props);
     this.bindStore(this.controller, (s) => s);
+    this.bindStore(windowLayout, (s) => s);
   }
 
   _componentDidMount(): void {
@@ -86,9 +91,12 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
     void this.controller.onLoadMore();
   };
 
-  private renderItem = ({ item }: { item: Identified }) => (
-    <SearchResultRow item={item} onPress={this.onPressItemSearch} />
-  );
+  private renderItem = ({ item }: { item: Identified }) => {
+    const columns = searchColumns(this.state.layout);
+    const row = <SearchResultRow item={item} onPress={this.onPressItemSearch} />;
+    // Beside each other, the lines share the content column evenly.
+    return columns === 1 ? row : <View style={{ width: this.state.layout.contentWidth / columns }}>{row}</View>;
+  };
 
   private keyExtractor = (item: Identified, index: number) =>
     item?.id !== undefined && item?.id !== null ? String(item.id) : `i${index}`;
@@ -103,7 +111,8 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
   }
 
   renderContent(): ReactNode {
-    const { listSearch, showTrend, trend } = this.state;
+    const { listSearch, showTrend, trend, layout } = this.state;
+    const columns = searchColumns(layout);
     return (
       <View style={styles.screen} testID="search-screen">
         {this.renderHeaderHome({
@@ -113,6 +122,9 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
         })}
         <SearchBox ref={this.searchBox} onChange={this.onChangeText} onClickCancel={this.onClickCancel} />
         <FlatList
+          key={`results-${columns}`}
+          numColumns={columns}
+          contentContainerStyle={contentColumn(layout)}
           data={listSearch}
           renderItem={this.renderItem}
           keyExtractor={this.keyExtractor}
@@ -123,7 +135,7 @@ export class SearchScreenView extends BaseScreen<SearchScreenProps, SearchState>
           onEndReached={this.onLoadMore}
           onEndReachedThreshold={0.01}
           keyboardShouldPersistTaps="always"
-          initialNumToRender={Math.ceil(800 / SEARCH_ROW_HEIGHT)}
+          initialNumToRender={columns * Math.ceil(layout.height / SEARCH_ROW_HEIGHT)}
           testID="search-list"
         />
       </View>

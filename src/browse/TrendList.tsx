@@ -35,6 +35,6 @@ export function TrendList({ trend, onPress }: TrendListProps) {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 40 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 44 },
   key: { marginLeft: 10, flex: 1 },
 });

@@ -42,6 +42,6 @@ function AccountButtonView({ isLogin, userInfo, onPress }: AccountButtonProps) {
 export const AccountButton = memo(AccountButtonView);
 
 const styles = StyleSheet.create({
-  button: { width: SIZE + 8, height: SIZE + 8, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   round: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
 });

@@ -30,6 +30,7 @@ function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack
   const back = topAnimatedValue.interpolate({ inputRange: [max / 2, max], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
     <View style={[styles.header, { height: LIVE_HEADER_HEIGHT, paddingTop: ScreenMetrics.STATUS_BAR_HEIGHT * 0.9 }]}>
+      {/* The faded back half is out of reach: no touches, no Tab stop, nothing for a screen reader. */}
       <Animated.View style={[styles.half, { opacity: front }]} pointerEvents={isMini ? 'none' : 'box-none'} testID="live-header-front">
         <View style={styles.side} />
         <View style={styles.center}>
@@ -39,8 +40,8 @@ function LiveHeaderView({ topAnimatedValue, maxTop, isMini, channelTitle, onBack
           <AccountButton isLogin={isLogin} userInfo={userInfo} onPress={onPressAccount} />
         </View>
       </Animated.View>
-      <Animated.View style={[styles.half, { opacity: back }]} pointerEvents={isMini ? 'box-none' : 'none'} testID="live-header-back">
-        <Pressable style={styles.side} onPress={onBack} testID="live-header-back-button" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.back)}>
+      <Animated.View style={[styles.half, { opacity: back }]} pointerEvents={isMini ? 'box-none' : 'none'} aria-hidden={!isMini} testID="live-header-back">
+        <Pressable style={styles.side} onPress={onBack} focusable={isMini} tabIndex={isMini ? 0 : -1} testID="live-header-back-button" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.back)}>
           <Ionicons name="chevron-back" size={26} color={Colors.white} aria-hidden />
         </Pressable>
         <View style={styles.center}>
@@ -58,8 +59,8 @@ export const LiveHeader = memo(LiveHeaderView);
 
 const styles = StyleSheet.create({
   header: { width: '100%', backgroundColor: Colors.background },
-  half: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 6 },
-  side: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  half: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 4 },
+  side: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   title: { color: Colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -24,9 +24,11 @@ import type { AppState } from '../store/AppState';
 import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
 import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
-import { sideBySide, type ScreenLayout, type SideBySide } from '../ui/screenLayout';
+import { tabBarHeight, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
+import { LiveAddress } from './LiveAddress';
+import { LIVE_HEADER_HEIGHT, liveSideBySide, type LiveSideBySide } from './liveLayout';
 import { LiveHeader } from './LiveHeader';
 import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
@@ -49,9 +51,6 @@ interface State extends LiveScheduleState {
   layout: ScreenLayout;
 }
 
-/** Beside the schedule the player leaves this share of the window's height to the channel list. */
-const SIDE_PLAYER_HEIGHT_SHARE = 0.55;
-
 const WIDTH = ScreenMetrics.widthDevice;
 
 /** The Live TV tab: the live player over the channel panel, and the watched channel's schedule behind them. */
@@ -65,6 +64,8 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   private videoTop = 0;
   private topListener: string | undefined;
   private removeBack: (() => void) | undefined;
+  private readonly address = new LiveAddress((params) => this.props.navigation?.setParams?.(params));
+  private unfollow: (() => void) | undefined;
 
   constructor(props: LiveScreenProps) {
     super(props);
@@ -98,16 +99,27 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     this.removeBack = addBackHandler(this.onPressBack);
     this.controller.onShown();
     this.controller.onRouteParams(this.routeId());
+    // After the route's channel was handed to the panel: from here on the address follows the panel.
+    this.unfollow = this.parts.panel.subscribe(this.followSelection);
+    this.followSelection();
   }
 
   componentDidUpdate(prev: LiveScreenProps): void {
-    if (prev.route?.params !== this.props.route?.params) this.controller.onRouteParams(this.routeId());
+    if (prev.route?.params === this.props.route?.params) return;
+    const id = this.routeId();
+    if (!this.address.isOwn(id)) this.controller.onRouteParams(id);
   }
+
+  private followSelection = (): void => {
+    if (this.mounted) this.address.follow(this.parts.panel.state.id, this.routeId());
+  };
 
   _componentWillUnmount(): void {
     if (this.topListener !== undefined) this.topAnimatedValue.removeListener(this.topListener);
     this.removeBack?.();
     this.removeBack = undefined;
+    this.unfollow?.();
+    this.unfollow = undefined;
     this.controller.stop();
   }
 
@@ -148,21 +160,25 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
           userInfo={this.props.userInfo}
           onPressAccount={this.onPressAccount}
         />
-        {this.renderBody(
-          this.state.layout.sideBySide && Orientation.isPortrait()
-            ? sideBySide(this.state.layout, SIDE_PLAYER_HEIGHT_SHARE)
-            : undefined,
-        )}
+        {this.renderBody(this.sideBySide())}
       </View>
     );
   }
 
-  private renderSchedule(width: number, bottomSpace: number): ReactNode {
+  /** The side-by-side body where the window has room for it; the phone's own body otherwise. */
+  private sideBySide(): LiveSideBySide | undefined {
+    const { layout } = this.state;
+    if (!layout.sideBySide || !Orientation.isPortrait()) return undefined;
+    return liveSideBySide(layout, layout.height - LIVE_HEADER_HEIGHT - tabBarHeight(layout, ScreenMetrics.TABBAR_HEIGHT));
+  }
+
+  private renderSchedule(width: number, bottomSpace: number, banner = true): ReactNode {
     const c = this.controller;
     return (
       <ScheduleView
         schedule={this.state}
         width={width}
+        banner={banner}
         emptyText={t(languagesKeys.emptyData)}
         bottomSpace={bottomSpace}
         setRefToday={c.setRefToday}
@@ -174,21 +190,21 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   /**
    * Phones and narrow windows: the player over the channel panel, the schedule behind them, shown as the
-   * player is dragged down. Wide screens: the player over the channel list on the left, the schedule
-   * always shown on the right, nothing to drag.
+   * player is dragged down. A window on its side and wide ones: the player with the schedule under it,
+   * the channel panel beside them, nothing to drag.
    */
-  private renderBody(side: SideBySide | undefined): ReactNode {
+  private renderBody(side: LiveSideBySide | undefined): ReactNode {
     const c = this.controller;
     return (
       <>
         <View style={styles.body}>
           {side ? (
-            <View
-              style={[styles.sideSchedule, { left: side.panelLeft, width: side.panelWidth }]}
-              testID="live-side-schedule"
-            >
-              {this.renderSchedule(side.panelWidth, 16)}
-            </View>
+            side.schedule ? (
+              <View style={[styles.sideSchedule, side.schedule]} testID="live-side-schedule">
+                {/* The player above already shows the channel: no banner. */}
+                {this.renderSchedule(side.schedule.width, 16, false)}
+              </View>
+            ) : null
           ) : (
             <Animated.View
               style={[StyleSheet.absoluteFill, { transform: [{ scale: this.zoom }] }]}
@@ -207,8 +223,8 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
             refreshChannel={this.refreshChannel}
             topAnimatedValue={this.topAnimatedValue}
             leftAnimatedValue={this.leftAnimatedValue}
-            width={side?.player.width ?? WIDTH}
-            frame={side && { left: side.player.left, top: side.player.height }}
+            width={side?.panel.width ?? WIDTH}
+            frame={side && { left: side.panel.left, top: 0 }}
           />
         </View>
         <ChannelVideo
@@ -241,5 +257,5 @@ export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
   body: { flex: 1 },
-  sideSchedule: { position: 'absolute', top: 0, bottom: 0, borderLeftWidth: 1, borderLeftColor: Colors.panel },
+  sideSchedule: { position: 'absolute', bottom: 0 },
 });

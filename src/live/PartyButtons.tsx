@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
   bar: { height: CHANNEL_LAYOUT.partyBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   button: {
     flex: 1,
-    height: 40,
-    borderRadius: 20,
+    height: 44,
+    borderRadius: 22,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import type { LiveTimers } from './LiveTimers';
 import { isRecord } from '../platform/isRecord';
 import { hasValue, sameId, type ChannelRecord, type ShownCategory } from './liveTypes';
 import { shownCategories } from './shownCategories';
+import { findChannelById, locateChannel, pickDefaultChannel, type ChannelChoice as Choice } from './channelChoice';
 
 /** How often a channel notification fetches a channel list that stays empty. */
 export const NOTI_LIST_FETCHES = 3;
@@ -59,13 +60,6 @@ export interface ProgramScheduleState {
   cateId: unknown;
   itemChannel: ChannelRecord;
   channelList: unknown;
-  sectionIndex: number;
-  itemIndex: number;
-}
-
-interface Choice {
-  item: ChannelRecord;
-  cateId: unknown;
   sectionIndex: number;
   itemIndex: number;
 }
@@ -144,25 +138,7 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
   ): Promise<void> => {
     const categories = shownCategories(channelList);
     if (categories.length === 0 || this.closed) return;
-    const isLogin = this.s.isLogin();
-    const fallback: Choice = {
-      item: categories[0].channels[0],
-      cateId: categories[0].id,
-      sectionIndex: 0,
-      itemIndex: 0,
-    };
-    let pick: Choice | undefined;
-    outer: for (let s = 0; s < categories.length; s++) {
-      const channels = categories[s].channels;
-      for (let i = 0; i < channels.length; i++) {
-        if (excluded.includes(i)) continue;
-        if (!channels[i].requireLogin || isLogin) {
-          pick = { item: channels[i], cateId: categories[s].id, sectionIndex: s, itemIndex: i };
-          break outer;
-        }
-      }
-    }
-    pick ??= fallback;
+    const pick = pickDefaultChannel(categories, this.s.isLogin(), excluded);
     if (sameId(pick.item.id, this.state.id)) {
       if (channelList !== this.state.channelList) this.setState({ channelList });
       return;
@@ -293,12 +269,7 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
     if (categories.length > 0) {
       this.notiFetches = 0;
       if (sameId(id, this.state.id)) return;
-      let found: { item: ChannelRecord; index: number; sectionIndex: number; category: ShownCategory } | undefined;
-      categories.forEach((category, sectionIndex) =>
-        category.channels.forEach((item, index) => {
-          if (sameId(item.id, id)) found = { item, index, sectionIndex, category };
-        }),
-      );
+      const found = findChannelById(categories, id);
       if (found) void this.handlerClickChannel(found.item, found.index, found.sectionIndex, found.category);
       return;
     }
@@ -348,7 +319,7 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
       this.setState({ channelList: next });
       return;
     }
-    const found = this.locate(next, st.id, st.cateId);
+    const found = locateChannel(shownCategories(next), st.id, st.cateId);
     if (found) {
       void this.s.getSchedule(found.item.id, found.item);
       this.setState({
@@ -381,18 +352,4 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
     if (!shownNotice) onClose();
   }
 
-  /** The selected channel in a list: in its own category if still there, else the last category holding it. */
-  private locate(list: unknown, id: unknown, cateId: unknown): Choice | undefined {
-    let inCategory: Choice | undefined;
-    let anywhere: Choice | undefined;
-    shownCategories(list).forEach((category, sectionIndex) =>
-      category.channels.forEach((item, itemIndex) => {
-        if (!sameId(item.id, id)) return;
-        const choice = { item, cateId: category.id, sectionIndex, itemIndex };
-        anywhere = choice;
-        if (String(category.id) === String(cateId) && !inCategory) inCategory = choice;
-      }),
-    );
-    return inCategory ?? anywhere;
-  }
 }

@@ -40,11 +40,24 @@ export class ScheduleList extends Component<ScheduleListProps> {
 
   componentDidMount(): void {
     this.props.handleRef(this.handle);
+    this.showCurrent();
+  }
+
+  /**
+   * Before the first paint, the programme on air at the top rather than midnight's; the earlier rows are
+   * drawn too, above it. The controller's animated scroll then has nothing left to do.
+   */
+  private showCurrent(): void {
+    const { currentIndex, entries } = this.props;
+    if (currentIndex < 0 || entries.length === 0) return;
+    this.list.current?.scrollToOffset({ offset: Math.min(currentIndex, entries.length - 1) * SCHEDULE_ROW_HEIGHT, animated: false });
   }
 
   // Handed again after each draw: the screen drops the handles when it replaces its sections.
-  componentDidUpdate(): void {
+  componentDidUpdate(prev: ScheduleListProps): void {
     this.props.handleRef(this.handle);
+    // The programme on air (or the list itself) came after the first draw.
+    if ((prev.currentIndex < 0 || prev.entries.length === 0) && this.props.currentIndex >= 0) this.showCurrent();
   }
 
   componentWillUnmount(): void {

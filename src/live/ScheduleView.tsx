@@ -22,6 +22,8 @@ export interface ScheduleViewProps {
   emptyText: string;
   /** Room under the lists for the mini player. */
   bottomSpace: number;
+  /** The channel's banner over the programme on air; left out under a player that shows the channel. */
+  banner?: boolean;
   setRefToday: (handle: ScheduleListHandle | null) => void;
   setRefTomorrow: (handle: ScheduleListHandle | null) => void;
   onRefresh: () => void;
@@ -56,7 +58,9 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
     const time = formatScheduleTime(itemScheduleCurrent);
     return (
       <View style={styles.header} testID="schedule-header">
-        <CustomImage source={banner} alt={String(itemChannel?.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} style={[styles.banner, { height: this.props.width * BANNER_RATIO }]} />
+        {this.props.banner === false ? null : (
+          <CustomImage source={banner} alt={String(itemChannel?.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} style={[styles.banner, { height: this.props.width * BANNER_RATIO }]} />
+        )}
         <View style={styles.info}>
           <CustomText size={16} color={Colors.textStrong} numberOfLines={2} style={styles.bold} testID="schedule-current-title">
             {String(itemScheduleCurrent?.title ?? '').toUpperCase()}
@@ -159,7 +163,7 @@ const styles = StyleSheet.create({
   time: { marginTop: 4 },
   progress: { marginTop: 8 },
   tabs: { flexDirection: 'row', backgroundColor: Colors.background },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 10 },
   tabLine: { marginTop: 8, height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   tabLineOn: { backgroundColor: Colors.accent },
 });

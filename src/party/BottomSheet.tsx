@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { heightDevice } from '../ui/ScreenMetrics';
 import { keyboard } from '../platform/keyboard';
 import { BaseElement } from '../ui/BaseElement';
 import { Colors } from '../ui/Colors';
+import type { ScreenLayout } from '../ui/screenLayout';
+import { windowLayout } from '../ui/WindowLayout';
 import { BottomSheetManager, type BottomSheetHandle } from './BottomSheetManager';
 import { TYPE_ACTION_CHAT_USER, TYPE_BOTTOM_SHEET, type TypeActionChatUser, type TypeBottomSheet } from './chatEnums';
 import type { MemberRecord, MutedMap, OnlineMap, OwnerRecord } from './chatRecords';
@@ -32,9 +33,13 @@ interface State {
   onlines: OnlineMap | undefined;
   shareLink: string;
   myUid: string;
+  layout: ScreenLayout;
 }
 
-const fromRoom = (r: RoomState): Omit<State, 'visible' | 'typePopup'> => ({
+/** Beyond a phone the sheet is a panel of this width at most, over the foot of the screen. */
+const SHEET_MAX_WIDTH = 420;
+
+const fromRoom = (r: RoomState): Omit<State, 'visible' | 'typePopup' | 'layout'> => ({
   members: r.members,
   ownerInfo: r.ownerInfo,
   muted: r.muted,
@@ -47,8 +52,14 @@ const fromRoom = (r: RoomState): Omit<State, 'visible' | 'typePopup'> => ({
 export class BottomSheet extends BaseElement<BottomSheetProps, State> implements BottomSheetHandle {
   constructor(props: BottomSheetProps) {
     super(props);
-    this.state = { visible: false, typePopup: TYPE_BOTTOM_SHEET.NONE, ...fromRoom(this.manager.room.state) };
+    this.state = {
+      visible: false,
+      typePopup: TYPE_BOTTOM_SHEET.NONE,
+      layout: windowLayout.layout,
+      ...fromRoom(this.manager.room.state),
+    };
     this.bindStore(this.manager.room, fromRoom);
+    this.bindStore(windowLayout, (s) => s);
   }
 
   private get manager(): PartyViewManager {
@@ -106,8 +117,13 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
     else m.getDialogs().showDialogConfirmKick(member, () => m.kickUser(member.uid));
   };
 
+  /** The shade beside the panel: the same close as the one above it, for the pointer only. */
+  private renderSide(style: ViewStyle) {
+    return <Pressable tabIndex={-1} aria-hidden style={[styles.shade, style]} onPress={this.close} />;
+  }
+
   renderContent() {
-    const { visible, typePopup } = this.state;
+    const { visible, typePopup, layout } = this.state;
     const list = typePopup === TYPE_BOTTOM_SHEET.LIST_VIEWER;
     return (
       <Modal
@@ -118,21 +134,44 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
         {...({ 'aria-label': list ? partyTexts().viewer.title : partyTexts().share.title } as object)}
       >
         <View style={styles.fill}>
-          <Pressable testID="sheet-backdrop" accessibilityRole="button" accessibilityLabel={translate(languagesKeys.close)} style={styles.fill} onPress={this.close} />
-          <View style={[styles.sheet, list ? styles.tall : null]}>
-            <View style={styles.grip} />
-            {list ? (
-              <MemberListFace
-                members={this.state.members}
-                ownerInfo={this.state.ownerInfo}
-                muted={this.state.muted}
-                onlines={this.state.onlines}
-                myUid={this.state.myUid}
-                onAction={this.onMemberAction}
-              />
-            ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
-              <ShareFace link={this.state.shareLink} onCopied={(message) => this.manager.showToast(message)} onShare={this.onShare} />
-            ) : null}
+          {/* Above the sheet, and beside it on a wide window: a click anywhere outside the panel closes it. */}
+          <Pressable
+            testID="sheet-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={translate(languagesKeys.close)}
+            style={styles.backdrop}
+            onPress={this.close}
+          />
+          <View style={styles.row}>
+            {layout.form === 'phone' ? null : this.renderSide(styles.fill)}
+            <View
+              testID="sheet-panel"
+              style={[
+                styles.sheet,
+                { width: Math.min(layout.width, SHEET_MAX_WIDTH) },
+                list ? { height: Math.round(layout.height * 0.85) } : null,
+              ]}
+            >
+              <View style={styles.grip} />
+              {list ? (
+                <MemberListFace
+                  members={this.state.members}
+                  ownerInfo={this.state.ownerInfo}
+                  muted={this.state.muted}
+                  onlines={this.state.onlines}
+                  myUid={this.state.myUid}
+                  onAction={this.onMemberAction}
+                />
+              ) : typePopup === TYPE_BOTTOM_SHEET.SHARE_POPUP ? (
+                <ShareFace
+                  link={this.state.shareLink}
+                  onCopied={(message) => this.manager.showToast(message)}
+                  onShare={this.onShare}
+                />
+              ) : null}
+            </View>
+            {/* Beyond a phone the panel stands over the chat, at the content column's right edge. */}
+            {layout.form === 'phone' ? null : this.renderSide({ width: (layout.width - layout.contentWidth) / 2 })}
           </View>
         </View>
       </Modal>
@@ -142,7 +181,9 @@ export class BottomSheet extends BaseElement<BottomSheetProps, State> implements
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
+  backdrop: { flex: 1, backgroundColor: '#00000066' },
+  shade: { backgroundColor: '#00000066' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
   sheet: { backgroundColor: Colors.panel, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
-  tall: { height: heightDevice * 0.85 },
   grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#666666', marginBottom: 4 },
 });

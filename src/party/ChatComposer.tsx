@@ -67,9 +67,10 @@ export function ChatComposer({ me, muted = false, text, focused, translucent = f
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#1e1e1e' },
   translucent: { backgroundColor: '#00000088' },
-  input: { flex: 1, color: Colors.white, fontSize: 14, marginHorizontal: 8, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 18, backgroundColor: '#2f2f2f' },
+  input: { flex: 1, minHeight: 44, color: Colors.white, fontSize: 14, marginHorizontal: 8, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 22, backgroundColor: '#2f2f2f' },
   count: { color: Colors.textMuted, fontSize: 12, marginRight: 2 },
   countFull: { color: Colors.accent },
-  send: { padding: 6 },
+  // A fingertip's square around the small icon.
+  send: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { TYPE_CONTENT } from '../core/AppEnums';
@@ -64,22 +64,33 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
     );
   }
 
-  /** Wide screens: the picture fills a column, the chat stands beside it at full height. */
+  /**
+   * A window on its side and wide ones: the picture in a 16:9 box at the top of its column (no bands of
+   * black around it), the channel's name under it, the chat beside them at full height.
+   */
   private renderSideBySide() {
-    const { contentWidth } = this.state.layout;
+    const { contentWidth, height } = this.state.layout;
     const chatWidth = sidePanelWidth(contentWidth);
+    const box = pictureBox(contentWidth - chatWidth, height - STATUS_BAR_HEIGHT);
     return (
       <View style={styles.screen} testID="chat-screen">
-        <View style={[styles.row, { width: contentWidth }]}>
-          <View style={styles.fill} testID="chat-player">
-            <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
-            <ReactionLayer reactions={ChatManager.getInstance().reactions} />
-            <View style={[styles.header, { top: STATUS_BAR_HEIGHT }]}>
-              {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, 22)}
-              {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, 22)}
+        <View style={[styles.row, { width: contentWidth, paddingTop: STATUS_BAR_HEIGHT }]}>
+          <View style={styles.fill}>
+            <View style={[box, styles.box]} testID="chat-player">
+              <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
+              <ReactionLayer reactions={ChatManager.getInstance().reactions} />
+              <View style={[styles.header, { top: 4 }]}>
+                {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, 22)}
+                {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, 22)}
+              </View>
             </View>
+            {this.props.channelName ? (
+              <Text style={styles.channel} numberOfLines={2} testID="chat-channel-name">
+                {this.props.channelName}
+              </Text>
+            ) : null}
           </View>
-          <View style={[styles.side, { width: chatWidth, paddingTop: STATUS_BAR_HEIGHT }]}>
+          <View style={[styles.side, { width: chatWidth }]}>
             <ChatView isFullscreen={false} disableChat={false} channelName={this.props.channelName} />
           </View>
         </View>
@@ -110,6 +121,12 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
   }
 }
 
+/** The largest 16:9 box in a column, centred across it when the column is the wider. */
+function pictureBox(width: number, height: number): { width: number; height: number } {
+  const w = Math.min(width, (height * 16) / 9);
+  return { width: Math.round(w), height: Math.round((w * 9) / 16) };
+}
+
 const mapDispatch = (dispatch: StoreDispatch) => ({
   getSource: (args: SourceRequest): Promise<unknown> => Promise.resolve(dispatch(getSourceContent(args))),
 });
@@ -127,5 +144,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignSelf: 'center' },
   side: { borderLeftWidth: 1, borderLeftColor: Colors.divider, backgroundColor: Colors.background },
   header: { position: 'absolute', right: 8, flexDirection: 'row', alignItems: 'center', zIndex: 2 },
-  button: { padding: 8, marginLeft: 4, borderRadius: 20, backgroundColor: '#00000055' },
+  box: { alignSelf: 'center', backgroundColor: '#000000' },
+  channel: { color: Colors.white, fontSize: 18, fontWeight: '700', marginHorizontal: 16, marginTop: 12 },
+  // 44 x 44 with the 22 px icon, 52 with the larger one.
+  button: { minWidth: 44, minHeight: 44, padding: 8, marginLeft: 4, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000055' },
 });

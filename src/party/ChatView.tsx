@@ -166,6 +166,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
             accessibilityRole="button"
             accessibilityLabel={`${partyTexts().viewer.title}: ${memberCount}`}
             testID="chat-members"
+            style={styles.membersButton}
             onPress={() => BottomSheetManager.getInstance().showPopup(TYPE_BOTTOM_SHEET.LIST_VIEWER)}
           >
             {count}
@@ -261,11 +262,12 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
 
 const styles = StyleSheet.create({
   portrait: { flex: 1, backgroundColor: Colors.background },
-  landscape: { position: 'absolute', left: 0, top: LANDSCAPE_TOP, bottom: 0, backgroundColor: '#00000055' },
+  landscape: { position: 'absolute', left: 0, top: LANDSCAPE_TOP, bottom: 0, backgroundColor: '#00000088' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 40, borderBottomWidth: 1, borderBottomColor: Colors.divider },
   headerLeft: { flex: 1 },
   title: { color: Colors.white, fontSize: 15, fontWeight: '700' },
   version: { color: Colors.textMuted, fontSize: 11 },
+  membersButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   count: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
   countText: { color: Colors.white, marginLeft: 4, fontSize: 14 },
   body: { flex: 1, flexDirection: 'row' },

@@ -132,12 +132,13 @@ const styles = StyleSheet.create({
   subtitle: { color: Colors.textMuted, fontSize: 12, marginTop: 2 },
   muted: { color: Colors.accent },
   actions: { flexDirection: 'row', marginLeft: 8 },
-  action: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   mute: { backgroundColor: '#555555' },
   kick: { backgroundColor: '#c0392b' },
-  menuButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  menu: { marginLeft: 62, marginRight: 12, marginBottom: 8, borderRadius: 8, backgroundColor: Colors.divider },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
+  menuButton: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  // As wide as its items, under the menu button.
+  menu: { alignSelf: 'flex-end', minWidth: 140, marginRight: 12, marginBottom: 8, borderRadius: 8, backgroundColor: Colors.divider },
+  menuItem: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   menuText: { color: Colors.white, fontSize: 15 },
   menuKick: { color: '#ff6b5b' },
 });

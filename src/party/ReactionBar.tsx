@@ -31,7 +31,7 @@ export function ReactionBar({ onReact, translucent = false }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 10, paddingVertical: 2, backgroundColor: '#1e1e1e' },
   translucent: { backgroundColor: '#00000088' },
-  button: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 16 },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, borderRadius: 22 },
   pressed: { backgroundColor: '#ffffff22' },
   emoji: { fontSize: 22 },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
+import { WIDE_MIN_WIDTH } from '../ui/screenLayout';
 import { getVideoHeight, getVideoWidth } from '../core/videoSize';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
@@ -25,6 +26,8 @@ export const CHANNEL_VIDEO_LAYOUT = channelVideoLayout({
   headerHeight: HEADER_HEIGHT,
   isAndroid: ScreenMetrics.IS_ANDROID,
   bottomInset: ScreenMetrics.insets.bottom,
+  // A tablet keeps most of its schedule in view beside the mini player.
+  miniShare: ScreenMetrics.widthDevice >= WIDE_MIN_WIDTH ? 1 / 3 : 0.5,
 });
 
 export const { MAX_TOP_VIDEO, MAX_LEFT_VIDEO, VIDEO_MIN_WIDTH, VIDEO_MIN_HEIGHT } = CHANNEL_VIDEO_LAYOUT;
@@ -85,6 +88,17 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
     this.borderRadius = range(2);
   }
 
+  // Beside its panel the player keeps its place: the schedule is in view already, nothing shrinks.
+  private onMiniSize = (completion?: unknown): void => {
+    if (!this.props.frame) this.controller.miniSizeChannelVideo(completion);
+    else if (typeof completion === 'function') completion();
+  };
+
+  private onFullSize = (completion?: unknown): void => {
+    if (!this.props.frame) this.controller.fullSizeChannelVideo(completion);
+    else if (typeof completion === 'function') completion();
+  };
+
   private onOrientation = (orientation: string): void => {
     this.setStateSafe({ orientation });
   };
@@ -92,16 +106,16 @@ export class ChannelVideo extends BaseElement<ChannelVideoProps, State> {
   _componentDidMount(): void {
     this.controller.mount();
     const bus = EmitterManager.getInstance();
-    bus.on(listEvent.MINI_SIZE_CHANNEL_VIDEO, this.controller.miniSizeChannelVideo);
-    bus.on(listEvent.FULL_SIZE_CHANNEL_VIDEO, this.controller.fullSizeChannelVideo);
+    bus.on(listEvent.MINI_SIZE_CHANNEL_VIDEO, this.onMiniSize);
+    bus.on(listEvent.FULL_SIZE_CHANNEL_VIDEO, this.onFullSize);
     bus.on(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
   }
 
   _componentWillUnmount(): void {
     this.controller.unmount();
     const bus = EmitterManager.getInstance();
-    bus.off(listEvent.MINI_SIZE_CHANNEL_VIDEO, this.controller.miniSizeChannelVideo);
-    bus.off(listEvent.FULL_SIZE_CHANNEL_VIDEO, this.controller.fullSizeChannelVideo);
+    bus.off(listEvent.MINI_SIZE_CHANNEL_VIDEO, this.onMiniSize);
+    bus.off(listEvent.FULL_SIZE_CHANNEL_VIDEO, this.onFullSize);
     bus.off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
   }
 

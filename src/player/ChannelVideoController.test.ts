@@ -72,6 +72,15 @@ describe('channelVideoLayout', () => {
     expect(atOffset(-50, l.MAX_TOP_VIDEO, 0, 2)).toBe(0);
     expect(atOffset(5000, l.MAX_TOP_VIDEO, 0, 2)).toBe(2);
   });
+
+  it('on a tablet-sized screen the mini player takes the right third', () => {
+    const wd = 820;
+    const h = Math.round(wd * 0.5625);
+    const l = channelVideoLayout({ widthDevice: wd, heightDevice: 1180, portraitVideoHeight: h, tabBarHeight: 64, headerHeight: 54, isAndroid: false, bottomInset: 0, miniShare: 1 / 3 });
+    const scale = l.VIDEO_MIN_HEIGHT / h;
+    const leftEdge = wd / 2 - (wd * scale) / 2 + l.miniShiftX;
+    expect([leftEdge, leftEdge + wd * scale]).toEqual([expect.closeTo((wd * 2) / 3), expect.closeTo(wd)]);
+  });
 });
 
 describe('ChannelVideoController', () => {

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
+import { keyboard } from '../platform/keyboard';
 import type { MediaTracksReport } from '../platform/player/types';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
 import { EmitterManager } from '../core/EmitterManager';
@@ -109,6 +110,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
   }
 
   _componentWillUnmount(): void {
+    this.dropEscape?.();
+    this.dropEscape = undefined;
     this.controller.unmount();
     EmitterManager.getInstance().off(listEvent.ORIENTATION_DID_CHANGE, this.onOrientation);
   }
@@ -121,7 +124,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     const top = ScreenMetrics.IS_ANDROID || ScreenMetrics.isNewIpModel ? 8 : ScreenMetrics.STATUS_BAR_HEIGHT + 4;
     return (
       <View style={[styles.top, { top: landscape ? 16 : top, right: landscape ? 32 : 8 }]}>
-        <TouchablePlatform onPress={this.controller.back} testID="player-close" accessibilityLabel={translate(languagesKeys.close)}>
+        <TouchablePlatform onPress={this.controller.back} style={styles.close} testID="player-close" accessibilityLabel={translate(languagesKeys.close)}>
           <MaterialIcons name="close" size={28} color="#fff" aria-hidden />
         </TouchablePlatform>
       </View>
@@ -157,19 +160,33 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     const { isChannel, loading, currentTime, isEnded, isSeries, isFirstEpisode, isLastEpisode } = this.props;
     if (isChannel) return <View style={styles.middle}>{this.renderPlayButton()}</View>;
     const { timeSeekLeft, timeSeekRight } = this.state;
+    // Drawn −10 s, play, +10 s (the episode skips at the ends) but reached by Tab as play, −10 s, +10 s,
+    // then the episodes: the order of the elements is the keyboard's, the reversed row puts −10 s first.
     return (
       <View style={styles.middle}>
-        <CustomText size={14} color="#fff" style={styles.seekLabel} testID="player-seek-left">
-          {timeSeekLeft !== 0 ? String(timeSeekLeft) : ''}
-        </CustomText>
-        {this.renderIconButton('replay-10', this.controller.seekPrev, loading || currentTime === 0, 'player-seek-back')}
-        {isSeries ? this.renderIconButton('skip-previous', onPressPrevEpsiode, !!isFirstEpisode, 'player-prev-episode') : null}
-        {this.renderPlayButton()}
-        {isSeries ? this.renderIconButton('skip-next', onPressNextEpsiode, !!isLastEpisode, 'player-next-episode') : null}
-        {this.renderIconButton('forward-10', this.controller.seekNext, loading || isEnded, 'player-seek-forward')}
-        <CustomText size={14} color="#fff" style={styles.seekLabel} testID="player-seek-right">
-          {timeSeekRight !== 0 ? '+' + timeSeekRight : ''}
-        </CustomText>
+        <View style={styles.middleCore}>
+          <CustomText size={14} color="#fff" style={styles.seekLabel} testID="player-seek-left">
+            {timeSeekLeft !== 0 ? String(timeSeekLeft) : ''}
+          </CustomText>
+          <View style={styles.reversed}>
+            {this.renderPlayButton()}
+            {this.renderIconButton('replay-10', this.controller.seekPrev, loading || currentTime === 0, 'player-seek-back')}
+          </View>
+          {this.renderIconButton('forward-10', this.controller.seekNext, loading || isEnded, 'player-seek-forward')}
+          <CustomText size={14} color="#fff" style={styles.seekLabel} testID="player-seek-right">
+            {timeSeekRight !== 0 ? '+' + timeSeekRight : ''}
+          </CustomText>
+          {isSeries ? (
+            <View style={[styles.episodeSkip, styles.episodeBefore]}>
+              {this.renderIconButton('skip-previous', onPressPrevEpsiode, !!isFirstEpisode, 'player-prev-episode')}
+            </View>
+          ) : null}
+          {isSeries ? (
+            <View style={[styles.episodeSkip, styles.episodeAfter]}>
+              {this.renderIconButton('skip-next', onPressNextEpsiode, !!isLastEpisode, 'player-next-episode')}
+            </View>
+          ) : null}
+        </View>
       </View>
     );
   }
@@ -218,19 +235,35 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     return !!t && (t.audio.length > 1 || t.subtitles.length > 0);
   }
 
+  private readonly tracksButton = createRef<View>();
+  private dropEscape: (() => void) | undefined;
+
+  componentDidUpdate(_prev: ControlLayerProps, prevState: State): void {
+    if (this.state.tracksOpen === prevState.tracksOpen) return;
+    this.dropEscape?.();
+    this.dropEscape = undefined;
+    // Esc closes the open menu and gives the focus back to the button that opened it.
+    if (this.state.tracksOpen)
+      this.dropEscape = keyboard.onEscape(() => {
+        if (this.state.tracksOpen) this.controller.toggleTracks();
+        this.tracksButton.current?.focus?.();
+      });
+  }
+
   private renderTracksButton(): ReactNode {
     if (!this.hasTrackChoice()) return null;
     return (
-      <TouchablePlatform
+      <Pressable
+        ref={this.tracksButton}
         onPress={this.controller.toggleTracks}
-        timeDebounce={0}
-        style={styles.fullScreen}
+        style={({ pressed }) => [styles.fullScreen, pressed ? styles.pressed : null]}
         testID="player-tracks"
+        accessibilityRole="button"
         accessibilityLabel={translate(languagesKeys.playerTracks)}
         aria-expanded={this.state.tracksOpen}
       >
         <MaterialIcons name="subtitles" size={24} color="#fff" aria-hidden />
-      </TouchablePlatform>
+      </Pressable>
     );
   }
 
@@ -276,8 +309,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
             </CustomText>
           </View>
           <View style={styles.flex} />
-          {this.renderTracksButton()}
           {this.renderMuteButton()}
+          {this.renderTracksButton()}
           {this.renderPictureInPictureButton()}
           {this.renderFullScreenButton()}
         </View>
@@ -294,8 +327,8 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
           onSeekRelease={this.controller.onScrubberRelease}
         />
         <PlayerTime time={duration} testID="player-time-duration" />
-        {this.renderTracksButton()}
         {this.renderMuteButton()}
+        {this.renderTracksButton()}
         {this.renderPictureInPictureButton()}
         {this.renderFullScreenButton()}
       </View>
@@ -324,6 +357,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   top: { position: 'absolute', zIndex: 2 },
   middle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  middleCore: { flexDirection: 'row', alignItems: 'center' },
+  reversed: { flexDirection: 'row-reverse', alignItems: 'center' },
+  episodeSkip: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  episodeBefore: { right: '100%' },
+  episodeAfter: { left: '100%' },
+  pressed: { opacity: 0.2 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   playSpace: { width: PLAY_ICON + 16, height: PLAY_ICON + 16, alignItems: 'center', justifyContent: 'center' },
   button: { width: ICON + 16, height: ICON + 16, alignItems: 'center', justifyContent: 'center' },
   seekLabel: { width: 44, textAlign: 'center' },
@@ -332,7 +372,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 40,
+    height: 44,
     paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
@@ -348,5 +388,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED, marginRight: 6 },
-  fullScreen: { paddingLeft: 8, height: 40, justifyContent: 'center' },
+  // 44 x 44 around the icons of the bar.
+  fullScreen: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { createRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -16,7 +16,7 @@ import { KeyRow } from '../ui/KeyRow';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
-import { BaseElement } from '../ui/BaseElement';
+import { useStore } from '../ui/ExternalStore';
 import { TYPE_IMAGE } from '../ui/imageTypes';
 import { TouchablePlatform } from '../ui/TouchablePlatform';
 import {
@@ -24,7 +24,6 @@ import {
   type EpisodeChoice,
   type EpisodeItem,
   type EpisodeListServices,
-  type EpisodeListState,
 } from './EpisodeListController';
 import { systemClock } from './PlayerClock';
 import { runActions } from '../store/runActions';
@@ -50,73 +49,55 @@ const INITIAL_ITEMS = 16;
 const sizeOf = (item: EpisodeItem) =>
   Number(item?.displayChildren) === displayTypeChildrenConfig.LANDSCAPE ? WIDE : TALL;
 
-/** The row of a series' episodes under the movie player. */
-export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListState> {
-  private readonly list = createRef<FlatList<EpisodeItem>>();
-  private readonly controller: EpisodeListController;
+/** The row of a series' episodes under the movie player; it draws its controller's state. */
+export function ListEpisodeView(props: ListEpisodeProps): ReactNode {
+  const list = useRef<FlatList<EpisodeItem>>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [controller] = useState(
+    () =>
+      new EpisodeListController(inputsOf(props), {
+        clock: systemClock,
+        getVodEpisodeList: (args) => propsRef.current.getVodEpisodeList(args),
+        enterItem,
+        goBack: (n) => goBack({ n }),
+        scrollTo: (index, viewOffset) => {
+          try {
+            list.current?.scrollToIndex({ index, viewOffset, animated: true });
+          } catch {
+            // the row is gone or not laid out yet
+          }
+        },
+        defaultScrollOffset: ScreenMetrics.getRealSize(0.2),
+        ...props.services,
+      }),
+  );
+  const { data, currentEpisodeId } = useStore(controller);
 
-  constructor(props: ListEpisodeProps) {
-    super(props);
-    this.controller = new EpisodeListController(this.inputsOf(props), {
-      clock: systemClock,
-      getVodEpisodeList: (args) => this.props.getVodEpisodeList(args),
-      enterItem,
-      goBack: (n) => goBack({ n }),
-      scrollTo: (index, viewOffset) => {
-        try {
-          this.list.current?.scrollToIndex({ index, viewOffset, animated: true });
-        } catch {
-          // the row is gone or not laid out yet
-        }
-      },
-      defaultScrollOffset: ScreenMetrics.getRealSize(0.2),
-      ...props.services,
-    });
-    this.state = this.controller.state;
-    this.bindStore(this.controller, (s) => s);
-  }
-
-  private inputsOf(p: ListEpisodeProps) {
-    return {
-      id: p.id,
-      episodeId: p.episodeId,
-      second: p.second,
-      getSource: p.getSource,
-      onPressItemEpisode: p.onPressItemEpisode,
+  useEffect(() => {
+    const bus = EmitterManager.getInstance();
+    bus.on(listEvent.CHANGE_NEXT_EPISODE, controller.onNext);
+    bus.on(listEvent.CHANGE_PREV_EPISODE, controller.onPrev);
+    controller.getData().catch(() => undefined);
+    return () => {
+      bus.off(listEvent.CHANGE_NEXT_EPISODE, controller.onNext);
+      bus.off(listEvent.CHANGE_PREV_EPISODE, controller.onPrev);
+      controller.dispose();
     };
-  }
+  }, [controller]);
 
-  _componentDidMount(): void {
-    const bus = EmitterManager.getInstance();
-    bus.on(listEvent.CHANGE_NEXT_EPISODE, this.controller.onNext);
-    bus.on(listEvent.CHANGE_PREV_EPISODE, this.controller.onPrev);
-    this.controller.getData().catch(() => undefined);
-  }
+  // Every redraw hands the controller the inputs as they are now.
+  useEffect(() => {
+    controller.setInputs(inputsOf(props));
+  });
 
-  componentDidUpdate(): void {
-    this.controller.setInputs(this.inputsOf(this.props));
-  }
-
-  _componentWillUnmount(): void {
-    const bus = EmitterManager.getInstance();
-    bus.off(listEvent.CHANGE_NEXT_EPISODE, this.controller.onNext);
-    bus.off(listEvent.CHANGE_PREV_EPISODE, this.controller.onPrev);
-    this.controller.dispose();
-  }
-
-  private getItemLayout = (data: ArrayLike<EpisodeItem> | null | undefined, index: number) => {
-    let offset = 0;
-    for (let i = 0; i < index; i++) offset += sizeOf(data![i]).width + GAP;
-    return { length: sizeOf(data![index]).width + GAP, offset, index };
-  };
-
-  private renderItem = ({ item, index }: { item: EpisodeItem; index: number }) => {
+  const renderItem = ({ item, index }: { item: EpisodeItem; index: number }) => {
     const size = sizeOf(item);
-    const current = String(item.id) === String(this.state.currentEpisodeId);
+    const current = String(item.id) === String(currentEpisodeId);
     const hasNumber = item.episodeNumber !== undefined;
     return (
       <TouchablePlatform
-        onPress={() => this.controller.onPressItemEpisode(item, index)}
+        onPress={() => controller.onPressItemEpisode(item, index)}
         style={[styles.item, { width: size.width }]}
         testID={'episode-' + item.id}
         role="option"
@@ -147,34 +128,47 @@ export class ListEpisodeView extends BaseElement<ListEpisodeProps, EpisodeListSt
     );
   };
 
-  renderContent(): ReactNode {
-    const { data, currentEpisodeId } = this.state;
-    if (data.length === 0) return null;
-    return (
-      <KeyRow style={styles.container} testID="episode-list">
-        <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
-          {translate(languagesKeys.episode)}
-        </CustomText>
-        <FlatList
-          ref={this.list}
-          {...({ role: 'listbox' } as object)}
-          aria-label={translate(languagesKeys.episode)}
-          horizontal
-          data={data}
-          extraData={`${String(currentEpisodeId)}:${TextLocale.state.locale}`}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={this.renderItem}
-          getItemLayout={this.getItemLayout}
-          initialNumToRender={INITIAL_ITEMS}
-          showsHorizontalScrollIndicator={false}
-          onEndReachedThreshold={0.5}
-          onEndReached={this.controller.loadmore}
-          onScrollToIndexFailed={() => undefined}
-          contentContainerStyle={styles.row}
-        />
-      </KeyRow>
-    );
-  }
+  if (data.length === 0) return null;
+  return (
+    <KeyRow style={styles.container} testID="episode-list">
+      <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
+        {translate(languagesKeys.episode)}
+      </CustomText>
+      <FlatList
+        ref={list}
+        {...({ role: 'listbox' } as object)}
+        aria-label={translate(languagesKeys.episode)}
+        horizontal
+        data={data}
+        extraData={`${String(currentEpisodeId)}:${TextLocale.state.locale}`}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={INITIAL_ITEMS}
+        showsHorizontalScrollIndicator={false}
+        onEndReachedThreshold={0.5}
+        onEndReached={controller.loadmore}
+        onScrollToIndexFailed={() => undefined}
+        contentContainerStyle={styles.row}
+      />
+    </KeyRow>
+  );
+}
+
+function inputsOf(p: ListEpisodeProps) {
+  return {
+    id: p.id,
+    episodeId: p.episodeId,
+    second: p.second,
+    getSource: p.getSource,
+    onPressItemEpisode: p.onPressItemEpisode,
+  };
+}
+
+function getItemLayout(data: ArrayLike<EpisodeItem> | null | undefined, index: number) {
+  let offset = 0;
+  for (let i = 0; i < index; i++) offset += sizeOf(data![i]).width + GAP;
+  return { length: sizeOf(data![index]).width + GAP, offset, index };
 }
 
 export const ListEpisode = connect(null, (store: Dispatch) => ({

@@ -54,6 +54,8 @@ interface State extends MovieScreenState {
 
 /** On a wide screen the player keeps this share of the window's height for the details below it. */
 const WIDE_PLAYER_HEIGHT_SHARE = 0.65;
+/** A window on its side keeps a strip of the details in view under the player. */
+const LOW_PLAYER_HEIGHT_SHARE = 0.75;
 
 /** One on-demand title: the movie player, its details, its episodes and related titles. */
 export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
@@ -220,10 +222,10 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
       : 0;
     const d = this.state.detailData;
     const { layout } = this.state;
-    // Wide screens: a centred column, the player across it above the details.
-    const wide = portrait && layout.form === 'wide';
+    // Wide screens and windows on their side: a centred column, the player across it above the details.
+    const wide = portrait && layout.form !== 'phone';
     const box = wide
-      ? playerBox(layout.contentWidth, layout.height, WIDE_PLAYER_HEIGHT_SHARE)
+      ? playerBox(layout.contentWidth, layout.height, layout.form === 'wide' ? WIDE_PLAYER_HEIGHT_SHARE : LOW_PLAYER_HEIGHT_SHARE)
       : { width: getVideoWidth(), height: getVideoHeight() };
     return (
       <View
@@ -275,6 +277,6 @@ const styles = StyleSheet.create({
   info: { marginHorizontal: 12, marginTop: 4 },
   details: { marginHorizontal: 12, marginTop: 8 },
   paragraph: { marginTop: 4, lineHeight: 20 },
-  arrow: { alignSelf: 'center', padding: 2 },
+  arrow: { alignSelf: 'center', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   arrowSpace: { height: 24 },
 });

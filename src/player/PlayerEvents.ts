@@ -1,19 +1,25 @@
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
+import { findPlayer, type PlayerKey } from './playerRegistry';
 import type { SourceChangeRecord } from './SourceChangeRecord';
 
-// The players' side of the bus: how the rest of the app hands them sources and commands.
+// The players' side of the outside: sources go straight to the shown player of their kind (a
+// player that is not shown has nothing to play them in); commands go over the bus.
+
+function handTo(key: PlayerKey, record: SourceChangeRecord): void {
+  findPlayer(key)?.apply(record);
+}
 
 export function changeSourceChannel(record: SourceChangeRecord): void {
-  EmitterManager.getInstance().emit(listEvent.CHANGE_SOURCE_CHANNEL, record);
+  handTo('channel', record);
 }
 
 export function changeSourceVOD(record: SourceChangeRecord): void {
-  EmitterManager.getInstance().emit(listEvent.CHANGE_SOURCE_VOD, record);
+  handTo('vod', record);
 }
 
 export function changeSourceChat(record: SourceChangeRecord): void {
-  EmitterManager.getInstance().emit(listEvent.CHANGE_SOURCE_CHAT, record);
+  handTo('chat', record);
 }
 
 export function enableControlLayer(enabled: boolean): void {

@@ -22,9 +22,6 @@ export interface PlayerServices {
     CHANGE_SCREEN: string;
     NETWORK_CHANGE: string;
     APP_STATE_CHANGE: string;
-    CHANGE_SOURCE_CHANNEL: string;
-    CHANGE_SOURCE_CHAT: string;
-    CHANGE_SOURCE_VOD: string;
     ENABLE_CONTROL_LAYER: string;
   };
   routes: { LIVE: string; MOVIE: string; CHAT: string };

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
-import { BaseElement } from '../ui/BaseElement';
+import { useStore } from '../ui/ExternalStore';
 import { KeyRow } from '../ui/KeyRow';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
 import { HORIZONTAL_IMAGE_RATIO, TYPE_IMAGE, VERTICAL_IMAGE_RATIO } from '../ui/imageTypes';
 import { TouchablePlatform } from '../ui/TouchablePlatform';
-import { RelatedPager, type RelatedFetch, type RelatedItem, type RelatedPagerState } from './RelatedPager';
+import { RelatedPager, type RelatedFetch, type RelatedItem } from './RelatedPager';
 
 export interface RelatedRowProps {
   id: string | number;
@@ -19,35 +19,28 @@ export interface RelatedRowProps {
   onPressItem: (args: { item: RelatedItem; index: number }) => void;
 }
 
-/** One row of related titles under the movie's details. */
-export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> {
-  private readonly pager: RelatedPager;
+/** One row of related titles under the movie's details; it draws its pager's pages. */
+export function RelatedRow({ id, relateType, getVodRelate, onPressItem }: RelatedRowProps): ReactNode {
+  const fetchRef = useRef(getVodRelate);
+  fetchRef.current = getVodRelate;
+  const [pager] = useState(() => new RelatedPager(id, relateType, (args) => fetchRef.current(args)));
+  const { data, title } = useStore(pager);
 
-  constructor(props: RelatedRowProps) {
-    super(props);
-    this.pager = new RelatedPager(props.id, props.relateType, (args) => this.props.getVodRelate(args));
-    this.state = this.pager.state;
-    this.bindStore(this.pager, (s) => s);
-  }
+  useEffect(() => {
+    pager.load().catch(() => undefined);
+    return () => pager.dispose();
+  }, [pager]);
 
-  _componentDidMount(): void {
-    this.pager.load().catch(() => undefined);
-  }
+  useEffect(() => {
+    pager.setId(id);
+  }, [pager, id]);
 
-  componentDidUpdate(): void {
-    this.pager.setId(this.props.id);
-  }
-
-  _componentWillUnmount(): void {
-    this.pager.dispose();
-  }
-
-  private renderItem = ({ item, index }: { item: RelatedItem; index: number }) => {
+  const renderItem = ({ item, index }: { item: RelatedItem; index: number }) => {
     const wide = Orientation.isLandscape();
     const width = ScreenMetrics.getRealSize(wide ? 3.1 : 1.8);
     const height = width / (wide ? HORIZONTAL_IMAGE_RATIO : VERTICAL_IMAGE_RATIO);
     return (
-      <TouchablePlatform onPress={() => this.props.onPressItem({ item, index })} style={[styles.item, { width }]} testID={'relate-' + item.id}>
+      <TouchablePlatform onPress={() => onPressItem({ item, index })} style={[styles.item, { width }]} testID={'relate-' + item.id}>
         <CustomImage
           source={CustomImage.getUriSource(item.image)}
           alt={typeof item.title === 'string' ? item.title : undefined}
@@ -63,30 +56,27 @@ export class RelatedRow extends BaseElement<RelatedRowProps, RelatedPagerState> 
     );
   };
 
-  renderContent(): ReactNode {
-    const { data, title } = this.state;
-    if (!data || data.length === 0) return null;
-    return (
-      <KeyRow style={styles.container} testID={`related-row-${String(this.props.relateType)}`}>
-        {title ? (
-          <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
-            {title}
-          </CustomText>
-        ) : null}
-        <FlatList
-          horizontal
-          data={data}
-          keyExtractor={(item, i) => String(item.id ?? i)}
-          renderItem={this.renderItem}
-          initialNumToRender={16}
-          showsHorizontalScrollIndicator={false}
-          onEndReached={this.pager.loadmore}
-          onEndReachedThreshold={0.5}
-          contentContainerStyle={styles.row}
-        />
-      </KeyRow>
-    );
-  }
+  if (!data || data.length === 0) return null;
+  return (
+    <KeyRow style={styles.container} testID={`related-row-${String(relateType)}`}>
+      {title ? (
+        <CustomText size={16} color={Colors.textStrong} style={styles.title} accessibilityRole="header" aria-level={2}>
+          {title}
+        </CustomText>
+      ) : null}
+      <FlatList
+        horizontal
+        data={data}
+        keyExtractor={(item, i) => String(item.id ?? i)}
+        renderItem={renderItem}
+        initialNumToRender={16}
+        showsHorizontalScrollIndicator={false}
+        onEndReached={pager.loadmore}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={styles.row}
+      />
+    </KeyRow>
+  );
 }
 
 const styles = StyleSheet.create({

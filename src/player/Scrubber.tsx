@@ -72,17 +72,23 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
     return (
       // A press that lands on the bar (a tap, or the click a browser sends after a drag) is the
       // bar's own: it must not reach the layer behind, which would hide the controls.
-      <Pressable style={styles.container} onPress={noop} accessible={false} onLayout={this.onLayout} testID={this.props.testID ?? 'player-scrubber'}>
-        {/* The touch area takes the focus itself (no tab stop): in a browser, focus moving from the player
-            box to another element would end the drag as it starts. */}
+      // One stop of the keyboard's: the player's arrow keys seek while it has the focus.
+      <Pressable
+        style={styles.container}
+        onPress={noop}
+        onLayout={this.onLayout}
+        testID={this.props.testID ?? 'player-scrubber'}
+        role="slider"
+        tabIndex={0}
+        aria-label={translate(languagesKeys.progress)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
+      >
+        {/* The touch area takes the focus itself (no tab stop of its own): in a browser, focus moving from
+            the player box to another element would end the drag as it starts. */}
         <View {...this.pan.panHandlers} focusable={false} style={styles.touchArea}>
-          <View
-            style={styles.track}
-            pointerEvents="none"
-            accessibilityRole="progressbar"
-            accessibilityLabel={translate(languagesKeys.progress)}
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-          >
+          <View style={styles.track} pointerEvents="none">
             <View style={[styles.buffered, { width: playable * width }]} />
             <View style={[styles.played, { width: x }]} />
           </View>
@@ -94,8 +100,8 @@ export class Scrubber extends BaseElement<ScrubberProps, State> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 8 },
-  touchArea: { height: 30, justifyContent: 'center' },
+  container: { flex: 1, height: 44, justifyContent: 'center', marginHorizontal: 8 },
+  touchArea: { height: 44, justifyContent: 'center' },
   track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.3)' },
   played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: RED },

@@ -35,7 +35,7 @@ function Choice({ label, checked, onPress, testID }: { label: string; checked: b
   );
 }
 
-/** The stream's audio and subtitle tracks, side by side over the picture; the chosen ones checked. */
+/** The stream's audio and subtitle tracks, side by side in a small menu above its button; the chosen ones checked. */
 export function TrackMenu({ tracks, onAudio, onSubtitles }: TrackMenuProps) {
   return (
     <View style={styles.panel} testID="player-track-menu">
@@ -70,19 +70,20 @@ export function TrackMenu({ tracks, onAudio, onSubtitles }: TrackMenuProps) {
 }
 
 const styles = StyleSheet.create({
+  // As large as its items, over the right end of the control bar; a low picture scrolls it.
   panel: {
     position: 'absolute',
     right: 8,
-    top: 8,
     bottom: 44,
+    maxHeight: '80%',
     flexDirection: 'row',
     backgroundColor: 'rgba(0,0,0,0.85)',
     borderRadius: 6,
     paddingHorizontal: 6,
     zIndex: 3,
   },
-  column: { minWidth: 120, paddingHorizontal: 4 },
+  column: { minWidth: 120, flexGrow: 0, paddingHorizontal: 4 },
   heading: { marginTop: 6, marginBottom: 2 },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   label: { marginLeft: 6 },
 });

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { changeSourceChat } from './PlayerEvents';
 import { fakePlayerServices } from './testing/fakePlayerServices';
 import type { LiveSyncPort } from './liveSync/LiveSync';
 
@@ -56,7 +57,7 @@ function playChannel(liveSync?: LiveSyncPort) {
   const fake = fakePlayerServices();
   fake.world.screen = 'ChatScreen';
   const view = render(<Video type={1} isChat services={fake.services} liveSync={liveSync} />);
-  act(() => fake.bus.emit('CHANGE_SOURCE_CHAT', { item: { id: 101 }, type: 1, source: 'http://x/live/101/index.m3u8' }));
+  act(() => changeSourceChat({ item: { id: 101 }, type: 1, source: 'http://x/live/101/index.m3u8' }));
   act(() => jest.advanceTimersByTime(10_000));
   return { view, player: made[made.length - 1] };
 }

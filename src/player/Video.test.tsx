@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { changeSourceChannel, changeSourceVOD } from './PlayerEvents';
 import { fakePlayerServices } from './testing/fakePlayerServices';
 
 // One player per source, as the real hook keeps it.
@@ -22,7 +23,7 @@ describe('Video', () => {
     expect(screen.getByTestId('loading-video')).toBeTruthy();
     expect(screen.getByTestId('player-poster')).toBeTruthy();
 
-    act(() => fake.bus.emit('CHANGE_SOURCE_VOD', { item: { id: 'm1' }, type: 2, source: 'http://x/m1.m3u8' }));
+    act(() => changeSourceVOD({ item: { id: 'm1' }, type: 2, source: 'http://x/m1.m3u8' }));
     expect(screen.queryByTestId('player-blank')).toBeNull();
     expect(screen.getByTestId('player-video')).toBeTruthy();
     expect(screen.getByTestId('player-controls')).toBeTruthy();
@@ -31,18 +32,21 @@ describe('Video', () => {
     expect(screen.getByTestId('player-seek-back').props.accessibilityState?.disabled).toBe(true);
 
     // an empty source removes the media player again
-    act(() => fake.bus.emit('CHANGE_SOURCE_VOD', { type: 2, source: '' }));
+    act(() => changeSourceVOD({ type: 2, source: '' }));
     expect(screen.getByTestId('player-blank')).toBeTruthy();
 
+    const { controller } = screen.UNSAFE_getByType(Video).instance as Video;
     view.unmount();
-    expect(fake.bus.count('CHANGE_SOURCE_VOD')).toBe(0);
     expect(fake.bus.count('PLAY_VIDEO')).toBe(0);
+    // A closed player is handed nothing more.
+    changeSourceVOD({ item: { id: 'm2' }, type: 2, source: 'http://x/m2.m3u8' });
+    expect(controller.state.source).toBe('');
   });
 
   it('a tap hides and shows the controls; a live-tab player drops them on ENABLE_CONTROL_LAYER', () => {
     const fake = fakePlayerServices();
     render(<Video isTab services={fake.services} />);
-    act(() => fake.bus.emit('CHANGE_SOURCE_CHANNEL', { item: { id: 1 }, type: 1, source: 'http://x/live.m3u8' }));
+    act(() => changeSourceChannel({ item: { id: 1 }, type: 1, source: 'http://x/live.m3u8' }));
     const player = screen.UNSAFE_getByType(Video).instance as Video;
     act(() => {
       player.controller.onLoadStart();
@@ -63,7 +67,7 @@ describe('the end of a title', () => {
     const fake = fakePlayerServices();
     fake.world.screen = 'MovieScreen';
     render(<Video type={2} services={fake.services} />);
-    act(() => fake.bus.emit('CHANGE_SOURCE_VOD', { item: { id: 'm1' }, type: 2, source: 'http://x/m1.m3u8' }));
+    act(() => changeSourceVOD({ item: { id: 'm1' }, type: 2, source: 'http://x/m1.m3u8' }));
     const player = screen.UNSAFE_getByType(Video).instance as Video;
     act(() => {
       player.controller.onLoadStart();

@@ -1,6 +1,6 @@
-import { EmitterManager } from '../core/EmitterManager';
-import { listEvent } from '../core/listEvent';
-import { onEnterItem, resetEnterItemState } from './onEnterItem';
+import { NavigationService } from '../services/NavigationService';
+import { onEnterItem } from './onEnterItem';
+import { changeSourceChannel } from './PlayerEvents';
 import type { SourceRequest } from './SourceLoader';
 import { fakePlayerServices } from './testing/fakePlayerServices';
 import { VideoController } from './VideoController';
@@ -36,16 +36,6 @@ function livePlayer(op: (r: SourceRequest) => Promise<unknown>) {
   return { ...fake, ctl, demands, sources };
 }
 
-// The bus is only for outside senders: a player's own openings never pass over it.
-let busRecords: unknown[];
-const onBus = (r: unknown) => busRecords.push(r);
-beforeEach(() => {
-  busRecords = [];
-  resetEnterItemState();
-  EmitterManager.getInstance().on(listEvent.CHANGE_SOURCE_CHANNEL, onBus);
-});
-afterEach(() => EmitterManager.getInstance().off(listEvent.CHANGE_SOURCE_CHANNEL, onBus));
-
 describe("a player's own openings", () => {
   it('plays only the newer of two channel switches answered in reverse order, straight from its loader', async () => {
     const src = controlledSource();
@@ -59,7 +49,6 @@ describe("a player's own openings", () => {
     expect(ctl.state).toMatchObject({ id: 102, source: 'http://x/102.m3u8' });
     expect(sources).toEqual(['', 'http://x/102.m3u8']);
     expect(src.op.mock.calls.map(([r]) => r.session)).toEqual([1, 2]);
-    expect(busRecords).toEqual([]);
   });
 
   it('reloads its stream through its own loader and keeps the title position', async () => {
@@ -109,7 +98,11 @@ describe("a player's own openings", () => {
 });
 
 describe('onEnterItem with a shown player', () => {
-  it("opens in the shown live player with that player's count, and over the bus once it has closed", async () => {
+  afterEach(() => NavigationService.clear());
+
+  it("opens in the shown live player with that player's count; once it has closed, opens the Live TV screen instead", async () => {
+    const nav = { dispatch: jest.fn(), getRootState: () => ({ index: 0 }), isReady: () => true };
+    NavigationService.getInstance(nav);
     const src = controlledSource();
     const { ctl } = livePlayer(src.op);
     ctl.mount();
@@ -117,16 +110,19 @@ describe('onEnterItem with a shown player', () => {
     src.answer(0, 'http://x/103.m3u8');
     await opening;
     expect(ctl.state.source).toBe('http://x/103.m3u8');
-    expect(busRecords).toEqual([]);
+    expect(nav.dispatch).not.toHaveBeenCalled();
+    // The outside's channel change reaches the same player the same way.
+    changeSourceChannel({ item: { id: 105 }, type: 1, source: 'http://x/105.m3u8' });
+    expect(ctl.state).toMatchObject({ id: 105, source: 'http://x/105.m3u8' });
 
     ctl.unmount();
     const later = onEnterItem({ item: { id: 104 }, type: 1, handlerGetSource: src.op });
     src.answer(1, 'http://x/104.m3u8');
     await later;
-    expect(ctl.state.source).toBe('http://x/103.m3u8');
-    expect(busRecords).toEqual([
-      expect.objectContaining({ source: '' }),
-      expect.objectContaining({ source: 'http://x/104.m3u8' }),
+    changeSourceChannel({ item: { id: 106 }, type: 1, source: 'http://x/106.m3u8' });
+    expect(ctl.state.source).toBe('http://x/105.m3u8');
+    expect(nav.dispatch.mock.calls.map(([a]) => [a.payload.name, a.payload.params])).toEqual([
+      ['AppDraw', { screen: 'LiveScreen', params: { id: 104 } }],
     ]);
   });
 });

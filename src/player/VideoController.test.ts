@@ -1,4 +1,5 @@
 import { STATE_VIDEO } from './VideoConstants';
+import { findPlayer } from './playerRegistry';
 import { RECORD_INTERVAL_MS, VideoController, type VideoControllerOptions } from './VideoController';
 import { fakePlayerServices, recordOpenings } from './testing/fakePlayerServices';
 import type { PlayerServices } from './PlayerServices';
@@ -428,25 +429,20 @@ describe('headphones and subscriptions', () => {
     expect(ctl.state.paused).toBe(false);
   });
 
-  it('takes the events of its role and drops them all on close', () => {
+  it('takes the events and the openings of its role and drops them all on close', () => {
     const tab = setup({ isTab: true });
     const movie = setup({ type: 2 });
-    expect(tab.bus.count('CHANGE_SOURCE_CHANNEL')).toBe(1);
     expect(tab.bus.count('ENABLE_CONTROL_LAYER')).toBe(1);
-    expect(tab.bus.count('CHANGE_SOURCE_VOD')).toBe(0);
-    expect(movie.bus.count('CHANGE_SOURCE_VOD')).toBe(1);
+    expect(movie.bus.count('ENABLE_CONTROL_LAYER')).toBe(0);
+    expect(findPlayer('channel')).toBe(tab.ctl);
+    expect(findPlayer('vod')).toBe(movie.ctl);
     tab.ctl.unmount();
-    for (const name of [
-      'PAUSE_VIDEO',
-      'PLAY_VIDEO',
-      'CHANGE_SCREEN',
-      'network_change',
-      'app_state_change',
-      'CHANGE_SOURCE_CHANNEL',
-    ]) {
+    for (const name of ['PAUSE_VIDEO', 'PLAY_VIDEO', 'CHANGE_SCREEN', 'network_change', 'app_state_change', 'ENABLE_CONTROL_LAYER']) {
       expect(tab.bus.count(name)).toBe(0);
     }
+    expect(findPlayer('channel')).not.toBe(tab.ctl);
     expect(tab.world.headphoneHandlers).toHaveLength(0);
+    movie.ctl.unmount();
   });
 });
 

@@ -1,82 +1,37 @@
 import { STATUS_CODE } from '../api/STATUS_CODE';
 import { isRecord } from '../platform/isRecord';
 import { TYPE_CONTENT } from '../core/AppEnums';
-import type { EventHandler } from '../core/EmitterManager';
 import { ExternalStore } from '../ui/ExternalStore';
 import type { MediaBufferReport, MediaLoadReport, MediaProgressReport, MediaTracksReport } from '../platform/player/types';
+import { BufferWatchdog } from './BufferWatchdog';
+import { BusSubscriptions } from './BusSubscriptions';
 import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
+import { PlayerDevice } from './PlayerDevice';
 import type { HeadphoneEvent, PlayerServices } from './PlayerServices';
 import { showPlayer, type PlayerKey } from './playerRegistry';
+import { PositionKeeper, type PlayedPosition, type PositionSinks } from './PositionKeeper';
 import type { SourceChangeRecord } from './SourceChangeRecord';
-import { SourceLoader, type ContentItem, type HeldSource, type SourceOperation } from './SourceLoader';
+import { SourceLoader, type HeldSource, type SourceOperation } from './SourceLoader';
 import { TimerSlot } from './TimerSlot';
-import { pickAudio, pickSubtitles } from './trackChoice';
-import { STATE_VIDEO, VIDEO_TIMING, type StateVideo } from './VideoConstants';
+import { NO_TRACKS, TrackSelection, type TrackSwitch } from './TrackSelection';
+import { STATE_VIDEO, VIDEO_TIMING } from './VideoConstants';
+import { INITIAL_VIDEO_STATE, type StreamTrouble, type VideoState } from './VideoState';
 
-export interface VideoState {
-  item: ContentItem;
-  id?: string | number;
-  source: string;
-  duration: number;
-  currentTime: number;
-  progress: number;
-  playableDuration: number;
-  loading: boolean;
-  paused: boolean;
-  stateVideo?: StateVideo;
-  seeking: boolean;
-  isControlEnable: boolean;
-  isImaShow: boolean;
-  isConnected: boolean;
-  isFirstEpisode: boolean;
-  isLastEpisode: boolean;
-  reloadSourceCount: number;
-  lastTimeReloadSource?: string;
-  remainBuffer: number;
-  width: number;
-  height: number;
-  /** Grows with every source change: the media player is created afresh even for the same address. */
-  sourceKey: number;
-  /** The viewer's mute; it stays from one title to the next. */
-  muted: boolean;
-  /** The picture floats in its own window: it plays on whatever screen or app is shown. */
-  pictureInPicture: boolean;
-  /** The stream's audio and subtitle tracks and the ones chosen. */
-  tracks: MediaTracksReport;
-  /** A reload found the device offline or the service away; the picture waits for the next one. */
-  streamTrouble?: StreamTrouble;
-}
+export { RECORD_INTERVAL_MS, type PlayedPosition } from './PositionKeeper';
+export type { StreamTrouble, VideoState } from './VideoState';
 
-export type StreamTrouble = 'offline' | 'unreachable';
-
-export interface VideoControllerOptions {
+export interface VideoControllerOptions extends PositionSinks {
   type?: number;
   isTab?: boolean;
   isChat?: boolean;
   getSource?: SourceOperation;
   /** Answers of `getSource` already held, handed over without waiting. */
   heldSource?: HeldSource;
-  setVodState?: (args: { id: string | number; time: number }) => Promise<unknown> | unknown;
-  /** Keeps the position on the device, for every viewer (guests resume from it). */
-  recordPosition?: (args: PlayedPosition) => void;
-  pingInterval?: number;
 }
-
-export interface PlayedPosition {
-  id: string | number;
-  time: number;
-  duration: number;
-  item: ContentItem;
-}
-
-/** How often the device copy of the position is kept: a reload of the page loses no more. */
-export const RECORD_INTERVAL_MS = 5000;
 
 /** The operations of the mounted media player the logic drives. */
-export interface MediaSeeker {
+export interface MediaSeeker extends TrackSwitch {
   seek(seconds: number): void;
-  selectAudioTrack?(id: string): void;
-  selectSubtitleTrack?(id: string | null): void;
 }
 
 type Role = 'tab' | 'chat' | 'movie' | 'none';
@@ -89,8 +44,6 @@ const KEY_OF_ROLE: Record<Role, PlayerKey | undefined> = {
   none: undefined,
 };
 
-let playerCount = 0;
-
 const toNumber = (v: unknown, fallback = 0): number => {
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isFinite(n) ? n : fallback;
@@ -99,72 +52,33 @@ const toNumber = (v: unknown, fallback = 0): number => {
 const idOf = (v: unknown): string | number | undefined =>
   typeof v === 'string' || typeof v === 'number' ? v : undefined;
 
-const round2 = (v: number): number => Math.round(v * 100) / 100;
-
-const NO_TRACKS: MediaTracksReport = { audio: [], subtitles: [] };
-
-const INITIAL: VideoState = {
-  item: {},
-  id: undefined,
-  source: '',
-  duration: 0,
-  currentTime: 0,
-  progress: 0,
-  playableDuration: 0,
-  loading: true,
-  paused: false,
-  stateVideo: undefined,
-  seeking: false,
-  isControlEnable: true,
-  isImaShow: false,
-  isConnected: true,
-  isFirstEpisode: false,
-  isLastEpisode: false,
-  reloadSourceCount: 0,
-  lastTimeReloadSource: undefined,
-  remainBuffer: 0,
-  width: 0,
-  height: 0,
-  sourceKey: 0,
-  muted: false,
-  pictureInPicture: false,
-  tracks: NO_TRACKS,
-  streamTrouble: undefined,
-};
 
 /**
- * The player's watchdog and state machine. The view forwards the media player's reports and
- * draws `state`; everything timed lives here.
+ * The player's state machine: source changes and the reloads of its watchdog. The view forwards the
+ * media player's reports and draws `state`. Its other jobs are parts of their own: the frozen-buffer
+ * test, the position timers, the tracks, the phone's bars, headphones and keep-awake, the bus.
  */
 export class VideoController extends ExternalStore<VideoState> implements SourceTarget {
   type: number;
   timeContinue = 0;
   timeChangeScreen = 0;
-  bufferDuration: number | undefined = undefined;
-  remainBufferCount = 0;
-  isCheckingRemainBuffer = false;
   needReloadSource = false;
   timeBackground: number | undefined = undefined;
   timeForeground: number;
-  isPluggedIn: boolean | undefined = undefined;
 
   private readonly role: Role;
   private readonly reloadInterval: TimerSlot;
   private readonly reloadDelay: TimerSlot;
   private readonly delayedPlay: TimerSlot;
-  private readonly saveInterval: TimerSlot;
-  private readonly recordInterval: TimerSlot;
   private readonly seekPlay: TimerSlot;
-  private readonly bufferSpacing: TimerSlot;
+  private readonly buffer: BufferWatchdog;
+  private readonly positions: PositionKeeper;
+  private readonly trackSelection: TrackSelection;
+  private readonly device: PlayerDevice;
+  private readonly subscriptions: BusSubscriptions;
   private media: MediaSeeker | null = null;
-  private subscriptions: Array<[string, EventHandler]> = [];
-  private headphoneSub: { remove(): void } | null = null;
   private mounted = false;
-  private lastMeasuredRemain: number | undefined = undefined;
-  private readonly keepAwakeTag = 'player-' + ++playerCount;
   private hide: (() => void) | null = null;
-  /** The remembered tracks were put on this source's audio, its subtitles. */
-  private tracksApplied = { audio: false, subtitles: false };
   /** This player's stream requests. */
   readonly loader: SourceLoader;
   /** The notice of the first failed reload of an outage, taken back once a picture loads again. */
@@ -174,19 +88,43 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     private readonly options: VideoControllerOptions,
     private readonly services: PlayerServices,
   ) {
-    super(INITIAL);
+    super(INITIAL_VIDEO_STATE);
     this.type = toNumber(options.type, TYPE_CONTENT.CHANNEL);
     this.role = this.type !== TYPE_CONTENT.CHANNEL ? 'movie' : options.isChat ? 'chat' : options.isTab ? 'tab' : 'none';
     const clock = services.clock;
     this.reloadInterval = new TimerSlot(clock);
     this.reloadDelay = new TimerSlot(clock);
     this.delayedPlay = new TimerSlot(clock);
-    this.saveInterval = new TimerSlot(clock);
-    this.recordInterval = new TimerSlot(clock);
     this.seekPlay = new TimerSlot(clock);
-    this.bufferSpacing = new TimerSlot(clock);
     this.timeForeground = clock.now();
     this.loader = new SourceLoader(options.getSource, options.heldSource);
+    this.buffer = new BufferWatchdog(clock);
+    this.positions = new PositionKeeper(options, clock, () => services.isLoggedIn(), () => this.playedNow());
+    this.trackSelection = new TrackSelection(services.trackMemory, {
+      tracks: () => this.state.tracks,
+      setTracks: (tracks) => this.setState({ tracks }),
+      sourceKey: () => this.state.sourceKey,
+      media: () => this.media,
+    });
+    this.device = new PlayerDevice(services, () => this.pause());
+    this.subscriptions = new BusSubscriptions(services.bus);
+  }
+
+  // The watchdog's and the headphones' figures, as the player's own.
+  get remainBufferCount(): number {
+    return this.buffer.remainBufferCount;
+  }
+
+  get bufferDuration(): number | undefined {
+    return this.buffer.bufferDuration;
+  }
+
+  get isCheckingRemainBuffer(): boolean {
+    return this.buffer.isCheckingRemainBuffer;
+  }
+
+  get isPluggedIn(): boolean | undefined {
+    return this.device.isPluggedIn;
   }
 
   /**
@@ -216,44 +154,18 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     if (this.mounted) return;
     this.mounted = true;
     const ev = this.services.events;
-    const subs: Array<[string, EventHandler]> = [
+    this.subscriptions.take([
       [ev.PAUSE_VIDEO, this.pause],
       [ev.PLAY_VIDEO, this.play],
       [ev.CHANGE_SCREEN, this.onChangeScreen],
       [ev.NETWORK_CHANGE, this.onNetworkChange],
       [ev.APP_STATE_CHANGE, this.onAppStateChange],
-    ];
-    if (this.role === 'tab') {
-      subs.push([ev.CHANGE_SOURCE_CHANNEL, this.changeSource], [ev.ENABLE_CONTROL_LAYER, this.setControlEnable]);
-    } else if (this.role === 'chat') {
-      subs.push([ev.CHANGE_SOURCE_CHAT, this.changeSource]);
-    } else if (this.role === 'movie') {
-      subs.push([ev.CHANGE_SOURCE_VOD, this.changeSource]);
-    }
-    this.subscriptions = subs;
-    for (const [name, handler] of subs) this.services.bus.on(name, handler);
+      ...(this.role === 'tab' ? [[ev.ENABLE_CONTROL_LAYER, this.setControlEnable] as [string, (on: boolean) => void]] : []),
+    ]);
     const key = KEY_OF_ROLE[this.role];
     if (key) this.hide = showPlayer(key, this);
-
-    this.services.headphones
-      .isPluggedIn()
-      .then((v) => {
-        if (this.isPluggedIn === undefined) this.isPluggedIn = v;
-      })
-      .catch(() => undefined);
-    this.headphoneSub = this.services.headphones.addListener(this.onHeadphoneChange);
-
-    if (this.role === 'movie' && this.options.recordPosition) {
-      this.recordInterval.startInterval(this.recordPlayed, RECORD_INTERVAL_MS);
-    }
-    const ping = toNumber(this.options.pingInterval);
-    if (this.role === 'movie' && ping > 0) {
-      Promise.resolve(this.services.isLoggedIn())
-        .then((loggedIn) => {
-          if (loggedIn && this.mounted) this.saveInterval.startInterval(this.savePosition, ping * 1000);
-        })
-        .catch(() => undefined);
-    }
+    this.device.attach();
+    if (this.role === 'movie') this.positions.start();
   }
 
   unmount(): void {
@@ -262,21 +174,14 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.reloadInterval.stop();
     this.delayedPlay.stop();
     this.reloadDelay.stop();
-    this.saveInterval.stop();
-    this.recordInterval.stop();
+    this.positions.stop();
     this.seekPlay.stop();
-    this.bufferSpacing.stop();
+    this.buffer.stop();
     this.savePosition();
-    const s = this.services;
-    s.lockToPortrait();
-    s.showNavigationBar();
-    for (const [name, handler] of this.subscriptions) s.bus.off(name, handler);
-    this.subscriptions = [];
+    this.device.detach();
+    this.subscriptions.drop();
     this.hide?.();
     this.hide = null;
-    this.headphoneSub?.remove();
-    this.headphoneSub = null;
-    s.keepAwake.deactivate(this.keepAwakeTag);
     this.media = null;
   }
 
@@ -351,55 +256,19 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       sourceKey: this.state.sourceKey + 1,
       tracks: NO_TRACKS,
     });
-    this.tracksApplied = { audio: false, subtitles: false };
+    this.trackSelection.newSource();
   };
 
   // ---- tracks -------------------------------------------------------------------------------
 
   /** The media player's tracks; a new stream's first ones get the viewer's remembered languages. */
-  onTracks = (report: MediaTracksReport): void => {
-    this.setState({ tracks: report });
-    const key = this.state.sourceKey;
-    this.services.trackMemory
-      .load()
-      .then(() => {
-        if (key === this.state.sourceKey) this.applyRememberedTracks();
-      })
-      .catch(() => undefined);
-  };
-
-  private applyRememberedTracks(): void {
-    const { audio, subtitles, audioId, subtitleId } = this.state.tracks;
-    const choice = this.services.trackMemory.current();
-    if (!this.tracksApplied.audio && audio.length > 0) {
-      this.tracksApplied.audio = true;
-      const pick = pickAudio(audio, choice);
-      if (pick && pick.id !== audioId) this.media?.selectAudioTrack?.(pick.id);
-    }
-    if (!this.tracksApplied.subtitles && subtitles.length > 0) {
-      this.tracksApplied.subtitles = true;
-      const pick = pickSubtitles(subtitles, choice);
-      if ((pick?.id ?? undefined) !== subtitleId) this.media?.selectSubtitleTrack?.(pick ? pick.id : null);
-    }
-  }
+  onTracks = (report: MediaTracksReport): void => this.trackSelection.onTracks(report);
 
   /** The viewer's choice of sound: switched in the running stream, and remembered for the next title. */
-  selectAudio = (id: string): void => {
-    const track = this.state.tracks.audio.find((t) => t.id === id);
-    if (!track) return;
-    this.media?.selectAudioTrack?.(id);
-    this.services.trackMemory.rememberAudio(track.language);
-    this.setState({ tracks: { ...this.state.tracks, audioId: id } });
-  };
+  selectAudio = (id: string): void => this.trackSelection.selectAudio(id);
 
   /** The viewer's choice of subtitles (null: off), remembered for the next title. */
-  selectSubtitles = (id: string | null): void => {
-    const track = id === null ? undefined : this.state.tracks.subtitles.find((t) => t.id === id);
-    if (id !== null && !track) return;
-    this.media?.selectSubtitleTrack?.(id);
-    this.services.trackMemory.rememberSubtitles(track ? track.language : null);
-    this.setState({ tracks: { ...this.state.tracks, subtitleId: track?.id } });
-  };
+  selectSubtitles = (id: string | null): void => this.trackSelection.selectSubtitles(id);
 
   // ---- media reports ------------------------------------------------------------------------
 
@@ -409,7 +278,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   onLoad = (report: MediaLoadReport): void => {
     if (!this.state.loading) return;
-    this.resetBufferCheck();
+    this.buffer.reset();
     this.needReloadSource = false;
     this.endTrouble();
     this.setState({
@@ -425,7 +294,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       this.timeContinue = 0;
       this.seekTo(t);
     }
-    if (!this.state.paused) this.services.keepAwake.activate(this.keepAwakeTag);
+    if (!this.state.paused) this.device.keepAwake();
   };
 
   onProgress = (report: MediaProgressReport): void => {
@@ -434,7 +303,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       this.pause();
       return;
     }
-    this.applyNavigationBar();
+    this.device.applyNavigationBar();
     const currentTime = toNumber(report?.currentTime);
     const playableDuration = toNumber(report?.playableDuration);
     const seekableDuration = toNumber(report?.seekableDuration);
@@ -500,34 +369,10 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   // ---- watchdog -----------------------------------------------------------------------------
 
-  private resetBufferCheck(): void {
-    this.remainBufferCount = 0;
-    this.lastMeasuredRemain = undefined;
-    this.bufferDuration = undefined;
-    this.isCheckingRemainBuffer = false;
-    this.bufferSpacing.stop();
-  }
-
   checkRemainBuffer(currentTime: number, playableDuration: number): void {
-    if (currentTime < 0 || playableDuration < 0) {
-      this.reloadSource();
-      return;
-    }
-    if (currentTime === 0 || this.isCheckingRemainBuffer) return;
-    this.isCheckingRemainBuffer = true;
-    this.bufferSpacing.start(() => {
-      this.isCheckingRemainBuffer = false;
-    }, VIDEO_TIMING.bufferCheckSpacing);
-
-    const current = round2(currentTime);
-    const playable = round2(playableDuration);
-    const remain = Math.max(0, playable !== 0 ? round2(playable - current) : 0);
-    if (remain === this.lastMeasuredRemain && playable === this.bufferDuration) this.remainBufferCount += 1;
-    else this.remainBufferCount = 0;
-    this.lastMeasuredRemain = remain;
-    this.bufferDuration = playable;
-    if (this.services.diagnostics) this.setState({ remainBuffer: remain });
-    if (this.remainBufferCount === VIDEO_TIMING.frozenBufferCount && !this.state.paused) this.reloadSource();
+    const verdict = this.buffer.measure(currentTime, playableDuration, this.state.paused);
+    if (verdict.remain !== undefined && this.services.diagnostics) this.setState({ remainBuffer: verdict.remain });
+    if (verdict.reload) this.reloadSource();
   }
 
   reloadSource = (): void => {
@@ -611,7 +456,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   onAppStateChange = (appState: string): void => {
     const { clock } = this.services;
-    if (appState === 'active') this.applyNavigationBar();
+    if (appState === 'active') this.device.applyNavigationBar();
     this.delayedPlay.stop();
     if (appState === 'background') this.timeBackground = clock.now();
     if (appState === 'active') {
@@ -628,12 +473,6 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.setState({ isConnected: !!connected });
     if (connected) this.reloadSource();
   };
-
-  private applyNavigationBar(): void {
-    if (!this.services.isAndroid) return;
-    if (this.services.isPortrait()) this.services.showNavigationBar();
-    else this.services.hideNavigationBar();
-  }
 
   // ---- seeking ------------------------------------------------------------------------------
 
@@ -680,28 +519,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     return { id, time, duration: duration > 0 ? Math.round(duration) : 0, item };
   }
 
-  private recordPlayed = (): void => {
-    const played = this.playedNow();
-    if (played) this.options.recordPosition?.(played);
-  };
+  savePosition = (): void => this.positions.save();
 
-  savePosition = (): void => {
-    const played = this.playedNow();
-    if (!played) return;
-    this.options.recordPosition?.(played);
-    const { setVodState } = this.options;
-    if (!setVodState) return;
-    const { id, time } = played;
-    // What to save is taken now; the login check answers later. Guests' positions stay on the device.
-    // A failed save is not reported.
-    Promise.resolve(this.services.isLoggedIn())
-      .then((loggedIn) => (loggedIn ? setVodState({ id, time }) : undefined))
-      .catch(() => undefined);
-  };
-
-  onHeadphoneChange = (event: HeadphoneEvent): void => {
-    const plugged = !!event?.isPluggedIn;
-    if (!plugged && plugged !== this.isPluggedIn) this.pause();
-    this.isPluggedIn = plugged;
-  };
+  onHeadphoneChange = (event: HeadphoneEvent): void => this.device.onHeadphoneChange(event);
 }

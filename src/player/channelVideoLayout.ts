@@ -11,6 +11,8 @@ export interface ChannelVideoMetrics {
   headerHeight: number;
   isAndroid: boolean;
   bottomInset: number;
+  /** Share of the width the mini player takes: half on a phone, a third on a tablet-sized screen. */
+  miniShare?: number;
 }
 
 export interface ChannelVideoLayout {
@@ -25,8 +27,9 @@ export interface ChannelVideoLayout {
 
 /** Where the live player sits between full width (offset 0) and the mini player (MAX_TOP_VIDEO). */
 export function channelVideoLayout(m: ChannelVideoMetrics): ChannelVideoLayout {
-  const VIDEO_MIN_WIDTH = m.widthDevice / 2;
-  const VIDEO_MIN_HEIGHT = m.portraitVideoHeight / 2;
+  const share = m.miniShare ?? 0.5;
+  const VIDEO_MIN_WIDTH = m.widthDevice * share;
+  const VIDEO_MIN_HEIGHT = m.portraitVideoHeight * share;
   const MAX_TOP_ANIMATED =
     m.heightDevice - VIDEO_MIN_HEIGHT - VIDEO_MIN_HEIGHT / 2 - m.tabBarHeight - m.headerHeight - (m.isAndroid ? m.bottomInset : 0);
   const MAX_LEFT_VIDEO = m.widthDevice - VIDEO_MIN_WIDTH;

@@ -1,10 +1,12 @@
 import { DialogGlobal } from '../services/DialogGlobal';
-import { EmitterManager } from '../core/EmitterManager';
-import { listEvent } from '../core/listEvent';
 import { NavigationService } from '../services/NavigationService';
 import { NetworkModule } from '../services/NetworkModule';
-import { onEnterItem, resetEnterItemState, type SourceRequest } from './onEnterItem';
+import { onEnterItem, type SourceRequest } from './onEnterItem';
+import { openShell } from './openShell';
+import { openSource, type SourceTarget } from './openSource';
+import { showPlayer, type PlayerKey } from './playerRegistry';
 import type { SourceChangeRecord } from './SourceChangeRecord';
+import { SourceLoader } from './SourceLoader';
 
 type Deferred = { request: SourceRequest; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
@@ -22,28 +24,35 @@ function controlledSource() {
   return { op, pending, answer };
 }
 
-function watchPlayers() {
-  const seen: Record<string, SourceChangeRecord[]> = { channel: [], chat: [], vod: [] };
-  const handlers = {
-    [listEvent.CHANGE_SOURCE_CHANNEL]: (r: SourceChangeRecord) => seen.channel.push(r),
-    [listEvent.CHANGE_SOURCE_CHAT]: (r: SourceChangeRecord) => seen.chat.push(r),
-    [listEvent.CHANGE_SOURCE_VOD]: (r: SourceChangeRecord) => seen.vod.push(r),
-  };
-  for (const [name, h] of Object.entries(handlers)) EmitterManager.getInstance().on(name, h);
-  const stop = () => {
-    for (const [name, h] of Object.entries(handlers)) EmitterManager.getInstance().off(name, h);
-  };
-  const sources = (player: string) => seen[player].map((r) => r.source);
+/** The three players shown, each opening with its own loader and the app's shell, keeping what it is handed. */
+function showPlayers() {
+  const seen: Record<PlayerKey, SourceChangeRecord[]> = { channel: [], chat: [], vod: [] };
+  const hides = (Object.keys(seen) as PlayerKey[]).map((key) => {
+    const target: SourceTarget = { loader: new SourceLoader(), apply: (r) => void seen[key].push(r) };
+    return showPlayer(key, { open: (o, retry) => openSource(target, o, openShell, retry ?? onEnterItem), apply: target.apply });
+  });
+  const stop = () => hides.forEach((hide) => hide());
+  const sources = (player: PlayerKey) => seen[player].map((r) => r.source);
   return { seen, sources, stop };
 }
 
-let players: ReturnType<typeof watchPlayers>;
+let players: ReturnType<typeof showPlayers>;
 const flush = () => new Promise((r) => setImmediate(r));
 
+function fakeNavigator() {
+  const nav = { dispatch: jest.fn(), getRootState: () => ({ index: 0 }), isReady: () => true };
+  NavigationService.getInstance(nav);
+  const opened = () =>
+    nav.dispatch.mock.calls.map(([a]: [{ payload: { name: string; params?: { id?: unknown; screen?: string; params?: { id?: unknown } } } }]) =>
+      // A tab is opened inside the main tabs.
+      a.payload.params?.screen ? [a.payload.params.screen, a.payload.params.params?.id] : [a.payload.name, a.payload.params?.id],
+    );
+  return { nav, opened };
+}
+
 beforeEach(() => {
-  resetEnterItemState();
   NetworkModule.isConnected = true;
-  players = watchPlayers();
+  players = showPlayers();
 });
 afterEach(() => {
   players.stop();
@@ -116,8 +125,7 @@ describe('onEnterItem', () => {
   });
 
   it('asks for a login on 402 and, after it, opens the same party channel again in the party player', async () => {
-    const nav = { dispatch: jest.fn(), getRootState: () => ({ index: 0 }), isReady: () => true };
-    NavigationService.getInstance(nav);
+    const { nav } = fakeNavigator();
     const op = jest
       .fn()
       .mockRejectedValueOnce({ statusCode: 402, errorCode: 2, msg: 'Log in to watch' })
@@ -155,5 +163,42 @@ describe('onEnterItem', () => {
     await expect(onEnterItem({ item: { id: 1 }, handlerGetSource: op, onAfterSuccess })).rejects.toMatchObject({ statusCode: 500 });
     expect(onAfterSuccess).not.toHaveBeenCalled();
     expect(DialogGlobal.getInstance().isShowed()).toBe(false);
+  });
+});
+
+describe('onEnterItem with no player of the kind shown', () => {
+  beforeEach(() => players.stop());
+
+  it('plays nothing itself; after the answer it opens the screen of the player on the item, or the caller\'s own', async () => {
+    const { opened } = fakeNavigator();
+    const op = jest.fn(async () => ({ data: { source: 's' } }));
+    await onEnterItem({ item: { id: 107 }, type: 1, handlerGetSource: op });
+    await onEnterItem({ item: { id: 'm1' }, type: 2, handlerGetSource: op });
+    // A party's screen needs its room: the party opens it.
+    await onEnterItem({ item: { id: 'p1' }, type: 1, isChat: true, handlerGetSource: op });
+    const own = jest.fn();
+    await onEnterItem({ item: { id: 'm2' }, type: 2, handlerGetSource: op, onAfterSuccess: own });
+    expect(opened()).toEqual([
+      ['LiveScreen', 107],
+      ['MovieScreen', 'm1'],
+    ]);
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(players.seen).toEqual({ channel: [], chat: [], vod: [] });
+  });
+
+  it('opens no screen when the request fails, demands a login first, or the device is offline', async () => {
+    const { opened } = fakeNavigator();
+    await expect(
+      onEnterItem({ item: { id: 404 }, type: 2, handlerGetSource: jest.fn().mockRejectedValue({ statusCode: 404 }) }),
+    ).rejects.toMatchObject({ statusCode: 404 });
+    await onEnterItem({ item: { id: 9 }, type: 2, handlerGetSource: jest.fn().mockRejectedValue({ statusCode: 402 }) }).catch(
+      () => undefined,
+    );
+    expect(DialogGlobal.getInstance().getDialog()?.message).toBe('You need login to see more!');
+    NetworkModule.isConnected = false;
+    const op = jest.fn();
+    await onEnterItem({ item: { id: 107 }, type: 1, handlerGetSource: op });
+    expect(op).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 });

@@ -1,33 +1,40 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
+import { NavigationService } from '../services/NavigationService';
+import { ROUTER_NAME, type RouteEntry } from '../services/navigation/ROUTER_NAME';
 import { openShell } from './openShell';
 import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
-import { changeSourceChannel, changeSourceChat, changeSourceVOD } from './PlayerEvents';
 import { findPlayer, type PlayerKey } from './playerRegistry';
-import type { SourceChangeRecord } from './SourceChangeRecord';
-import { contentTypeOf, SourceLoader } from './SourceLoader';
+import { contentTypeOf, SourceLoader, type ContentItem } from './SourceLoader';
 
 export type { ContentItem, SourceOperation, SourceRequest } from './SourceLoader';
 export type { EnterItemOptions } from './openSource';
 
-/** No player of the kind is shown: its own count, and the stream goes out over the bus. */
-function detached(send: (record: SourceChangeRecord) => void): SourceTarget {
-  return { loader: new SourceLoader(), apply: send };
-}
-
-const DETACHED: Record<PlayerKey, SourceTarget> = {
-  channel: detached(changeSourceChannel),
-  chat: detached(changeSourceChat),
-  vod: detached(changeSourceVOD),
-};
-
-/** Back to the state of a fresh start (tests). */
-export function resetEnterItemState(): void {
-  for (const target of Object.values(DETACHED)) target.loader.reset();
-}
-
 function playerKeyOf(options: EnterItemOptions): PlayerKey {
   const isChannel = contentTypeOf(options.item, options.type) === TYPE_CONTENT.CHANNEL;
   return isChannel ? (options.isChat ? 'chat' : 'channel') : 'vod';
+}
+
+// The screen that shows each player. A party's screen needs its room, which only the party opens.
+const SCREEN_OF: Record<PlayerKey, RouteEntry | undefined> = {
+  channel: ROUTER_NAME.LIVE,
+  vod: ROUTER_NAME.MOVIE,
+  chat: undefined,
+};
+
+function openScreenOf(key: PlayerKey, item: ContentItem | null | undefined): void {
+  const screen = SCREEN_OF[key];
+  if (screen) NavigationService.getInstance()?.navigate({ routerName: screen, params: { id: item?.id } });
+}
+
+/**
+ * No player of the kind is shown: nothing is played here. The stream is asked for first, so that a
+ * login demand, "not found" or an offline notice meets the viewer where they are; its answer opens
+ * the player's screen (the caller's `onAfterSuccess`, by default the screen on the item), and that
+ * screen opens what it names in its own player, the movie screen at the resume position, Live TV
+ * through its channel panel.
+ */
+function beforeScreen(): SourceTarget {
+  return { loader: new SourceLoader(), apply: () => undefined };
 }
 
 /**
@@ -39,5 +46,6 @@ export async function onEnterItem(options: EnterItemOptions = {}): Promise<unkno
   const key = playerKeyOf(options);
   const player = findPlayer(key);
   if (player) return player.open(options, onEnterItem);
-  return openSource(DETACHED[key], options, openShell, onEnterItem);
+  const onAfterSuccess = options.onAfterSuccess ?? (() => openScreenOf(key, options.item));
+  return openSource(beforeScreen(), { ...options, onAfterSuccess }, openShell, onEnterItem);
 }

@@ -1,11 +1,13 @@
 import type { EnterItemOptions } from './openSource';
+import type { SourceChangeRecord } from './SourceChangeRecord';
 
 /** The three players an opening can be for. */
 export type PlayerKey = 'channel' | 'chat' | 'vod';
 
-/** A shown player, as the outside entry reaches it. */
+/** A shown player, as the outside reaches it: an opening, or a source record handed as it is. */
 export interface OpenablePlayer {
   open(options: EnterItemOptions, retry?: (options: EnterItemOptions) => Promise<unknown>): Promise<unknown>;
+  apply(record: SourceChangeRecord): void;
 }
 
 // Shown players by key, the latest last: a screen opened over another of its kind takes its openings.

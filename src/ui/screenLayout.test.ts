@@ -1,9 +1,10 @@
-import { gridColumns, playerBox, screenLayout, sideBySide, sidePanelWidth, slideSize } from './screenLayout';
+import { gridColumns, gridPageSize, playerBox, searchColumns, screenLayout, sideBySide, sidePanelWidth, slideSize, tabBarHeight } from './screenLayout';
 
 describe('screen layout by window size', () => {
   it.each([
     [390, 844, 'phone', 390, false],
-    [844, 390, 'phoneLandscape', 844, false],
+    // A window on its side keeps its panels beside the player, as a wide one does.
+    [844, 390, 'phoneLandscape', 844, true],
     [768, 1024, 'wide', 768, false],
     [1024, 768, 'wide', 1024, true],
     [1280, 800, 'wide', 1200, true],
@@ -15,15 +16,20 @@ describe('screen layout by window size', () => {
     expect([l.form, l.contentWidth, l.sideBySide]).toEqual([form, content, side]);
   });
 
-  it('grid columns: the phone count on a phone, growing with the width elsewhere, never fewer', () => {
-    const cols = (w: number, h: number, landscape: boolean, phone: number) =>
-      gridColumns(screenLayout(w, h), landscape, phone);
-    expect([cols(390, 844, false, 3), cols(390, 844, true, 2)]).toEqual([3, 2]);
-    expect([cols(844, 390, false, 3), cols(844, 390, true, 2)]).toEqual([6, 3]);
-    expect([cols(768, 1024, false, 3), cols(768, 1024, true, 2)]).toEqual([5, 3]);
-    expect([cols(1280, 800, false, 3), cols(1280, 800, true, 2)]).toEqual([8, 5]);
-    // A tablet's own larger count stays when the width would give fewer.
-    expect(cols(600, 900, false, 5)).toBe(5);
+  it('grid columns: the phone count on a phone, the tablet count on every larger window', () => {
+    const cols = (w: number, h: number) => gridColumns(screenLayout(w, h), 3, 5);
+    expect([cols(390, 844), cols(844, 390), cols(820, 1180), cols(1280, 800)]).toEqual([3, 5, 5, 5]);
+  });
+
+  it('search results: one column on a phone, two or three across a larger window', () => {
+    expect([[390, 844], [844, 390], [820, 1180], [1280, 800]].map(([w, h]) => searchColumns(screenLayout(w, h)))).toEqual([1, 2, 2, 3]);
+  });
+
+  it('a grid page fills the window and a line more, never less than its own size', () => {
+    // 336 px lines in an 800 px window: 3 lines shown, 4 asked for.
+    expect(gridPageSize(5, 15, 336, 800)).toBe(20);
+    expect(gridPageSize(5, 25, 336, 800)).toBe(25);
+    expect(gridPageSize(3, 15, 0, 800)).toBe(15);
   });
 
   it('a slide keeps the phone size on a phone, spans the content and stays below 60% of the height elsewhere', () => {
@@ -45,5 +51,10 @@ describe('screen layout by window size', () => {
     expect([panelLeft, panelLeft + panelWidth]).toEqual([784, 1240]);
     // A low window keeps room under the player for the list below it.
     expect(sideBySide(screenLayout(1280, 600), 0.55).player.height).toBe(330);
+  });
+
+  it('the tab bar: the phone height upright, a low bar on a window on its side, at most 64 px wide', () => {
+    expect([390, 844, 1280].map((w) => tabBarHeight(screenLayout(w, w === 844 ? 390 : 800), 87))).toEqual([87, 48, 64]);
+    expect(tabBarHeight(screenLayout(1280, 800), 50)).toBe(50);
   });
 });

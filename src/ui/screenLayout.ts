@@ -16,7 +16,7 @@ export interface ScreenLayout {
   height: number;
   /** Width of the content column, centred in the window. */
   contentWidth: number;
-  /** Player beside its panel (Live TV schedule, party chat). */
+  /** Player beside its panel (Live TV channels or schedule, party chat): a window on its side, or a wide one. */
   sideBySide: boolean;
 }
 
@@ -32,23 +32,53 @@ export function screenLayout(width: number, height: number): ScreenLayout {
     width,
     height,
     contentWidth,
-    sideBySide: form === 'wide' && width >= SIDE_BY_SIDE_MIN_WIDTH,
+    sideBySide: form === 'phoneLandscape' || (form === 'wide' && width >= SIDE_BY_SIDE_MIN_WIDTH),
   };
 }
+
+/** The tab bar's height: the phone's own upright, a low bar on a window on its side, at most 64 px elsewhere. */
+export const LANDSCAPE_TAB_BAR_HEIGHT = 48;
+export const WIDE_TAB_BAR_MAX_HEIGHT = 64;
+
+export function tabBarHeight(layout: ScreenLayout, phoneHeight: number): number {
+  if (layout.form === 'phoneLandscape') return LANDSCAPE_TAB_BAR_HEIGHT;
+  if (layout.form === 'wide') return Math.min(phoneHeight, WIDE_TAB_BAR_MAX_HEIGHT);
+  return phoneHeight;
+}
+
+/** Widest column of a form-like screen (sign-in, profile), padding included. */
+export const READABLE_COLUMN_MAX_WIDTH = 480;
+
+/** The smallest touch target on phone sizes; the visible icon inside may be smaller. */
+export const MIN_TOUCH_TARGET = 44;
 
 /** Beyond a phone, the style that centres a screen's content column and stops it at its widest. */
 export function contentColumn(layout: ScreenLayout): { width: number; alignSelf: 'center' } | null {
   return layout.form === 'phone' ? null : { width: layout.contentWidth, alignSelf: 'center' };
 }
 
-/** Narrowest cell of a grid column, by picture orientation, once the window is wider than a phone. */
-const MIN_CELL_WIDTH = { portrait: 140, landscape: 240 };
+/** Columns of a picture grid: the phone's count on a phone, the tablet's on any larger window. */
+export function gridColumns(layout: ScreenLayout, phoneColumns: number, tabletColumns: number): number {
+  return layout.form === 'phone' ? phoneColumns : tabletColumns;
+}
 
-/** Columns of a picture grid: the phone's count on a phone, more as the width allows elsewhere. */
-export function gridColumns(layout: ScreenLayout, landscapePictures: boolean, phoneColumns: number): number {
-  if (layout.form === 'phone') return phoneColumns;
-  const fit = Math.floor(layout.contentWidth / MIN_CELL_WIDTH[landscapePictures ? 'landscape' : 'portrait']);
-  return Math.max(phoneColumns, fit);
+/**
+ * Items a grid asks for at once: its page size, or whole lines enough to fill the window and one more,
+ * so that the first page never leaves the lower half empty and a scroll can ask for the next.
+ */
+export function gridPageSize(columns: number, pageSize: number, lineHeight: number, visibleHeight: number): number {
+  if (!(lineHeight > 0) || columns <= 0) return pageSize;
+  const lines = Math.ceil(visibleHeight / lineHeight) + 1;
+  return Math.max(pageSize, lines * columns);
+}
+
+/** Narrowest column of search results (picture, title, info) beside another. */
+const MIN_RESULT_COLUMN_WIDTH = 360;
+
+/** Search results in one column on a phone, in two or three across a larger window's content. */
+export function searchColumns(layout: ScreenLayout): number {
+  if (layout.form === 'phone') return 1;
+  return Math.max(1, Math.min(3, Math.floor(layout.contentWidth / MIN_RESULT_COLUMN_WIDTH)));
 }
 
 /** Share of the window height a spotlight slide may take outside phone portrait; the picture is cropped, not squeezed. */

@@ -11,6 +11,8 @@ import { languagesKeys } from '../../core/translations/languagesKeys';
 import { withI18n, type I18nProps } from '../../services/translations/withI18n';
 import type { AppState } from '../../store/AppState';
 import { selectMobileMenu } from '../../store/stateReaders';
+import type { ScreenLayout } from '../../ui/screenLayout';
+import { windowLayout } from '../../ui/WindowLayout';
 
 import { EmptyView } from '../../services/navigation/EmptyView';
 import { MainTabBar } from '../../services/navigation/MainTabBar';
@@ -31,12 +33,18 @@ interface Props extends I18nProps {
 
 interface State {
   hidden: boolean;
+  layout: ScreenLayout;
 }
 
 /** The main tabs: Live TV, Movie + TV (shown first) and Language. */
 export class MainTab extends BaseElement<Props, State> {
   // A window opened on its side starts without the bar.
-  state: State = { hidden: Orientation.isLandscape() };
+  state: State = { hidden: Orientation.isLandscape(), layout: windowLayout.layout };
+
+  constructor(props: Props) {
+    super(props);
+    this.bindStore(windowLayout, (s) => s);
+  }
 
   private onOrientation = (orientation: string): void => {
     this.setStateSafe({ hidden: typeof orientation === 'string' && orientation !== PORTRAIT });
@@ -57,7 +65,7 @@ export class MainTab extends BaseElement<Props, State> {
 
   renderContent(): ReactNode {
     const { t } = this.props;
-    const { hidden } = this.state;
+    const { hidden, layout } = this.state;
     return (
       <>
         <MainTabsStartup />
@@ -67,7 +75,7 @@ export class MainTab extends BaseElement<Props, State> {
           // opening a tab that was not visited.
           backBehavior="history"
           screenOptions={{ headerShown: false }}
-          tabBar={(props) => <MainTabBar {...props} hidden={hidden} />}
+          tabBar={(props) => <MainTabBar {...props} hidden={hidden} layout={layout} />}
         >
           <Tab.Screen
             name={ROUTER_NAME.LIVE.name}

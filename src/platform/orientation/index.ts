@@ -1,20 +1,15 @@
 import type { OrientationAdapter } from './types';
-import { windowOrientation } from './windowOrientation';
 
 export type { InterfaceOrientation, OrientationAdapter, OrientationLockTarget } from './types';
 
-const current = () => windowOrientation(window.innerWidth, window.innerHeight);
-
-// A browser window cannot be locked or turned; its shape is reported as the orientation, at once and on
-// every resize.
+// A browser window cannot be locked or turned: its interface stays upright whatever its shape, and a
+// window on its side is laid out for its size (ui/screenLayout) with its tabs and panels. The picture
+// fills the screen through the Fullscreen API instead of a rotation.
 export const orientation = {
   lock: async (_target) => {},
   addChangeListener: (listener) => {
-    if (typeof window === 'undefined') return () => {};
-    const onResize = () => listener(current());
-    window.addEventListener('resize', onResize);
-    onResize();
-    return () => window.removeEventListener('resize', onResize);
+    listener('PORTRAIT');
+    return () => {};
   },
   getAutoRotate: async () => false,
   canRotate: false,

@@ -28,8 +28,8 @@ export function DialogButtonView({ title, highlighted, onPress, testID }: Props)
 const styles = StyleSheet.create({
   button: {
     width: '85%',
-    minHeight: 40,
-    borderRadius: 20,
+    minHeight: 44,
+    borderRadius: 22,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

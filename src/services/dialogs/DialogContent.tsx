@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   title: { color: '#ffffff', fontSize: 17, fontWeight: '700', textAlign: 'center', paddingHorizontal: 8 },
   inputHeader: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1 },
-  iconSpace: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  iconSpace: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginVertical: 10 },
   messageBox: { flexGrow: 0 },
   messageContent: { paddingHorizontal: 8 },

@@ -50,28 +50,15 @@ export class AppNavigator extends BaseElement<Props> {
     announce: (name, marker) => EmitterManager.getInstance().emit(listEvent.CHANGE_SCREEN, name, marker),
   });
 
-  /** The channel the Live TV player was last handed, which the address names. */
-  private liveChannel: string | undefined;
-
   private readonly addressContext: AddressContext = {
     partyRoom: () => (this.props.addressContext ?? NO_PARTY).partyRoom(),
-    liveChannel: () => this.liveChannel,
-  };
-
-  private onChannelSource = (record?: { item?: { id?: unknown } }): void => {
-    const id = record?.item?.id;
-    if (typeof id !== 'string' && typeof id !== 'number') return;
-    this.liveChannel = String(id);
-    this.showAddress();
   };
 
   _componentDidMount(): void {
     NavigationService.getInstance(navigationRef);
-    EmitterManager.getInstance().on(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
   }
 
   _componentWillUnmount(): void {
-    EmitterManager.getInstance().off(listEvent.CHANGE_SOURCE_CHANNEL, this.onChannelSource);
     NavigationService.clear();
   }
 

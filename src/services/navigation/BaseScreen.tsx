@@ -122,6 +122,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
             key={entry.key}
             accessibilityRole="button"
             testID={`about-${entry.key}`}
+            style={styles.aboutButton}
             onPress={() => (entry.key === 'privacy' ? this.onPressPrivacy(entry.title) : this.onPressTerm(entry.title))}
           >
             <Text style={styles.aboutLink}>{entry.title}</Text>
@@ -184,7 +185,9 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S extends o
 
 const styles = StyleSheet.create({
   version: { color: Colors.textMuted, fontSize: 12, textAlign: 'center', paddingVertical: 6 },
-  about: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 6 },
+  about: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  // A finger's height around the small link text.
+  aboutButton: { minHeight: 44, justifyContent: 'center' },
   aboutLink: { color: Colors.textDefault, fontSize: 13, textDecorationLine: 'underline' },
   aboutBody: { backgroundColor: Colors.panel, borderRadius: 6, overflow: 'hidden', marginHorizontal: 4 },
   placeholder: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HOME_INDICATOR_HEIGHT, TABBAR_HEIGHT, isHomeIndicatorIPad, isNewIpModel } from '../../ui/ScreenMetrics';
 import { ReloadDataManager } from '../../store/ReloadDataManager';
 import { Colors } from '../../ui/Colors';
+import { tabBarHeight, type ScreenLayout } from '../../ui/screenLayout';
 
 import { languagePopover } from './languagePopover';
 import { TAB_ICONS } from './tabIcons';
@@ -20,6 +21,8 @@ const PRESS_AT_ONCE = { delayPressIn: 0 } as object;
 
 interface Props extends BottomTabBarProps {
   hidden: boolean;
+  /** The window's layout: a low bar with the label beside the icon on a window on its side. */
+  layout?: ScreenLayout;
 }
 
 function labelOf(options: { tabBarLabel?: unknown; title?: unknown }, routeName: string): string {
@@ -30,10 +33,16 @@ function labelOf(options: { tabBarLabel?: unknown; title?: unknown }, routeName:
 }
 
 /** The main tab bar: presses act on touch-down; hidden in landscape. */
-export function MainTabBar({ state, descriptors, navigation, hidden }: Props) {
+export function MainTabBar({ state, descriptors, navigation, hidden, layout }: Props) {
   if (hidden) return null;
+  const height = layout ? tabBarHeight(layout, TABBAR_HEIGHT) : TABBAR_HEIGHT;
+  const low = layout?.form === 'phoneLandscape';
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { height: TABBAR_HEIGHT + bottomClearance, paddingBottom: bottomClearance }]}>
+    <View
+      accessibilityRole="tablist"
+      testID="main-tab-bar"
+      style={[styles.bar, { height: height + bottomClearance, paddingBottom: bottomClearance }]}
+    >
       {state.routes.map((route, index) => {
         const isFocused = state.index === index;
         const options = descriptors[route.key]?.options ?? {};
@@ -62,7 +71,7 @@ export function MainTabBar({ state, descriptors, navigation, hidden }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={isFocused}
-            style={styles.tab}
+            style={[styles.tab, low ? styles.lowTab : null]}
             {...PRESS_AT_ONCE}
             onPressIn={() => onTabPress(ctx)}
             onLongPress={() => onTabLongPress(ctx)}
@@ -86,5 +95,6 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  lowTab: { flexDirection: 'row', gap: 8 },
   label: { fontSize: 11, fontWeight: '600' },
 });

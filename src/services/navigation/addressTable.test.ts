@@ -42,10 +42,6 @@ describe('addressOfRoute', () => {
     expect(addressOfRoute(name, params, ctx)).toBe(path);
   });
 
-  it('Live TV names the channel playing, whatever channel the route was opened with', () => {
-    expect(addressOfRoute(ROUTER_NAME.LIVE.name, { id: 3 }, { ...ctx, liveChannel: () => '7' })).toBe('/live/7');
-  });
-
   it('every address it writes reads back as the same screen', () => {
     const paths = ['/live/3', '/category/a%2Fb', '/search?q=mua%20h%C3%A8', '/title/5?episode=7', '/c/room%201'];
     expect(paths.map((p) => parseAddress(p))).toEqual([

@@ -79,10 +79,9 @@ function idOf(params: Readonly<Record<string, unknown>> | undefined, key: string
   return (typeof v === 'string' && v !== '') || typeof v === 'number' ? String(v) : null;
 }
 
-/** What the address needs besides the route: the room of the running party, the channel playing. */
+/** What the address needs besides the route: the room of the running party. */
 export interface AddressContext {
   partyRoom(): string | undefined;
-  liveChannel?(): string | undefined;
 }
 
 /**
@@ -95,7 +94,8 @@ export function addressOfRoute(name: string, params: Readonly<Record<string, unk
     case ROUTER_NAME.DRAWER.name:
       return '/';
     case ROUTER_NAME.LIVE.name: {
-      const id = ctx.liveChannel?.() ?? idOf(params, 'id');
+      // The Live TV screen keeps its `id` on the channel it plays.
+      const id = idOf(params, 'id');
       return id ? `/live/${enc(id)}` : '/live';
     }
     case ROUTER_NAME.CATEGORY.name: {

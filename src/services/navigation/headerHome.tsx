@@ -36,6 +36,7 @@ const plainHeader: HeaderHomeRenderer = (o) => (
               accessibilityLabel={translate(languagesKeys.back)}
               testID="header-back"
               onPress={o.onBack}
+              style={styles.back}
             >
               <Ionicons name="chevron-back" size={26} color={Colors.white} aria-hidden />
             </Pressable>
@@ -61,7 +62,8 @@ export function renderHeaderHome(options: HeaderHomeOptions): ReactNode {
 const styles = StyleSheet.create({
   container: { width: '100%' },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  side: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center' },
   title: { color: Colors.white, fontSize: 17, fontWeight: '700' },
 });

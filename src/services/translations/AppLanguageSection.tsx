@@ -58,6 +58,6 @@ export function AppLanguageSection({ size = 14 }: AppLanguageSectionProps) {
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '700', marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   name: { marginLeft: 8, flex: 1 },
 });
