@@ -1,3 +1,4 @@
+import type { Answered, TokenAnswer } from '../api/answerTypes';
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { APPLE_ERROR, GOOGLE_STATUS, SignInError, type FirebaseUser } from '../platform/signin';
 
@@ -9,7 +10,7 @@ jest.mock('../platform/signin', () => jest.requireActual('../platform/signin/ind
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(options: { online?: boolean; answer?: unknown; user?: FirebaseUser | null; appleName?: unknown } = {}) {
+function setUp(options: { online?: boolean; answer?: Answered<TokenAnswer>; user?: FirebaseUser | null; appleName?: readonly string[] } = {}) {
   const fake = fakeSignIn(options.user);
   const log: string[] = [];
   const stored: [string, string][] = [];
@@ -25,7 +26,7 @@ function setUp(options: { online?: boolean; answer?: unknown; user?: FirebaseUse
       hide: () => void (overlay = 0),
     },
     loginViaSocialNetwork: jest.fn(async () => ('answer' in options ? options.answer : { data: { token: 'svc-token', uid: 77 } })),
-    getUserInfo: jest.fn(async () => log.push('getUserInfo')),
+    getUserInfo: jest.fn(async () => void log.push('getUserInfo')),
     getMovieLanguage: jest.fn(() => log.push('getMovieLanguage')),
     changeStateLogin: jest.fn((s) => log.push(`changeStateLogin:${s.isLogin}:${s.loginFrom}`)),
     storage: { setItem: async (k, v) => void stored.push([k, v]) },

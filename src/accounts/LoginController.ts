@@ -1,7 +1,7 @@
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { LOGIN_FROM, PROVIDER_FIREBASE, type LoginFrom } from '../core/AppEnums';
 import type { FirebaseUser } from '../platform/signin';
-import { isRecord } from '../store/storeTypes';
+import type { Answered, TokenAnswer, UserRecord } from '../api/answerTypes';
 import { ExternalStore } from '../ui/ExternalStore';
 
 import { genNameApple } from './genNameApple';
@@ -31,13 +31,13 @@ export interface LoginControllerDeps {
   checkNetwork(): boolean;
   loading: { show(): void; hide(): void };
   /** Resolves with the result record, whose `data` holds the service's `token` and `uid`. */
-  loginViaSocialNetwork(args: { idToken: string; name: string; avatar: string }): Promise<unknown>;
-  getUserInfo(): Promise<unknown>;
+  loginViaSocialNetwork(args: { idToken: string; name: string; avatar: string }): Promise<Answered<TokenAnswer>>;
+  getUserInfo(): Promise<Answered<UserRecord>>;
   getMovieLanguage(): unknown;
   changeStateLogin(args: { isLogin: boolean; loginFrom: LoginFrom | null }): void;
   storage: { setItem(key: string, value: string): Promise<void> };
   /** The `appleName` of the server configuration. */
-  appleName(): unknown;
+  appleName(): readonly string[] | undefined;
   showToast(message: string, seconds: number): void;
   showDialogLoginError(): void;
   loginSuccessText(): string;
@@ -136,14 +136,13 @@ export class LoginController extends ExternalStore<LoginState> {
       if (Object.keys(update).length > 0) await deps.managers.firebase.updateProfile(update);
       const idToken = await deps.managers.firebase.getToken();
       const answer = await deps.loginViaSocialNetwork({ idToken, name, avatar: '' });
-      const body = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
-      const { token, uid } = body;
+      const { token, uid } = answer?.data ?? {};
       // Without a service token there is no sign-in: nothing is stored and the viewer stays a guest.
-      if (typeof token !== 'string' || token === '') throw new Error('Login answer without a token');
+      if (!token) throw new Error('Login answer without a token');
       deps.loading.show();
       await deps.storage.setItem(DEFINE_KEY.WAS_LOGIN, 'true');
       await deps.storage.setItem(DEFINE_KEY.ACCESS_TOKEN, token);
-      await deps.storage.setItem(DEFINE_KEY.UID, uid === undefined || uid === null ? '' : String(uid));
+      await deps.storage.setItem(DEFINE_KEY.UID, uid === undefined ? '' : String(uid));
       await deps.storage.setItem(DEFINE_KEY.LOGIN_FROM, loginFrom ?? '');
       void Promise.resolve(deps.getUserInfo()).catch(() => undefined);
       void Promise.resolve(deps.getMovieLanguage()).catch(() => undefined);

@@ -8,9 +8,10 @@ import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
-import { getStateForKeys } from '../core/valueReaders';
 import { getPrivacy, getTerm } from '../store/actions/ConfigAction';
 import { UserAction } from '../store/actions/UserAction';
+import type { AppState } from '../store/AppState';
+import { selectAppleName } from '../store/stateReaders';
 import type { StoreDispatch } from '../store/storeTypes';
 import { Colors } from '../ui/Colors';
 import { READABLE_COLUMN_MAX_WIDTH } from '../ui/screenLayout';
@@ -81,7 +82,7 @@ export class LoginScreenView extends BaseScreen<LoginScreenProps, LoginState> {
   }
 }
 
-const mapState = (state: unknown) => ({ appleName: getStateForKeys(state, ['Config', 'appleName']) });
+const mapState = (state: AppState) => ({ appleName: selectAppleName(state) });
 
 const mapDispatch = (dispatch: StoreDispatch) => ({
   loginViaSocialNetwork: (args: { idToken: string; name: string; avatar: string }) => dispatch(UserAction.loginViaSocialNetwork(args)),

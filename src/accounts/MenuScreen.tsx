@@ -20,16 +20,14 @@ import { menuTarget, type MenuEntry } from './menuTarget';
 
 export interface MenuScreenProps extends BaseScreenProps {
   menu?: MenuEntry[];
-  showName?: unknown;
-  iconProfile?: unknown;
+  showName?: string;
+  iconProfile?: string;
   inReview?: unknown;
 }
 
 interface State {
   realIndex: number;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** An account header and the server's menu entries. */
 export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
@@ -44,7 +42,7 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
   }
 
   private renderHeader() {
-    const icon = text(this.props.iconProfile);
+    const icon = this.props.iconProfile ?? '';
     // The review flag of the server configuration; 0 when the configuration has none.
     const review = this.props.inReview === undefined || this.props.inReview === null ? 0 : String(this.props.inReview);
     return (
@@ -57,7 +55,7 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
         {icon ? <Image source={{ uri: icon }} style={styles.headerIcon} accessibilityLabel="" /> : <Ionicons name="person-circle" size={40} color={Colors.white} aria-hidden />}
         <View style={styles.headerText}>
           <Text style={styles.headerTitle}>{`${translate(languagesKeys.login, { type: typeStringAfterTranslation.capitalize })} - ${review}`}</Text>
-          <Text style={styles.headerName}>{`(${text(this.props.showName)})`}</Text>
+          <Text style={styles.headerName}>{`(${this.props.showName ?? ''})`}</Text>
         </View>
       </Pressable>
     );
@@ -86,13 +84,13 @@ export class MenuScreenView extends BaseScreen<MenuScreenProps, State> {
           extraData={this.state.realIndex}
           renderItem={({ item, index }) => {
             const active = index === this.state.realIndex;
-            const icon = text(item?.mobileIcon);
+            const icon = item?.mobileIcon ?? '';
             return (
               <Pressable accessibilityRole="button" testID={`menu-item-${index}`} style={styles.row} onPress={() => this.onPressItem(item, index)}>
                 <View style={[styles.bar, active && styles.barActive]} />
                 {icon ? <Image source={{ uri: icon }} style={styles.rowIcon} accessibilityLabel="" /> : <View style={styles.rowIcon} />}
                 <Text numberOfLines={1} style={[styles.rowText, { color: active ? Colors.white : Colors.textMuted }]}>
-                  {text(item?.title)}
+                  {item?.title ?? ''}
                 </Text>
               </Pressable>
             );

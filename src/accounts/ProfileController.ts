@@ -1,6 +1,6 @@
 import { DEFINE_KEY } from '../core/DEFINE_KEY';
 import { LOGIN_FROM, type LoginFrom } from '../core/AppEnums';
-import { isRecord } from '../store/storeTypes';
+import type { Answered, TokenAnswer, UserRecord } from '../api/answerTypes';
 import { ExternalStore } from '../ui/ExternalStore';
 
 import type { LoginAppleManager } from './LoginAppleManager';
@@ -20,11 +20,11 @@ export interface ProfileControllerDeps {
   managers: SignOutManagers;
   loading: { show(): void; hide(): void };
   /** Resolves with the result record; its `data` is the user's details. */
-  getUserInfo(): Promise<unknown>;
+  getUserInfo(): Promise<Answered<UserRecord>>;
   /** The customer server's sign-out. */
   logOut(): Promise<unknown>;
   /** Resolves with the result record; its `data` holds the guest `token`. */
-  postGuestLogin(): Promise<unknown>;
+  postGuestLogin(): Promise<Answered<TokenAnswer>>;
   changeStateLogin(args: { isLogin: boolean; loginFrom: LoginFrom | null }): void;
   storage: { getItem(key: string): Promise<string>; removeItem(key: string): Promise<void> };
   session: { setUserInfo(record?: undefined): void; setAccessToken(token: string): Promise<unknown> };
@@ -53,12 +53,10 @@ export interface ProfileState {
   /** The provider read from the persistent store when the screen was shown. */
   loginFrom: string;
   /** The last user-details answer body; not drawn. */
-  userInfo: unknown;
+  userInfo: UserRecord | undefined;
   /** A sign-out runs from the first tap to its end; further taps meanwhile do nothing. */
   status: 'idle' | 'signingOut';
 }
-
-const dataOf = (result: unknown): unknown => (isRecord(result) ? result.data : undefined);
 
 /** The profile screen's logic: what it shows on arrival, and the sign-out back to a guest. */
 export class ProfileController extends ExternalStore<ProfileState> {
@@ -70,7 +68,7 @@ export class ProfileController extends ExternalStore<ProfileState> {
     return this.state.loginFrom;
   }
 
-  get userInfo(): unknown {
+  get userInfo(): UserRecord | undefined {
     return this.state.userInfo;
   }
 
@@ -79,7 +77,7 @@ export class ProfileController extends ExternalStore<ProfileState> {
     try {
       const loginFrom = await this.deps.storage.getItem(DEFINE_KEY.LOGIN_FROM);
       const answer = await this.deps.getUserInfo();
-      this.setState({ userInfo: dataOf(answer), loginFrom });
+      this.setState({ userInfo: answer?.data, loginFrom });
     } catch {
       // The screen keeps what the store already holds.
     }
@@ -119,9 +117,7 @@ export class ProfileController extends ExternalStore<ProfileState> {
 
   private async guestToken(): Promise<string> {
     try {
-      const body = dataOf(await this.deps.postGuestLogin());
-      const token = isRecord(body) ? body.token : undefined;
-      return typeof token === 'string' ? token : '';
+      return (await this.deps.postGuestLogin())?.data.token ?? '';
     } catch {
       return '';
     }

@@ -26,11 +26,12 @@ import { AccountLogo } from './AccountLogo';
 import { createProfileController, type ProfileScreenInputs } from './accountsWiring';
 import { PROVIDER_LABELS } from './loginSocialButtons';
 import type { ProfileController } from './ProfileController';
+import type { UserRecord } from '../api/answerTypes';
 
 export type ProfileScreenProps = BaseScreenProps &
   ProfileScreenInputs & {
     isLogin?: unknown;
-    userInfo?: Record<string, unknown>;
+    userInfo?: Readonly<UserRecord>;
   };
 
 interface State {
@@ -70,15 +71,15 @@ export class ProfileScreenView extends BaseScreen<ProfileScreenProps, State> {
     const { userInfo, isLogin } = this.props;
     if (!userInfo || Object.keys(userInfo).length === 0 || isLogin !== true) return null;
     const size = getRealSize(1.5);
-    const avatar = text(userInfo.avatar);
-    const shownName = text(userInfo.name) || text(userInfo.email);
+    const avatar = userInfo.avatar ?? '';
+    const shownName = userInfo.name || userInfo.email || '';
     const provider = PROVIDER_LABELS[this.state.loginFrom];
     return (
       <View style={styles.user} testID="profile-user">
         {avatar ? (
           <Image testID="profile-avatar" accessibilityLabel={shownName} source={{ uri: avatar }} contentFit="cover" style={{ width: size, height: size, borderRadius: size / 2 }} />
         ) : (
-          <CustomAvatar name={text(userInfo.name)} size={size} />
+          <CustomAvatar name={userInfo.name ?? ''} size={size} />
         )}
         {shownName ? (
           <Text testID="profile-name" style={styles.name} numberOfLines={1}>

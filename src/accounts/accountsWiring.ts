@@ -59,7 +59,7 @@ interface RouteInputs {
 
 /** What the login screen is given: its store operations and the configuration's `appleName`. */
 export interface LoginScreenInputs extends RouteInputs, Pick<LoginControllerDeps, 'loginViaSocialNetwork' | 'getUserInfo' | 'changeStateLogin'> {
-  appleName?: unknown;
+  appleName?: readonly string[];
 }
 
 /** The login screen's controller over the screen's inputs (read when called) and the app's services. */

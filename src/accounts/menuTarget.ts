@@ -1,12 +1,8 @@
+import type { HomeMenuRow } from '../api/answerTypes';
 import { TYPE_MENU_HOME } from '../core/AppEnums';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 
-export interface MenuEntry {
-  id?: unknown;
-  type?: unknown;
-  title?: unknown;
-  mobileIcon?: unknown;
-}
+export type MenuEntry = HomeMenuRow;
 
 /** Where a menu row leads, or null for entries that open nothing. */
 export function menuTarget(entry: MenuEntry): { routerName: string; params?: Record<string, unknown> } | null {

@@ -117,6 +117,13 @@ describe('failures', () => {
     await expect(api().getChannelList()).rejects.toMatchObject(expected);
   });
 
+  it('reads a successful answer into its records: a malformed whole answer fails as unreadable, a malformed item is dropped', async () => {
+    await wire('fault', { path: 'appserver/channel', status: 200, body: { channels: [] }, times: 1 });
+    await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 3, errorNameCS: 'PARSE_DATA', arg: { url: `${svc.url}/appserver/channel` } });
+    await wire('fault', { path: 'appserver/channel', status: 200, body: [{ id: 1, channels: [{ id: 4, title: 'Four' }, { title: 'no id' }] }], times: 1 });
+    expect((await api().getChannelList())!.data).toEqual([{ id: 1, channels: [{ id: 4, title: 'Four' }] }]);
+  });
+
   it('rejects a 401 whose body is no envelope as PARSE_DATA, without a notice or the cancel flag', async () => {
     await wire('fault', { path: 'appserver/channel', status: 401, unreadable: 'text', times: 1 });
     await expect(api().getChannelList()).rejects.toMatchObject({ errorCode: 3, errorNameCS: 'PARSE_DATA' });

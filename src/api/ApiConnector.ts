@@ -1,6 +1,8 @@
 import { DEFINE_KEY, LocalStorage } from '../core/LocalStorage';
 import { UserSession } from '../core/UserSession';
 import { openAnswer, sealRequest, type EnvelopeIdentity } from './Envelope';
+import { isRecord } from '../platform/isRecord';
+import type { AnswerParser } from './answerParsers';
 import { ERROR_CODE, toPipelineError, type ErrorRecord, type RequestArg, type ResultRecord } from './ERROR_CODE';
 import { sendHttp } from './HttpTransport';
 import { convertUrl } from './convertUrl';
@@ -22,8 +24,6 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 
 // Process-wide: one refresh at a time; requests that meet 406 meanwhile park on the gate.
 const pipeline = { refreshing: false, gate: new GateQueue() };
-
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function identity(): EnvelopeIdentity {
   const session = UserSession.getInstance();
@@ -115,11 +115,17 @@ export class ApiConnector {
   }
 
   /**
-   * A result record, nothing (skipped or not refreshed), or a rejection with an error record. `T` is the
-   * answer the endpoint promises; nothing checks it here, so its readers check each field they use.
+   * A result record, nothing (skipped or not refreshed), or a rejection with an error record. With a
+   * parser, a successful answer is its record, and an answer it cannot read fails as unreadable.
    */
-  getPromise<T = unknown>(): Promise<ResultRecord<T> | undefined> {
-    return this._fetchDataHttp() as Promise<ResultRecord<T> | undefined>;
+  getPromise(): Promise<ResultRecord | undefined>;
+  getPromise<T>(parse: AnswerParser<T>): Promise<ResultRecord<T> | undefined>;
+  async getPromise<T>(parse?: AnswerParser<T>): Promise<ResultRecord<T | unknown> | undefined> {
+    const result = await this._fetchDataHttp();
+    if (!result || !parse) return result;
+    const data = parse(result.data);
+    if (data === undefined) throw { ...ERROR_CODE.PARSE_DATA, arg: result.arg } satisfies ErrorRecord;
+    return { arg: result.arg, data };
   }
 
   private arg(): RequestArg {

@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/isRecord';
 import { PayloadCipher } from './PayloadCipher';
 
 // Both directions of the scrambled envelope, for the app and the stand-in service alike.
@@ -23,7 +24,6 @@ export interface AnswerEnvelope {
   d: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parseJson(text: string): unknown {
   try {

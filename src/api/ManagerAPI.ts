@@ -10,21 +10,53 @@ import type {
   CatchupSourceAnswer,
   CataloguePageAnswer,
   ChannelListAnswer,
+  EpisodePageAnswer,
   FavouriteListAnswer,
   HomeAnswer,
+  MenuNodeListAnswer,
   MovieLanguageAnswer,
   MyListAnswer,
+  NodeContentAnswer,
   OkAnswer,
   OpaqueAnswer,
   ReminderListAnswer,
   SaveLanguageAnswer,
   ScheduleAnswer,
+  SearchAnswer,
   ServerConfigAnswer,
   SourceAnswer,
+  Title,
+  TitlePageAnswer,
   TokenAnswer,
-  UserInfoAnswer,
+  UserRecord,
   VodStateAnswer,
 } from './answerTypes';
+import {
+  type AnswerParser,
+  parseAboutText,
+  parseCataloguePage,
+  parseCatchupSource,
+  parseChannelList,
+  parseEpisodePage,
+  parseFavouriteList,
+  parseHome,
+  parseMenuNodes,
+  parseMovieLanguages,
+  parseMyList,
+  parseNodeContent,
+  parseOk,
+  parseReminderList,
+  parseSaveLanguage,
+  parseSchedule,
+  parseSearch,
+  parseServerConfig,
+  parseSource,
+  parseTitle,
+  parseTitlePage,
+  parseToken,
+  parseUserRecord,
+  parseVodState,
+} from './answerParsers';
 import type { ResultRecord } from './ERROR_CODE';
 import { createPositionalSignature, createSignature, getParamsEnterGuest } from './RequestSigner';
 import { TYPE_METHOD } from './STATUS_CODE';
@@ -141,13 +173,13 @@ export class ManagerAPI {
   async getConfigServer(): Outcome<ServerConfigAnswer> {
     const clock = serviceClock;
     const sentAt = clock.local();
-    const answer = await this.getConnector(URL.getConfigServer).setUseToken(false).setTimeOut(10000).setAcceptCancelRequest(false).getPromise<ServerConfigAnswer>();
+    const answer = await this.getConnector(URL.getConfigServer).setUseToken(false).setTimeOut(10000).setAcceptCancelRequest(false).getPromise(parseServerConfig);
     clock.observe(answer?.data?.serverTime, sentAt, clock.local());
     return answer;
   }
 
   getHome(): Outcome<HomeAnswer> {
-    return this.getConnector(URL.getHome).setQuery({ ...this.appInfo() }).getPromise();
+    return this.getConnector(URL.getHome).setQuery({ ...this.appInfo() }).getPromise(parseHome);
   }
 
   getConfigAbout(): Outcome {
@@ -155,15 +187,15 @@ export class ManagerAPI {
   }
 
   getTerm(): Outcome<AboutTextAnswer> {
-    return this.getConnector(URL.getTerm).getPromise();
+    return this.getConnector(URL.getTerm).getPromise(parseAboutText);
   }
 
   getPrivacy(): Outcome<AboutTextAnswer> {
-    return this.getConnector(URL.getPrivacy).getPromise();
+    return this.getConnector(URL.getPrivacy).getPromise(parseAboutText);
   }
 
-  getResultSuggest({ q, limit, offset }: { q?: unknown; limit?: unknown; offset?: unknown } = {}): Outcome {
-    return this.getConnector(URL.getResultSearch).setQuery({ q, limit, offset }).getPromise();
+  getResultSuggest({ q, limit, offset }: { q?: unknown; limit?: unknown; offset?: unknown } = {}): Outcome<SearchAnswer> {
+    return this.getConnector(URL.getResultSearch).setQuery({ q, limit, offset }).getPromise(parseSearch);
   }
 
   // --- accounts
@@ -175,7 +207,7 @@ export class ManagerAPI {
       .setUseToken(false)
       .setUseRefreshToken(false)
       .setAcceptCancelRequest(false)
-      .getPromise();
+      .getPromise(parseToken);
   }
 
   postUserEnter({ username }: { username?: unknown } = {}): Outcome {
@@ -250,7 +282,7 @@ export class ManagerAPI {
       .setMethod(TYPE_METHOD.POST)
       .setUseCrypto(false)
       .setParams({ ...fields, signature: createSignature(fields) })
-      .getPromise();
+      .getPromise(parseToken);
   }
 
   logOut(): Outcome {
@@ -261,59 +293,59 @@ export class ManagerAPI {
     return this.post(URL.logout, { deviceId }).getPromise();
   }
 
-  getUserInfo(): Outcome<UserInfoAnswer> {
-    return this.customer(URL.getUserInfo).setAcceptCancelRequest(false).getPromise();
+  getUserInfo(): Outcome<UserRecord> {
+    return this.customer(URL.getUserInfo).setAcceptCancelRequest(false).getPromise(parseUserRecord);
   }
 
   // --- the viewer's own lists (customer server)
 
   getFavouriteList(): Outcome<FavouriteListAnswer> {
-    return this.customer(URL.getFavouriteList).getPromise();
+    return this.customer(URL.getFavouriteList).getPromise(parseFavouriteList);
   }
 
   addFavourite({ id, ids }: ListIds = {}): Outcome<FavouriteListAnswer> {
-    return this.customerPost(URL.addFavourite, { id, ids });
+    return this.customerPost(URL.addFavourite, { id, ids }, parseFavouriteList);
   }
 
   removeFavourite({ id, ids }: ListIds = {}): Outcome<FavouriteListAnswer> {
-    return this.customerPost(URL.removeFavourite, { id, ids });
+    return this.customerPost(URL.removeFavourite, { id, ids }, parseFavouriteList);
   }
 
   getMyList(): Outcome<MyListAnswer> {
-    return this.customer(URL.getMyList).getPromise();
+    return this.customer(URL.getMyList).getPromise(parseMyList);
   }
 
   addMyList({ id, ids }: ListIds = {}): Outcome<MyListAnswer> {
-    return this.customerPost(URL.addMyList, { id, ids });
+    return this.customerPost(URL.addMyList, { id, ids }, parseMyList);
   }
 
   removeMyList({ id, ids }: ListIds = {}): Outcome<MyListAnswer> {
-    return this.customerPost(URL.removeMyList, { id, ids });
+    return this.customerPost(URL.removeMyList, { id, ids }, parseMyList);
   }
 
   getReminderList(): Outcome<ReminderListAnswer> {
-    return this.customer(URL.getReminderList).getPromise();
+    return this.customer(URL.getReminderList).getPromise(parseReminderList);
   }
 
   addReminder({ channelId, scheduleId, items, language }: ReminderItems = {}): Outcome<ReminderListAnswer> {
-    return this.customerPost(URL.addReminder, items ? { items, language } : { channelId, scheduleId, language });
+    return this.customerPost(URL.addReminder, items ? { items, language } : { channelId, scheduleId, language }, parseReminderList);
   }
 
   removeReminder({ scheduleId, scheduleIds }: { scheduleId?: unknown; scheduleIds?: unknown[] } = {}): Outcome<ReminderListAnswer> {
-    return this.customerPost(URL.removeReminder, { scheduleId, scheduleIds });
+    return this.customerPost(URL.removeReminder, { scheduleId, scheduleIds }, parseReminderList);
   }
 
   /** The push token of this device, so that the account's reminders reach it; removed again at sign-out. */
   addReminderDevice({ pushToken }: { pushToken?: unknown } = {}): Outcome<OkAnswer> {
-    return this.customerPost(URL.addReminderDevice, { pushToken });
+    return this.customerPost(URL.addReminderDevice, { pushToken }, parseOk);
   }
 
   removeReminderDevice({ pushToken }: { pushToken?: unknown } = {}): Outcome<OkAnswer> {
-    return this.customerPost(URL.removeReminderDevice, { pushToken });
+    return this.customerPost(URL.removeReminderDevice, { pushToken }, parseOk);
   }
 
-  private customerPost<T>(path: string, params: Fields): Outcome<T> {
-    return this.customer(path).setMethod(TYPE_METHOD.POST).setParams(params).getPromise<T>();
+  private customerPost<T>(path: string, params: Fields, parse: AnswerParser<T>): Outcome<T> {
+    return this.customer(path).setMethod(TYPE_METHOD.POST).setParams(params).getPromise(parse);
   }
 
   getTransactionHistory(): Outcome {
@@ -326,13 +358,13 @@ export class ManagerAPI {
 
   // --- channels
 
-  getChannelList(): Outcome<ChannelListAnswer> {
-    return this.getConnector(URL.getChannelList).getPromise();
+  getChannelList(): Outcome<ChannelListAnswer | null> {
+    return this.getConnector(URL.getChannelList).getPromise(parseChannelList);
   }
 
   /** The channel and the "yyyyMMdd" date travel in the path only. */
   getChannelProgram({ channelId, date }: { channelId?: unknown; date?: unknown } = {}): Outcome<ScheduleAnswer> {
-    return this.getConnector(`${URL.getChannelProgram}/${encodeURIComponent(String(channelId ?? ''))}/${encodeURIComponent(String(date ?? ''))}`).getPromise();
+    return this.getConnector(`${URL.getChannelProgram}/${encodeURIComponent(String(channelId ?? ''))}/${encodeURIComponent(String(date ?? ''))}`).getPromise(parseSchedule);
   }
 
   getSourceChannelDefault({ resolution }: { resolution?: unknown } = {}): Outcome {
@@ -343,7 +375,7 @@ export class ManagerAPI {
 
   /** A programme of today (`scheduleId`, the schedule entry's `ID`) of a channel, played from its start. */
   getSourceCatchup({ channelId, scheduleId, session }: { channelId?: unknown; scheduleId?: unknown; session?: unknown } = {}): Outcome<CatchupSourceAnswer> {
-    return this.getConnector(URL.getSourceCatchup).setQuery({ channelId, scheduleId, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise();
+    return this.getConnector(URL.getSourceCatchup).setQuery({ channelId, scheduleId, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise(parseCatchupSource);
   }
 
   // --- catalogue
@@ -364,23 +396,23 @@ export class ManagerAPI {
   private page(path: string, { id, offset, limit, type, mixData }: PageOptions): Outcome<CataloguePageAnswer> {
     const mix = Number(type) === TYPE_MENU_HOME.MENU_MIX;
     const query: Fields = mix ? { id, offset, limit, mixData } : { id, offset, limit };
-    return this.getConnector(mix ? URL.getMix : path).setQuery(query).getPromise();
+    return this.getConnector(mix ? URL.getMix : path).setQuery(query).getPromise(parseCataloguePage);
   }
 
   getSource({ id, type, session }: { id?: unknown; type?: unknown; session?: unknown } = {}): Outcome<SourceAnswer> {
-    return this.getConnector(URL.getSource).setQuery({ id, type, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise();
+    return this.getConnector(URL.getSource).setQuery({ id, type, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise(parseSource);
   }
 
-  getVodDetail({ id }: { id?: unknown } = {}): Outcome {
-    return this.getConnector(`${URL.getVodDetail}/${encodeURIComponent(String(id ?? ''))}`).getPromise();
+  getVodDetail({ id }: { id?: unknown } = {}): Outcome<Title> {
+    return this.getConnector(`${URL.getVodDetail}/${encodeURIComponent(String(id ?? ''))}`).getPromise(parseTitle);
   }
 
-  getVodEpisodeList({ id, limit, offset }: { id?: unknown; limit?: unknown; offset?: unknown } = {}): Outcome {
-    return this.getConnector(`${URL.getVodEpisodeList}/${encodeURIComponent(String(id ?? ''))}`).setQuery({ limit, offset }).getPromise();
+  getVodEpisodeList({ id, limit, offset }: { id?: unknown; limit?: unknown; offset?: unknown } = {}): Outcome<EpisodePageAnswer> {
+    return this.getConnector(`${URL.getVodEpisodeList}/${encodeURIComponent(String(id ?? ''))}`).setQuery({ limit, offset }).getPromise(parseEpisodePage);
   }
 
-  getVodRelate({ id, type, offset }: { id?: unknown; type?: unknown; offset?: unknown } = {}): Outcome {
-    return this.getConnector(`${URL.getVodRelate}/${encodeURIComponent(String(id ?? ''))}`).setQuery({ type, offset }).getPromise();
+  getVodRelate({ id, type, offset }: { id?: unknown; type?: unknown; offset?: unknown } = {}): Outcome<TitlePageAnswer> {
+    return this.getConnector(`${URL.getVodRelate}/${encodeURIComponent(String(id ?? ''))}`).setQuery({ type, offset }).getPromise(parseTitlePage);
   }
 
   setVodState({ id, time }: { id?: unknown; time?: unknown } = {}): Outcome {
@@ -388,28 +420,28 @@ export class ManagerAPI {
   }
 
   getVodState({ id }: { id?: unknown } = {}): Outcome<VodStateAnswer> {
-    return this.getConnector(URL.getVodState).setQuery({ id }).getPromise();
+    return this.getConnector(URL.getVodState).setQuery({ id }).getPromise(parseVodState);
   }
 
-  getMenuVodHome(): Outcome {
-    return this.getConnector(URL.getMenuVodHome).getPromise();
+  getMenuVodHome(): Outcome<MenuNodeListAnswer> {
+    return this.getConnector(URL.getMenuVodHome).getPromise(parseMenuNodes);
   }
 
   /** An empty or zero `limit` is left out. */
-  getVodByNodeId({ id, limit, offset, displayChildren }: { id?: unknown; limit?: unknown; offset?: unknown; displayChildren?: unknown } = {}): Outcome {
+  getVodByNodeId({ id, limit, offset, displayChildren }: { id?: unknown; limit?: unknown; offset?: unknown; displayChildren?: unknown } = {}): Outcome<NodeContentAnswer> {
     const query: Fields = { nodeId: id };
     if (limit !== undefined && limit !== null && limit !== '' && Number(limit) !== 0) query.limit = limit;
     query.offset = offset;
     query.displayChildren = displayChildren;
-    return this.getConnector(URL.getVodByNodeId).setQuery(query).getPromise();
+    return this.getConnector(URL.getVodByNodeId).setQuery(query).getPromise(parseNodeContent);
   }
 
   changeMovieLanguage({ languages }: { languages?: unknown } = {}): Outcome<SaveLanguageAnswer> {
-    return this.post(URL.changeMovieLanguage, { languages }).getPromise();
+    return this.post(URL.changeMovieLanguage, { languages }).getPromise(parseSaveLanguage);
   }
 
   getMovieLanguage(): Outcome<MovieLanguageAnswer> {
-    return this.getConnector(URL.getMovieLanguage).getPromise();
+    return this.getConnector(URL.getMovieLanguage).getPromise(parseMovieLanguages);
   }
 
   // --- payment

@@ -53,7 +53,7 @@ describe('getSourceCatchup', () => {
     expect(playlist).toContain('#EXT-X-PLAYLIST-TYPE:EVENT');
     expect(playlist).toContain(`#EXT-X-PROGRAM-DATE-TIME:${new Date(Date.parse(set.onAir.startDate)).toISOString()}`);
 
-    const channels = (await api().getChannelList())!.data.flatMap((c) => c.channels ?? []);
+    const channels = ((await api().getChannelList())!.data ?? []).flatMap((c) => c.channels);
     expect(channels.find((c) => c.id === 101)).toMatchObject({ catchup: true, currentSchedule: { ID: set.onAir.ID, catchup: true } });
     expect(channels.find((c) => c.id === 106)).toMatchObject({ catchup: false });
     const live = await api().getSource({ id: 101, type: 1 });

@@ -19,12 +19,10 @@ import { enterItemLater } from './navigation/loadFeatures';
 import { platformSettingsOfBuild } from './platformSettingsOfBuild';
 import { shellWiring } from './shellWiring';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 function applyChatBases(answer: ServerConfigAnswer): void {
   const chat = ChatManager.getInstance();
-  chat.setBasePath(text(answer.chatService));
-  chat.setBasePathLog(text(answer.chatLogService));
+  chat.setBasePath(answer.chatService ?? '');
+  chat.setBasePathLog(answer.chatLogService ?? '');
 }
 
 let store: AppStore | undefined;

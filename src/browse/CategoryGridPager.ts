@@ -1,7 +1,7 @@
-import { isRecord, type UnknownRecord } from '../store/storeTypes';
+import type { Answered, NodeContentAnswer, TitlePageAnswer } from '../api/answerTypes';
+import { isRecord } from '../platform/isRecord';
 import { ExternalStore } from '../ui/ExternalStore';
 
-import { answerData } from './answerData';
 import { appendUniqueById, type Identified } from './appendUniqueById';
 
 /** The page record built so far: the last answer's fields, with `data` holding every item loaded. */
@@ -20,7 +20,7 @@ export interface CategoryPageQuery {
 }
 
 export interface CategoryGridPagerDeps {
-  fetchPage(args: { offset: number; visibleSpin: boolean }): Promise<unknown>;
+  fetchPage(args: { offset: number; visibleSpin: boolean }): Promise<Answered<NodeContentAnswer>>;
 }
 
 export interface CategoryGridState {
@@ -72,7 +72,7 @@ export class CategoryGridPager extends ExternalStore<CategoryGridState> {
       const generation = this.generation;
       const body = await this.fetch(this.received, visibleSpin, generation);
       if (body === undefined) return;
-      const page = Array.isArray(body.data) ? (body.data as unknown[]) : [];
+      const page = body.data;
       this.received += page.length;
       this.untaken = generation;
       this.setState({ data: { ...body, data: appendUniqueById(items, page) } });
@@ -83,15 +83,15 @@ export class CategoryGridPager extends ExternalStore<CategoryGridState> {
       const body = await this.fetch(0, visibleSpin, generation);
       if (body === undefined) return;
       this.isLoadMore = false;
-      const page = Array.isArray(body.data) ? (body.data as unknown[]) : [];
+      const page = body.data;
       this.received = page.length;
       this.setState({ data: { ...body, data: appendUniqueById([], page) } });
     }
   }
 
   /** The answer body, or nothing when the request failed or was overtaken. */
-  private async fetch(offset: number, visibleSpin: boolean, generation: number): Promise<UnknownRecord | undefined> {
-    let result: unknown;
+  private async fetch(offset: number, visibleSpin: boolean, generation: number): Promise<TitlePageAnswer | undefined> {
+    let result: Answered<NodeContentAnswer>;
     try {
       result = await this.deps.fetchPage({ offset, visibleSpin });
     } catch {
@@ -99,7 +99,8 @@ export class CategoryGridPager extends ExternalStore<CategoryGridState> {
       return undefined;
     }
     if (generation !== this.generation) return undefined;
-    const body = answerData(result);
+    const body = result?.data;
+    // A node's slides are no page of its grid.
     if (!isRecord(body)) {
       this.isLoadMore = false;
       return undefined;

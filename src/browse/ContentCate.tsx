@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import type { Answered, NodeContentAnswer, TitlePageAnswer } from '../api/answerTypes';
 
 import { getRealSize } from '../ui/ScreenMetrics';
 import { BaseElement } from '../ui/BaseElement';
@@ -18,10 +19,10 @@ export interface ContentPageArgs {
   [key: string]: unknown;
 }
 
-export type PageOperation = (args: ContentPageArgs) => Promise<unknown>;
+export type PageOperation = (args: ContentPageArgs) => Promise<Answered<NodeContentAnswer>>;
 
 /** The related-contents request of a title. */
-export type RelateOperation = (args: { id: unknown; type: unknown; offset: number }) => Promise<unknown>;
+export type RelateOperation = (args: { id: unknown; type: unknown; offset: number }) => Promise<Answered<TitlePageAnswer>>;
 
 export interface ContentCateProps {
   id?: unknown;
@@ -60,7 +61,7 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
     this.bindStore(this.pager, (s) => s);
   }
 
-  private fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<unknown> {
+  private fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<Answered<NodeContentAnswer>> {
     const { handlerGetData, paramsApi, relateType, getVodRelate } = this.props;
     if (typeof handlerGetData === 'function') {
       // Next pages never show the loading overlay.

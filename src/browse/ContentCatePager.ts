@@ -1,7 +1,7 @@
-import { isRecord } from '../store/storeTypes';
+import type { Answered, NodeContentAnswer } from '../api/answerTypes';
+import { isRecord } from '../platform/isRecord';
 import { ExternalStore } from '../ui/ExternalStore';
 
-import { answerData } from './answerData';
 import { appendUniqueById, type Identified } from './appendUniqueById';
 
 export interface ContentCateState {
@@ -13,7 +13,7 @@ export interface ContentCateState {
 
 export interface ContentCatePagerDeps {
   /** One page of the row; `isFirstPage` asks for offset 0. */
-  fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<unknown>;
+  fetchPage(id: unknown, offset: number, isFirstPage: boolean): Promise<Answered<NodeContentAnswer>>;
   /** After each first page whose body has a `data` list, also an empty one. */
   onFirstPage?(items: unknown[], id: unknown): void;
 }
@@ -59,7 +59,7 @@ export class ContentCatePager extends ExternalStore<ContentCateState> {
     if (isFirstPage) this.generation += 1;
     const generation = this.generation;
 
-    let result: unknown;
+    let result: Answered<NodeContentAnswer>;
     try {
       result = await this.deps.fetchPage(id, isFirstPage ? 0 : this.received, isFirstPage);
     } catch {
@@ -72,16 +72,17 @@ export class ContentCatePager extends ExternalStore<ContentCateState> {
     if (generation !== this.generation) return;
 
     this.isLoadmore = false;
-    const body = answerData(result);
+    const body = result?.data;
+    // A node's slides are no page of a row.
     if (!isRecord(body)) return;
-    const page = Array.isArray(body.data) ? (body.data as unknown[]) : undefined;
+    const page = body.data;
     // Known before the items are drawn: the row's title tells whether more lie beyond them.
     this.hasMore = body.hasMore === true;
     if (isFirstPage) {
       if (page) {
         this.deps.onFirstPage?.(page, id);
         this.received = page.length;
-        this.setState({ data: appendUniqueById([], page), title: typeof body.title === 'string' ? body.title : '' });
+        this.setState({ data: appendUniqueById([], page), title: body.title ?? '' });
       }
     } else if (page) {
       this.received += page.length;

@@ -1,5 +1,5 @@
 import { listEvent } from '../core/listEvent';
-import { isRecord } from '../store/storeTypes';
+import { isRecord } from '../platform/isRecord';
 import { ExternalStore } from '../ui/ExternalStore';
 
 import { answerData } from './answerData';

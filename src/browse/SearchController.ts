@@ -1,15 +1,11 @@
 import debounce from 'lodash/debounce';
 
-import { isRecord } from '../store/storeTypes';
+import type { Answered, SearchAnswer, SearchTrend } from '../api/answerTypes';
 import { ExternalStore } from '../ui/ExternalStore';
 
-import { answerData } from './answerData';
 import { appendUniqueById, type Identified } from './appendUniqueById';
 
-export interface TrendEntry {
-  key?: string;
-  [key: string]: unknown;
-}
+export type TrendEntry = SearchTrend;
 
 export interface SearchState {
   listSearch: Identified[];
@@ -23,7 +19,7 @@ export interface SearchState {
 }
 
 export interface SearchControllerDeps {
-  getSearchMetadata(args: { q: string; limit: number; offset: number }): Promise<unknown>;
+  getSearchMetadata(args: { q: string; limit: number; offset: number }): Promise<Answered<SearchAnswer>>;
 }
 
 export const SEARCH_LIMIT = 16;
@@ -67,9 +63,9 @@ export class SearchController extends ExternalStore<SearchState> {
     const q = typeof text === 'string' ? text.trim() : '';
     const notedKeyTouch = this.state.keyTouch;
     const seq = ++this.searchSeq;
-    let body: unknown;
+    let body: SearchAnswer | undefined;
     try {
-      body = answerData(await this.deps.getSearchMetadata({ q, limit: SEARCH_LIMIT, offset: 0 }));
+      body = (await this.deps.getSearchMetadata({ q, limit: SEARCH_LIMIT, offset: 0 }))?.data;
     } catch {
       body = undefined;
     }
@@ -77,7 +73,7 @@ export class SearchController extends ExternalStore<SearchState> {
     if (seq !== this.searchSeq) return;
     // Whatever page was under way belongs to the list shown before.
     this.page = undefined;
-    if (isRecord(body) && Array.isArray(body.data)) {
+    if (Array.isArray(body?.data)) {
       // A keyword picked while this request ran stays picked, with the trends hidden.
       const pickedMeanwhile = this.state.keyTouch !== notedKeyTouch;
       const keyTouch = notedKeyTouch !== q && !pickedMeanwhile ? '' : this.state.keyTouch;
@@ -88,7 +84,7 @@ export class SearchController extends ExternalStore<SearchState> {
         listSearch: appendUniqueById([], body.data),
         txtSearch: q,
         hasMore: body.hasMore === true,
-        trend: Array.isArray(body.trend) ? (body.trend as TrendEntry[]).filter(isRecord) : [],
+        trend: body.trend ?? [],
         showTrend,
         keyTouch,
       });
@@ -102,22 +98,20 @@ export class SearchController extends ExternalStore<SearchState> {
     if (this.page || !this.state.hasMore) return;
     const page = {};
     this.page = page;
-    let body: unknown;
+    let body: SearchAnswer | undefined;
     try {
-      body = answerData(
-        await this.deps.getSearchMetadata({ q: this.state.txtSearch, limit: SEARCH_LIMIT, offset: this.received }),
-      );
+      body = (await this.deps.getSearchMetadata({ q: this.state.txtSearch, limit: SEARCH_LIMIT, offset: this.received }))?.data;
     } catch {
       body = undefined;
     }
     if (this.page !== page) return;
     this.page = undefined;
-    if (isRecord(body) && Array.isArray(body.data)) {
+    if (Array.isArray(body?.data)) {
       this.received += body.data.length;
       this.setState({
         listSearch: appendUniqueById(this.state.listSearch, body.data),
         hasMore: body.hasMore === true,
-        txtSearch: typeof body.q === 'string' ? body.q : this.state.txtSearch,
+        txtSearch: body.q ?? this.state.txtSearch,
       });
     } else {
       this.setState({ hasMore: false });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import type { Answered, VodStateAnswer } from '../api/answerTypes';
 
 import { NavigationService } from '../services/NavigationService';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
@@ -37,7 +38,7 @@ export interface VODScreenProps extends BaseScreenProps {
   /** Slides for the controller, pages for the rows. */
   getVodByNodeId: PageOperation;
   getSource: SourceOperation;
-  getVodState: (args: { id: string | number }) => Promise<unknown>;
+  getVodState: (args: { id: string | number }) => Promise<Answered<VodStateAnswer>>;
   locale?: string;
 }
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
+import type { TitlePageAnswer } from '../api/answerTypes';
 import { VodCategoryRow } from './VodCategoryRow';
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, image: '' }));
 
-function renderRow(pages: { data: unknown[]; hasMore: boolean }[]) {
+function renderRow(pages: TitlePageAnswer[]) {
   const getVodByNodeId = jest.fn(async ({ offset }: { offset: number }) => ({ data: pages[offset === 0 ? 0 : 1] }));
   const onTouchViewAll = jest.fn();
   render(

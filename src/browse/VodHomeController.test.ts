@@ -1,3 +1,4 @@
+import type { Answered, MenuNodeListAnswer, NodeContentAnswer } from '../api/answerTypes';
 import { VodHomeController, type MenuNode, type VodHomeDeps } from './VodHomeController';
 
 const spotlight = (id: number): MenuNode => ({ id, title: `Spot ${id}`, displayType: 1, displayChildren: 1 });
@@ -10,9 +11,9 @@ const row = (id: number, displayChildren = 2): MenuNode => ({
 const slides = (...ids: number[]) => ids.map((id) => ({ text: `Slide ${id}`, target: { vodId: id } }));
 
 /** A screen 1000 high whose top part takes 400; every row is 200 high. */
-function setup(menu: unknown, nodeAnswers: Record<number, () => Promise<unknown>> = {}) {
+function setup(menu: MenuNodeListAnswer, nodeAnswers: Record<number, () => Promise<Answered<NodeContentAnswer>>> = {}) {
   const calls = { menu: [] as unknown[], node: [] as unknown[], hidden: 0 };
-  let answerMenu: () => Promise<unknown> = () => Promise.resolve({ data: menu });
+  let answerMenu: () => Promise<Answered<MenuNodeListAnswer>> = () => Promise.resolve({ data: menu });
   const deps: VodHomeDeps = {
     getMenuVodHome: (args) => {
       calls.menu.push(args);
@@ -35,7 +36,7 @@ function setup(menu: unknown, nodeAnswers: Record<number, () => Promise<unknown>
     controller,
     calls,
     takeAll,
-    setMenuAnswer: (a: () => Promise<unknown>) => {
+    setMenuAnswer: (a: () => Promise<Answered<MenuNodeListAnswer>>) => {
       answerMenu = a;
     },
   };
@@ -89,7 +90,7 @@ describe('loading the home', () => {
 
   it('a menu answer overtaken by a newer load is dropped', async () => {
     const { controller, setMenuAnswer } = setup([]);
-    let releaseOld!: (v: unknown) => void;
+    let releaseOld!: (v: Answered<MenuNodeListAnswer>) => void;
     setMenuAnswer(() => new Promise((r) => (releaseOld = r)));
     const old = controller.onRefresh();
     setMenuAnswer(() => Promise.resolve({ data: [row(21)] }));

@@ -1,26 +1,8 @@
+import type { Answered, MenuNode, MenuNodeListAnswer, NodeContentAnswer, Slide } from '../api/answerTypes';
 import { displayTypeConfig } from '../core/AppEnums';
-import { isRecord } from '../store/storeTypes';
 import { ExternalStore } from '../ui/ExternalStore';
 
-import { answerData } from './answerData';
-
-/** One node of the VOD home menu. */
-export interface MenuNode {
-  id?: unknown;
-  title?: string;
-  displayType?: unknown;
-  displayChildren?: unknown;
-  [key: string]: unknown;
-}
-
-/** One slide of the spotlight carousel. */
-export interface Slide {
-  image?: string;
-  text?: string;
-  description?: string;
-  target?: { vodId?: unknown; [key: string]: unknown };
-  [key: string]: unknown;
-}
+export type { MenuNode, Slide } from '../api/answerTypes';
 
 export interface VodHomeState {
   dataSpotlight: Slide[];
@@ -40,8 +22,8 @@ export interface VodHomeLayout {
 }
 
 export interface VodHomeDeps {
-  getMenuVodHome(args: { visibleSpin: boolean }): Promise<unknown>;
-  getVodByNodeId(args: { id: unknown; offset: number; displayChildren: unknown; visibleSpin: boolean }): Promise<unknown>;
+  getMenuVodHome(args: { visibleSpin: boolean }): Promise<Answered<MenuNodeListAnswer>>;
+  getVodByNodeId(args: { id: unknown; offset: number; displayChildren: unknown; visibleSpin: boolean }): Promise<Answered<NodeContentAnswer>>;
   hideLoading(): void;
   layout: VodHomeLayout;
 }
@@ -91,9 +73,9 @@ export class VodHomeController extends ExternalStore<VodHomeState> {
   async _getData({ visibleSpin = true }: { refreshing?: boolean; visibleSpin?: boolean } = {}): Promise<void> {
     // A load overtaken by a newer one (a pull during a silent reload) changes nothing.
     const seq = ++this.loadSeq;
-    let nodes: unknown;
+    let nodes: MenuNodeListAnswer | undefined;
     try {
-      nodes = answerData(await this.deps.getMenuVodHome({ visibleSpin }));
+      nodes = (await this.deps.getMenuVodHome({ visibleSpin }))?.data;
     } catch {
       if (seq !== this.loadSeq) return;
       this.deps.hideLoading();
@@ -105,21 +87,20 @@ export class VodHomeController extends ExternalStore<VodHomeState> {
     const { layout } = this.deps;
     const shown: MenuNode[] = [];
     const rows: MenuNode[] = [];
-    let slides: unknown;
+    let slides: NodeContentAnswer | undefined;
     let running = layout.topHeight;
-    for (const node of Array.isArray(nodes) ? (nodes as MenuNode[]) : []) {
-      if (!isRecord(node)) continue;
+    for (const node of nodes ?? []) {
       const displayType = Number(node.displayType);
       if (displayType === displayTypeConfig.SPOTLIGHT) {
         try {
-          slides = answerData(
+          slides = (
             await this.deps.getVodByNodeId({
               id: node.id,
               offset: 0,
               displayChildren: node.displayChildren,
               visibleSpin,
-            }),
-          );
+            })
+          )?.data;
         } catch {
           slides = undefined;
         }
@@ -133,7 +114,7 @@ export class VodHomeController extends ExternalStore<VodHomeState> {
     }
 
     this.setState({
-      dataSpotlight: Array.isArray(slides) ? (slides as Slide[]).filter(isRecord) : [],
+      dataSpotlight: Array.isArray(slides) ? slides : [],
       menuData: shown,
       totalMenuData: rows,
       refreshing: false,

@@ -1,4 +1,4 @@
-import { isRecord } from '../store/storeTypes';
+import { isRecord } from '../platform/isRecord';
 
 /** The answer body of a store operation's result record; nothing when there is none. */
 export function answerData(result: unknown): unknown {

@@ -1,11 +1,10 @@
+import type { Answered, NodeContentAnswer, VodStateAnswer } from '../api/answerTypes';
 import { LoadingManager } from '../core/LoadingManager';
 import { startedTitlesStore } from '../core/StartedTitlesStore';
 import { UserSession } from '../core/UserSession';
-import { isRecord } from '../store/storeTypes';
 import type { ShellPorts } from '../services/shellPorts';
 import type { EnterItemOptions } from '../player/public';
 
-import { answerData } from './answerData';
 import { ContinueWatchingController } from './ContinueWatchingController';
 import { CategoryGridPager, type CategoryPageQuery } from './CategoryGridPager';
 import { LanguageManager } from './LanguageManager';
@@ -58,16 +57,13 @@ export function createVodHomeController(ops: () => VodHomeOperations): VodHomeCo
   });
 }
 
-export function createContinueWatching(getVodState: () => (args: { id: string | number }) => Promise<unknown>): ContinueWatchingController {
+export function createContinueWatching(getVodState: () => (args: { id: string | number }) => Promise<Answered<VodStateAnswer>>): ContinueWatchingController {
   const started = startedTitlesStore;
   return new ContinueWatchingController({
     list: () => started.list(),
     remove: (id) => started.remove(id),
     isLoggedIn: () => UserSession.getInstance().checkLogin(),
-    getVodState: async (id) => {
-      const body = answerData(await getVodState()({ id }));
-      return isRecord(body) ? body : undefined;
-    },
+    getVodState: async (id) => (await getVodState()({ id }))?.data,
   });
 }
 
@@ -76,7 +72,7 @@ export function createSearchController(ops: () => SearchControllerDeps): SearchC
 }
 
 export interface CategoryOperations {
-  getVodByNodeId(args: CategoryPageQuery & { offset: number; visibleSpin: boolean }): Promise<unknown>;
+  getVodByNodeId(args: CategoryPageQuery & { offset: number; visibleSpin: boolean }): Promise<Answered<NodeContentAnswer>>;
 }
 
 /** `query` names the category and its page size; its id is read at each request. */

@@ -1,3 +1,4 @@
+import type { UserRecord } from './UserRecord';
 import { getAppInfo, type AppInfo } from './AppInfo';
 import { DEFINE_KEY } from './DEFINE_KEY';
 import { getConfigDevice } from './DeviceConfig';
@@ -10,7 +11,7 @@ export interface HeldStore {
   subscribe(listener: () => void): () => void;
 }
 
-type UserInfo = Record<string, unknown> | undefined | null;
+type UserInfo = UserRecord | undefined | null;
 
 type Key = string | number;
 

@@ -1,6 +1,4 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../platform/isRecord';
 
 /**
  * Appends the non-empty pairs of a query record to a URL, values as they are.

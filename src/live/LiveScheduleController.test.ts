@@ -1,3 +1,4 @@
+import type { ScheduleAnswer } from '../api/answerTypes';
 import { listEvent } from '../core/listEvent';
 import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
 import type { ChannelRecord } from './liveTypes';
@@ -18,7 +19,7 @@ const dayOf = (c: unknown) => [entry(c, 0, '06:00', '10:00'), entry(c, 1, '10:00
 const tomorrowOf = (c: unknown) => [{ ...entry(c, 9, '06:00', '08:00'), startDate: '2024-05-02T06:00:00Z', endDate: '2024-05-02T08:00:00Z' }];
 const channel = (id: number, onAir: Record<string, unknown> = { ID: `${id}-1` }): ChannelRecord => ({ id, title: `Channel ${id}`, currentSchedule: onAir });
 
-type Answer = { data: unknown } | Error;
+type Answer = { data: ScheduleAnswer } | Error;
 
 interface Deferred {
   req: ScheduleRequest;
@@ -31,7 +32,7 @@ function makeWorld(overrides: Partial<LiveScheduleServices> = {}) {
   const held: Deferred[] = [];
   const days: Record<string, Record<string, Answer>> = {};
   let hold = false;
-  const setDay = (id: unknown, today: unknown[] | Error, tomorrow: unknown[] | Error = []) => {
+  const setDay = (id: unknown, today: ScheduleAnswer | Error, tomorrow: ScheduleAnswer | Error = []) => {
     days[String(id)] = {
       [TODAY]: today instanceof Error ? today : { data: today },
       [TOMORROW]: tomorrow instanceof Error ? tomorrow : { data: tomorrow },
@@ -228,7 +229,7 @@ describe('loading a schedule', () => {
   it('shows entries without usable times and never fails', async () => {
     const w = makeWorld();
     const odd = [{ ID: 'x', title: 'No times' }, { ID: 'y', startDate: 'soon', endDate: '??' }, null, 'junk'];
-    w.setDay(5, odd as unknown[]);
+    w.setDay(5, odd as unknown as ScheduleAnswer);
     await expect(w.c.getScheduleChannel(5, channel(5, { ID: 'y' }))).resolves.toBeUndefined();
     expect(w.c.state.itemScheduleCurrent?.ID).toBe('y');
     expect(w.c.state.progressSchedule).toBe(0);

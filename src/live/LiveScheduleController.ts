@@ -1,3 +1,4 @@
+import type { Answered, ScheduleAnswer } from '../api/answerTypes';
 import { checkDiffTwoObject } from '../core/checkDiffTwoObject';
 import { ExternalStore } from '../ui/ExternalStore';
 import { listEvent } from '../core/listEvent';
@@ -7,7 +8,8 @@ import { checkChangeSchedule } from './checkChangeSchedule';
 import { findSchedule, matchesSchedule } from './findSchedule';
 import { getTimePlayed } from './getTimePlayed';
 import type { LiveTimers, TimerHandle } from './LiveTimers';
-import { hasValue, isRecord, sameId, type ChannelRecord, type ScheduleEntry, type ScheduleSection } from './liveTypes';
+import { isRecord } from '../platform/isRecord';
+import { hasValue, sameId, type ChannelRecord, type ScheduleEntry, type ScheduleSection } from './liveTypes';
 import { scheduleDayKeys } from './scheduleDayKeys';
 
 export const CHANNEL_LIST_REFRESH_MS = 60000;
@@ -26,7 +28,7 @@ export interface ScheduleRequest {
 }
 
 export interface LiveScheduleServices {
-  getSchedule(request: ScheduleRequest): Promise<unknown>;
+  getSchedule(request: ScheduleRequest): Promise<Answered<ScheduleAnswer>>;
   getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
   emit(name: string, ...args: unknown[]): void;
   translate(key: string, options?: { type?: string }): string;
@@ -58,7 +60,7 @@ const INITIAL: LiveScheduleState = {
   progressSchedule: 0,
 };
 
-const listOf = (answer: unknown): unknown[] => (isRecord(answer) && Array.isArray(answer.data) ? answer.data : []);
+const listOf = (answer: Answered<ScheduleAnswer>): ScheduleEntry[] => answer?.data ?? [];
 const noop = () => undefined;
 
 /**
@@ -167,7 +169,7 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
     }
   };
 
-  private apply(channel: ChannelRecord | undefined, today: unknown[], tomorrow: unknown[]): void {
+  private apply(channel: ChannelRecord | undefined, today: ScheduleEntry[], tomorrow: ScheduleEntry[]): void {
     const match = findSchedule(today, channel?.currentSchedule);
     const progressSchedule = getTimePlayed(match.item, this.s.now());
     const held = this.state;
@@ -183,8 +185,8 @@ export class LiveScheduleController extends ExternalStore<LiveScheduleState> {
         itemChannel: channel,
         progressSchedule,
         data: [
-          { title: this.s.translate(languagesKeys.today, { type: capitalize }), data: today as ScheduleEntry[] },
-          { title: this.s.translate(languagesKeys.tomorrow, { type: capitalize }), data: tomorrow as ScheduleEntry[] },
+          { title: this.s.translate(languagesKeys.today, { type: capitalize }), data: today },
+          { title: this.s.translate(languagesKeys.tomorrow, { type: capitalize }), data: tomorrow },
         ],
       });
       this.setInterValGetTimePlayed();

@@ -19,27 +19,28 @@ import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
 import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
-import { getStateForKeys } from '../core/valueReaders';
+import type { UserRecord } from '../api/answerTypes';
+import type { AppState } from '../store/AppState';
+import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
 import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
 import { tabBarHeight, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
 import { LiveAddress } from './LiveAddress';
-import { isRecord } from './liveTypes';
 import { LIVE_HEADER_HEIGHT, liveSideBySide, type LiveSideBySide } from './liveLayout';
 import { LiveHeader } from './LiveHeader';
-import type { LiveScheduleController, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
+import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
 import { PanContainer } from './PanContainer';
 import { ProgramSchedule } from './ProgramSchedule';
 import { ScheduleView } from './ScheduleView';
 
 export interface LiveScreenProps extends BaseScreenProps {
-  userInfo?: Record<string, unknown>;
-  isLogin?: unknown;
+  userInfo?: Readonly<UserRecord>;
+  isLogin?: boolean;
   getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
-  getSchedule: (request: ScheduleRequest) => Promise<unknown>;
+  getSchedule: LiveScheduleServices['getSchedule'];
   getSource: SourceOperation;
   /** Tests replace the app's services. */
   services?: LiveOverrides;
@@ -238,11 +239,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   }
 }
 
-const mapStateToProps = (state: unknown) => {
-  const userInfo: unknown = getStateForKeys(state, ['User', 'userInfo']);
-  const isLogin: unknown = getStateForKeys(state, ['User', 'isLogin']);
-  return { userInfo: isRecord(userInfo) ? userInfo : undefined, isLogin };
-};
+const mapStateToProps = (state: AppState) => ({ userInfo: selectUserInfo(state), isLogin: selectIsLogin(state) });
 
 const mapDispatchToProps = (store: Dispatch) => {
   const dispatch = runActions(store);

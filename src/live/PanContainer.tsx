@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { connect } from 'react-redux';
 
+import type { ScheduleAnswer } from '../api/answerTypes';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
 import { MAX_TOP_VIDEO, type PanContainerProps } from '../player/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { listEvent } from '../core/listEvent';
-import { getStateForKeys } from '../core/valueReaders';
+import type { AppState } from '../store/AppState';
+import { selectScheduleCurrent } from '../store/stateReaders';
 import { BaseElement } from '../ui/BaseElement';
 import { PanGesture } from './PanGesture';
 
@@ -17,7 +19,7 @@ export interface LivePanContainerProps extends PanContainerProps {
   isChat?: boolean;
   /** An advertisement is showing. */
   isImaShow?: boolean;
-  scheduleCurrent?: unknown;
+  scheduleCurrent?: ScheduleAnswer;
 }
 
 function isEmpty(value: unknown): boolean {
@@ -80,8 +82,6 @@ export class PanContainerView extends BaseElement<LivePanContainerProps> {
   }
 }
 
-const mapStateToProps = (state: unknown) => ({
-  scheduleCurrent: getStateForKeys(state, ['Content', 'scheduleCurrent']) as unknown,
-});
+const mapStateToProps = (state: AppState) => ({ scheduleCurrent: selectScheduleCurrent(state) });
 
 export const PanContainer = connect(mapStateToProps)(PanContainerView);

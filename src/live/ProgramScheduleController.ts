@@ -6,7 +6,8 @@ import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import { checkEqualDataChannelList } from './checkEqualDataChannelList';
 import type { LiveTimers } from './LiveTimers';
-import { hasValue, isRecord, sameId, type ChannelRecord, type ShownCategory } from './liveTypes';
+import { isRecord } from '../platform/isRecord';
+import { hasValue, sameId, type ChannelRecord, type ShownCategory } from './liveTypes';
 import { shownCategories } from './shownCategories';
 import { findChannelById, locateChannel, pickDefaultChannel, type ChannelChoice as Choice } from './channelChoice';
 

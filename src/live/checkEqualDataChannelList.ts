@@ -1,4 +1,4 @@
-import { isRecord } from './liveTypes';
+import { isRecord } from '../platform/isRecord';
 
 function channelsOf(category: unknown): unknown[] {
   return isRecord(category) && Array.isArray(category.channels) ? category.channels : [];

@@ -1,4 +1,5 @@
-import { hasValue, isRecord, sameId, type ScheduleEntry } from './liveTypes';
+import { isRecord } from '../platform/isRecord';
+import { hasValue, sameId, type ScheduleEntry } from './liveTypes';
 
 /** Same programme: the same `ID`, or the same `title` and `startDate`. Missing values never match. */
 export function matchesSchedule(entry: unknown, target: unknown): boolean {

@@ -1,43 +1,16 @@
-/** One programme of a channel's day. Every field may be missing in a server answer. */
-export interface ScheduleEntry {
-  ID?: string | number;
-  title?: string;
-  summary?: string;
-  startDate?: string;
-  endDate?: string;
-  [key: string]: unknown;
-}
+import type { Channel, ChannelCategory, ScheduleEntry } from '../api/answerTypes';
 
-export interface ChannelRecord {
-  id?: string | number;
-  title?: string;
-  thumbnail?: string;
-  banner?: string;
-  requireLogin?: boolean;
-  currentSchedule?: ScheduleEntry;
-  [key: string]: unknown;
-}
+export type { ChannelCategory, ScheduleEntry } from '../api/answerTypes';
 
-export interface ChannelCategory {
-  id?: string | number;
-  title?: string;
-  rank?: number;
-  channels?: ChannelRecord[];
-  [key: string]: unknown;
-}
+/** A channel of the list, or the empty record the panel holds before one is chosen. */
+export type ChannelRecord = Partial<Channel>;
 
 /** A category as the panel shows it: only channel records that can be opened. */
-export interface ShownCategory extends ChannelCategory {
-  channels: ChannelRecord[];
-}
+export type ShownCategory = ChannelCategory;
 
 export interface ScheduleSection {
   title: string;
   data: ScheduleEntry[];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Set, in the sense of the server's answers: not absent, null or the empty text. */

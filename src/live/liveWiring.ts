@@ -1,3 +1,4 @@
+import type { ChannelListAnswer } from '../api/answerTypes';
 import { LanguageManager } from '../browse/public';
 import { EmitterManager } from '../core/EmitterManager';
 import { Orientation } from '../core/Orientation';
@@ -5,7 +6,6 @@ import { UserSession } from '../core/UserSession';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { announcer } from '../platform/announce';
-import { getStateForKeys } from '../core/valueReaders';
 import { ChatManager } from '../party/public';
 import { createLivePlayer, type LivePlayer, type SourceOperation } from '../player/public';
 import { DialogGlobal } from '../services/DialogGlobal';
@@ -13,7 +13,9 @@ import { showDialogNotice } from '../services/dialogs/dialogOperations';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
-import { LiveScheduleController, type LiveScheduleServices, type ScheduleRequest } from './LiveScheduleController';
+import { appStore } from '../store/appStore';
+import { selectChannelList } from '../store/stateReaders';
+import { LiveScheduleController, type LiveScheduleServices } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
 import type { ChannelRecord } from './liveTypes';
 import { NeighbourPrefetch } from './NeighbourPrefetch';
@@ -26,7 +28,7 @@ import {
 
 /** What the Live TV screen's store connection gives its parts. */
 export interface LiveStorePort {
-  getSchedule(request: ScheduleRequest): Promise<unknown>;
+  getSchedule: LiveScheduleServices['getSchedule'];
   getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
   getSource: SourceOperation;
   isLogin(): boolean;
@@ -53,8 +55,9 @@ function showNotice(notice: NoticeRequest): boolean {
 
 const emit = (name: string, ...args: unknown[]): void => EmitterManager.getInstance().emit(name, ...args);
 
-export function readStoredChannelList(): unknown {
-  return getStateForKeys(UserSession.getInstance().getStore()?.getState(), ['Content', 'channelList']);
+export function readStoredChannelList(): ChannelListAnswer | undefined {
+  const state = appStore()?.getState();
+  return state && selectChannelList(state);
 }
 
 export function createLiveSchedule(

@@ -1,6 +1,6 @@
 import { viewerLists, withFavourites } from '../lists/public';
-
-import { hasValue, isRecord, type ShownCategory } from './liveTypes';
+import { isRecord } from '../platform/isRecord';
+import { hasValue, type ShownCategory } from './liveTypes';
 
 /**
  * The categories the panel shows: the viewer's favourites first when there are any, then those with at

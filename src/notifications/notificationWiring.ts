@@ -1,3 +1,4 @@
+import type { ChannelListAnswer } from '../api/answerTypes';
 import { STATUS_CODE } from '../api/STATUS_CODE';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { myLog } from '../core/myLog';
@@ -37,7 +38,7 @@ export function getSource(request: SourceRequest) {
   return store.dispatch(getSourceContent(request));
 }
 
-function channelList(): unknown {
+function channelList(): ChannelListAnswer | undefined {
   const { store } = needs;
   return store ? selectChannelList(store.getState()) : undefined;
 }

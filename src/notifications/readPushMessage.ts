@@ -1,5 +1,5 @@
 import type { PushMessage } from '../platform/push/types';
-import { isRecord } from '../store/storeTypes';
+import { isRecord } from '../platform/isRecord';
 
 // Messages come from outside the app: keep only the fields it reads, as texts of bounded size.
 const MAX_TITLE = 256;

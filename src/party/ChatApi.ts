@@ -1,7 +1,10 @@
 import { ApiConnector } from '../api/ApiConnector';
+import { parseChatLog, parseRoom } from '../api/answerParsers';
+import type { UserRecord } from '../api/answerTypes';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { TYPE_METHOD } from '../api/STATUS_CODE';
 import { UserSession } from '../core/UserSession';
+import { isRecord } from '../platform/isRecord';
 import { getListHistory } from './chatEntries';
 import type { ChatEntry, MaskedWordMap, MemberRecord, RoomRecord } from './chatRecords';
 
@@ -22,19 +25,17 @@ export interface ChatApiOptions {
   /** Shows the "Alert" notice. */
   alert?: (message: string) => void;
   /** The user's record when the session holds none. */
-  fetchUserInfo?: () => Promise<Fields | undefined>;
-  sessionUserInfo?: () => Fields | null | undefined;
+  fetchUserInfo?: () => Promise<UserRecord | undefined>;
+  sessionUserInfo?: () => UserRecord | null | undefined;
 }
-
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The pipeline's own way: full URL, the stored token, scrambled, its default time-out. */
 export const pipelineSend: ChatSend = async (url, method, params) => {
   const c = new ApiConnector().setUrl(url).setMethod(method);
   if (method === TYPE_METHOD.POST) c.setParams(params);
   else c.setQuery(params);
-  const result = await c.getPromise<Fields>();
-  return result?.data;
+  const data = (await c.getPromise())?.data;
+  return isRecord(data) ? data : undefined;
 };
 
 function join(base: string, path: string): string {
@@ -44,8 +45,8 @@ function join(base: string, path: string): string {
 export class ChatApi {
   private readonly send: ChatSend;
   private readonly alert: (message: string) => void;
-  private readonly fetchUserInfo: () => Promise<Fields | undefined>;
-  private readonly sessionUserInfo: () => Fields | null | undefined;
+  private readonly fetchUserInfo: () => Promise<UserRecord | undefined>;
+  private readonly sessionUserInfo: () => UserRecord | null | undefined;
 
   constructor(options: ChatApiOptions = {}) {
     this.send = options.send ?? pipelineSend;
@@ -71,21 +72,23 @@ export class ChatApi {
 
   async requestCreateRoom(base: string, params: { baseId: unknown; name?: string; avatar?: string }): Promise<RoomRecord> {
     const data = await this.makeRequestChat(join(base, '/chat/createRoom'), TYPE_METHOD.POST, params);
-    if (!hasAddress(data)) throw data;
-    return data as RoomRecord;
+    const room = parseRoom(data);
+    if (!room || !hasAddress(room)) throw data;
+    return room;
   }
 
   async requestJoinRoom(base: string, params: { roomId: string; name?: string; avatar?: string }): Promise<RoomRecord> {
     const data = await this.makeRequestChat(join(base, '/chat/joinRoom'), TYPE_METHOD.POST, params);
-    if (!hasAddress(data)) throw data;
-    return { ...data, id: params.roomId } as RoomRecord;
+    const room = parseRoom(data, params.roomId);
+    if (!room || !hasAddress(room)) throw data;
+    return room;
   }
 
   /** The room the user is still in; nothing also on any failure. */
   async getChatInfoServer(base: string): Promise<RoomRecord | undefined> {
     try {
       const data = await this.makeRequestChat(join(base, '/chat/getCurrentRoom'), TYPE_METHOD.GET);
-      return data.id !== undefined && data.id !== null && data.id !== '' ? (data as RoomRecord) : undefined;
+      return parseRoom(data);
     } catch {
       return undefined;
     }
@@ -103,8 +106,9 @@ export class ChatApi {
   ): Promise<ChatEntry[]> {
     const query: Fields = { roomId: params.roomId, fromEventId: params.fromEventId, limit: LOG_PAGE_LIMIT };
     const data = await this.makeRequestChat(join(baseLog, '/chat/getLogs'), TYPE_METHOD.GET, query);
-    if (!Array.isArray(data.data)) throw data;
-    return getListHistory(data.data, params.fromEventId, members);
+    const log = parseChatLog(data.data);
+    if (!log) throw data;
+    return getListHistory(log, params.fromEventId, members);
   }
 
   /** Messages from a point on; an empty page counts as a failure. */
@@ -115,8 +119,9 @@ export class ChatApi {
   ): Promise<ChatEntry[]> {
     const query: Fields = { roomId: params.roomId, fromEventId: params.fromEventId };
     const data = await this.makeRequestChat(join(baseLog, '/chat/getLogsFromPass'), TYPE_METHOD.GET, query);
-    if (!Array.isArray(data.data) || data.data.length === 0) throw data;
-    return getListHistory(data.data, params.fromEventId, members);
+    const log = parseChatLog(data.data);
+    if (!log || !Array.isArray(data.data) || data.data.length === 0) throw data;
+    return getListHistory(log, params.fromEventId, members);
   }
 
   /** The masked-word map; nothing also on any failure. */
@@ -133,16 +138,15 @@ export class ChatApi {
   }
 
   /** The signed-in user's record: the one the session holds, else the customer server's. */
-  async requestUserInfo(): Promise<Fields> {
+  async requestUserInfo(): Promise<UserRecord> {
     const held = this.sessionUserInfo();
-    if (isRecord(held) && held.uid) return held;
+    if (held?.uid) return held;
     const fetched = await this.fetchUserInfo();
-    if (!isRecord(fetched)) throw { msg: 'No user info' };
+    if (!fetched) throw { msg: 'No user info' };
     return fetched;
   }
 }
 
-function hasAddress(data: Fields): boolean {
-  const a = data.address;
-  return isRecord(a) && !!a.url && !!a.path;
+function hasAddress(room: RoomRecord): boolean {
+  return !!room.address?.url && !!room.address?.path;
 }

@@ -1,5 +1,6 @@
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
+import { isRecord } from '../platform/isRecord';
 import { ExternalStore } from '../ui/ExternalStore';
 import { isRefusal } from './chatRecords';
 import { DefaultTextChat } from './DefaultTextChat';
@@ -45,7 +46,6 @@ export interface ReactionPort {
   showToast(message: string): void;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isReaction = (v: unknown): v is string => REACTIONS.some((r) => r.emoji === v);
 
 export class PartyReactions extends ExternalStore<ReactionsState> {

@@ -1,3 +1,4 @@
+import { isRecord } from '../platform/isRecord';
 import { TYPE_EVENT_CHAT_LISTEN as EV } from './chatEvents';
 import type { ChatEntry, ChatUser, MemberRecord } from './chatRecords';
 import { partyTexts, type PartyTexts } from './partyTexts';
@@ -22,7 +23,6 @@ export function systemText(cmd: unknown): string | undefined {
   return key ? partyTexts().system[key] : undefined;
 }
 
-const isRecord = (v: unknown): v is Payload => typeof v === 'object' && v !== null && !Array.isArray(v);
 const idText = (v: unknown): string | undefined =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined;
 const plainText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

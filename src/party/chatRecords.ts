@@ -1,73 +1,18 @@
 // Records the chat service and the chat view exchange.
 
-export interface ChatUser {
-  uid: string;
-  _id: string;
-  name?: string;
-  avatar?: string;
-  [key: string]: unknown;
-}
+import type { ChatLogEntry, ChatUser, Member, Room } from '../api/answerTypes';
 
-export interface MemberRecord {
-  uid: string;
-  name?: string;
-  avatar?: string;
-  /** 1 once the member has left or was kicked */
-  left?: number;
-  mute?: number;
-  _id?: string;
-  [key: string]: unknown;
-}
+export type { ChatEntry, ChatUser, MutedMap, OnlineMap, RoomAddress } from '../api/answerTypes';
+
+export type MemberRecord = Member;
 
 export interface OwnerRecord extends Partial<MemberRecord> {
   roomId?: string;
 }
 
-/** uid -> 1 (muted) or 0 */
-export type MutedMap = Record<string, number>;
-/** uid -> truthy while present */
-export type OnlineMap = Record<string, unknown>;
+export type RoomRecord = Room;
 
-export interface RoomAddress {
-  url?: string;
-  path?: string;
-}
-
-export interface RoomRecord {
-  id: string;
-  baseId?: string;
-  address?: RoomAddress;
-  shareUrl?: string;
-  shareMessage?: string;
-  members?: MemberRecord[];
-  ownerId?: string;
-  muted?: MutedMap;
-  online?: OnlineMap;
-  [key: string]: unknown;
-}
-
-/** One line of the chat list. */
-export interface ChatEntry {
-  _id: string | number;
-  text: string;
-  createdAt: Date;
-  user?: ChatUser;
-  uid?: string;
-  cmd: string;
-  system?: boolean;
-  eventId?: string | number;
-  msgId?: string;
-  /** The sender's own id of a message, the same on every try. */
-  clientId?: string;
-  /** The viewer's message, not yet taken by the service. */
-  pending?: boolean;
-  [key: string]: unknown;
-}
-
-export interface LogEntry {
-  cmd: string;
-  msg: Record<string, unknown>;
-}
+export type LogEntry = ChatLogEntry;
 
 /** A message as the composer hands it over. */
 export interface ComposedMessage {

@@ -1,6 +1,6 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { ExternalStore } from '../ui/ExternalStore';
-import { answerData, isRecord } from './answerData';
+import type { Answered, Episode, EpisodePageAnswer } from '../api/answerTypes';
 import type { PlayerClock } from './PlayerClock';
 import type { EnterItemOptions } from './shellOperations';
 import type { SourceOperation } from './SourceLoader';
@@ -9,13 +9,7 @@ import { TimerSlot } from './TimerSlot';
 export const EPISODE_PAGE_SIZE = 10;
 const SCROLL_DELAY_MS = 500;
 
-export interface EpisodeItem {
-  id: string | number;
-  image?: string;
-  episodeNumber?: number | string;
-  displayChildren?: number;
-  [key: string]: unknown;
-}
+export type EpisodeItem = Episode;
 
 export interface EpisodeListState {
   data: EpisodeItem[];
@@ -43,7 +37,7 @@ export interface EpisodeListInputs {
 
 export interface EpisodeListServices {
   clock: PlayerClock;
-  getVodEpisodeList(args: { id: string | number; limit: number; offset: number }): Promise<unknown>;
+  getVodEpisodeList(args: { id: string | number; limit: number; offset: number }): Promise<Answered<EpisodePageAnswer>>;
   enterItem(options: EnterItemOptions): Promise<unknown>;
   goBack(n: number): void;
   /** Scrolls the row to an episode; `viewOffset` from the start edge. */
@@ -117,7 +111,7 @@ export class EpisodeListController extends ExternalStore<EpisodeListState> {
   /** One page appended to the row; false when it failed, came back empty or belongs to a series no longer shown. */
   private async loadPage(seriesId: string | number, generation: number): Promise<boolean> {
     const offset = this.state.offset;
-    let answer: unknown;
+    let answer: Answered<EpisodePageAnswer>;
     try {
       answer = await this.services.getVodEpisodeList({ id: seriesId, limit: EPISODE_PAGE_SIZE, offset });
     } catch {
@@ -125,16 +119,15 @@ export class EpisodeListController extends ExternalStore<EpisodeListState> {
     }
     // An answer for a series the row no longer shows.
     if (generation !== this.generation) return false;
-    const body = answerData(answer);
-    const page: unknown[] = Array.isArray(body?.data) ? body.data : [];
+    const page = answer?.data.data ?? [];
     if (page.length === 0) return false;
-    const total = body?.total;
+    const total = answer?.data.total;
     const known = new Set(this.state.data.map((e) => String(e?.id)));
     const data = [...this.state.data];
     for (const e of page) {
-      if (!isRecord(e) || e.id === undefined || e.id === null || known.has(String(e.id))) continue;
+      if (known.has(String(e.id))) continue;
       known.add(String(e.id));
-      data.push(e as EpisodeItem);
+      data.push(e);
     }
     this.setState({
       data,

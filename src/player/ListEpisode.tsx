@@ -36,7 +36,7 @@ export interface ListEpisodeProps {
   second?: number;
   getSource?: SourceOperation;
   onPressItemEpisode?: (choice: EpisodeChoice) => void;
-  getVodEpisodeList: (args: { id: string | number; limit: number; offset: number }) => Promise<unknown>;
+  getVodEpisodeList: EpisodeListServices['getVodEpisodeList'];
   /** Tests replace opening, navigation and the clock. */
   services?: Partial<EpisodeListServices>;
 }
@@ -94,7 +94,7 @@ export function ListEpisodeView(props: ListEpisodeProps): ReactNode {
   const renderItem = ({ item, index }: { item: EpisodeItem; index: number }) => {
     const size = sizeOf(item);
     const current = String(item.id) === String(currentEpisodeId);
-    const hasNumber = item.episodeNumber !== undefined && item.episodeNumber !== null && item.episodeNumber !== '';
+    const hasNumber = item.episodeNumber !== undefined;
     return (
       <TouchablePlatform
         onPress={() => controller.onPressItemEpisode(item, index)}

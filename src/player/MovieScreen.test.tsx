@@ -1,3 +1,4 @@
+import type { Title } from '../api/answerTypes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EmitterManager } from '../core/EmitterManager';
@@ -17,7 +18,7 @@ jest.mock('expo-video', () => {
   return { VideoView: 'VideoView', useVideoPlayer: (source: unknown) => useMemo(makePlayer, [JSON.stringify(source)]) };
 });
 
-const titles: Record<string, unknown> = {
+const titles: Record<string, Title> = {
   m1: {
     id: 'm1',
     type: 0,

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { getStateForKeys } from '../core/valueReaders';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
 import { ScreenMetrics } from '../ui/ScreenMetrics';
@@ -31,6 +30,7 @@ import { RelatedRow } from './RelatedRow';
 import type { RelatedFetch } from './RelatedPager';
 import { createMovieParts } from './movieWiring';
 import type { EnterItemOptions } from './openSource';
+import type { AppState } from '../store/AppState';
 import { runActions } from '../store/runActions';
 import { MyListToggle } from '../lists/public';
 import type { SourceOperation, SourceRequest } from './SourceLoader';
@@ -40,7 +40,7 @@ import type { VideoController } from './VideoController';
 export interface MovieScreenProps extends BaseScreenProps {
   relateType?: unknown[];
   pingInterval?: number;
-  getVodDetail: (args: { id: string | number }) => Promise<unknown>;
+  getVodDetail: MovieScreenServices['getVodDetail'];
   getSource: SourceOperation;
   setVodState: (args: { id: string | number; time: number }) => Promise<unknown>;
   getVodRelate: RelatedFetch;
@@ -251,9 +251,8 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   }
 }
 
-const mapStateToProps = (state: unknown) => {
-  const relateType: unknown = getStateForKeys(state, ['Config', 'relateType']);
-  const pingInterval: unknown = getStateForKeys(state, ['Config', 'pingInterval']);
+const mapStateToProps = (state: AppState) => {
+  const { relateType, pingInterval } = state.Config;
   return {
     relateType: Array.isArray(relateType) ? relateType : undefined,
     // The player reads the interval as a number, whatever form the configuration gave it in.

@@ -1,3 +1,4 @@
+import type { Title } from '../api/answerTypes';
 import { MovieScreenController } from './MovieScreenController';
 import type { EnterItemOptions } from './shellOperations';
 
@@ -5,7 +6,7 @@ const MOVIE = { id: 'm1', type: 0, title: 'A film', nation: 'VN', year: 2020, de
 const SERIES = { id: 's1', type: 1, title: 'A series', history: { id: 'e4', time: 90 } };
 
 function setup(
-  details: Record<string, unknown> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } },
+  details: Record<string, Title> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } },
   device: Record<string, { id: string; time: number }> = {},
 ) {
   const opened: EnterItemOptions[] = [];

@@ -1,25 +1,11 @@
 import { TYPE_CONTENT, TYPE_VOD } from '../core/AppEnums';
 import { ExternalStore } from '../ui/ExternalStore';
-import { answerData } from './answerData';
+import type { Answered, Title } from '../api/answerTypes';
 import type { EpisodeChoice } from './EpisodeListController';
 import type { EnterItemOptions } from './shellOperations';
 import type { SourceOperation } from './SourceLoader';
 
-export interface TitleDetail {
-  id: string | number;
-  type?: number | string;
-  title?: string;
-  nation?: string;
-  year?: string | number;
-  definition?: string;
-  image?: string;
-  description?: string;
-  categories?: string;
-  directors?: string;
-  actors?: string;
-  history?: { id?: string | number; time?: number } | null;
-  [key: string]: unknown;
-}
+export type TitleDetail = Title;
 
 export interface MovieScreenState {
   detailData: TitleDetail | undefined;
@@ -27,7 +13,7 @@ export interface MovieScreenState {
 }
 
 export interface MovieScreenServices {
-  getVodDetail(args: { id: string | number }): Promise<unknown>;
+  getVodDetail(args: { id: string | number }): Promise<Answered<Title>>;
   getSource?: SourceOperation;
   enterItem(options: EnterItemOptions): Promise<unknown>;
   /** Takes effect on the next turn. */
@@ -59,7 +45,7 @@ export class MovieScreenController extends ExternalStore<MovieScreenState> {
       return;
     }
     const request = ++this.request;
-    let answer: unknown;
+    let answer: Answered<Title>;
     try {
       answer = await this.s.getVodDetail({ id });
     } catch {
@@ -67,7 +53,7 @@ export class MovieScreenController extends ExternalStore<MovieScreenState> {
     }
     // A later title was asked for meanwhile.
     if (request !== this.request) return;
-    const found = answerData(answer) as TitleDetail | undefined;
+    const found = answer?.data;
     if (!found) return;
     const detail = await this.withDevicePosition(found, id);
     if (request !== this.request) return;

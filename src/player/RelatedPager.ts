@@ -1,12 +1,7 @@
 import { ExternalStore } from '../ui/ExternalStore';
-import { answerData } from './answerData';
+import type { Answered, Title, TitlePageAnswer } from '../api/answerTypes';
 
-export interface RelatedItem {
-  id: string | number;
-  title?: string;
-  image?: string;
-  [key: string]: unknown;
-}
+export type RelatedItem = Title;
 
 export interface RelatedPagerState {
   data: RelatedItem[] | undefined;
@@ -14,7 +9,7 @@ export interface RelatedPagerState {
   hasMore: boolean;
 }
 
-export type RelatedFetch = (args: { id: string | number; type: unknown; offset: number }) => Promise<unknown>;
+export type RelatedFetch = (args: { id: string | number; type: unknown; offset: number }) => Promise<Answered<TitlePageAnswer>>;
 
 /** Pages of one kind of related titles for one title. */
 export class RelatedPager extends ExternalStore<RelatedPagerState> {
@@ -55,12 +50,12 @@ export class RelatedPager extends ExternalStore<RelatedPagerState> {
     try {
       const answer = await this.fetch({ id: this.id, type: this.type, offset: loaded.length });
       if (generation !== this.generation) return;
-      const body = answerData(answer);
-      const items = Array.isArray(body?.data) ? (body.data as RelatedItem[]) : undefined;
+      const body = answer?.data;
+      const items = body?.data;
       const patch: Partial<RelatedPagerState> = { hasMore: !!body?.hasMore };
       if (items) {
         patch.data = loaded.length === 0 ? items : [...loaded, ...items];
-        if (loaded.length === 0) patch.title = typeof body?.title === 'string' ? body.title : '';
+        if (loaded.length === 0) patch.title = body?.title ?? '';
       }
       this.setState(patch);
     } catch {

@@ -1,5 +1,6 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { STATUS_CODE } from '../api/STATUS_CODE';
+import { isRecord } from '../platform/isRecord';
 import type { SourceChangeRecord } from './SourceChangeRecord';
 
 /** What the stream request is sent. */
@@ -47,8 +48,6 @@ export type LoadResult =
 
 export const contentTypeOf = (item: ContentItem | null | undefined, type?: number | string): number =>
   Number(type ?? item?.type ?? TYPE_CONTENT.CHANNEL);
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
  * One player's stream requests: counts them, so that an answer a newer request has overtaken is

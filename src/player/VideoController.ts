@@ -1,4 +1,5 @@
 import { STATUS_CODE } from '../api/STATUS_CODE';
+import { isRecord } from '../platform/isRecord';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { ExternalStore } from '../ui/ExternalStore';
 import type { MediaBufferReport, MediaLoadReport, MediaProgressReport, MediaTracksReport } from '../platform/player/types';
@@ -42,8 +43,6 @@ const KEY_OF_ROLE: Record<Role, PlayerKey | undefined> = {
   movie: 'vod',
   none: undefined,
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 const toNumber = (v: unknown, fallback = 0): number => {
   const n = typeof v === 'number' ? v : Number(v);

@@ -10,7 +10,7 @@ import { VideoController, type PlayedPosition } from './VideoController';
 
 /** What the movie screen's store connection gives its parts. */
 export interface MovieStorePort {
-  getVodDetail(args: { id: string | number }): Promise<unknown>;
+  getVodDetail: MovieScreenServices['getVodDetail'];
   getSource: SourceOperation;
   setVodState(args: { id: string | number; time: number }): Promise<unknown>;
   /** Seconds between two saves of the position. */

@@ -1,4 +1,5 @@
 import { STATUS_CODE } from '../api/STATUS_CODE';
+import { isRecord } from '../platform/isRecord';
 import { DialogGlobal, TYPE_DIALOG, type DialogOptions } from '../services/DialogGlobal';
 import { checkNetwork } from '../services/checkNetwork';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
@@ -7,8 +8,6 @@ import { t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
 import type { OpenShell } from './openSource';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** The running app's side of an opening: the network check, the login demand and the player's own notices. */
 export const openShell: OpenShell = {

@@ -1,7 +1,7 @@
 import { ERROR_CODE } from '../api/ERROR_CODE';
 import { STATUS_CODE } from '../api/STATUS_CODE';
 import { REQUEST_SUBTYPE, isRequestAction } from './actionTypes';
-import { isRecord } from './storeTypes';
+import { isRecord } from '../platform/isRecord';
 
 export const DEFAULT_ERROR_MESSAGE = 'Error connect. Please try again!';
 export const TOAST_SECONDS = 5;

@@ -2,7 +2,8 @@ import type { ResultRecord } from '../api/ERROR_CODE';
 import { LoadingManager } from '../core/LoadingManager';
 import type { AnyActionFamily, RequestMaker } from './createrAction';
 import { REQUEST_SUBTYPE } from './actionTypes';
-import { isRecord, type FunctionAction, type StoreDispatch, type StoreGetState, type UnknownRecord } from './storeTypes';
+import { isRecord } from '../platform/isRecord';
+import { type FunctionAction, type StoreDispatch, type StoreGetState, type UnknownRecord } from './storeTypes';
 import { toErrorRecord } from './toErrorRecord';
 
 export type RequestHook<V = UnknownRecord> = (dispatch: StoreDispatch, getState: StoreGetState, value: V) => unknown;

@@ -3,19 +3,25 @@ import type {
   CatchupSourceAnswer,
   CataloguePageAnswer,
   ChannelListAnswer,
+  EpisodePageAnswer,
   FavouriteListAnswer,
   HomeAnswer,
+  MenuNodeListAnswer,
   MovieLanguageAnswer,
   MyListAnswer,
+  NodeContentAnswer,
   OkAnswer,
   OpaqueAnswer,
   ReminderListAnswer,
   SaveLanguageAnswer,
   ScheduleAnswer,
+  SearchAnswer,
   ServerConfigAnswer,
   SourceAnswer,
+  Title,
+  TitlePageAnswer,
   TokenAnswer,
-  UserInfoAnswer,
+  UserRecord,
   VodStateAnswer,
 } from '../api/answerTypes';
 import type { RequestName } from './actionTypes';
@@ -75,18 +81,18 @@ export interface RequestTable {
   GET_MENU_VOD: Request<Page, CataloguePageAnswer, 'off', 'asked'>;
   GET_SOURCE_CONTENT: Request<Source, SourceAnswer, 'off', 'always'>;
   GET_SOURCE_CATCHUP: Request<CatchupSource, CatchupSourceAnswer, 'off', 'always'>;
-  GET_VOD_DETAIL: Request<Id & { isTouch?: boolean }, OpaqueAnswer, 'on', 'asked'>;
-  GET_VOD_RELATE: Request<Id & { type?: unknown; offset?: unknown }, OpaqueAnswer, 'off', 'asked'>;
+  GET_VOD_DETAIL: Request<Id & { isTouch?: boolean }, Title, 'on', 'asked'>;
+  GET_VOD_RELATE: Request<Id & { type?: unknown; offset?: unknown }, TitlePageAnswer, 'off', 'asked'>;
   GET_VOD_STATE: Request<Id, VodStateAnswer, 'off', 'asked'>;
   POST_SET_VOD_STATE: Request<Id & { time?: unknown }, OpaqueAnswer, 'off', 'asked'>;
-  GET_RESULT_SEARCH: Request<{ q?: unknown; limit?: unknown; offset?: unknown }, OpaqueAnswer, 'off', 'asked'>;
-  GET_CHANNEL_LIST: Request<None, ChannelListAnswer, 'asked', 'always'>;
+  GET_RESULT_SEARCH: Request<{ q?: unknown; limit?: unknown; offset?: unknown }, SearchAnswer, 'off', 'asked'>;
+  GET_CHANNEL_LIST: Request<None, ChannelListAnswer | null, 'asked', 'always'>;
   GET_CHANNEL_PROGRAM: Request<{ channelId?: unknown; date?: unknown }, ScheduleAnswer, 'off', 'asked'>;
   GET_SOURCE_CHANNEL_DEFAULT: Request<None, OpaqueAnswer, 'off', 'never'>;
   GET_MENU_HOME_LIST: Request<{ items?: unknown }, OpaqueAnswer, 'off', 'always'>;
-  GET_VOD_EPISODE_LIST: Request<Id & { limit?: unknown; offset?: unknown }, OpaqueAnswer, 'off', 'asked'>;
-  GET_MENU_VOD_HOME: Request<None, OpaqueAnswer, 'asked', 'always'>;
-  GET_VOD_BY_NODE_ID: Request<Id & { limit?: unknown; offset?: unknown; displayChildren?: unknown }, OpaqueAnswer, 'asked', 'always'>;
+  GET_VOD_EPISODE_LIST: Request<Id & { limit?: unknown; offset?: unknown }, EpisodePageAnswer, 'off', 'asked'>;
+  GET_MENU_VOD_HOME: Request<None, MenuNodeListAnswer, 'asked', 'always'>;
+  GET_VOD_BY_NODE_ID: Request<Id & { limit?: unknown; offset?: unknown; displayChildren?: unknown }, NodeContentAnswer, 'asked', 'always'>;
 
   POST_ENTER_LOGIN: Request<None, TokenAnswer, 'off', 'asked'>;
   POST_ENTER_PHONE: Request<Username, OpaqueAnswer, 'off', 'asked'>;
@@ -98,7 +104,7 @@ export interface RequestTable {
   POST_USER_VERIFY_OTP_REGISTER: Request<WithOtp, OpaqueAnswer, 'on', 'asked'>;
   POST_USER_VERIFY_OTP_CHANGE_PASSWORD: Request<WithOtp, OpaqueAnswer, 'on', 'asked'>;
   POST_USER_LOGOUT: Request<{ deviceId?: unknown }, OpaqueAnswer, 'on', 'asked'>;
-  GET_USER_INFO: Request<None, UserInfoAnswer, 'asked', 'always'>;
+  GET_USER_INFO: Request<None, UserRecord, 'asked', 'always'>;
   GET_USER_TRANSITION: Request<None, OpaqueAnswer, 'off', 'asked'>;
   POST_USER_ACTIVE_CODE: Request<{ code?: unknown }, OpaqueAnswer, 'on', 'asked'>;
   LOGIN_VIA_SOCIAL_NETWORK: Request<{ idToken?: unknown; name?: unknown; avatar?: unknown }, TokenAnswer, 'on', 'always'>;

@@ -6,7 +6,7 @@ import { applyServerConfig } from './applyServerConfig';
 import { localeOf } from './reducers/localeOf';
 import { payloadOf, recordAnswerOf } from './reducers/requestParts';
 import { ReloadDataManager, listKey } from './ReloadDataManager';
-import { isRecord } from './storeTypes';
+import { isRecord } from '../platform/isRecord';
 
 function homeLoaded(answer: HomeAnswer | undefined): void {
   ReloadDataManager.getInstance().setLastTime(listKey.HOME);

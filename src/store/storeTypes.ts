@@ -14,6 +14,3 @@ export type FunctionAction<R = unknown> = (dispatch: StoreDispatch, getState: St
 
 export type UnknownRecord = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

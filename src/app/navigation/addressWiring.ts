@@ -1,13 +1,13 @@
 import { ManagerAPI } from '../../api/ManagerAPI';
 import { STATUS_CODE } from '../../api/STATUS_CODE';
 import { EmitterManager } from '../../core/EmitterManager';
-import { getStateForKeys } from '../../core/valueReaders';
 import { listEvent } from '../../core/listEvent';
 import { t } from '../../core/translations/I18n';
 import { languagesKeys } from '../../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../../core/translations/typeStringAfterTranslation';
 import { UserSession } from '../../core/UserSession';
-import { isRecord } from '../../store/storeTypes';
+import { appStore } from '../../store/appStore';
+import { selectChannelList } from '../../store/stateReaders';
 import { findChannelInList } from '../../notifications/findChannelInList';
 import { getSource, titleExists } from '../../notifications/notificationWiring';
 import { ChatManager } from '../../party/public';
@@ -25,9 +25,10 @@ const nav = () => NavigationService.getInstance();
 // A first page of one item, without a notice or the busy overlay: only "not found" stops the opening.
 function findCategory(id: string): Promise<CategoryNode | null> {
   return Promise.resolve(ManagerAPI.getInstance().getVodByNodeId({ id, limit: 1, offset: 0 })).then(
-    (result: unknown) => {
-      const body = isRecord(result) && isRecord(result.data) ? result.data : {};
-      return { title: body.title, displayChildren: body.displayChildren };
+    (result) => {
+      // A spotlight node answers its slides, which name no title.
+      const page = Array.isArray(result?.data) ? undefined : result?.data;
+      return { title: page?.title, displayChildren: page?.displayChildren };
     },
     (error: { statusCode?: unknown }) => (error?.statusCode === STATUS_CODE.NOT_FOUND ? null : {}),
   );
@@ -42,8 +43,10 @@ export const addressOpener = new AddressOpener({
   getSource,
   titleExists,
   findCategory,
-  findChannel: (id) =>
-    findChannelInList(getStateForKeys(UserSession.getInstance().getStore()?.getState(), ['Content', 'channelList']), id),
+  findChannel: (id) => {
+    const state = appStore()?.getState();
+    return findChannelInList(state && selectChannelList(state), id);
+  },
   emitChannel: (id) => EmitterManager.getInstance().emit(listEvent.NOTI_TARGET_CHANNEL, id),
   showNotFound: () =>
     nav()?.showDialogNotice({

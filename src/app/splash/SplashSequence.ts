@@ -149,7 +149,7 @@ export class SplashSequence {
 
     await d.loadDeviceIdentity();
     const answer = await d.getConfigServer();
-    const config: ServerConfigAnswer = (answer && typeof answer.data === 'object' && answer.data) || {};
+    const config: ServerConfigAnswer = answer?.data ?? {};
     d.checkForceUpdate(config.newVersion);
     d.applyServerConfig(config);
 
@@ -161,7 +161,7 @@ export class SplashSequence {
       try {
         const guest = await d.postGuestLogin();
         const newToken = guest?.data?.token;
-        if (typeof newToken === 'string' && newToken !== '') await d.setAccessToken(newToken);
+        if (newToken) await d.setAccessToken(newToken);
       } catch {
         // The request tracker reports it when it should; the start goes on.
       }

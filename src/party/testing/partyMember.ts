@@ -1,6 +1,8 @@
 import { io } from 'socket.io-client';
 import type { RunningService } from '../../../server/test-utils/startService';
 import { ApiConnector } from '../../api/ApiConnector';
+import { parseUserRecord } from '../../api/answerParsers';
+import { isRecord } from '../../platform/isRecord';
 import { ManagerAPI } from '../../api/ManagerAPI';
 import { TYPE_METHOD } from '../../api/STATUS_CODE';
 import { AppConfig } from '../../core/AppConfig';
@@ -62,11 +64,12 @@ export async function partyMember(svc: RunningService, uid: string, name: string
       const c = new ApiConnector().setUrl(url).setMethod(method).setAccessToken(me.token);
       if (method === TYPE_METHOD.POST) c.setParams(params);
       else c.setQuery(params);
-      return (await c.getPromise<Record<string, unknown>>())?.data;
+      const data = (await c.getPromise())?.data;
+      return isRecord(data) ? data : undefined;
     },
     alert: (message) => host.showDialogNotice({ title: 'Alert', message }),
     sessionUserInfo: () => undefined,
-    fetchUserInfo: async () => (await new ApiConnector().setUrl(`${svc.url}/user/details`).setAccessToken(me.token).getPromise<Record<string, unknown>>())?.data,
+    fetchUserInfo: async () => (await new ApiConnector().setUrl(`${svc.url}/user/details`).setAccessToken(me.token).getPromise(parseUserRecord))?.data,
   });
   const manager = new ChatManager({
     api,

@@ -1,3 +1,4 @@
+import { isRecord } from '../isRecord';
 import { SignInError, WEB_SIGNIN_ERROR, type AppleFullName } from './types';
 
 /** The type tag of the sign-in page's message; keep it equal to the service's. */
@@ -41,8 +42,6 @@ export interface WebSignInWindowOptions {
   /** How often a closed window is looked for. */
   pollMs?: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /**
  * Runs one provider's sign-in page in a window of its own and waits for its answer. Only a message

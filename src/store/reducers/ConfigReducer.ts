@@ -12,7 +12,7 @@ export interface HomeFields {
   readonly uid?: unknown;
   readonly mobileMenu?: unknown;
   readonly inReview?: unknown;
-  readonly iconProfile?: unknown;
+  readonly iconProfile?: HomeAnswer['profile'];
   readonly eventsCircle?: unknown;
   readonly background?: unknown;
 }
@@ -24,7 +24,7 @@ export interface ConfigState extends HomeFields {
   readonly customerUrlFromServer?: ServerConfigAnswer['customer'];
   readonly pingInterval?: ServerConfigAnswer['pingInterval'];
   readonly relateType?: unknown;
-  readonly appleName?: unknown;
+  readonly appleName?: ServerConfigAnswer['appleName'];
 }
 
 const initialState: ConfigState = {};

@@ -1,4 +1,4 @@
-import type { ChannelListAnswer, ScheduleAnswer, VodStateAnswer } from '../../api/answerTypes';
+import type { CataloguePageAnswer, ChannelListAnswer, ScheduleAnswer, VodStateAnswer } from '../../api/answerTypes';
 import { NORMAL_TYPE, REQUEST_SUBTYPE, REQUEST_TYPE, type ReducibleAction } from '../actionTypes';
 import { mergeCategoryPage, type ListCategory, type MergeRules } from './mergeCategoryPage';
 import { answerOf, hasValue, payloadOf, recordAnswerOf, requestedOf } from './requestParts';
@@ -25,7 +25,8 @@ function isSuccess(action: ReducibleAction): boolean {
 function pageMerged(state: ContentState, action: ReducibleAction, rules: MergeRules): ContentState {
   if (!isSuccess(action)) return state;
   const { id, offset, limit } = requestedOf(action);
-  const listCategory = mergeCategoryPage(state.listCategory, { id, offset, limit }, answerOf(action), rules);
+  // Success actions carry the answer as the pipeline read it.
+  const listCategory = mergeCategoryPage(state.listCategory, { id, offset, limit }, answerOf(action) as CataloguePageAnswer | undefined, rules);
   return listCategory === state.listCategory ? state : { ...state, listCategory };
 }
 

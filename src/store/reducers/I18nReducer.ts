@@ -1,6 +1,6 @@
 import { I18n } from '../../core/translations/I18n';
 import { NORMAL_TYPE, type ReducibleAction } from '../actionTypes';
-import { isRecord } from '../storeTypes';
+import { isRecord } from '../../platform/isRecord';
 import { localeOf } from './localeOf';
 import { payloadOf } from './requestParts';
 

@@ -1,4 +1,4 @@
-import type { UserInfoAnswer } from '../../api/answerTypes';
+import type { UserRecord } from '../../api/answerTypes';
 import { NORMAL_TYPE, REQUEST_SUBTYPE, REQUEST_TYPE, type ReducibleAction } from '../actionTypes';
 import { payloadOf, recordAnswerOf } from './requestParts';
 import { userRecord } from './userRecord';
@@ -8,7 +8,7 @@ export interface UserState {
   readonly isLogin: boolean | undefined;
   /** A sign-in kind of `LOGIN_FROM`, the empty text after a guest login, or null. */
   readonly loginFrom: unknown;
-  readonly userInfo: Readonly<UserInfoAnswer>;
+  readonly userInfo: Readonly<UserRecord>;
   readonly time: number | null;
 }
 

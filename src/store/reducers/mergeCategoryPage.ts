@@ -1,8 +1,9 @@
-import { isRecord, type UnknownRecord } from '../storeTypes';
+import type { CataloguePageAnswer, Title } from '../../api/answerTypes';
+import { isRecord } from '../../platform/isRecord';
 
 export interface CategoryEntry {
-  data: unknown[];
-  total: unknown;
+  data: Title[];
+  total: CataloguePageAnswer['total'];
   offset: number;
   hasMore: unknown;
   type: unknown;
@@ -33,16 +34,16 @@ function isEmptyRow(row: unknown): boolean {
   return isRecord(row) && Object.keys(row).length === 0;
 }
 
-function isComplete(heldCount: number, total: unknown): boolean {
+function isComplete(heldCount: number, total: CataloguePageAnswer['total']): boolean {
   if (total === undefined || total === null || total === '') return false;
   const n = Number(total);
   return Number.isFinite(n) && heldCount >= n;
 }
 
 /** The category map after one page; the same map when the page changes nothing. */
-export function mergeCategoryPage(list: ListCategory, request: PageRequest, answer: unknown, rules: MergeRules): ListCategory {
+export function mergeCategoryPage(list: ListCategory, request: PageRequest, answer: CataloguePageAnswer | undefined, rules: MergeRules): ListCategory {
   if (!isRecord(answer)) return list;
-  const { data, menu, total, hasMore, type } = answer as UnknownRecord;
+  const { data, menu, total, hasMore, type } = answer;
   if (!Array.isArray(data)) return list;
   if (rules.menu && (!Array.isArray(menu) || isEmptyRow(menu[0]))) return list;
   if (request.id === undefined || request.id === null || request.id === '') return list;
@@ -51,7 +52,7 @@ export function mergeCategoryPage(list: ListCategory, request: PageRequest, answ
   const offset = toCount(request.offset);
   const nextOffset = offset + Math.max(data.length, toCount(request.limit));
   const held = list[id];
-  const make = (items: unknown[]): CategoryEntry => {
+  const make = (items: Title[]): CategoryEntry => {
     const entry: CategoryEntry = { data: items, total, offset: nextOffset, hasMore, type };
     if (rules.menu) entry.isMenu = true;
     return entry;

@@ -1,5 +1,6 @@
 import { REQUEST_SUBTYPE, type ReducibleAction } from '../actionTypes';
-import { isRecord, type UnknownRecord } from '../storeTypes';
+import { isRecord } from '../../platform/isRecord';
+import { type UnknownRecord } from '../storeTypes';
 
 // Readers for the payloads that request actions carry.
 

@@ -1,6 +1,6 @@
 import { LOGIN_FROM, PROVIDER_FIREBASE } from '../../core/AppEnums';
 import { addQueryToUrl } from '../../core/addQueryToUrl';
-import type { UserInfoAnswer } from '../../api/answerTypes';
+import type { UserRecord } from '../../api/answerTypes';
 
 /** A Facebook picture address changes at most this often, so its cache is refreshed but not on every answer. */
 export const AVATAR_REFRESH_MS = 300000;
@@ -13,7 +13,7 @@ const KIND_BY_PROVIDER: Readonly<Record<string, string>> = {
 };
 
 export interface UserRecordState {
-  userInfo: UserInfoAnswer;
+  userInfo: UserRecord;
   loginFrom: unknown;
   time: number | null;
 }
@@ -23,11 +23,11 @@ export function loginKindOf(provider: unknown): string | undefined {
 }
 
 /** The user fields after a user-information answer received at `now`. */
-export function userRecord(state: UserRecordState, answer: UserInfoAnswer, now: number): UserRecordState {
+export function userRecord(state: UserRecordState, answer: UserRecord, now: number): UserRecordState {
   const kind = loginKindOf(answer.provider);
   if (!kind) return { ...state, userInfo: answer };
   const stored = state.time;
-  const copy: UserInfoAnswer = { ...answer };
+  const copy: UserRecord = { ...answer };
   const withAvatarTime = (time: number) => {
     if (kind === LOGIN_FROM.facebook && typeof copy.avatar === 'string' && copy.avatar !== '') {
       copy.avatar = addQueryToUrl(copy.avatar, { time });
