@@ -1,6 +1,7 @@
 import { ExternalStore } from '../ui/ExternalStore';
 
 import type { ListId, ListStorage } from './ViewerList';
+import { isRecord } from '../platform/isRecord';
 
 /** A programme the viewer asked to be reminded of. */
 export interface Reminder {
@@ -41,7 +42,6 @@ export interface RemindersState {
 }
 
 const MISSED_WINDOW_MS = 3600_000;
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const statusOf = (e: unknown): number | undefined => (isRecord(e) && typeof e.statusCode === 'number' ? e.statusCode : undefined);
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -1,4 +1,5 @@
 import { ExternalStore } from '../ui/ExternalStore';
+import { isRecord } from '../platform/isRecord';
 
 export type ListId = string | number;
 
@@ -38,7 +39,6 @@ export interface ViewerListState {
   keeper: 'device' | 'service';
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const same = (a: ListId, b: ListId) => String(a) === String(b);
 const statusOf = (e: unknown): number | undefined => (isRecord(e) && typeof e.statusCode === 'number' ? e.statusCode : undefined);
 

@@ -12,6 +12,7 @@ import { listenRoomEvents, roomSnapshot } from '../room/listenRoomEvents';
 import { PartyRoom } from '../room/PartyRoom';
 import { PartyOutbox } from './PartyOutbox';
 import { PartySocket, type EmitOptions } from './PartySocket';
+import { isRecord } from '../../platform/isRecord';
 
 // The room's connection: opening it, emitting and listening, joining on every connect, replacing a
 // dead one, presence, the owner's commands and the message log. Callbacks of a socket that has since
@@ -25,7 +26,6 @@ const ROUND_TRIP_MS = 5000;
 type Fields = Record<string, unknown>;
 type Ack = (answer: Fields) => void;
 
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 const idText = (v: unknown): string | undefined =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined;
 /** The service's id of a shown entry: its eventId, else an _id the service gave (not a local one). */

@@ -8,6 +8,7 @@ import type { ChatManagerDeps } from '../partyDeps';
 import { replaceWordList } from '../replaceWord';
 import type { RoomEvent, RoomStore } from '../room/RoomStore';
 import type { OutboxSource } from './PartySocket';
+import { isRecord } from '../../platform/isRecord';
 
 // The viewer's messages on their way: queued in the room (shown as sending), handed to the connection
 // one at a time, and either taken by the service or given back to the composer.
@@ -15,8 +16,6 @@ import type { OutboxSource } from './PartySocket';
 /** The service's answer to a message sent faster than a member may. */
 export const EC_TOO_FAST = 429;
 
-type Fields = Record<string, unknown>;
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface OutboxPort {
   room: Pick<RoomStore, 'state'>;

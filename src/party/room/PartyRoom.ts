@@ -6,6 +6,7 @@ import { CHAT_SCREEN, type ChatManagerDeps, type LeaveOptions } from '../partyDe
 import type { PartyDialogs } from '../PartyDialogs';
 import { TYPING_WINDOW_MS } from '../typingText';
 import { RoomStore, type RoomEvent, type RoomState } from './RoomStore';
+import { isRecord } from '../../platform/isRecord';
 
 // The chat manager's room: every write of the room store goes through `__apply`, and the operations
 // the views and the member sheet know read or write it. The views themselves only read the store.
@@ -16,7 +17,6 @@ const CHECK_ME_DELAY_MS = 300;
 /** A typing mark is looked at again this long after the last signal, when it has run out. */
 const TYPING_EXPIRY_MS = TYPING_WINDOW_MS + 500;
 
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 const idText = (v: unknown): string | undefined =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined;
 

@@ -3,6 +3,7 @@ import { TYPE_EVENT } from '../chatEvents';
 import type { ChatEntry, MemberRecord, MutedMap, OnlineMap, OwnerRecord } from '../chatRecords';
 import type { PartyDialogs } from '../PartyDialogs';
 import type { RoomEvent, RoomSnapshot } from './roomState';
+import { isRecord } from '../../platform/isRecord';
 
 // The room's socket events as room events, plus what they make the party do (leave when the room
 // goes or the user is kicked). Malformed payloads are ignored.
@@ -26,7 +27,6 @@ export interface RoomEventsTarget {
   reactions: { show(payload: unknown): void };
 }
 
-export const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const idText = (v: unknown): string | undefined =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : undefined;
 
