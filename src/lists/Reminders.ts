@@ -173,21 +173,25 @@ export class Reminders extends ExternalStore<RemindersState> {
       } else if (start >= from && start < to) gone.push(r);
     }
     if (moved.length === 0 && gone.length === 0) return;
-    ++this.generation;
+    const now = this.now();
+    // Moved to a start already past: it is told as missed rather than armed.
+    const past = new Set(moved.filter((r) => Date.parse(r.startDate) <= now).map((r) => r.scheduleId));
     const movedIds = new Map(moved.map((r) => [r.scheduleId, r]));
     const goneIds = new Set(gone.map((r) => r.scheduleId));
-    const next = this.state.items.flatMap((r) => (goneIds.has(r.scheduleId) ? [] : [movedIds.get(r.scheduleId) ?? r]));
     for (const r of gone) {
       await this.disarm(r);
       this.d.alarm.dropped?.(r);
     }
-    const now = this.now();
     for (const r of moved) {
       await this.disarm(r);
-      // Moved so early it is due already: it starts within the lead, so it is told at once.
-      if (Date.parse(r.startDate) > now) await this.arm(r);
+      if (past.has(r.scheduleId)) this.d.alarm.missed?.(r);
+      else await this.arm(r);
     }
-    const kept = next.filter((r) => Date.parse(r.startDate) > now || !movedIds.has(r.scheduleId)).sort(bySoonest);
+    // From the list as it is now, so a tap made meanwhile stands.
+    const kept = this.state.items
+      .filter((r) => !goneIds.has(r.scheduleId) && !past.has(r.scheduleId))
+      .map((r) => movedIds.get(r.scheduleId) ?? r)
+      .sort(bySoonest);
     this.setState({ items: kept });
     await this.writeDevice(kept);
   }

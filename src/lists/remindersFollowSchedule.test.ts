@@ -110,3 +110,21 @@ describe('a guest reminder against the schedule now given', () => {
     expect(reminders.state.items.map((r) => r.scheduleId).sort()).toEqual([second.ID, 'far-1', other.ID].sort());
   });
 });
+
+describe('a schedule answer that moves a reminder to a start already past', () => {
+  it('tells it as missed and keeps nothing armed', async () => {
+    const now = Date.now();
+    const iso = (min: number) => new Date(now + min * 60000).toISOString();
+    const r: Reminder = { channelId: 999, scheduleId: 'p1', title: 'Moved back', channelTitle: 'X', startDate: iso(30) };
+    await LocalStorage.setItem(LIST_KEYS.reminders, JSON.stringify([r]));
+    const missed: string[] = [];
+    const reminders = createViewerLists(recordingStore().dispatch as (a: unknown) => unknown, { ...deviceAlarm, missed: (x) => void missed.push(x.title) }).reminders;
+    made.push(reminders);
+    await reminders.load(false);
+    expect(armedAt('p1')).toBe(Date.parse(r.startDate) - 120_000);
+    await reminders.followSchedule(999, [{ data: [{ ID: 'p1', title: 'Moved back', startDate: iso(-5), endDate: iso(40) }] }]);
+    expect(missed).toEqual(['Moved back']);
+    expect(armedAt('p1')).toBeUndefined();
+    expect(reminders.state.items).toEqual([]);
+  });
+});
