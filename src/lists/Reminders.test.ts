@@ -92,17 +92,19 @@ describe('reminders', () => {
   it('tell a page of the reminders it missed within the hour, once, and drop older ones', async () => {
     const now = Date.now();
     const at = (min: number) => new Date(now + min * 60000).toISOString();
+    // The one to come is a programme the service lists, as the device's reminders are checked against it.
+    const [later] = await programmesToCome();
     const stored = [
       { channelId: 101, scheduleId: 'x1', title: 'Missed', channelTitle: 'VTV1', startDate: at(-20) },
       { channelId: 101, scheduleId: 'x2', title: 'Long ago', channelTitle: 'VTV1', startDate: at(-180) },
-      { channelId: 101, scheduleId: 'x3', title: 'Later', channelTitle: 'VTV1', startDate: at(30) },
+      { ...later, title: 'Later' },
     ];
     await LocalStorage.setItem(LIST_KEYS.reminders, JSON.stringify(stored));
     const { alarm, missed, armed } = recordingAlarm();
     const reminders = lists(alarm);
     await reminders.load(false);
     expect(missed).toEqual(['Missed']);
-    expect([...armed.keys()]).toEqual(['x3']);
+    expect([...armed.keys()]).toEqual([later.scheduleId]);
     await lists(recordingAlarm().alarm).load(false);
     expect(JSON.parse(await LocalStorage.getItem(LIST_KEYS.reminders))).toEqual([stored[2]]);
   });

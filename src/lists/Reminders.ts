@@ -25,6 +25,8 @@ export interface ReminderAlarm {
   cancel(reminder: Reminder): Promise<void>;
   /** The web cannot fire while closed: reminders missed meanwhile are told at the next start. */
   missed?(reminder: Reminder): void;
+  /** The programme left the schedule, so its reminder went with it. */
+  dropped?(reminder: Reminder): void;
 }
 
 export interface RemindersDeps {
@@ -34,6 +36,8 @@ export interface RemindersDeps {
   alarm: ReminderAlarm;
   leadSeconds?: number;
   now?: () => number;
+  /** The schedule the service now gives for a channel (today's and tomorrow's), to check the device's reminders at start. */
+  schedule?: (channelId: ListId) => Promise<unknown[]>;
 }
 
 export interface RemindersState {
@@ -59,6 +63,26 @@ export function remindersOf(answer: unknown): Reminder[] | undefined {
   for (let i = 0; i < 3 && isRecord(body); i++) body = body.data;
   if (!Array.isArray(body)) return undefined;
   return body.flatMap((row) => readReminder(row) ?? []);
+}
+
+interface ScheduleEntry {
+  id: string;
+  start: number;
+  end: number;
+}
+
+/** The entries of a schedule answer (`{data: [...]}`, nested or not) with usable times. */
+export function scheduleEntriesOf(answer: unknown): ScheduleEntry[] {
+  let body: unknown = answer;
+  for (let i = 0; i < 3 && isRecord(body); i++) body = body.data;
+  if (!Array.isArray(body)) return [];
+  return body.flatMap((row) => {
+    if (!isRecord(row)) return [];
+    const id = str(row.ID ?? row.id);
+    const start = Date.parse(str(row.startDate));
+    const end = Date.parse(str(row.endDate));
+    return id && Number.isFinite(start) ? [{ id, start, end: Number.isFinite(end) ? end : start }] : [];
+  });
 }
 
 const bySoonest = (a: Reminder, b: Reminder) => Date.parse(a.startDate) - Date.parse(b.startDate);
@@ -108,6 +132,68 @@ export class Reminders extends ExternalStore<RemindersState> {
       }
     }
     await this.keepOnDevice(device);
+    if (generation === this.generation) await this.checkAgainstService();
+  }
+
+  /** At start: each channel the device's reminders are on is read again, today's and tomorrow's. */
+  private async checkAgainstService(): Promise<void> {
+    const fetch = this.d.schedule;
+    if (!fetch || this.state.keeper !== 'device') return;
+    const channels = [...new Set(this.state.items.map((r) => str(r.channelId)))];
+    await Promise.all(
+      channels.map(async (c) => {
+        const channelId = this.state.items.find((r) => str(r.channelId) === c)?.channelId;
+        if (channelId === undefined) return;
+        const answers = await fetch(channelId).catch(() => undefined);
+        if (answers) await this.followSchedule(channelId, answers);
+      }),
+    );
+  }
+
+  /**
+   * The service's schedule of a channel (one or more day answers) against the device's reminders on it: a
+   * programme that moved is armed again at its new start; one gone from the span the schedule covers is
+   * dropped and the viewer told. Reminders outside that span are left alone, as nothing is known of them.
+   */
+  async followSchedule(channelId: ListId, answers: unknown[]): Promise<void> {
+    if (this.state.keeper !== 'device') return;
+    const entries = answers.flatMap(scheduleEntriesOf);
+    if (entries.length === 0) return;
+    const from = Math.min(...entries.map((e) => e.start));
+    const to = Math.max(...entries.map((e) => e.end));
+    const byId = new Map(entries.map((e) => [e.id, e]));
+    const moved: Reminder[] = [];
+    const gone: Reminder[] = [];
+    for (const r of this.state.items) {
+      if (str(r.channelId) !== str(channelId)) continue;
+      const entry = byId.get(r.scheduleId);
+      const start = Date.parse(r.startDate);
+      if (entry) {
+        if (entry.start !== start) moved.push({ ...r, startDate: new Date(entry.start).toISOString() });
+      } else if (start >= from && start < to) gone.push(r);
+    }
+    if (moved.length === 0 && gone.length === 0) return;
+    const now = this.now();
+    // Moved to a start already past: it is told as missed rather than armed.
+    const past = new Set(moved.filter((r) => Date.parse(r.startDate) <= now).map((r) => r.scheduleId));
+    const movedIds = new Map(moved.map((r) => [r.scheduleId, r]));
+    const goneIds = new Set(gone.map((r) => r.scheduleId));
+    for (const r of gone) {
+      await this.disarm(r);
+      this.d.alarm.dropped?.(r);
+    }
+    for (const r of moved) {
+      await this.disarm(r);
+      if (past.has(r.scheduleId)) this.d.alarm.missed?.(r);
+      else await this.arm(r);
+    }
+    // From the list as it is now, so a tap made meanwhile stands.
+    const kept = this.state.items
+      .filter((r) => !goneIds.has(r.scheduleId) && !past.has(r.scheduleId))
+      .map((r) => movedIds.get(r.scheduleId) ?? r)
+      .sort(bySoonest);
+    this.setState({ items: kept });
+    await this.writeDevice(kept);
   }
 
   /** Sets or cancels the reminder of a programme; true when it is set after. */

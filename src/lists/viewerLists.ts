@@ -41,7 +41,7 @@ export function reminderMessage(r: Reminder) {
   return { notification: { title: r.title, body }, data: { type: '1', value: String(r.channelId) } };
 }
 
-const deviceAlarm: ReminderAlarm = {
+export const deviceAlarm: ReminderAlarm = {
   schedule: async (r, at) => {
     const message = reminderMessage(r);
     const title = message.notification.title;
@@ -54,7 +54,19 @@ const deviceAlarm: ReminderAlarm = {
     Platform.OS === 'web'
       ? (r) => showToast({ message: fill(translate(languagesKeys.reminderMissed), { title: r.title, channel: r.channelTitle }), second: 6 })
       : undefined,
+  dropped: (r) => showToast({ message: fill(translate(languagesKeys.reminderDropped), { title: r.title, channel: r.channelTitle }), second: 6 }),
 };
+
+const dayKey = (at: number) => {
+  const d = new Date(at);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** Today's and tomorrow's schedule of a channel, as the Live TV panel loads them. */
+function channelSchedule(channelId: ListId): Promise<unknown[]> {
+  const now = Date.now();
+  return Promise.all([now, now + 86_400_000].map((at) => ManagerAPI.getInstance().getChannelProgram({ channelId, date: dayKey(at) })));
+}
 
 function reminderRemote(send: Dispatch): ReminderRemote {
   const language = () => (TextLocale.state.locale === 'en' ? 'en' : 'vi');
@@ -90,7 +102,7 @@ function remoteOf(kind: 'favourite' | 'myList', send: Dispatch): ListRemote {
 
 export function createViewerLists(send: Dispatch = dispatch, alarm: ReminderAlarm = deviceAlarm) {
   return {
-    reminders: new Reminders({ storageKey: LIST_KEYS.reminders, storage: LocalStorage, remote: reminderRemote(send), alarm }),
+    reminders: new Reminders({ storageKey: LIST_KEYS.reminders, storage: LocalStorage, remote: reminderRemote(send), alarm, schedule: channelSchedule }),
     favourites: new ViewerList({ storageKey: LIST_KEYS.favourites, remote: remoteOf('favourite', send), storage: LocalStorage, order: 'added' }),
     myList: new ViewerList({ storageKey: LIST_KEYS.myList, remote: remoteOf('myList', send), storage: LocalStorage, order: 'newest' }),
   };
@@ -104,6 +116,11 @@ let lists: ViewerLists | undefined;
 export function viewerLists(): ViewerLists {
   lists ??= createViewerLists();
   return lists;
+}
+
+/** A channel's schedule as loaded: the device's reminders on it follow it (moved or dropped). */
+export function scheduleLoaded(channelId: unknown, answer: unknown): void {
+  if (typeof channelId === 'string' || typeof channelId === 'number') void viewerLists().reminders.followSchedule(channelId, [answer]).catch(() => undefined);
 }
 
 /** A refused change (a full list, an id the service does not know) says why; the list is as it was. */

@@ -33,6 +33,7 @@ import { LiveHeader } from './LiveHeader';
 import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
 import { PanContainer } from './PanContainer';
+import { scheduleLoaded } from '../lists/public';
 import { ProgramSchedule } from './ProgramSchedule';
 import { ScheduleView } from './ScheduleView';
 
@@ -246,7 +247,7 @@ const mapDispatchToProps = (store: Dispatch) => {
   return {
     getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
     getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) =>
-      dispatch(getChannelProgram({ channelId, date, dispatchToStore })),
+      dispatch(getChannelProgram({ channelId, date, dispatchToStore })).then((answer: unknown) => (scheduleLoaded(channelId, answer), answer)),
     getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
   };
 };

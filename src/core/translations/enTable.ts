@@ -148,4 +148,5 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.reminderCancelled]: 'Reminder cancelled',
   [k.reminderStartsIn]: 'Starts in 2 minutes on {channel}',
   [k.reminderMissed]: 'You missed: {title} on {channel}',
+  [k.reminderDropped]: 'No longer scheduled, reminder removed: {title} on {channel}',
 });

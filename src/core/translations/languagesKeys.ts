@@ -148,6 +148,7 @@ export const languagesKeys = Object.freeze({
   reminderCancelled: 'viewer_reminderCancelled',
   reminderStartsIn: 'viewer_reminderStartsIn',
   reminderMissed: 'viewer_reminderMissed',
+  reminderDropped: 'viewer_reminderDropped',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

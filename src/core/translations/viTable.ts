@@ -144,4 +144,5 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.reminderCancelled]: 'Đã hủy nhắc',
   [k.reminderStartsIn]: 'Bắt đầu sau 2 phút trên {channel}',
   [k.reminderMissed]: 'Bạn đã lỡ: {title} trên {channel}',
+  [k.reminderDropped]: 'Không còn trong lịch, đã bỏ nhắc: {title} trên {channel}',
 });
