@@ -30,10 +30,10 @@ import { Orientation } from '../core/Orientation';
 import { LiveAddress } from './LiveAddress';
 import { LIVE_HEADER_HEIGHT, liveSideBySide, type LiveSideBySide } from './liveLayout';
 import { LiveHeader } from './LiveHeader';
+import { scheduleLoaded } from '../lists/public';
 import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
 import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
 import { PanContainer } from './PanContainer';
-import { scheduleLoaded } from '../lists/public';
 import { ProgramSchedule } from './ProgramSchedule';
 import { ScheduleView } from './ScheduleView';
 
@@ -247,7 +247,10 @@ const mapDispatchToProps = (store: Dispatch) => {
   return {
     getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
     getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) =>
-      dispatch(getChannelProgram({ channelId, date, dispatchToStore })).then((answer: unknown) => (scheduleLoaded(channelId, answer), answer)),
+      dispatch(getChannelProgram({ channelId, date, dispatchToStore })).then((answer) => {
+        scheduleLoaded(channelId, answer);
+        return answer;
+      }),
     getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
   };
 };
