@@ -28,7 +28,7 @@ async function signInFromLive(page: Page, who: string): Promise<void> {
   await account(page).click();
   await page.getByTestId('login-screen').waitFor();
   await chooseAccount(page, 'google', who);
-  await page.getByText('Login success.').waitFor({ timeout: 10000 });
+  await page.locator('#root').getByText('Login success.').waitFor({ timeout: 10000 });
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 

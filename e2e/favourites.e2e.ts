@@ -44,7 +44,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('live-account').click();
   await page.getByTestId('login-screen').waitFor();
   await chooseAccount(page, 'facebook', ACCOUNT);
-  await page.getByText('Login success.').waitFor({ timeout: 10000 });
+  await page.locator('#root').getByText('Login success.').waitFor({ timeout: 10000 });
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
 }
 

@@ -270,7 +270,7 @@ test('Live TV: signing in from the header at once, the picture moves within a se
 
   await watchPictureAfter(page, { goneOf: 'login-screen' });
   await chooseAccount(page, 'google', 'lan');
-  await page.getByText('Login success.').waitFor({ timeout: 10000 });
+  await page.locator('#root').getByText('Login success.').waitFor({ timeout: 10000 });
   const ms = await msUntilMoved(page);
   assert.ok(ms < 1000, `the picture moved ${Math.round(ms)} ms after the Live TV screen came back`);
   assert.deepEqual(errors, []);

@@ -101,7 +101,7 @@ test('a guest signs in with Google where a title demands it, watches it, and sig
   await popupClosed;
 
   // Back in the app, signed in: the same title opens on the movie screen and plays.
-  await page.getByText('Login success.').waitFor({ timeout: 10000 });
+  await page.locator('#root').getByText('Login success.').waitFor({ timeout: 10000 });
   await page.getByTestId('movie-screen').waitFor({ timeout: 10000 });
   await page.getByTestId('movie-title').filter({ hasText: 'Steel Tide' }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('login-screen').count(), 0, 'the login screen closed');
