@@ -243,7 +243,7 @@ for (const size of SIZES) {
       assert.ok(await page.getByTestId('party-hold').isVisible(), 'the channel panel stays');
       if (size.width >= 1280) {
         const rows = await page.evaluate((bottom) => {
-          return Array.from(document.querySelectorAll('[data-testid^="channel-row-"][role="option"]')).filter((e) => {
+          return Array.from(document.querySelectorAll('[data-testid^="channel-row-"][aria-selected]')).filter((e) => {
             const r = e.getBoundingClientRect();
             return r.top >= 0 && r.bottom <= bottom;
           }).length;
