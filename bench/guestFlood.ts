@@ -5,13 +5,14 @@
 // (with the rate on, nearly all of them would be refused at once). The memory is read after a full collection
 // in the service (what it holds), and as the peak before it (what the collector let pile up meanwhile: the
 // evicted sessions lived long enough to be promoted, so they wait for a major collection). Prints one JSON line.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { sealRequest } from '../src/api/Envelope';
 import { signSorted } from '../src/api/Signature';
+import { startService, stop } from './service';
 
 const root = path.resolve(__dirname, '..');
 const APP_SECRET = process.env.APP_SECRET || 'dev0Secret0Key16';
@@ -35,52 +36,22 @@ interface Service {
   settledRss(): Promise<number>;
 }
 
-function startService(dataDir: string): Promise<Service> {
+async function startFloodService(dataDir: string): Promise<Service> {
   const waiting: ((rss: number) => void)[] = [];
-  return new Promise((resolve, reject) => {
-    // Node runs the service itself (tsx as its loader), so that its pid is the service's.
-    const child = spawn(process.execPath, ['--expose-gc', '--import', MEMORY_PROBE, '--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        STANDIN_TEST: '1',
-        DATA_DIR: dataDir,
-        WEB_ROOT: path.join(root, '.no-web-build'),
-        GUEST_LOGIN_RATE: 'off',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let errors = '';
-    child.stderr!.on('data', (chunk: Buffer) => {
-      errors += chunk.toString();
-      let nl: number;
-      while ((nl = errors.indexOf('\n')) >= 0) {
-        const line = errors.slice(0, nl);
-        errors = errors.slice(nl + 1);
-        const m = /^GUEST_FLOOD_RSS (\d+)$/.exec(line);
-        if (m) waiting.shift()?.(Number(m[1]));
-        else console.error(line);
-      }
-    });
-    const settledRss = () =>
-      new Promise<number>((done) => {
-        waiting.push(done);
-        child.kill('SIGUSR2');
-      });
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const m = /stand-in service listening on (http:\/\/\S+)/.exec(seen);
-      if (m) {
-        child.stdout!.removeAllListeners('data');
-        child.stdout!.resume();
-        resolve({ child, url: m[1], settledRss });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the service exited early (${code})`)));
+  const { child, url } = await startService(path.join(root, '.no-web-build'), dataDir, {}, {
+    nodeArgs: ['--expose-gc', '--import', MEMORY_PROBE],
+    onStderrLine(line) {
+      const m = /^GUEST_FLOOD_RSS (\d+)$/.exec(line);
+      if (m) waiting.shift()?.(Number(m[1]));
+      else console.error(line);
+    },
   });
+  const settledRss = () =>
+    new Promise<number>((done) => {
+      waiting.push(done);
+      child.kill('SIGUSR2');
+    });
+  return { child, url, settledRss };
 }
 
 /** The most the process was resident (VmHWM), from the kernel. */
@@ -126,7 +97,7 @@ async function flood(url: string, from: number, to: number): Promise<number> {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-guest-flood-'));
-  const service = await startService(dataDir);
+  const service = await startFloodService(dataDir);
   const { child, url } = service;
   try {
     await flood(url, 0, WARMUP);
@@ -155,9 +126,10 @@ async function main(): Promise<void> {
       }),
     );
   } finally {
-    child.kill('SIGTERM');
+    const exited = new Promise((r) => child.once('exit', r));
+    stop(child);
     agent.destroy();
-    await new Promise((r) => child.once('exit', r));
+    await exited;
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -17,9 +17,22 @@ export function stop(child: ChildProcess): void {
   }
 }
 
-export function startService(webRoot: string, dataDir: string, extraEnv: Record<string, string> = {}): Promise<{ child: ChildProcess; url: string }> {
+/** How to launch it when a bench needs Node's own flags: Node then runs the service itself (tsx as its loader), so
+ * that the child's pid is the service's; its stderr lines go to `onStderrLine`. */
+export interface ServiceLaunch {
+  nodeArgs: string[];
+  onStderrLine(line: string): void;
+}
+
+export function startService(
+  webRoot: string,
+  dataDir: string,
+  extraEnv: Record<string, string> = {},
+  launch?: ServiceLaunch,
+): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(tsx, ['server/main.ts'], {
+    const [command, args] = launch ? [process.execPath, [...launch.nodeArgs, '--import', 'tsx', 'server/main.ts']] : [tsx, ['server/main.ts']];
+    const child = spawn(command, args, {
       cwd: root,
       // The chat burst sends far faster than a member may, and the service load logs its 200 loopback clients in
       // as guests again and again, far faster than one address may; every bench starts from an empty database.
@@ -34,9 +47,20 @@ export function startService(webRoot: string, dataDir: string, extraEnv: Record<
         GUEST_LOGIN_RATE: 'off',
         ...extraEnv,
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', launch ? 'pipe' : 'inherit'],
       detached: true,
     });
+    if (launch) {
+      let errors = '';
+      child.stderr!.on('data', (chunk: Buffer) => {
+        errors += chunk.toString();
+        let nl: number;
+        while ((nl = errors.indexOf('\n')) >= 0) {
+          launch.onStderrLine(errors.slice(0, nl));
+          errors = errors.slice(nl + 1);
+        }
+      });
+    }
     let seen = '';
     const timer = setTimeout(() => {
       stop(child);
