@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { freePort, startService, type RunningService } from '../server/test-utils/startService';
 import { newPhonePage, useBrowser } from './harness';
+import { useOwnService } from './ownService';
 import { chatLine, exceptNetworkTrouble, holdParty, joinByLink, messageTexts, send } from './partySteps';
 
 // The service is killed with SIGKILL in the middle of a party and started again on the same database and
@@ -13,19 +10,7 @@ import { chatLine, exceptNetworkTrouble, holdParty, joinByLink, messageTexts, se
 // journeys' service is never touched.
 
 const browser = useBrowser();
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-outbox-'));
-let env: Record<string, string> = {};
-let svc: RunningService;
-
-before(async () => {
-  env = { DATA_DIR: dataDir, PORT: String(await freePort()), WEB_ROOT: path.resolve(__dirname, '..', 'dist') };
-  svc = await startService(env);
-});
-
-after(async () => {
-  await svc?.stop();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+const svc = useOwnService('e2e-outbox-');
 
 const sendingLabel = (page: Page) => page.getByTestId('chat-list').getByText('Sending…', { exact: true });
 
@@ -64,7 +49,7 @@ test('watch party: the service killed mid-party; both keep the party, nothing is
     assert.equal(await sendingLabel(g).count(), 2);
     assert.equal(await g.getByTestId('chat-input').inputValue(), '');
 
-    svc = await startService(env);
+    await svc.restart();
     const sent = [...before, ...during];
     await Promise.all([allArrived(o, sent), allArrived(g, sent)]);
     // Time for a second copy to show, were one coming.

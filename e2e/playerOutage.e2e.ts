@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { freePort, startService, type RunningService } from '../server/test-utils/startService';
 import { newPhonePage, START_MS, useBrowser } from './harness';
+import { useOwnService } from './ownService';
 import { markVideos, MOVIE_VIDEO, openTitle, waitForMovingPicture } from './moviePage';
 
 // The service is killed while a film or a channel plays and started again on the same database and
@@ -20,19 +17,7 @@ const NOTICED_MS = 45000;
 const BACK_MS = 30000;
 
 const browser = useBrowser();
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-player-outage-'));
-let env: Record<string, string> = {};
-let svc: RunningService;
-
-before(async () => {
-  env = { DATA_DIR: dataDir, PORT: String(await freePort()), WEB_ROOT: path.resolve(__dirname, '..', 'dist') };
-  svc = await startService(env);
-});
-
-after(async () => {
-  await svc?.crash();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+const svc = useOwnService('e2e-player-outage-');
 
 const trouble = (page: Page) => page.getByTestId('player-trouble');
 
@@ -70,7 +55,7 @@ test('a film while the service is away says so over the picture; once it is back
   await expectOutageTold(page);
   await markVideos(page, MOVIE_VIDEO);
 
-  svc = await startService(env);
+  await svc.restart();
   await expectNoticeGone(page);
   const again = await waitForMovingPicture(page, MOVIE_VIDEO, { fresh: true });
   const duration = await page.locator(MOVIE_VIDEO).evaluate((v) => (v as HTMLVideoElement).duration);
@@ -90,7 +75,7 @@ test('a channel while the service is away says so over the picture; once it is b
   await expectOutageTold(page);
   await markVideos(page, LIVE_VIDEO);
 
-  svc = await startService(env);
+  await svc.restart();
   await expectNoticeGone(page);
   await waitForMovingPicture(page, LIVE_VIDEO, { fresh: true });
   assert.deepEqual(unexpected(errors), []);
