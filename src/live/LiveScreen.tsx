@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { ScreenMetrics } from '../ui/ScreenMetrics';
-import {
-  ChannelVideo,
-  MAX_TOP_VIDEO,
-  VIDEO_MIN_HEIGHT,
-  type SourceOperation,
-  type SourceRequest,
-} from '../player/public';
+import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { addBackHandler } from '../services/navigation/hardwareBack';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
@@ -18,11 +11,9 @@ import { NavigationService } from '../services/NavigationService';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
-import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
 import type { UserRecord } from '../api/answerTypes';
 import type { AppState } from '../store/AppState';
 import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
-import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
 import { tabBarHeight, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
@@ -30,9 +21,8 @@ import { Orientation } from '../core/Orientation';
 import { LiveAddress } from './LiveAddress';
 import { LIVE_HEADER_HEIGHT, liveSideBySide, type LiveSideBySide } from './liveLayout';
 import { LiveHeader } from './LiveHeader';
-import { scheduleLoaded } from '../lists/public';
-import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
-import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
+import type { LiveScheduleController, LiveScheduleState } from './LiveScheduleController';
+import { createLiveParts, wiredLivePort, type LiveOverrides, type LiveParts } from './liveWiring';
 import { PanContainer } from './PanContainer';
 import { ProgramSchedule } from './ProgramSchedule';
 import { ScheduleView } from './ScheduleView';
@@ -40,9 +30,6 @@ import { ScheduleView } from './ScheduleView';
 export interface LiveScreenProps extends BaseScreenProps {
   userInfo?: Readonly<UserRecord>;
   isLogin?: boolean;
-  getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
-  getSchedule: LiveScheduleServices['getSchedule'];
-  getSource: SourceOperation;
   /** Tests replace the app's services. */
   services?: LiveOverrides;
 }
@@ -70,15 +57,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   constructor(props: LiveScreenProps) {
     super(props);
-    this.parts = createLiveParts(
-      {
-        getSchedule: (request) => this.props.getSchedule(request),
-        getListChannel: (args) => this.props.getListChannel(args),
-        getSource: (request) => this.props.getSource(request),
-        isLogin: () => this.props.isLogin === true,
-      },
-      props.services,
-    );
+    this.parts = createLiveParts(wiredLivePort(), props.services);
     this.controller = this.parts.schedule;
     this.state = { ...this.controller.state, isMini: false, layout: windowLayout.layout };
     this.bindStore(this.controller, (s) => s);
@@ -242,21 +221,8 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
 const mapStateToProps = (state: AppState) => ({ userInfo: selectUserInfo(state), isLogin: selectIsLogin(state) });
 
-const mapDispatchToProps = (store: Dispatch) => {
-  const dispatch = runActions(store);
-  return {
-    getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
-    getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) =>
-      dispatch(getChannelProgram({ channelId, date, dispatchToStore })).then((answer) => {
-        scheduleLoaded(channelId, answer);
-        return answer;
-      }),
-    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
-  };
-};
-
 /** The Live TV tab as the main tabs show it. */
-export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(LiveScreenView));
+export const LiveScreen = withI18n(connect(mapStateToProps)(LiveScreenView));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },

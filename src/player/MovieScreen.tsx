@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
@@ -14,7 +13,6 @@ import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScr
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
-import { getSourceContent, getVodDetail, getVodRelate, setVodState } from '../store/actions/ContentAction';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 import { playerBox, type ScreenLayout } from '../ui/screenLayout';
@@ -27,23 +25,18 @@ import {
   type MovieScreenState,
 } from './MovieScreenController';
 import { RelatedRow } from './RelatedRow';
-import type { RelatedFetch } from './RelatedPager';
-import { createMovieParts } from './movieWiring';
+import { createMovieParts, wiredMoviePort, type MovieStorePort } from './movieWiring';
 import type { EnterItemOptions } from './openSource';
 import type { AppState } from '../store/AppState';
-import { runActions } from '../store/runActions';
 import { MyListToggle } from '../lists/public';
-import type { SourceOperation, SourceRequest } from './SourceLoader';
 import { Video } from './Video';
 import type { VideoController } from './VideoController';
 
 export interface MovieScreenProps extends BaseScreenProps {
   relateType?: unknown[];
   pingInterval?: number;
-  getVodDetail: MovieScreenServices['getVodDetail'];
-  getSource: SourceOperation;
-  setVodState: (args: { id: string | number; time: number }) => Promise<unknown>;
-  getVodRelate: RelatedFetch;
+  /** Tests give their own store operations; the app's are the assembly's. */
+  port?: MovieStorePort;
   /** Tests replace opening and navigation. */
   services?: Partial<MovieScreenServices>;
 }
@@ -63,20 +56,14 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   displayName = 'MovieScreen';
   private readonly controller: MovieScreenController;
   private readonly player: VideoController;
+  private readonly port: MovieStorePort;
   // The episode row opens episodes in this screen's player.
   private readonly episodeServices = { enterItem: (options: EnterItemOptions) => this.player.open(options) };
 
   constructor(props: MovieScreenProps) {
     super(props);
-    const parts = createMovieParts(
-      {
-        getVodDetail: (args) => this.props.getVodDetail(args),
-        getSource: (request) => this.props.getSource(request),
-        setVodState: (args) => this.props.setVodState(args),
-        pingInterval: props.pingInterval,
-      },
-      props.services,
-    );
+    this.port = props.port ?? wiredMoviePort();
+    const parts = createMovieParts({ ...this.port, pingInterval: props.pingInterval }, props.services);
     this.controller = parts.screen;
     this.player = parts.player;
     this.state = { ...this.controller.state, orientation: Orientation.orientation, layout: windowLayout.layout };
@@ -197,7 +184,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             id={d.id}
             episodeId={d.history?.id}
             second={d.history?.time}
-            getSource={this.props.getSource}
+            getSource={this.port.getSource}
             onPressItemEpisode={this.controller.onPressEpisode}
             services={this.episodeServices}
           />
@@ -207,7 +194,7 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
             key={String(i) + ':' + String(entry)}
             id={d.id}
             relateType={entry}
-            getVodRelate={this.props.getVodRelate}
+            getVodRelate={this.port.getVodRelate}
             onPressItem={this.controller.onPressRelate}
           />
         ))}
@@ -260,17 +247,7 @@ const mapStateToProps = (state: AppState) => {
   };
 };
 
-const mapDispatchToProps = (store: Dispatch) => {
-  const dispatch = runActions(store);
-  return {
-    getVodDetail: (args: { id: string | number }) => dispatch(getVodDetail(args)),
-    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
-    setVodState: (args: { id: string | number; time: number }) => dispatch(setVodState(args)),
-    getVodRelate: (args: { id: string | number; type: unknown; offset: number }) => dispatch(getVodRelate(args)),
-  };
-};
-
-export const MovieScreen = connect(mapStateToProps, mapDispatchToProps)(MovieScreenView);
+export const MovieScreen = connect(mapStateToProps)(MovieScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
