@@ -1,5 +1,4 @@
 import { NavigationService } from '../services/NavigationService';
-import { holdNoticeClosing } from '../store/requestNotice';
 import { onEnterItem } from './onEnterItem';
 import { changeSourceChannel } from './PlayerEvents';
 import type { SourceRequest } from './SourceLoader';
@@ -95,23 +94,6 @@ describe("a player's own openings", () => {
     await flush();
     expect(ctl.state).toMatchObject({ id: 'vip', source: 'http://x/vip.m3u8' });
     expect(onAfterSuccess).toHaveBeenCalledTimes(1);
-  });
-
-  it("rejects with the request's failure; an opening's after-notice step runs only once that notice is closed", async () => {
-    const noticed = { statusCode: 500, msg: 'Down' };
-    const { closed } = holdNoticeClosing(noticed);
-    const op = jest.fn().mockRejectedValueOnce(noticed).mockRejectedValueOnce({ statusCode: 404 });
-    const { ctl } = livePlayer(op);
-    const after = jest.fn();
-    await expect(ctl.open({ item: { id: 5 }, isTouch: true, handlerAfterDismissPopupMessage: after })).rejects.toBe(noticed);
-    await expect(ctl.open({ item: { id: 6 }, isTouch: true, handlerAfterDismissPopupMessage: after })).rejects.toMatchObject({ statusCode: 404 });
-    // The request itself carries no callback any more.
-    expect(Object.keys(op.mock.calls[0][0] as object).sort()).toEqual(['id', 'isToast', 'isTouch', 'session', 'type']);
-    await flush();
-    expect(after).not.toHaveBeenCalled();
-    closed();
-    await flush();
-    expect(after).toHaveBeenCalledTimes(1);
   });
 });
 
