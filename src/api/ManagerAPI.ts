@@ -182,10 +182,6 @@ export class ManagerAPI {
     return this.getConnector(URL.getHome).setQuery({ ...this.appInfo() }).getPromise(parseHome);
   }
 
-  getConfigAbout(): Outcome {
-    return this.getConnector(URL.getConfigAbout).getPromise();
-  }
-
   getTerm(): Outcome<AboutTextAnswer> {
     return this.getConnector(URL.getTerm).getPromise(parseAboutText);
   }
@@ -210,61 +206,6 @@ export class ManagerAPI {
       .getPromise(parseToken);
   }
 
-  postUserEnter({ username }: { username?: unknown } = {}): Outcome {
-    return this.postSigned(URL.postUserEnter, this.accountBody(username, {}, { signature: createPositionalSignature(username) }));
-  }
-
-  async verifyOTPRegister(args: { username?: unknown; otp?: unknown } = {}): Outcome {
-    return this.postSigned(URL.verifyOTPRegister, await this.otpBody(args));
-  }
-
-  async verifyOTPChangePassword(args: { username?: unknown; otp?: unknown } = {}): Outcome {
-    return this.postSigned(URL.verifyOTPChangePassword, await this.otpBody(args));
-  }
-
-  private async otpBody({ username, otp }: { username?: unknown; otp?: unknown }): Promise<Fields> {
-    const { otpSession } = await this.stored();
-    return this.accountBody(username, {}, { otpSession, otp, signature: createPositionalSignature(username, otpSession, otp) });
-  }
-
-  async registerUser(args: { username?: unknown; password?: unknown } = {}): Outcome {
-    return this.postSigned(URL.registerUser, await this.passwordBody(args));
-  }
-
-  async changePassword(args: { username?: unknown; password?: unknown } = {}): Outcome {
-    return this.postSigned(URL.changePassword, await this.passwordBody(args));
-  }
-
-  private async passwordBody({ username, password }: { username?: unknown; password?: unknown }): Promise<Fields> {
-    const { otpToken } = await this.stored();
-    return this.accountBody(username, {}, {
-      deviceName: this.appInfo().deviceName,
-      deviceToken: '',
-      otpToken,
-      password,
-      signature: createPositionalSignature(username, otpToken, password),
-    });
-  }
-
-  login({ username, password }: { username?: unknown; password?: unknown } = {}): Outcome {
-    return this.postSigned(
-      URL.login,
-      this.accountBody(username, {}, { deviceName: this.appInfo().deviceName, deviceToken: '', password, signature: createPositionalSignature(username, password) }),
-    );
-  }
-
-  async loginOTP({ username, otp }: { username?: unknown; otp?: unknown } = {}): Outcome {
-    const { otpSession } = await this.stored();
-    return this.postSigned(
-      URL.loginOTP,
-      this.accountBody(username, { deviceName: this.appInfo().deviceName }, { otpSession, otp, signature: createPositionalSignature(username, otpSession, otp) }),
-    );
-  }
-
-  forgetPassword({ username }: { username?: unknown } = {}): Outcome {
-    return this.postSigned(URL.forgetPassword, this.accountBody(username, {}, { signature: createPositionalSignature(username) }));
-  }
-
   /** A name or avatar that is not given is neither sent nor signed. */
   loginViaSocialNetwork({ idToken, name, avatar }: { idToken?: unknown; name?: unknown; avatar?: unknown } = {}): Outcome<TokenAnswer> {
     const info = this.appInfo();
@@ -287,10 +228,6 @@ export class ManagerAPI {
 
   logOut(): Outcome {
     return this.customer(URL.logOut).setMethod(TYPE_METHOD.POST).setUseCrypto(false).getPromise();
-  }
-
-  logout({ deviceId }: { deviceId?: unknown } = {}): Outcome {
-    return this.post(URL.logout, { deviceId }).getPromise();
   }
 
   getUserInfo(): Outcome<UserRecord> {
@@ -348,14 +285,6 @@ export class ManagerAPI {
     return this.customer(path).setMethod(TYPE_METHOD.POST).setParams(params).getPromise(parse);
   }
 
-  getTransactionHistory(): Outcome {
-    return this.getConnector(URL.getTransactionHistory).getPromise();
-  }
-
-  activeCode({ code }: { code?: unknown } = {}): Outcome {
-    return this.post(URL.activeCode, { code }).getPromise();
-  }
-
   // --- channels
 
   getChannelList(): Outcome<ChannelListAnswer | null> {
@@ -367,37 +296,12 @@ export class ManagerAPI {
     return this.getConnector(`${URL.getChannelProgram}/${encodeURIComponent(String(channelId ?? ''))}/${encodeURIComponent(String(date ?? ''))}`).getPromise(parseSchedule);
   }
 
-  getSourceChannelDefault({ resolution }: { resolution?: unknown } = {}): Outcome {
-    return this.getConnector(URL.getSourceChannelDefault)
-      .setQuery({ resolution: resolution || widthDevice, codec: [], userAgent: userAgent(), gaid: gaid(), ...this.appInfo() })
-      .getPromise();
-  }
-
   /** A programme of today (`scheduleId`, the schedule entry's `ID`) of a channel, played from its start. */
   getSourceCatchup({ channelId, scheduleId, session }: { channelId?: unknown; scheduleId?: unknown; session?: unknown } = {}): Outcome<CatchupSourceAnswer> {
     return this.getConnector(URL.getSourceCatchup).setQuery({ channelId, scheduleId, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise(parseCatchupSource);
   }
 
   // --- catalogue
-
-  getMenuHomeList({ items }: { items?: unknown } = {}): Outcome {
-    return this.getConnector(URL.getMenuHomeList).setQuery({ items }).getPromise();
-  }
-
-  getMenuVod(args: PageOptions = {}): Outcome<CataloguePageAnswer> {
-    return this.page(URL.getMenuVod, args);
-  }
-
-  getListVod(args: PageOptions = {}): Outcome<CataloguePageAnswer> {
-    return this.page(URL.getListVod, args);
-  }
-
-  /** Mixed menus go to their own path and alone send `mixData`. */
-  private page(path: string, { id, offset, limit, type, mixData }: PageOptions): Outcome<CataloguePageAnswer> {
-    const mix = Number(type) === TYPE_MENU_HOME.MENU_MIX;
-    const query: Fields = mix ? { id, offset, limit, mixData } : { id, offset, limit };
-    return this.getConnector(mix ? URL.getMix : path).setQuery(query).getPromise(parseCataloguePage);
-  }
 
   getSource({ id, type, session }: { id?: unknown; type?: unknown; session?: unknown } = {}): Outcome<SourceAnswer> {
     return this.getConnector(URL.getSource).setQuery({ id, type, userAgent: userAgent(), gaid: gaid() }).setSession(session).getPromise(parseSource);
@@ -444,7 +348,110 @@ export class ManagerAPI {
     return this.getConnector(URL.getMovieLanguage).getPromise(parseMovieLanguages);
   }
 
-  // --- payment
+  // --- full URLs
+
+  pingServer({ url }: { url: string }): Outcome {
+    return this.getConnector('', url).setAcceptCancelRequest(false).getPromise();
+  }
+
+  // --- Catalogue only: endpoints the catalogue names that no screen reaches (their creators, where they
+  // have one, are in the catalogue-only sections of the store's actions).
+
+  getConfigAbout(): Outcome {
+    return this.getConnector(URL.getConfigAbout).getPromise();
+  }
+
+  postUserEnter({ username }: { username?: unknown } = {}): Outcome {
+    return this.postSigned(URL.postUserEnter, this.accountBody(username, {}, { signature: createPositionalSignature(username) }));
+  }
+
+  async verifyOTPRegister(args: { username?: unknown; otp?: unknown } = {}): Outcome {
+    return this.postSigned(URL.verifyOTPRegister, await this.otpBody(args));
+  }
+
+  async verifyOTPChangePassword(args: { username?: unknown; otp?: unknown } = {}): Outcome {
+    return this.postSigned(URL.verifyOTPChangePassword, await this.otpBody(args));
+  }
+
+  private async otpBody({ username, otp }: { username?: unknown; otp?: unknown }): Promise<Fields> {
+    const { otpSession } = await this.stored();
+    return this.accountBody(username, {}, { otpSession, otp, signature: createPositionalSignature(username, otpSession, otp) });
+  }
+
+  async registerUser(args: { username?: unknown; password?: unknown } = {}): Outcome {
+    return this.postSigned(URL.registerUser, await this.passwordBody(args));
+  }
+
+  async changePassword(args: { username?: unknown; password?: unknown } = {}): Outcome {
+    return this.postSigned(URL.changePassword, await this.passwordBody(args));
+  }
+
+  private async passwordBody({ username, password }: { username?: unknown; password?: unknown }): Promise<Fields> {
+    const { otpToken } = await this.stored();
+    return this.accountBody(username, {}, {
+      deviceName: this.appInfo().deviceName,
+      deviceToken: '',
+      otpToken,
+      password,
+      signature: createPositionalSignature(username, otpToken, password),
+    });
+  }
+
+  login({ username, password }: { username?: unknown; password?: unknown } = {}): Outcome {
+    return this.postSigned(
+      URL.login,
+      this.accountBody(username, {}, { deviceName: this.appInfo().deviceName, deviceToken: '', password, signature: createPositionalSignature(username, password) }),
+    );
+  }
+
+  async loginOTP({ username, otp }: { username?: unknown; otp?: unknown } = {}): Outcome {
+    const { otpSession } = await this.stored();
+    return this.postSigned(
+      URL.loginOTP,
+      this.accountBody(username, { deviceName: this.appInfo().deviceName }, { otpSession, otp, signature: createPositionalSignature(username, otpSession, otp) }),
+    );
+  }
+
+  forgetPassword({ username }: { username?: unknown } = {}): Outcome {
+    return this.postSigned(URL.forgetPassword, this.accountBody(username, {}, { signature: createPositionalSignature(username) }));
+  }
+
+  logout({ deviceId }: { deviceId?: unknown } = {}): Outcome {
+    return this.post(URL.logout, { deviceId }).getPromise();
+  }
+
+  getTransactionHistory(): Outcome {
+    return this.getConnector(URL.getTransactionHistory).getPromise();
+  }
+
+  activeCode({ code }: { code?: unknown } = {}): Outcome {
+    return this.post(URL.activeCode, { code }).getPromise();
+  }
+
+  getSourceChannelDefault({ resolution }: { resolution?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getSourceChannelDefault)
+      .setQuery({ resolution: resolution || widthDevice, codec: [], userAgent: userAgent(), gaid: gaid(), ...this.appInfo() })
+      .getPromise();
+  }
+
+  getMenuHomeList({ items }: { items?: unknown } = {}): Outcome {
+    return this.getConnector(URL.getMenuHomeList).setQuery({ items }).getPromise();
+  }
+
+  getMenuVod(args: PageOptions = {}): Outcome<CataloguePageAnswer> {
+    return this.page(URL.getMenuVod, args);
+  }
+
+  getListVod(args: PageOptions = {}): Outcome<CataloguePageAnswer> {
+    return this.page(URL.getListVod, args);
+  }
+
+  /** Mixed menus go to their own path and alone send `mixData`. */
+  private page(path: string, { id, offset, limit, type, mixData }: PageOptions): Outcome<CataloguePageAnswer> {
+    const mix = Number(type) === TYPE_MENU_HOME.MENU_MIX;
+    const query: Fields = mix ? { id, offset, limit, mixData } : { id, offset, limit };
+    return this.getConnector(mix ? URL.getMix : path).setQuery(query).getPromise(parseCataloguePage);
+  }
 
   getListPackage(): Outcome {
     return this.getConnector(URL.getListPackage).getPromise();
@@ -488,12 +495,6 @@ export class ManagerAPI {
 
   buyItemVod({ id }: { id?: unknown } = {}): Outcome {
     return this.post(URL.buyItemVod, { id }).getPromise();
-  }
-
-  // --- full URLs
-
-  pingServer({ url }: { url: string }): Outcome {
-    return this.getConnector('', url).setAcceptCancelRequest(false).getPromise();
   }
 
   /** Scrambled only when asked. */

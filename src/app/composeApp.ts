@@ -15,7 +15,7 @@ import { createAppStore } from '../store/createAppStore';
 import { storeEffects } from '../store/storeEffects';
 import { TextLocale } from '../ui/TextLocale';
 
-import { enterItemLater } from './navigation/loadFeatures';
+import { enterItemLater, wireFeaturesOnLoad } from './navigation/loadFeatures';
 import { platformSettingsOfBuild } from './platformSettingsOfBuild';
 import { shellWiring } from './shellWiring';
 
@@ -42,6 +42,8 @@ export function composeApp(): AppStore {
   const enterItem = enterItemLater;
   configureShell({ ...shellWiring({ store: made }), ...browseWiring({ enterItem }) });
   notificationWiring({ enterItem, store: made });
+  // Live TV, the movie screen and the party, when their code arrives.
+  wireFeaturesOnLoad({ store: made, enterItem });
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
   followSignIn(made);

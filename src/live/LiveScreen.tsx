@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { ScreenMetrics } from '../ui/ScreenMetrics';
-import {
-  ChannelVideo,
-  MAX_TOP_VIDEO,
-  VIDEO_MIN_HEIGHT,
-  type SourceOperation,
-  type SourceRequest,
-} from '../player/public';
+import { ChannelVideo, MAX_TOP_VIDEO, VIDEO_MIN_HEIGHT } from '../player/public';
 import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScreen';
 import { addBackHandler } from '../services/navigation/hardwareBack';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
@@ -18,38 +11,51 @@ import { NavigationService } from '../services/NavigationService';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
-import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
 import type { UserRecord } from '../api/answerTypes';
 import type { AppState } from '../store/AppState';
 import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
-import { runActions } from '../store/runActions';
 import { Colors } from '../ui/Colors';
+import { useStore } from '../ui/ExternalStore';
 import { tabBarHeight, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { Orientation } from '../core/Orientation';
 import { LiveAddress } from './LiveAddress';
 import { LIVE_HEADER_HEIGHT, liveSideBySide, type LiveSideBySide } from './liveLayout';
-import { LiveHeader } from './LiveHeader';
-import { scheduleLoaded } from '../lists/public';
-import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
-import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
+import { LiveHeader, type LiveHeaderProps } from './LiveHeader';
+import type { LiveScheduleController } from './LiveScheduleController';
+import { createLiveParts, wiredLivePort, type LiveOverrides, type LiveParts } from './liveWiring';
 import { PanContainer } from './PanContainer';
-import { ProgramSchedule } from './ProgramSchedule';
-import { ScheduleView } from './ScheduleView';
+import { ProgramSchedule, type ProgramScheduleProps } from './ProgramSchedule';
+import { ScheduleView, type ScheduleViewProps } from './ScheduleView';
 
 export interface LiveScreenProps extends BaseScreenProps {
   userInfo?: Readonly<UserRecord>;
   isLogin?: boolean;
-  getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
-  getSchedule: LiveScheduleServices['getSchedule'];
-  getSource: SourceOperation;
   /** Tests replace the app's services. */
   services?: LiveOverrides;
 }
 
-interface State extends LiveScheduleState {
+interface State {
   isMini: boolean;
   layout: ScreenLayout;
+}
+
+/** The header, titled with the watched channel as the schedule's controller holds it. */
+function LiveTitledHeader({ controller, ...props }: Omit<LiveHeaderProps, 'channelTitle'> & { controller: LiveScheduleController }): ReactNode {
+  const s = useStore(controller);
+  return <LiveHeader {...props} channelTitle={String(s.itemChannel?.title ?? s.tmpItemChannel?.title ?? '')} />;
+}
+
+/** The watched channel's schedule, drawn from its controller. */
+function LiveSchedule({ controller, ...props }: Omit<ScheduleViewProps, 'schedule' | 'setRefToday' | 'setRefTomorrow'> & { controller: LiveScheduleController }): ReactNode {
+  const schedule = useStore(controller);
+  return <ScheduleView {...props} schedule={schedule} setRefToday={controller.setRefToday} setRefTomorrow={controller.setRefTomorrow} />;
+}
+
+/** The channel panel, told whether the watched channel has a schedule to drag down to. */
+function LivePanel({ schedule, ...props }: Omit<ProgramScheduleProps, 'dataSchedule'> & { schedule: LiveScheduleController }): ReactNode {
+  useStore(schedule);
+  return <ProgramSchedule {...props} dataSchedule={schedule.hasSchedule()} />;
 }
 
 const WIDTH = ScreenMetrics.widthDevice;
@@ -70,18 +76,9 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   constructor(props: LiveScreenProps) {
     super(props);
-    this.parts = createLiveParts(
-      {
-        getSchedule: (request) => this.props.getSchedule(request),
-        getListChannel: (args) => this.props.getListChannel(args),
-        getSource: (request) => this.props.getSource(request),
-        isLogin: () => this.props.isLogin === true,
-      },
-      props.services,
-    );
+    this.parts = createLiveParts(wiredLivePort(), props.services);
     this.controller = this.parts.schedule;
-    this.state = { ...this.controller.state, isMini: false, layout: windowLayout.layout };
-    this.bindStore(this.controller, (s) => s);
+    this.state = { isMini: false, layout: windowLayout.layout };
     this.bindStore(windowLayout, (s) => s);
     this.zoom = this.topAnimatedValue.interpolate({
       inputRange: [0, Math.max(MAX_TOP_VIDEO / 3, 1)],
@@ -148,14 +145,13 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   renderContent(): ReactNode {
     const s = this.state;
-    const title = String(s.itemChannel?.title ?? s.tmpItemChannel?.title ?? '');
     return (
       <View style={styles.screen} testID="live-screen">
-        <LiveHeader
+        <LiveTitledHeader
+          controller={this.controller}
           topAnimatedValue={this.topAnimatedValue}
           maxTop={MAX_TOP_VIDEO}
           isMini={s.isMini}
-          channelTitle={title}
           onBack={this.onPressBack}
           isLogin={this.props.isLogin === true}
           userInfo={this.props.userInfo}
@@ -174,16 +170,13 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
   }
 
   private renderSchedule(width: number, bottomSpace: number, banner = true): ReactNode {
-    const c = this.controller;
     return (
-      <ScheduleView
-        schedule={this.state}
+      <LiveSchedule
+        controller={this.controller}
         width={width}
         banner={banner}
         emptyText={t(languagesKeys.emptyData)}
         bottomSpace={bottomSpace}
-        setRefToday={c.setRefToday}
-        setRefTomorrow={c.setRefTomorrow}
         onRefresh={this.refreshChannel}
       />
     );
@@ -195,7 +188,6 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
    * the channel panel beside them, nothing to drag.
    */
   private renderBody(side: LiveSideBySide | undefined): ReactNode {
-    const c = this.controller;
     return (
       <>
         <View style={styles.body}>
@@ -218,9 +210,9 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
               {this.renderSchedule(WIDTH, VIDEO_MIN_HEIGHT + 16)}
             </Animated.View>
           )}
-          <ProgramSchedule
+          <LivePanel
+            schedule={this.controller}
             controller={this.parts.panel}
-            dataSchedule={c.hasSchedule()}
             refreshChannel={this.refreshChannel}
             topAnimatedValue={this.topAnimatedValue}
             leftAnimatedValue={this.leftAnimatedValue}
@@ -242,21 +234,8 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
 const mapStateToProps = (state: AppState) => ({ userInfo: selectUserInfo(state), isLogin: selectIsLogin(state) });
 
-const mapDispatchToProps = (store: Dispatch) => {
-  const dispatch = runActions(store);
-  return {
-    getListChannel: (args: { visibleSpin: boolean }) => dispatch(getChannelList(args)),
-    getSchedule: ({ channelId, date, dispatchToStore }: ScheduleRequest) =>
-      dispatch(getChannelProgram({ channelId, date, dispatchToStore })).then((answer) => {
-        scheduleLoaded(channelId, answer);
-        return answer;
-      }),
-    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
-  };
-};
-
 /** The Live TV tab as the main tabs show it. */
-export const LiveScreen = withI18n(connect(mapStateToProps, mapDispatchToProps)(LiveScreenView));
+export const LiveScreen = withI18n(connect(mapStateToProps)(LiveScreenView));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },

@@ -13,8 +13,11 @@ import { showDialogNotice } from '../services/dialogs/dialogOperations';
 import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
+import { scheduleLoaded } from '../lists/public';
+import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
 import { appStore } from '../store/appStore';
-import { selectChannelList } from '../store/stateReaders';
+import type { AppStore } from '../store/configureStore';
+import { selectChannelList, selectIsLogin } from '../store/stateReaders';
 import { LiveScheduleController, type LiveScheduleServices } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
 import type { ChannelRecord } from './liveTypes';
@@ -26,12 +29,44 @@ import {
   type ProgramScheduleServices,
 } from './ProgramScheduleController';
 
-/** What the Live TV screen's store connection gives its parts. */
+/** The store operations of the Live TV parts; the stream request is the player's one route to a source. */
 export interface LiveStorePort {
   getSchedule: LiveScheduleServices['getSchedule'];
   getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
   getSource: SourceOperation;
   isLogin(): boolean;
+}
+
+/** What the assembly gives Live TV. */
+export interface LiveNeeds {
+  store: AppStore;
+}
+
+export function liveStorePort(store: AppStore): LiveStorePort {
+  const { dispatch } = store;
+  return {
+    getListChannel: (args) => dispatch(getChannelList(args)),
+    getSchedule: ({ channelId, date, dispatchToStore }) =>
+      dispatch(getChannelProgram({ channelId, date, dispatchToStore })).then((answer) => {
+        scheduleLoaded(channelId, answer);
+        return answer;
+      }),
+    getSource: (request) => dispatch(getSourceContent(request)),
+    isLogin: () => selectIsLogin(store.getState()) === true,
+  };
+}
+
+let wired: LiveStorePort | undefined;
+
+/** Live TV with what it needs; the assembly calls it when the feature's code has loaded. */
+export function liveWiring({ store }: LiveNeeds): void {
+  wired = liveStorePort(store);
+}
+
+/** The port the assembly gave; a screen shown before that is a wiring fault. */
+export function wiredLivePort(): LiveStorePort {
+  if (!wired) throw new Error('Live TV shown before the app was put together');
+  return wired;
 }
 
 /** The Live TV screen's controllers: the watched channel's schedule, the channel panel and the player. */

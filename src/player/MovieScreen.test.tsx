@@ -38,12 +38,14 @@ it('shows the title, expands its details, follows NOTI_TARGET_VOD while shown an
     <MovieScreenView
       route={{ params: { id: 'm1' } }}
       relateType={[1]}
-      getVodDetail={async ({ id }) => ({ data: titles[id as string] })}
-      getSource={async () => ({})}
-      setVodState={async () => ({})}
-      getVodRelate={async () => ({
-        data: { title: 'Related', hasMore: false, data: [{ id: 'm2', title: 'Related film' }] },
-      })}
+      port={{
+        getVodDetail: async ({ id }) => ({ data: titles[id as string] }),
+        getSource: async () => ({}),
+        setVodState: async () => ({}),
+        getVodRelate: async () => ({
+          data: { title: 'Related', hasMore: false, data: [{ id: 'm2', title: 'Related film' }] },
+        }),
+      }}
       services={{ enterItem: async (o) => void opened.push(o) }}
     />,
   );

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { Orientation } from '../core/Orientation';
@@ -14,8 +13,8 @@ import { BaseScreen, type BaseScreenProps } from '../services/navigation/BaseScr
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { typeStringAfterTranslation } from '../core/translations/typeStringAfterTranslation';
-import { getSourceContent, getVodDetail, getVodRelate, setVodState } from '../store/actions/ContentAction';
 import { Colors } from '../ui/Colors';
+import { useStore } from '../ui/ExternalStore';
 import { CustomText } from '../ui/CustomText';
 import { playerBox, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
@@ -24,33 +23,140 @@ import {
   isSeries,
   MovieScreenController,
   type MovieScreenServices,
-  type MovieScreenState,
 } from './MovieScreenController';
 import { RelatedRow } from './RelatedRow';
-import type { RelatedFetch } from './RelatedPager';
-import { createMovieParts } from './movieWiring';
+import { createMovieParts, wiredMoviePort, type MovieStorePort } from './movieWiring';
 import type { EnterItemOptions } from './openSource';
 import type { AppState } from '../store/AppState';
-import { runActions } from '../store/runActions';
 import { MyListToggle } from '../lists/public';
-import type { SourceOperation, SourceRequest } from './SourceLoader';
 import { Video } from './Video';
 import type { VideoController } from './VideoController';
 
 export interface MovieScreenProps extends BaseScreenProps {
   relateType?: unknown[];
   pingInterval?: number;
-  getVodDetail: MovieScreenServices['getVodDetail'];
-  getSource: SourceOperation;
-  setVodState: (args: { id: string | number; time: number }) => Promise<unknown>;
-  getVodRelate: RelatedFetch;
+  /** Tests give their own store operations; the app's are the assembly's. */
+  port?: MovieStorePort;
   /** Tests replace opening and navigation. */
   services?: Partial<MovieScreenServices>;
 }
 
-interface State extends MovieScreenState {
+interface State {
   orientation: string;
   layout: ScreenLayout;
+}
+
+/** The title's description and credits, folded to six lines until the viewer opens them. */
+function MovieDetails({ controller }: { controller: MovieScreenController }): ReactNode {
+  const { detailData: d, isShowFullDetail: full } = useStore(controller);
+  if (!d) return null;
+  const rows: Array<[string, unknown]> = [
+    [languagesKeys.genre, d.categories],
+    [languagesKeys.director, d.directors],
+    [languagesKeys.cast, d.actors],
+  ];
+  return (
+    <View style={styles.details}>
+      {d.description ? (
+        <CustomText
+          size={14}
+          numberOfLines={full ? undefined : 6}
+          style={styles.paragraph}
+          testID="movie-description"
+        >
+          {d.description}
+        </CustomText>
+      ) : null}
+      {full
+        ? rows
+            .filter(([, v]) => v !== undefined && v !== null && v !== '')
+            .map(([key, v]) => (
+              <CustomText key={key} size={14} style={styles.paragraph}>
+                <CustomText size={14} color={Colors.textStrong}>
+                  {translate(key, { type: typeStringAfterTranslation.capitalize }) + ': '}
+                </CustomText>
+                {String(v)}
+              </CustomText>
+            ))
+        : null}
+      {controller.hasMoreDetail() ? (
+        <Pressable
+          onPress={controller.toggleDetail}
+          style={styles.arrow}
+          testID="movie-expand"
+          accessibilityRole="button"
+          aria-expanded={full}
+          accessibilityLabel={translate(full ? languagesKeys.showLess : languagesKeys.showMore)}
+        >
+          <MaterialIcons
+            aria-hidden
+            name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={28}
+            color={Colors.textStrong}
+          />
+        </Pressable>
+      ) : (
+        <View style={styles.arrowSpace} />
+      )}
+    </View>
+  );
+}
+
+interface MovieBodyProps {
+  controller: MovieScreenController;
+  port: MovieStorePort;
+  relateType?: unknown[];
+  episodeServices: { enterItem: (options: EnterItemOptions) => Promise<unknown> };
+}
+
+/** What is under the player: the title, its details, its episodes and the related rows. */
+function MovieBody({ controller, port, relateType, episodeServices }: MovieBodyProps): ReactNode {
+  const d = useStore(controller).detailData;
+  if (!d) return null;
+  const series = isSeries(d);
+  const info = controller.infoLine();
+  return (
+    <ScrollView
+      style={styles.flex}
+      contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}
+    >
+      <CustomText size={20} color={Colors.textStrong} numberOfLines={3} style={styles.title} testID="movie-title" accessibilityRole="header" aria-level={1}>
+        {d.title ?? ''}
+      </CustomText>
+      {info ? (
+        <CustomText size={13} numberOfLines={1} style={styles.info} testID="movie-info">
+          {info}
+        </CustomText>
+      ) : null}
+      <MyListToggle id={d.id} item={{ id: d.id, title: d.title, image: d.image, type: d.type }} />
+      <MovieDetails controller={controller} />
+      {series ? (
+        <ListEpisode
+          id={d.id}
+          episodeId={d.history?.id}
+          second={d.history?.time}
+          getSource={port.getSource}
+          onPressItemEpisode={controller.onPressEpisode}
+          services={episodeServices}
+        />
+      ) : null}
+      {(Array.isArray(relateType) ? relateType : []).map((entry, i) => (
+        <RelatedRow
+          key={String(i) + ':' + String(entry)}
+          id={d.id}
+          relateType={entry}
+          getVodRelate={port.getVodRelate}
+          onPressItem={controller.onPressRelate}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The movie player, with the title's picture until it plays. */
+function MovieVideo({ controller, player }: { controller: MovieScreenController; player: VideoController }): ReactNode {
+  const d = useStore(controller).detailData;
+  return <Video type={TYPE_CONTENT.VOD} controller={player} movieImage={d?.image} isSeries={isSeries(d)} style={StyleSheet.absoluteFill} />;
 }
 
 /** On a wide screen the player keeps this share of the window's height for the details below it. */
@@ -63,24 +169,17 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
   displayName = 'MovieScreen';
   private readonly controller: MovieScreenController;
   private readonly player: VideoController;
+  private readonly port: MovieStorePort;
   // The episode row opens episodes in this screen's player.
   private readonly episodeServices = { enterItem: (options: EnterItemOptions) => this.player.open(options) };
 
   constructor(props: MovieScreenProps) {
     super(props);
-    const parts = createMovieParts(
-      {
-        getVodDetail: (args) => this.props.getVodDetail(args),
-        getSource: (request) => this.props.getSource(request),
-        setVodState: (args) => this.props.setVodState(args),
-        pingInterval: props.pingInterval,
-      },
-      props.services,
-    );
+    this.port = props.port ?? wiredMoviePort();
+    const parts = createMovieParts({ ...this.port, pingInterval: props.pingInterval }, props.services);
     this.controller = parts.screen;
     this.player = parts.player;
-    this.state = { ...this.controller.state, orientation: Orientation.orientation, layout: windowLayout.layout };
-    this.bindStore(this.controller, (s) => s);
+    this.state = { orientation: Orientation.orientation, layout: windowLayout.layout };
     this.bindStore(windowLayout, (s) => s);
   }
 
@@ -117,104 +216,6 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
     this.controller.dispose();
   }
 
-  private renderDetails(): ReactNode {
-    const d = this.state.detailData!;
-    const full = this.state.isShowFullDetail;
-    const rows: Array<[string, unknown]> = [
-      [languagesKeys.genre, d.categories],
-      [languagesKeys.director, d.directors],
-      [languagesKeys.cast, d.actors],
-    ];
-    return (
-      <View style={styles.details}>
-        {d.description ? (
-          <CustomText
-            size={14}
-            numberOfLines={full ? undefined : 6}
-            style={styles.paragraph}
-            testID="movie-description"
-          >
-            {d.description}
-          </CustomText>
-        ) : null}
-        {full
-          ? rows
-              .filter(([, v]) => v !== undefined && v !== null && v !== '')
-              .map(([key, v]) => (
-                <CustomText key={key} size={14} style={styles.paragraph}>
-                  <CustomText size={14} color={Colors.textStrong}>
-                    {translate(key, { type: typeStringAfterTranslation.capitalize }) + ': '}
-                  </CustomText>
-                  {String(v)}
-                </CustomText>
-              ))
-          : null}
-        {this.controller.hasMoreDetail() ? (
-          <Pressable
-            onPress={this.controller.toggleDetail}
-            style={styles.arrow}
-            testID="movie-expand"
-            accessibilityRole="button"
-            aria-expanded={full}
-            accessibilityLabel={translate(full ? languagesKeys.showLess : languagesKeys.showMore)}
-          >
-            <MaterialIcons
-              aria-hidden
-              name={full ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-              size={28}
-              color={Colors.textStrong}
-            />
-          </Pressable>
-        ) : (
-          <View style={styles.arrowSpace} />
-        )}
-      </View>
-    );
-  }
-
-  private renderBody(): ReactNode {
-    const d = this.state.detailData;
-    if (!d) return null;
-    const series = isSeries(d);
-    const info = this.controller.infoLine();
-    return (
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={{ paddingBottom: ScreenMetrics.HOME_INDICATOR_HEIGHT + 16 }}
-      >
-        <CustomText size={20} color={Colors.textStrong} numberOfLines={3} style={styles.title} testID="movie-title" accessibilityRole="header" aria-level={1}>
-          {d.title ?? ''}
-        </CustomText>
-        {info ? (
-          <CustomText size={13} numberOfLines={1} style={styles.info} testID="movie-info">
-            {info}
-          </CustomText>
-        ) : null}
-        <MyListToggle id={d.id} item={{ id: d.id, title: d.title, image: d.image, type: d.type }} />
-        {this.renderDetails()}
-        {series ? (
-          <ListEpisode
-            id={d.id}
-            episodeId={d.history?.id}
-            second={d.history?.time}
-            getSource={this.props.getSource}
-            onPressItemEpisode={this.controller.onPressEpisode}
-            services={this.episodeServices}
-          />
-        ) : null}
-        {(Array.isArray(this.props.relateType) ? this.props.relateType : []).map((entry, i) => (
-          <RelatedRow
-            key={String(i) + ':' + String(entry)}
-            id={d.id}
-            relateType={entry}
-            getVodRelate={this.props.getVodRelate}
-            onPressItem={this.controller.onPressRelate}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
-
   renderContent(): ReactNode {
     const portrait = Orientation.isPortrait();
     const top = portrait
@@ -222,7 +223,6 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
         ? ScreenMetrics.STATUS_BAR_HEIGHT
         : ScreenMetrics.getTopSpace()
       : 0;
-    const d = this.state.detailData;
     const { layout } = this.state;
     // Wide screens and windows on their side: a centred column, the player across it above the details.
     const wide = portrait && layout.form !== 'phone';
@@ -237,15 +237,14 @@ export class MovieScreenView extends BaseScreen<MovieScreenProps, State> {
         <View style={{ height: top }} />
         {/* The player exists from the start so that no source handed to it is missed. */}
         <View style={box}>
-          <Video
-            type={TYPE_CONTENT.VOD}
-            controller={this.player}
-            movieImage={d?.image}
-            isSeries={isSeries(d)}
-            style={StyleSheet.absoluteFill}
-          />
+          <MovieVideo controller={this.controller} player={this.player} />
         </View>
-        {this.renderBody()}
+        <MovieBody
+          controller={this.controller}
+          port={this.port}
+          relateType={this.props.relateType}
+          episodeServices={this.episodeServices}
+        />
       </View>
     );
   }
@@ -260,17 +259,7 @@ const mapStateToProps = (state: AppState) => {
   };
 };
 
-const mapDispatchToProps = (store: Dispatch) => {
-  const dispatch = runActions(store);
-  return {
-    getVodDetail: (args: { id: string | number }) => dispatch(getVodDetail(args)),
-    getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
-    setVodState: (args: { id: string | number; time: number }) => dispatch(setVodState(args)),
-    getVodRelate: (args: { id: string | number; type: unknown; offset: number }) => dispatch(getVodRelate(args)),
-  };
-};
-
-export const MovieScreen = connect(mapStateToProps, mapDispatchToProps)(MovieScreenView);
+export const MovieScreen = connect(mapStateToProps)(MovieScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },

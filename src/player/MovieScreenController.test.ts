@@ -1,4 +1,5 @@
 import type { Title } from '../api/answerTypes';
+import { holdNoticeClosing } from '../store/requestNotice';
 import { MovieScreenController } from './MovieScreenController';
 import type { EnterItemOptions } from './shellOperations';
 
@@ -8,6 +9,7 @@ const SERIES = { id: 's1', type: 1, title: 'A series', history: { id: 'e4', time
 function setup(
   details: Record<string, Title> = { m1: MOVIE, s1: SERIES, m2: { id: 'm2', type: 0, title: 'Other' } },
   device: Record<string, { id: string; time: number }> = {},
+  openings: Array<() => Promise<void>> = [],
 ) {
   const opened: EnterItemOptions[] = [];
   const backs: number[] = [];
@@ -20,6 +22,7 @@ function setup(
     getSource: async () => ({}),
     enterItem: async (o) => {
       opened.push(o);
+      await openings.shift()?.();
     },
     goBack: (n) => backs.push(n),
     setPausePlayer: (p) => pauses.push(p),
@@ -96,13 +99,28 @@ describe('related titles', () => {
     expect(ctl.state.detailData?.id).toBe('m2');
   });
 
-  it('pauses for a login demand and resumes when it is refused or an error notice closes', async () => {
+  it('pauses for a login demand and resumes when it is refused', async () => {
     const { ctl, opened, pauses } = setup();
     await ctl.getData('m1', true);
     opened[0].handlerErrRequireLogin!();
     opened[0].onAfterDismissRequireLogin!();
-    opened[0].handlerAfterDismissPopupMessage!();
-    expect(pauses).toEqual([true, false, false]);
+    expect(pauses).toEqual([true, false]);
+    expect(ctl.state.detailData).toBeUndefined();
+  });
+
+  it('resumes the current picture only once the notice of a failed opening is closed', async () => {
+    const noticed = { statusCode: 500 };
+    const { closed } = holdNoticeClosing(noticed);
+    const failures = [() => Promise.reject(noticed), () => Promise.reject({ statusCode: 402 })];
+    const { ctl, pauses } = setup(undefined, {}, failures);
+    await ctl.getData('m1', true);
+    await ctl.getData('m2', true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pauses).toEqual([]);
+    closed();
+    await new Promise((r) => setTimeout(r, 0));
+    // Only the failure that showed a notice resumes; the other (no notice) leaves the player alone.
+    expect(pauses).toEqual([false]);
     expect(ctl.state.detailData).toBeUndefined();
   });
 

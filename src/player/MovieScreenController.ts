@@ -4,6 +4,7 @@ import type { Answered, Title } from '../api/answerTypes';
 import type { EpisodeChoice } from './EpisodeListController';
 import type { EnterItemOptions } from './shellOperations';
 import type { SourceOperation } from './SourceLoader';
+import { noticeClosed } from '../store/requestNotice';
 
 export type TitleDetail = Title;
 
@@ -88,12 +89,12 @@ export class MovieScreenController extends ExternalStore<MovieScreenState> {
         isTouch: true,
         handlerErrRequireLogin: () => this.s.setPausePlayer(true),
         onAfterDismissRequireLogin: () => this.s.setPausePlayer(false),
-        handlerAfterDismissPopupMessage: () => this.s.setPausePlayer(false),
         onAfterSuccess: () => {
           if (request === this.request) this.setState({ detailData: detail, isShowFullDetail: false });
         },
       })
-      .catch(() => undefined);
+      // The current picture plays on once the viewer has closed the failure's notice.
+      .catch((error: unknown) => noticeClosed(error)?.then(() => this.s.setPausePlayer(false)));
   }
 
   /** Guests (and a service without a position) resume from the device. */

@@ -10,10 +10,12 @@ export interface SourceRequest {
   session: number;
   isTouch: boolean;
   isToast: boolean;
-  handlerAfterDismissPopupMessage?: () => void;
 }
 
-/** The stream request; the answer carries `data.source`, `data.session` and maybe `data.type`. */
+/**
+ * The stream request; the answer carries `data.source`, `data.session` and maybe `data.type`. A failure
+ * rejects with the error record, whose notice's closing `noticeClosed` gives.
+ */
 export type SourceOperation = (request: SourceRequest) => Promise<unknown>;
 
 /** An answer already held for the request, given at once; undefined when there is none. */
@@ -35,8 +37,6 @@ export interface LoadOptions {
   isTouch?: boolean;
   /** This opening's request instead of the loader's own. */
   getSource?: SourceOperation;
-  /** After the viewer closed the notice of a failed request. */
-  onDismissNotice?: () => void;
 }
 
 export type LoadResult =
@@ -103,7 +103,6 @@ export class SourceLoader {
       session,
       isTouch: !!options.isTouch,
       isToast: false,
-      handlerAfterDismissPopupMessage: options.onDismissNotice,
     };
   }
 

@@ -1,6 +1,7 @@
 import { TYPE_CONTENT } from '../core/AppEnums';
 import type { SourceChangeRecord } from './SourceChangeRecord';
-import { contentTypeOf, type ContentItem, type SourceLoader, type SourceOperation } from './SourceLoader';
+import { noticeClosed } from '../store/requestNotice';
+import { contentTypeOf, type ContentItem, type LoadResult, type SourceLoader, type SourceOperation } from './SourceLoader';
 
 export interface EnterItemOptions {
   item?: ContentItem | null;
@@ -19,6 +20,7 @@ export interface EnterItemOptions {
   handlerErrRequireLogin?: () => void;
   onAfterDismissRequireLogin?: () => void;
   onBackFromLogin?: () => void;
+  /** Kept for callers not yet awaiting the opening: run when the notice of its failure closes. */
   handlerAfterDismissPopupMessage?: () => void;
 }
 
@@ -81,12 +83,18 @@ export async function openSource(
     isLastEpisode,
     isTouch,
     getSource: options.handlerGetSource,
-    onDismissNotice: options.handlerAfterDismissPopupMessage,
   };
   if (!item || !item.id || !target.loader.canLoad(loadOptions)) return undefined;
 
   // A held answer is handed over before anything is drawn; the service is asked otherwise.
-  const result = target.loader.loadHeld(item, loadOptions) ?? (await target.loader.load(item, loadOptions));
+  let result: LoadResult;
+  try {
+    result = target.loader.loadHeld(item, loadOptions) ?? (await target.loader.load(item, loadOptions));
+  } catch (error) {
+    const after = options.handlerAfterDismissPopupMessage;
+    if (after) void noticeClosed(error)?.then(after);
+    throw error;
+  }
   if (result.status === 'login') {
     options.handlerErrRequireLogin?.();
     shell.requireLogin({

@@ -24,18 +24,27 @@ function messageOf(msg: unknown): string {
   return DEFAULT_ERROR_MESSAGE;
 }
 
+/** How the viewer is told of a failed request: what the tracker shows for its error action's data. */
+export function failureNoticeOf(data: Record<string, unknown>): 'notice' | 'toast' | 'none' {
+  const { errorCode, statusCode, isTouch, isToast } = data;
+  if (SILENT_CODES.includes(errorCode) && SILENT_STATUSES.includes(statusCode)) return 'none';
+  if (isTouch) return 'notice';
+  return isToast ? 'toast' : 'none';
+}
+
 /** Turns error actions into a notice (viewer's taps) or a toast (when asked); never touches the state. */
 export function createRequestTracker(presenter: () => TrackerPresenter): RequestTracker {
   return (_state, action) => {
     if (!isRequestAction(action) || action.subType !== REQUEST_SUBTYPE.ERROR) return;
     const data = isRecord(action.data) ? action.data : {};
-    const { errorCode, statusCode, isTouch, isToast, handlerAfterDismissPopupMessage } = data;
-    if (SILENT_CODES.includes(errorCode) && SILENT_STATUSES.includes(statusCode)) return;
+    const kind = failureNoticeOf(data);
     const message = messageOf(data.msg);
-    if (isTouch) {
-      const handler = typeof handlerAfterDismissPopupMessage === 'function' ? handlerAfterDismissPopupMessage : () => {};
-      presenter().showNotice(message, () => handler());
-    } else if (isToast) {
+    if (kind === 'notice') {
+      const handler = data.handlerAfterDismissPopupMessage;
+      presenter().showNotice(message, () => {
+        if (typeof handler === 'function') handler();
+      });
+    } else if (kind === 'toast') {
       presenter().showToast(message, TOAST_SECONDS);
     }
   };

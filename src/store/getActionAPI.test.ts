@@ -7,6 +7,7 @@ import { NavigationService } from '../services/NavigationService';
 import { ContentAction, getVodDetail } from './actions/ContentAction';
 import { getActionAPI, type RequestResult } from './getActionAPI';
 import { recordingStore, sleep, useGuestService, watchOverlay } from './testing/storeHarness';
+import { noticeClosed } from './requestNotice';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
 jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDevice'));
@@ -127,6 +128,9 @@ describe('what the viewer is told', () => {
       ContentAction.getSourceContent({ id: 3, type: 1, isTouch: true, handlerAfterDismissPopupMessage: handler }),
     );
     await expect(failure).rejects.toEqual({});
+    const rejected: unknown = await failure.catch((e: unknown) => e);
+    const closed = jest.fn();
+    void noticeClosed(rejected)!.then(closed);
     const error = requests('GET_SOURCE_CONTENT')[1];
     expect(error.subType).toBe('OnError');
     expect(error.data).not.toHaveProperty('errorCode');
@@ -134,8 +138,13 @@ describe('what the viewer is told', () => {
     const dialog = DialogGlobal.getInstance().getDialog();
     expect(dialog).toMatchObject({ type: 1, title: 'Notice', message: CONNECT_ERROR });
     expect(handler).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(closed).not.toHaveBeenCalled();
     DialogGlobal.getInstance().press('action');
     expect(handler).toHaveBeenCalledTimes(1);
+    // The caller awaiting the request's failure learns of the closing too.
+    await Promise.resolve();
+    expect(closed).toHaveBeenCalledTimes(1);
     expect((await wire('log', { path: 'appserver/getSource' })).entries).toEqual([]);
   });
 
@@ -149,8 +158,11 @@ describe('what the viewer is told', () => {
   it('says nothing for a 402, which the content-open routine answers with a login demand', async () => {
     await wire('fault', { path: 'appserver/getSource', status: 402, msg: 'Login first', times: 1 });
     const { dispatch } = recordingStore();
-    await expect(dispatch(ContentAction.getSourceContent({ id: 3, type: 1, isTouch: true }))).rejects.toMatchObject({ statusCode: 402 });
+    const failure: unknown = await dispatch(ContentAction.getSourceContent({ id: 3, type: 1, isTouch: true })).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ statusCode: 402 });
     expect(DialogGlobal.getInstance().getDialog()).toBeNull();
+    // No notice, so nothing to wait for.
+    expect(noticeClosed(failure)).toBeUndefined();
   });
 
   it('shows a transport failure asked as a toast for 5 seconds with the default text', async () => {

@@ -5,6 +5,8 @@ import { REQUEST_SUBTYPE } from './actionTypes';
 import { isRecord } from '../platform/isRecord';
 import { type FunctionAction, type StoreDispatch, type StoreGetState, type UnknownRecord } from './storeTypes';
 import { toErrorRecord } from './toErrorRecord';
+import { failureNoticeOf } from './createRequestTracker';
+import { holdNoticeClosing } from './requestNotice';
 
 export type RequestHook<V = UnknownRecord> = (dispatch: StoreDispatch, getState: StoreGetState, value: V) => unknown;
 
@@ -120,7 +122,16 @@ function runRequest(family: AnyActionFamily, actionName: string, options: GetAct
 
       if (failure) {
         onBeforeError(dispatch, getState, failure);
-        send(onError, dispatchError, { ...failure, isTouch, isToast, handlerAfterDismissPopupMessage });
+        const payload = { ...failure, isTouch, isToast };
+        // A notice shown for this failure: its closing runs the handler and settles `noticeClosed(failure)`.
+        const closing = dispatchToStore && dispatchError && onError && failureNoticeOf(payload) === 'notice' ? holdNoticeClosing(failure) : undefined;
+        const afterDismiss = closing
+          ? () => {
+              handlerAfterDismissPopupMessage();
+              closing.closed();
+            }
+          : handlerAfterDismissPopupMessage;
+        send(onError, dispatchError, { ...payload, handlerAfterDismissPopupMessage: afterDismiss });
         onAfterError(dispatch, getState, failure);
         throw failure;
       }

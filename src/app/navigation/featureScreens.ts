@@ -7,3 +7,22 @@ export { LiveScreen } from '../../live/LiveScreen';
 export { ChatScreen } from '../../party/ChatScreen';
 export { MovieScreen } from '../../player/MovieScreen';
 export { onEnterItem } from '../../player/public';
+
+import type { AppStore } from '../../store/configureStore';
+import type { EnterItemOptions } from '../../player/public';
+import { liveWiring } from '../../live/liveWiring';
+import { movieWiring } from '../../player/movieWiring';
+import { partyWiring } from '../../party/partyWiring';
+
+/** What the assembly gives the features of this chunk. */
+export interface FeatureNeeds {
+  store: AppStore;
+  enterItem: (options: EnterItemOptions) => Promise<unknown>;
+}
+
+/** Hands each feature of the chunk what it needs, once its code is here. */
+export function wireFeatures({ store, enterItem }: FeatureNeeds): void {
+  liveWiring({ store });
+  movieWiring({ store });
+  partyWiring({ enterItem });
+}

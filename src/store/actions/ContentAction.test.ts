@@ -8,6 +8,7 @@ import {
   getListVod,
   getMenuVod,
   getSourceChannelDefault,
+  getSourceContent,
   getVodState,
   setVodState,
 } from './ContentAction';
@@ -139,6 +140,15 @@ describe('channels', () => {
     await wire('fault', { path: 'appserver/channel/schedule/12/20210403', status: 500, times: 1 });
     await expect(dispatch(getChannelProgram({ channelId: 12, date: '20210403' }))).rejects.toMatchObject({ statusCode: 500 });
     expect(store.getState().Content.scheduleCurrent).toEqual([]);
+  });
+
+  it("a channel's stream answer goes to its caller alone: its actions are dispatched, no slice keeps it", async () => {
+    const { store, dispatch, requests } = recordingStore();
+    const before = store.getState();
+    const answer = await dispatch(getSourceContent({ id: 101, type: 1, session: 4 }));
+    expect(answer.data).toMatchObject({ source: expect.stringContaining('101'), session: 4 });
+    expect(requests('GET_SOURCE_CONTENT').map((a) => a.subType)).toEqual(['OnRequest', 'OnSuccess']);
+    expect(store.getState()).toBe(before);
   });
 
   it('getSourceChannelDefault runs the call without any action', async () => {
