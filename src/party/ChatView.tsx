@@ -40,9 +40,9 @@ const NEWEST_END_PX = 80;
 const IOS_LANDSCAPE_SEND_DELAY_MS = 700;
 const LANDSCAPE_TOP = 50;
 /**
- * Screens of rows kept drawn around the visible ones. A burst puts each frame's messages in front of the
- * list, so every row in this window is drawn anew once per frame: the list's default (21) made a 50,000
- * message burst redraw some hundred and seventy rows a frame.
+ * Screens of rows kept drawn around the visible ones. A burst puts each landing's messages in front of the
+ * list, so the rows of this window are drawn anew at each landing: the list's default (21 screens) redrew
+ * ten screens of rows each time.
  */
 const LIST_WINDOW_SCREENS = 5;
 
