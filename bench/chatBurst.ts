@@ -25,8 +25,12 @@ const STEP_TIMEOUT_MS = 30000;
 const BURST_TIMEOUT_MS = 300000;
 /** Long tasks this long after the last message still count as the burst's. */
 const TAIL_MS = 1500;
-/** A file to write the page's CPU profile of the second burst (the first of 10,000) to (chromium's .cpuprofile), for finding where the time goes. */
+/** A file to write the page's CPU profile of one burst to (chromium's .cpuprofile), for finding where the time goes. */
 const PROFILE_FILE = process.env.CHAT_BURST_PROFILE || '';
+/** Which burst it profiles, counted from 1 (by default the second: the first of 10,000). */
+const PROFILE_ROUND = Number(process.env.CHAT_BURST_PROFILE_ROUND || 2);
+/** A folder to write the page's heap snapshots to (before joining, after each burst and each leave), for finding what a party holds and leaves behind. */
+const SNAPSHOT_DIR = process.env.CHAT_BURST_SNAPSHOTS || '';
 
 const textOf = (round: number, i: number, of: number) => `burst ${round}: ${String(i).padStart(String(of).length, '0')} of ${of}`;
 
@@ -149,16 +153,39 @@ async function heap(cdp: CDPSession, page: Page): Promise<{ usedJSHeapSize: numb
   return { usedJSHeapSize: usage.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-/** How many of the bursts' message texts are still reachable in the page's heap (the probe holds none). */
-async function retainedTexts(cdp: CDPSession): Promise<number> {
+async function heapSnapshot(cdp: CDPSession, name: string): Promise<string> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => void chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const strings = (JSON.parse(chunks.join('')) as { strings: string[] }).strings;
+  const json = chunks.join('');
+  if (SNAPSHOT_DIR !== '') fs.writeFileSync(`${SNAPSHOT_DIR}/${name}.heapsnapshot`, json);
+  return json;
+}
+
+interface SnapshotFacts {
+  /** The bursts' message texts still reachable (the probe holds none). */
+  texts: number;
+  /** Compiled code (bytecode and machine code): grows as the engine optimises what the bursts ran hot, whatever the app holds. */
+  codeBytes: number;
+}
+
+async function snapshotFacts(cdp: CDPSession, name: string): Promise<SnapshotFacts> {
+  const s = JSON.parse(await heapSnapshot(cdp, name)) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const { node_fields, node_types } = s.snapshot.meta;
+  const nf = node_fields.length;
+  const nType = node_fields.indexOf('type');
+  const nSize = node_fields.indexOf('self_size');
+  const code = node_types[0].indexOf('code');
+  let codeBytes = 0;
+  for (let i = 0; i < s.nodes.length; i += nf) if (s.nodes[i + nType] === code) codeBytes += s.nodes[i + nSize];
   const text = /^burst \d+: \d+ of \d+$/;
-  return strings.filter((x) => text.test(x)).length;
+  return { texts: s.strings.filter((x) => text.test(x)).length, codeBytes };
 }
 
 async function signInViewer(page: Page): Promise<void> {
@@ -185,7 +212,7 @@ interface Cycle {
   inParty: Heap;
   afterBurst: Heap;
   afterLeave: Heap;
-  retainedAfterLeave: number;
+  leftAfterLeave: SnapshotFacts;
 }
 
 type Heap = Awaited<ReturnType<typeof heap>>;
@@ -201,7 +228,7 @@ async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: s
   const inParty = await heap(cdp, page);
 
   await page.evaluate(() => (((window as BurstWindow).__chatFrames!.count = 0), undefined));
-  const profile = PROFILE_FILE !== '' && round === 2;
+  const profile = PROFILE_FILE !== '' && round === PROFILE_ROUND;
   if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   await page.evaluate(`var __name = (f) => f; (${armBurst.toString()})(${JSON.stringify(textOf(round, messages, messages))});`);
   const sent = await sendBurst(socket, round, messages);
@@ -223,6 +250,7 @@ async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: s
     };
   }, TAIL_MS);
   const afterBurst = await heap(cdp, page);
+  if (SNAPSHOT_DIR !== '') await heapSnapshot(cdp, `after-burst-${round}`);
 
   await page.getByTestId('chat-close').click();
   await page.getByTestId('dialog-action-0').click({ timeout: STEP_TIMEOUT_MS });
@@ -230,7 +258,7 @@ async function partyCycle(page: Page, cdp: CDPSession, socket: Socket, roomId: s
   await page.getByTestId('party-join').waitFor({ timeout: STEP_TIMEOUT_MS });
   await page.waitForTimeout(2000);
   const afterLeave = await heap(cdp, page);
-  return { sent, seen, inParty, afterBurst, afterLeave, retainedAfterLeave: await retainedTexts(cdp) };
+  return { sent, seen, inParty, afterBurst, afterLeave, leftAfterLeave: await snapshotFacts(cdp, `after-leave-${round}`) };
 }
 
 async function main(): Promise<void> {
@@ -255,8 +283,12 @@ async function main(): Promise<void> {
 
     await page.goto(baseUrl + '/');
     await signInViewer(page);
+    // The driver's own page script (some hundreds of KB) loads on its first wait for a page function:
+    // before the baseline, so it is not counted as the party's.
+    await page.waitForFunction(() => true);
     await page.waitForTimeout(2000);
     const beforeJoin = await heap(cdp, page);
+    const atStart = await snapshotFacts(cdp, 'before-join');
     // A party per burst, smallest first: the first also warms up code; the ones after it show whether each
     // party leaves something behind.
     const bySize: { messages: number; cycles: Cycle[] }[] = [];
@@ -268,6 +300,8 @@ async function main(): Promise<void> {
     }
 
     const r = (n: number) => Math.round(n);
+    const grown = (c: Cycle) => c.afterLeave.usedJSHeapSize - beforeJoin.usedJSHeapSize;
+    const grownWithoutCode = (c: Cycle) => grown(c) - (c.leftAfterLeave.codeBytes - atStart.codeBytes);
     const all = bySize.flatMap((b) => b.cycles);
     const last = all[all.length - 1];
     const sizes = bySize.map(({ messages, cycles }) => {
@@ -281,13 +315,17 @@ async function main(): Promise<void> {
         serviceAckedAllMs: r(worst((c) => c.sent.sendMs)),
         lastMessageInViewMs: inView.map(r),
         msPerMessage: Math.round((median(inView) / messages) * 1000) / 1000,
+        // When the last frame reached the page: what the service's pace leaves to the app is the rest.
+        lastFrameInPageMs: cycles.map((c) => r(c.seen.lastFrameMs)),
         maxTaskMs: cycles.map((c) => r(c.seen.maxTaskMs)),
         longTasks: cycles.map((c) => c.seen.longTasks),
         longTaskTotalMs: r(worst((c) => c.seen.longTaskTotalMs)),
         heapAfterBurstBytes: cycles[cycles.length - 1].afterBurst.usedJSHeapSize,
         heapAfterLeaveBytes: cycles[cycles.length - 1].afterLeave.usedJSHeapSize,
-        heapAfterLeaveMinusBeforeJoinBytes: cycles[cycles.length - 1].afterLeave.usedJSHeapSize - beforeJoin.usedJSHeapSize,
-        messageTextsLeftInHeapAfterLeave: worst((c) => c.retainedAfterLeave),
+        heapAfterLeaveMinusBeforeJoinBytes: grown(cycles[cycles.length - 1]),
+        compiledCodeGrowthBytes: cycles[cycles.length - 1].leftAfterLeave.codeBytes - atStart.codeBytes,
+        heapWithoutCodeAfterLeaveMinusBeforeJoinBytes: grownWithoutCode(cycles[cycles.length - 1]),
+        messageTextsLeftInHeapAfterLeave: worst((c) => c.leftAfterLeave.texts),
         domNodesAfterLeave: cycles[cycles.length - 1].afterLeave.nodes,
         listenersAfterLeave: cycles[cycles.length - 1].afterLeave.listeners,
       };
@@ -302,7 +340,10 @@ async function main(): Promise<void> {
         maxTaskMs: goal ? Math.max(...goal.maxTaskMs) : null,
         heapBeforeJoinBytes: beforeJoin.usedJSHeapSize,
         heapAfterLastLeaveBytes: last.afterLeave.usedJSHeapSize,
-        heapAfterLastLeaveMinusBeforeJoinBytes: last.afterLeave.usedJSHeapSize - beforeJoin.usedJSHeapSize,
+        heapAfterLastLeaveMinusBeforeJoinBytes: grown(last),
+        // After each party, in order: what the page holds beyond its compiled code should not climb.
+        heapWithoutCodeAfterEachLeaveMinusBeforeJoinBytes: all.map(grownWithoutCode),
+        compiledCodeAfterEachLeaveMinusBeforeJoinBytes: all.map((c) => c.leftAfterLeave.codeBytes - atStart.codeBytes),
         domNodesBeforeJoin: beforeJoin.nodes,
         listenersBeforeJoin: beforeJoin.listeners,
         pageErrors: errors.length,

@@ -39,6 +39,12 @@ export const CHAT_VERSION_LABEL = 'Version: 20200903-3';
 const NEWEST_END_PX = 80;
 const IOS_LANDSCAPE_SEND_DELAY_MS = 700;
 const LANDSCAPE_TOP = 50;
+/**
+ * Screens of rows kept drawn around the visible ones. A burst puts each landing's messages in front of the
+ * list, so the rows of this window are drawn anew at each landing: the list's default (21 screens) redrew
+ * ten screens of rows each time.
+ */
+const LIST_WINDOW_SCREENS = 5;
 
 export interface ChatViewProps {
   isFullscreen?: boolean;
@@ -190,6 +196,7 @@ export class ChatView extends BaseElement<ChatViewProps, State> {
             renderItem={this.renderItem}
             onEndReached={() => void this.controller.onScrollListTop()}
             onEndReachedThreshold={0.2}
+            windowSize={LIST_WINDOW_SCREENS}
             onScroll={this.onScroll}
             scrollEventThrottle={100}
             ListFooterComponent={this.renderTop()}

@@ -1,4 +1,5 @@
-import { ChatViewController } from './ChatViewController';
+import { ANNOUNCED_PER_FRAME, ChatViewController } from './ChatViewController';
+import { FRAME_FALLBACK_MS } from './IncomingBatch';
 import { fakeChatManager } from './testing/fakeChatManager';
 import { WORDS } from './testing/partyMember';
 
@@ -7,6 +8,9 @@ jest.mock('../platform/device', () => jest.requireActual('../api/testing/fakeDev
 jest.mock('../services/dialogs/createSiblingLayer', () => jest.requireActual('../api/testing/noDialogLayer'));
 
 const message = (id: number, uid: string) => ({ uid, eventId: id, createdAt: 1000, text: { text: `hello ${id}` } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function setup() {
   const f = fakeChatManager();
@@ -32,6 +36,21 @@ describe('screen-reader announcements of the chat', () => {
     fire('CHAT', message(5, 'ann'));
     view.setFocus(false, false);
     fire('CHAT', message(6, 'ann'));
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
     expect(announce.mock.calls).toEqual([['Ann: hello 1'], ['hello 4'], ['Ann: hello 6']]);
+  });
+
+  it("tells a burst by its newest lines, in order, once per frame; nothing after the view closes", async () => {
+    const { view, announce, fire } = await setup();
+    for (let id = 1; id <= 50; id++) fire('CHAT', message(id, 'ann'));
+    expect(announce).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    const newest = Array.from({ length: ANNOUNCED_PER_FRAME }, (_, k) => [`Ann: hello ${50 - ANNOUNCED_PER_FRAME + 1 + k}`]);
+    expect(announce.mock.calls).toEqual(newest);
+
+    fire('CHAT', message(51, 'ann'));
+    view.hide();
+    jest.advanceTimersByTime(FRAME_FALLBACK_MS);
+    expect(announce).toHaveBeenCalledTimes(ANNOUNCED_PER_FRAME);
   });
 });

@@ -15,6 +15,8 @@ export { MAX_INPUT_LENGTH } from './room/roomState';
 // the viewer's input goes to the manager. Only the view's own marks (paging, focus, layout) are kept here.
 
 const EARLIER_SETTLE_MS = 1000;
+/** Lines told per frame: a screen reader reads a burst's newest few, not thousands it could never catch up with. */
+export const ANNOUNCED_PER_FRAME = 3;
 
 /** The chat manager as the chat view uses it. */
 export interface ChatViewManager {
@@ -97,6 +99,9 @@ export class ChatViewController implements Subscribable<ChatViewState> {
   private lastTypeSent = -Infinity;
   /** A burst moves the list once per frame, not once per message. */
   private readonly scrollSoon = new IncomingBatch<true>(() => this.scrollToNewest());
+  private readonly announceSoon = new IncomingBatch<string>((lines) => {
+    for (const line of lines.slice(-ANNOUNCED_PER_FRAME)) this.options.announce?.(line);
+  });
 
   constructor(private readonly options: ChatViewControllerOptions) {
     this.manager = options.manager;
@@ -169,6 +174,7 @@ export class ChatViewController implements Subscribable<ChatViewState> {
     if (this.earlierTimer !== undefined) this.timers.clearTimeout(this.earlierTimer);
     this.earlierTimer = undefined;
     this.scrollSoon.drop();
+    this.announceSoon.drop();
   }
 
   /** The layout switches between portrait and landscape: lay the list out afresh. */
@@ -191,7 +197,7 @@ export class ChatViewController implements Subscribable<ChatViewState> {
     if (!announce || entry.cmd !== TYPE_EVENT.CHAT || this.local.state.isFocusTextInput) return;
     if (uid !== undefined && uid === this.manager.getUserInfo()?.uid) return;
     const name = entry.user?.name;
-    announce(name ? `${name}: ${entry.text}` : entry.text);
+    this.announceSoon.push(name ? `${name}: ${entry.text}` : entry.text);
   }
 
   typing(): TypingPart[] | null {

@@ -24,6 +24,37 @@ export const nextFrame: FrameScheduler = (run) => {
   return cancel;
 };
 
+/** Up to this many held messages, a landing costs little: each frame may have one. */
+export const SPACED_FROM = 10000;
+/** Past it, landings are this far apart per held message, so a long burst copies the list only a few times a second. */
+export const SPACING_MS_PER_HELD = 1 / 500;
+export const MAX_SPACING_MS = 200;
+
+export const spacingFor = (held: number): number => (held <= SPACED_FROM ? 0 : Math.min(MAX_SPACING_MS, held * SPACING_MS_PER_HELD));
+
+/**
+ * Lands at the next frame, but no sooner than the spacing for what `held` counts after the previous landing:
+ * each landing puts new entries in front of a list copied whole, which at tens of thousands of entries costs
+ * more memory churn than a frame's worth of messages is worth. A lone message after a quiet spell still lands at once.
+ */
+export function spacedFrames(held: () => number, frame: FrameScheduler = nextFrame, now: () => number = Date.now): FrameScheduler {
+  let landed = -Infinity;
+  return (run) => {
+    const land = () => {
+      landed = now();
+      run();
+    };
+    const wait = landed + spacingFor(held()) - now();
+    if (wait <= 0) return frame(land);
+    let cancelFrame: (() => void) | undefined;
+    const timer = setTimeout(() => (cancelFrame = frame(land)), wait);
+    return () => {
+      clearTimeout(timer);
+      cancelFrame?.();
+    };
+  };
+}
+
 /** Items handed on together once per frame, in the order they came. */
 export class IncomingBatch<T> {
   private items: T[] = [];

@@ -27,6 +27,17 @@ describe('convertMessageFromCmd', () => {
     expect(forged.user).toEqual({ uid: 'dan', _id: 'dan', name: undefined, avatar: undefined });
   });
 
+  it("shares one sender record between a sender's messages in a row, and makes a new one when the sender's name or picture changes", () => {
+    const chat = (uid: string, list: readonly { uid: string; name?: string; avatar?: string }[]) => convertMessageFromCmd('CHAT', { uid, text: { text: 'hi' } }, list)!.user!;
+    const first = chat('bob', members);
+    expect(chat('bob', members)).toBe(first);
+    const renamed = chat('bob', [{ uid: 'bob', name: 'Bob B.', avatar: 'https://img/bob.png' }]);
+    expect(renamed).toEqual({ uid: 'bob', _id: 'bob', name: 'Bob B.', avatar: 'https://img/bob.png' });
+    expect(chat('bob', [{ uid: 'bob', name: 'Bob B.' }])).toEqual({ uid: 'bob', _id: 'bob', name: 'Bob B.', avatar: undefined });
+    expect(chat('cat', members)).toEqual({ uid: 'cat', _id: 'cat', name: 'Cat', avatar: undefined });
+    expect(first).toEqual({ uid: 'bob', _id: 'bob', name: 'Bob Builder', avatar: 'https://img/bob.png' });
+  });
+
   it.each([
     ['KICK', { targetUid: 'cat', _id: 7 }, 'was kicked', 'cat'],
     ['MUTE', { targetUid: 'cat', _id: 8 }, 'was muted', 'cat'],

@@ -39,12 +39,20 @@ export function toDate(v: unknown): Date {
   return Number.isNaN(d.getTime()) ? new Date() : d;
 }
 
+// A burst comes mostly from one sender: its entries share one sender record (entries are never changed in place).
+let lastSender: ChatUser | undefined;
+
 /** The sender as the member list knows them, else as the service stamped them. */
 export function senderOf(uid: string, payload: Payload, members?: readonly MemberRecord[]): ChatUser {
   const member = members?.find((m) => m.uid === uid);
   const stamped = isRecord(payload.user) && payload.user.uid === uid ? payload.user : undefined;
   const source = member ?? stamped;
-  return { uid, _id: uid, name: plainText(source?.name), avatar: plainText(source?.avatar) };
+  const name = plainText(source?.name);
+  const avatar = plainText(source?.avatar);
+  const last = lastSender;
+  if (last && last.uid === uid && last.name === name && last.avatar === avatar) return last;
+  lastSender = { uid, _id: uid, name, avatar };
+  return lastSender;
 }
 
 /** A chat-list entry for an event, or null for events that make none and for malformed payloads. */

@@ -1,6 +1,6 @@
 import { ExternalStore } from '../../ui/ExternalStore';
 import type { ChatEntry } from '../chatRecords';
-import { IncomingBatch, type FrameScheduler } from '../IncomingBatch';
+import { IncomingBatch, spacedFrames, type FrameScheduler } from '../IncomingBatch';
 import { reduceRoom } from './reduceRoom';
 import { initialRoomState, type RoomEvent, type RoomState } from './roomState';
 
@@ -10,12 +10,12 @@ export type { PendingMessage, RoomEvent, RoomRole, RoomSnapshot, RoomState, Room
 // and the member sheet subscribe and draw.
 
 export class RoomStore extends ExternalStore<RoomState> {
-  /** Live entries land once per frame; any other event lands them first, so order holds. */
+  /** Live entries land once per frame (spaced out when the list is long); any other event lands them first, so order holds. */
   private readonly incoming: IncomingBatch<ChatEntry>;
 
   constructor(schedule?: FrameScheduler) {
     super(initialRoomState());
-    this.incoming = new IncomingBatch((entries) => this.apply({ type: 'arrived', entries }), schedule);
+    this.incoming = new IncomingBatch((entries) => this.apply({ type: 'arrived', entries }), schedule ?? spacedFrames(() => this.state.messages.length));
   }
 
   dispatch(event: RoomEvent): void {

@@ -33,7 +33,11 @@ export const idText = (v: unknown): string | undefined =>
 /** An event's chat-list entry as the list shows it: a date, and the service's id when it gave one. */
 function entryOf(cmd: string, payload: Fields, members: readonly MemberRecord[]): ChatEntry | null {
   const entry = convertMessageFromCmd(cmd, { ...payload, _id: payload.eventId }, members);
-  return entry && { ...entry, createdAt: toDate(entry.createdAt), _id: entry.eventId ?? entry._id };
+  if (!entry) return null;
+  const createdAt = toDate(entry.createdAt);
+  const _id = entry.eventId ?? entry._id;
+  // Most entries are already in that form: a burst makes no second copy of each.
+  return createdAt === entry.createdAt && _id === entry._id ? entry : { ...entry, createdAt, _id };
 }
 
 /** The room state a room record or a "JOIN" answer carries; the owner is the member `ownerId` names. */
