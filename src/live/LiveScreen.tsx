@@ -18,7 +18,7 @@ import { NavigationService } from '../services/NavigationService';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
-import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
+import { getChannelList, getChannelProgram, getSourceCatchup, getSourceContent } from '../store/actions/ContentAction';
 import type { UserRecord } from '../api/answerTypes';
 import type { AppState } from '../store/AppState';
 import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
@@ -32,7 +32,7 @@ import { LIVE_HEADER_HEIGHT, liveSideBySide, type LiveSideBySide } from './liveL
 import { LiveHeader } from './LiveHeader';
 import { scheduleLoaded } from '../lists/public';
 import type { LiveScheduleController, LiveScheduleServices, LiveScheduleState, ScheduleRequest } from './LiveScheduleController';
-import { createLiveParts, type LiveOverrides, type LiveParts } from './liveWiring';
+import { createLiveParts, type LiveOverrides, type LiveParts, type LiveStorePort } from './liveWiring';
 import { PanContainer } from './PanContainer';
 import { ProgramSchedule } from './ProgramSchedule';
 import { ScheduleView } from './ScheduleView';
@@ -43,6 +43,7 @@ export interface LiveScreenProps extends BaseScreenProps {
   getListChannel: (args: { visibleSpin: boolean }) => Promise<unknown>;
   getSchedule: LiveScheduleServices['getSchedule'];
   getSource: SourceOperation;
+  getSourceCatchup?: LiveStorePort['getSourceCatchup'];
   /** Tests replace the app's services. */
   services?: LiveOverrides;
 }
@@ -76,6 +77,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
         getListChannel: (args) => this.props.getListChannel(args),
         getSource: (request) => this.props.getSource(request),
         isLogin: () => this.props.isLogin === true,
+        getSourceCatchup: this.props.getSourceCatchup && ((request) => this.props.getSourceCatchup!(request)),
       },
       props.services,
     );
@@ -122,6 +124,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     this.unfollow?.();
     this.unfollow = undefined;
     this.controller.stop();
+    this.parts.catchup.close();
   }
 
   private routeId(): unknown {
@@ -185,6 +188,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
         setRefToday={c.setRefToday}
         setRefTomorrow={c.setRefTomorrow}
         onRefresh={this.refreshChannel}
+        catchup={this.parts.catchup}
       />
     );
   }
@@ -252,6 +256,7 @@ const mapDispatchToProps = (store: Dispatch) => {
         return answer;
       }),
     getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
+    getSourceCatchup: (request: Parameters<NonNullable<LiveStorePort['getSourceCatchup']>>[0]) => dispatch(getSourceCatchup(request)),
   };
 };
 

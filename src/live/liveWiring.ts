@@ -18,6 +18,7 @@ import { selectChannelList } from '../store/stateReaders';
 import { LiveScheduleController, type LiveScheduleServices } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
 import type { ChannelRecord } from './liveTypes';
+import { CatchupController, type CatchupRequest } from './catchup/CatchupController';
 import { NeighbourPrefetch } from './NeighbourPrefetch';
 import { ScheduleAfterPicture } from './ScheduleAfterPicture';
 import {
@@ -32,6 +33,8 @@ export interface LiveStorePort {
   getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
   getSource: SourceOperation;
   isLogin(): boolean;
+  /** A programme of a channel from its start; absent where the screen offers no catch-up. */
+  getSourceCatchup?(request: CatchupRequest): Promise<unknown>;
 }
 
 /** The Live TV screen's controllers: the watched channel's schedule, the channel panel and the player. */
@@ -39,6 +42,7 @@ export interface LiveParts {
   schedule: LiveScheduleController;
   panel: ProgramScheduleController;
   player: LivePlayer;
+  catchup: CatchupController;
 }
 
 /** Tests replace some of the app's services. */
@@ -123,9 +127,32 @@ export function createProgramSchedule(
 const noop = (): void => undefined;
 
 export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = {}): LiveParts {
+  // A recording the player reloads is asked for again as a recording, not as its channel.
+  const getSource: SourceOperation = (request) =>
+    catchup.sourceFor(request) ??
+    port.getSource(request).then((answer) => {
+      catchup.noteLiveSource(request, answer);
+      return answer;
+    });
   // Addresses are held per viewer: a sign-in or sign-out (the store's user record changes) drops them.
-  const player = createLivePlayer(port.getSource, () => (port.isLogin() ? (UserSession.getInstance().getUserInfo() ?? true) : false));
+  const player = createLivePlayer(getSource, () => (port.isLogin() ? (UserSession.getInstance().getUserInfo() ?? true) : false));
   const schedule = createLiveSchedule(port, overrides.schedule);
   const panel = createProgramSchedule(port, schedule, player, overrides.panel);
-  return { schedule, panel, player };
+  const catchup: CatchupController = createCatchup(port, schedule, player);
+  return { schedule, panel, player, catchup };
+}
+
+function createCatchup(port: LiveStorePort, schedule: LiveScheduleController, player: LivePlayer): CatchupController {
+  const { getSourceCatchup } = port;
+  return new CatchupController({
+    player,
+    getSourceCatchup: (request) => (getSourceCatchup ? getSourceCatchup(request) : Promise.reject(new Error('no catch-up'))),
+    now: Date.now,
+    today: (channelId) => {
+      const s = schedule.state;
+      return s.itemChannel?.id !== undefined && String(s.itemChannel.id) === String(channelId) ? (s.data[0]?.data ?? []) : [];
+    },
+    setInterval: (run, ms) => realLiveTimers.setInterval(run, ms),
+    clearInterval: (handle) => realLiveTimers.clearInterval(handle),
+  });
 }
