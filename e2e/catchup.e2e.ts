@@ -151,3 +151,30 @@ test('a channel without catch-up shows no mark and no "Start over"; with catch-u
     await context.close();
   }
 });
+
+test('a recording left half-way is offered under "Continue watching" and plays on from there in Live TV', async () => {
+  // A ten-minute programme that ended half a minute ago.
+  const made = (await control('catalogue', 'startOnAir', { id: WITH_CATCHUP, secondsAgo: 30, shortSeconds: 600 })) as { onAir: Entry; short: Entry };
+  const { context, page, errors } = await openChannel(WITH_CATCHUP);
+  await waitForOnAir(page, made.onAir.title);
+  await page.locator('[data-testid$="-replay"]').last().click();
+  await waitForPicture(page, '!v.paused && v.duration > 500 && v.currentTime > 0.3 && v.currentTime < 8', 0, 20000);
+  // Jump ahead, then let the device keep the place.
+  await page.evaluate(() => {
+    const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement;
+    v.currentTime = 120;
+  });
+  await waitForPicture(page, '!v.paused && v.currentTime > 121', 0, 10000);
+  await page.waitForTimeout(6000);
+
+  await page.getByTestId('tab-VODScreen').click();
+  const card = page.getByTestId(`continue-card-${WITH_CATCHUP}/${made.short.ID}`);
+  await card.waitFor({ timeout: 15000 });
+  assert.match((await card.getAttribute('aria-label')) ?? '', new RegExp(made.short.title));
+  await card.click();
+  await page.getByTestId('live-screen').waitFor();
+  await waitForPicture(page, '!v.paused && v.duration > 500 && v.currentTime > 120 && v.currentTime < 150', 0, 20000);
+  await page.waitForFunction(() => document.querySelector('[data-testid$="-replay"][aria-current="true"]') !== null, undefined, { timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

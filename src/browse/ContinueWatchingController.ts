@@ -34,7 +34,8 @@ export class ContinueWatchingController extends ExternalStore<ContinueWatchingSt
     // The device's row at once; the service's positions follow.
     this.setState({ items, menuFor: undefined });
     if (items.length === 0 || !(await Promise.resolve(this.s.isLoggedIn()).catch(() => false))) return;
-    const positions = await Promise.all(items.map((t) => this.s.getVodState(t.id).catch(() => undefined)));
+    // A recording's position is the device's own.
+    const positions = await Promise.all(items.map((t) => (t.recording ? undefined : this.s.getVodState(t.id).catch(() => undefined))));
     if (generation !== this.generation) return;
     items = continueRow(items.map((t, i) => withServicePosition(t, positions[i])));
     this.setState({ items });

@@ -21,6 +21,7 @@ import { CustomText } from '../ui/CustomText';
 import type { Identified } from './appendUniqueById';
 import { createContinueWatching, createVodHomeController, type VodHomeOperations } from './browseWiring';
 import type { ContinueWatchingController } from './ContinueWatchingController';
+import { openStartedRecording } from './ContinueWatchingOpen';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
@@ -87,6 +88,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
   };
 
   private onOpenStarted = (title: StartedTitle): void => {
+    if (openStartedRecording(title)) return;
     void openVodItem({ id: title.id }, this.props.getSource);
   };
 

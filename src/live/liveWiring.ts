@@ -18,7 +18,8 @@ import { selectChannelList } from '../store/stateReaders';
 import { LiveScheduleController, type LiveScheduleServices } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
 import type { ChannelRecord } from './liveTypes';
-import { CatchupController, type CatchupRequest } from './catchup/CatchupController';
+import { startedTitlesStore } from '../core/StartedTitlesStore';
+import { CatchupController, type CatchupRequest, type RecordingPosition } from './catchup/CatchupController';
 import { NeighbourPrefetch } from './NeighbourPrefetch';
 import { ScheduleAfterPicture } from './ScheduleAfterPicture';
 import {
@@ -144,7 +145,7 @@ export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = 
 
 function createCatchup(port: LiveStorePort, schedule: LiveScheduleController, player: LivePlayer): CatchupController {
   const { getSourceCatchup } = port;
-  return new CatchupController({
+  const catchup = new CatchupController({
     player,
     getSourceCatchup: (request) => (getSourceCatchup ? getSourceCatchup(request) : Promise.reject(new Error('no catch-up'))),
     now: Date.now,
@@ -154,5 +155,26 @@ function createCatchup(port: LiveStorePort, schedule: LiveScheduleController, pl
     },
     setInterval: (run, ms) => realLiveTimers.setInterval(run, ms),
     clearInterval: (handle) => realLiveTimers.clearInterval(handle),
+    recordPosition,
   });
+  schedule.subscribe(() => catchup.onScheduleShown(schedule.state.itemChannel));
+  return catchup;
+}
+
+/** A recording's place in the device's list of started titles, under its channel and programme. */
+export const recordingTitleId = (channelId: unknown, scheduleId: unknown): string => `${String(channelId)}/${String(scheduleId)}`;
+
+function recordPosition({ channel, entry, second, duration, availableUntil }: RecordingPosition): void {
+  const title = [channel.title, entry.title].filter((t) => typeof t === 'string' && t !== '').join(' · ');
+  startedTitlesStore
+    .record({
+      id: recordingTitleId(channel.id, entry.ID),
+      second,
+      duration,
+      when: Date.now(),
+      title,
+      image: typeof channel.banner === 'string' && channel.banner !== '' ? channel.banner : undefined,
+      recording: { channelId: channel.id ?? '', scheduleId: String(entry.ID), availableUntil },
+    })
+    .catch(() => undefined);
 }

@@ -33,6 +33,15 @@ export interface RecordingPosition {
   entry: ScheduleEntry;
   second: number;
   duration: number;
+  /** ms since the epoch: when the channel's window no longer holds it (the day's end when the window is not known). */
+  availableUntil: number;
+}
+
+/** A recording to play once its channel's schedule is shown (from "Continue watching"). */
+export interface RecordingResume {
+  channelId: unknown;
+  scheduleId: unknown;
+  second: number;
 }
 
 export interface CatchupServices {
@@ -82,6 +91,7 @@ export class CatchupController extends ExternalStore<CatchupState> {
   private readonly unsubscribe: () => void;
   /** Each channel's window, as its live source answer gave it. */
   private readonly windows = new Map<string, number>();
+  private pending: RecordingResume | undefined;
 
   constructor(private readonly s: CatchupServices) {
     super({ supported: true, playing: undefined, windowsKnown: 0 });
@@ -138,6 +148,22 @@ export class CatchupController extends ExternalStore<CatchupState> {
     if (!channel || !this.canReplay(channel, entry)) return Promise.resolve(undefined);
     return this.play(channel, entry!, second > 0 ? second : 0);
   };
+
+  /** Plays a recording from where the viewer left it, as soon as its channel's schedule is shown. */
+  resumeWhenShown(resume: RecordingResume): void {
+    this.pending = resume;
+  }
+
+  /** The schedule shown changed: a recording waiting for it plays now. */
+  onScheduleShown(channel: ChannelRecord | undefined): void {
+    const p = this.pending;
+    if (!p || !channel || !sameId(channel.id, p.channelId)) return;
+    const entry = this.s.today(channel.id).find((e) => sameId(e.ID, p.scheduleId));
+    if (!entry) return;
+    this.pending = undefined;
+    if (this.canReplay(channel, entry)) this.play(channel, entry, Math.max(0, p.second)).catch(() => undefined);
+    else if (this.canStartOver(channel, entry)) this.play(channel, entry, Math.max(START_NUDGE_SECONDS, p.second)).catch(() => undefined);
+  }
 
   /**
    * The tab player's own request for a recording it reloads (its watchdog); undefined for anything else,
@@ -241,6 +267,10 @@ export class CatchupController extends ExternalStore<CatchupState> {
     const end = parseScheduleTime(entry.endDate);
     const length = duration > 0 ? duration : Number.isFinite(start) && end > start ? (end - start) / 1000 : 0;
     if (!(currentTime > 1)) return;
-    this.s.recordPosition({ channel, entry, second: Math.round(currentTime), duration: Math.round(length) });
+    const window = this.windowOf(channel);
+    const dayEnd = new Date(this.s.now());
+    dayEnd.setHours(24, 0, 0, 0);
+    const availableUntil = window !== undefined && Number.isFinite(start) ? Math.min(start + window * 1000, dayEnd.getTime()) : dayEnd.getTime();
+    this.s.recordPosition({ channel, entry, second: Math.round(currentTime), duration: Math.round(length), availableUntil });
   };
 }
