@@ -48,6 +48,17 @@ describe('ContinueWatchingController', () => {
     expect(controller.state.items).toEqual([expect.objectContaining({ id: 1, second: 300 })]);
   });
 
+  it("a recording's place is the device's own: the service is not asked for it", async () => {
+    const recording = { channelId: 101, scheduleId: '101-20270103-05', availableUntil: Date.now() + 60000 };
+    const { controller, asked } = await setup([title(1, 60, 100), { ...title(2, 60, 200), id: '101/101-20270103-05', recording }], true, { 1: { time: 300 } });
+    await controller.load();
+    expect(asked).toEqual([1]);
+    expect(controller.state.items.map((t) => [t.id, t.second])).toEqual([
+      ['101/101-20270103-05', 60],
+      [1, 300],
+    ]);
+  });
+
   it('keeps the device row when the service fails', async () => {
     const { controller } = await setup([title(1, 60, 100)], true);
     const failing = new ContinueWatchingController({

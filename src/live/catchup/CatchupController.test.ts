@@ -49,7 +49,7 @@ const today = [entry('101-a', -90, -60), entry('101-b', -60, -10), entry('101-c'
 function setup(answer: (r: CatchupRequest) => Promise<unknown> = (r) => Promise.resolve({ data: { source: `rec-${String(r.scheduleId)}.m3u8`, type: 1, session: r.session } })) {
   const player = new FakePlayer();
   const asked: CatchupRequest[] = [];
-  const recorded: Array<{ id: unknown; second: number }> = [];
+  const recorded: Array<{ id: unknown; second: number; availableUntil?: number }> = [];
   const c = new CatchupController({
     player,
     getSourceCatchup: (r) => {
@@ -60,7 +60,7 @@ function setup(answer: (r: CatchupRequest) => Promise<unknown> = (r) => Promise.
     today: () => today,
     setInterval: () => 1,
     clearInterval: () => undefined,
-    recordPosition: (p) => recorded.push({ id: p.entry.ID, second: p.second }),
+    recordPosition: (p) => recorded.push({ id: p.entry.ID, second: p.second, ...(p.second === 600 ? { availableUntil: p.availableUntil } : {}) }),
   });
   return { player, asked, recorded, c };
 }
@@ -144,5 +144,22 @@ describe('CatchupController', () => {
     c.noteLiveSource({ id: 101, type: TYPE_CONTENT.CHANNEL, session: 1, isTouch: false, isToast: false }, { data: { timeshiftSeconds: 10800 } });
     expect(c.canReplay(channel, old)).toBe(false);
     expect(c.canReplay(channel, today[0])).toBe(true);
+  });
+
+  it('plays a recording asked for from "Continue watching" once its channel\'s schedule is shown, and keeps its place until the window lets it go', async () => {
+    const { c, player, recorded } = setup();
+    c.noteLiveSource({ id: 101, type: TYPE_CONTENT.CHANNEL, session: 1, isTouch: false, isToast: false }, { data: { timeshiftSeconds: 10800 } });
+    c.resumeWhenShown({ channelId: '101', scheduleId: '101-b', second: 600 });
+    c.onScheduleShown({ id: 102, catchup: true });
+    expect(player.opened).toHaveLength(0);
+    c.onScheduleShown(channel);
+    c.onScheduleShown(channel);
+    expect(player.opened).toHaveLength(1);
+    expect(player.opened[0]).toMatchObject({ item: { id: '101-b' }, second: 600 });
+    await new Promise((r) => setTimeout(r, 0));
+    player.set({ currentTime: 600 });
+    player.set({ item: channel });
+    // Started an hour ago: the three-hour window holds it two more hours.
+    expect(recorded).toEqual([{ id: '101-b', second: 600, availableUntil: NOW - 60 * 60000 + 10800 * 1000 }]);
   });
 });
