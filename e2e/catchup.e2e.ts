@@ -178,3 +178,38 @@ test('a recording left half-way is offered under "Continue watching" and plays o
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the new controls: nothing serious for axe, named without icon glyphs, reached and used by keyboard', async () => {
+  const made = (await control('catalogue', 'startOnAir', { id: WITH_CATCHUP, secondsAgo: 60, shortSeconds: 600 })) as { onAir: Entry; short: Entry };
+  const { context, page, errors } = await openChannel(WITH_CATCHUP);
+  await waitForOnAir(page, made.onAir.title);
+  await page.locator('[data-testid$="-replay"]').last().waitFor({ timeout: 10000 });
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const serious = await page.evaluate(async () => {
+    const w = window as unknown as { axe: { run(ctx: object, o: object): Promise<{ violations: { id: string; impact: string }[] }> } };
+    const r = await w.axe.run({ include: [['[data-testid="live-side-schedule"]']] }, { resultTypes: ['violations'] });
+    return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  });
+  assert.deepEqual(serious, []);
+  const tree = await page.getByTestId('live-side-schedule').ariaSnapshot();
+  assert.ok(!/[\uE000-\uF8FF]/u.test(tree), tree);
+  assert.match(tree, /button "Start over"/);
+  assert.match(tree, new RegExp(`button "Watch from the start: ${made.short.title}"`));
+
+  // Tab reaches "Start over" and then the marks; Enter on a mark plays that programme.
+  const reached = async (testId: RegExp) => {
+    for (let i = 0; i < 80; i += 1) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      if (testId.test(id)) return id;
+    }
+    throw new Error(`Tab never reached ${testId}`);
+  };
+  await page.getByTestId('schedule-current-title').click();
+  await reached(/^schedule-start-over$/);
+  const mark = await reached(/^schedule-row-0-\d+-replay$/);
+  await page.keyboard.press('Enter');
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"][aria-current="true"]`) !== null, mark, { timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -65,16 +65,19 @@ function ScheduleRowView({ entry, isCurrent, isPast, testID, channel, onReplay, 
       <View style={[styles.mark, (isCurrent || isPlaying) && styles.markOn]} />
       {onReplay ? (
         <View style={styles.texts} {...cell}>
-          <Pressable
-            onPress={onReplay}
-            style={styles.replay}
-            testID={testID ? `${testID}-replay` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={translate(languagesKeys.watchFromStart).replace('{title}', String(entry.title ?? ''))}
-            aria-current={isPlaying || undefined}
-          >
+          {/* The whole row plays it for a tap; the mark is the one stop for the keyboard and screen readers. */}
+          <Pressable onPress={onReplay} style={styles.replay} accessible={false} focusable={false} testID={testID ? `${testID}-play` : undefined}>
             <View style={styles.fill}>{body}</View>
-            <MaterialIcons name={isPlaying ? 'play-circle-filled' : 'replay'} size={22} color={isPlaying ? Colors.accent : Colors.textStrong} aria-hidden />
+            <Pressable
+              onPress={onReplay}
+              style={styles.replayMark}
+              testID={testID ? `${testID}-replay` : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={translate(languagesKeys.watchFromStart).replace('{title}', String(entry.title ?? ''))}
+              aria-current={isPlaying || undefined}
+            >
+              <MaterialIcons name={isPlaying ? 'play-circle-filled' : 'replay'} size={22} color={isPlaying ? Colors.accent : Colors.textStrong} aria-hidden />
+            </Pressable>
           </Pressable>
         </View>
       ) : (
@@ -106,6 +109,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 12, justifyContent: 'center' },
   fill: { flex: 1 },
   replay: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  replayMark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: '600' },
   bell: { paddingRight: 6 },
 });

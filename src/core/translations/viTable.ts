@@ -147,6 +147,6 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.reminderDropped]: 'Không còn trong lịch, đã bỏ nhắc: {title} trên {channel}',
   // catch-up
   [k.startOver]: 'Xem từ đầu',
-  [k.watchFromStart]: 'Xem từ đầu: {title}',
+  [k.watchFromStart]: 'Xem lại từ đầu: {title}',
   [k.playingRecording]: 'Đang phát',
 });
