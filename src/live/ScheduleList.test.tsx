@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { ScheduleEntry } from './liveTypes';
 import { ScheduleList } from './ScheduleList';
 
 const entries = ['Early News', 'Cartoons', 'Noon News', 'Film'].map((title, i) => ({
@@ -43,7 +44,12 @@ it('offers the replay mark only on the dimmed rows the caller can play again, an
     bottomSpace: 0,
     handleRef: () => undefined,
     // The first programme is out of reach (say, out of the window).
-    replayOf: (e: (typeof entries)[number]) => (e.ID === 0 ? undefined : () => played.push(e.ID)),
+    replayOf: (e: ScheduleEntry) =>
+      e.ID === 0
+        ? undefined
+        : () => {
+            played.push(e.ID);
+          },
   };
   const { rerender } = render(<ScheduleList sectionIndex={0} currentIndex={2} dimBeforeCurrent {...props} playingId="1" />);
   expect(entries.map((_, i) => screen.queryByTestId(`schedule-row-0-${i}-replay`) !== null)).toEqual([false, true, false, false]);
