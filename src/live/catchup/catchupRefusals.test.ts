@@ -42,7 +42,7 @@ describe('refused recordings', () => {
     const { player, catchup } = await setup(channel);
     await expect(catchup.replay(channel, short)).rejects.toMatchObject({ statusCode: 402 });
     // The login demand: its way to the login screen, with the service's reason.
-    expect(dialog()).toMatchObject({ title: 'Login', titleAccept: 'Login', message: expect.stringMatching(/\S/) });
+    expect(dialog()).toMatchObject({ title: 'login', titleAccept: 'login', message: expect.stringMatching(/\S/) });
     expect(player.state).toMatchObject({ source: 'live.m3u8', item: channel });
     expect(catchup.state.playing).toBeUndefined();
   });
