@@ -39,7 +39,7 @@ export interface VODScreenProps extends BaseScreenProps {
   /** Slides for the controller, pages for the rows. */
   getVodByNodeId: PageOperation;
   getSource: SourceOperation;
-  getVodState: (args: { id: string | number }) => Promise<Answered<VodStateAnswer>>;
+  getVodState: (args: { id: string | number; scheduleId?: string }) => Promise<Answered<VodStateAnswer>>;
   locale?: string;
 }
 
@@ -214,7 +214,7 @@ const mapDispatchToProps = (dispatch: StoreDispatch) => ({
   getMenuVodHome: (args: Parameters<typeof getMenuVodHome>[0]) => dispatch(getMenuVodHome(args)),
   getVodByNodeId: (args: Parameters<typeof getVodByNodeId>[0]) => dispatch(getVodByNodeId(args)),
   getSource: (args: Parameters<SourceOperation>[0]) => dispatch(getSourceContent(args)),
-  getVodState: (args: { id: string | number }) => dispatch(getVodState(args)),
+  getVodState: (args: { id: string | number; scheduleId?: string }) => dispatch(getVodState(args)),
 });
 
 export const VODScreen = connect(mapStateToProps, mapDispatchToProps)(VODScreenView);

@@ -18,7 +18,7 @@ import { NavigationService } from '../services/NavigationService';
 import { translate as t } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { withI18n } from '../services/translations/withI18n';
-import { getChannelList, getChannelProgram, getSourceCatchup, getSourceContent } from '../store/actions/ContentAction';
+import { getChannelList, getChannelProgram, getSourceCatchup, getSourceContent, setVodState } from '../store/actions/ContentAction';
 import type { UserRecord } from '../api/answerTypes';
 import type { AppState } from '../store/AppState';
 import { selectIsLogin, selectUserInfo } from '../store/stateReaders';
@@ -44,6 +44,7 @@ export interface LiveScreenProps extends BaseScreenProps {
   getSchedule: LiveScheduleServices['getSchedule'];
   getSource: SourceOperation;
   getSourceCatchup?: LiveStorePort['getSourceCatchup'];
+  setVodState?: LiveStorePort['setVodState'];
   /** Tests replace the app's services. */
   services?: LiveOverrides;
 }
@@ -78,6 +79,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
         getSource: (request) => this.props.getSource(request),
         isLogin: () => this.props.isLogin === true,
         getSourceCatchup: this.props.getSourceCatchup && ((request) => this.props.getSourceCatchup!(request)),
+        setVodState: this.props.setVodState && ((args) => this.props.setVodState!(args)),
       },
       props.services,
     );
@@ -268,6 +270,7 @@ const mapDispatchToProps = (store: Dispatch) => {
       }),
     getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
     getSourceCatchup: (request: Parameters<NonNullable<LiveStorePort['getSourceCatchup']>>[0]) => dispatch(getSourceCatchup(request)),
+    setVodState: (args: { id: unknown; time: number; scheduleId: string }) => dispatch(setVodState(args)),
   };
 };
 

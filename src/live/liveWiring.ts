@@ -36,6 +36,8 @@ export interface LiveStorePort {
   isLogin(): boolean;
   /** A programme of a channel from its start; absent where the screen offers no catch-up. */
   getSourceCatchup?(request: CatchupRequest): Promise<unknown>;
+  /** Keeps a signed-in viewer's place in a recording on the service. */
+  setVodState?(args: { id: unknown; time: number; scheduleId: string }): Promise<unknown>;
 }
 
 /** The Live TV screen's controllers: the watched channel's schedule, the channel panel and the player. */
@@ -145,6 +147,7 @@ export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = 
 
 function createCatchup(port: LiveStorePort, schedule: LiveScheduleController, player: LivePlayer): CatchupController {
   const { getSourceCatchup } = port;
+  const servicePositions = new RecordingServicePositions(port);
   const catchup = new CatchupController({
     player,
     getSourceCatchup: (request) => (getSourceCatchup ? getSourceCatchup(request) : Promise.reject(new Error('no catch-up'))),
@@ -155,7 +158,10 @@ function createCatchup(port: LiveStorePort, schedule: LiveScheduleController, pl
     },
     setInterval: (run, ms) => realLiveTimers.setInterval(run, ms),
     clearInterval: (handle) => realLiveTimers.clearInterval(handle),
-    recordPosition,
+    recordPosition: (position) => {
+      recordPosition(position);
+      servicePositions.keep(position);
+    },
   });
   schedule.subscribe(() => catchup.onScheduleShown(schedule.state.itemChannel));
   return catchup;
@@ -177,4 +183,24 @@ function recordPosition({ channel, entry, second, duration, availableUntil }: Re
       recording: { channelId: channel.id ?? '', scheduleId: String(entry.ID), availableUntil },
     })
     .catch(() => undefined);
+}
+
+/** How often a signed-in viewer's place in a recording is sent to the service while it plays. */
+export const RECORDING_SAVE_MS = 30000;
+
+/** The service's copy of a signed-in viewer's place: every half minute while playing, and at the end. */
+class RecordingServicePositions {
+  private lastSaved = new Map<string, number>();
+
+  constructor(private readonly port: LiveStorePort) {}
+
+  keep({ channel, entry, second, final }: RecordingPosition): void {
+    const save = this.port.setVodState;
+    if (!save || !this.port.isLogin()) return;
+    const key = recordingTitleId(channel.id, entry.ID);
+    const now = Date.now();
+    if (!final && now - (this.lastSaved.get(key) ?? 0) < RECORDING_SAVE_MS) return;
+    this.lastSaved.set(key, now);
+    save({ id: channel.id, time: second, scheduleId: String(entry.ID) }).catch(() => undefined);
+  }
 }

@@ -35,6 +35,8 @@ export interface RecordingPosition {
   duration: number;
   /** ms since the epoch: when the channel's window no longer holds it (the day's end when the window is not known). */
   availableUntil: number;
+  /** The last one of this playing (it ended or the player moved on), not one of the periodic ones. */
+  final: boolean;
 }
 
 /** A recording to play once its channel's schedule is shown (from "Continue watching"). */
@@ -231,7 +233,7 @@ export class CatchupController extends ExternalStore<CatchupState> {
     }
     if (this.armedKey === sourceKey && this.followedKey !== sourceKey) {
       this.followedKey = sourceKey;
-      this.record();
+      this.record(true);
       this.followOn(channel, scheduleId);
     }
   };
@@ -250,16 +252,16 @@ export class CatchupController extends ExternalStore<CatchupState> {
 
   private startRecording(): void {
     if (!this.s.recordPosition || this.recordTimer !== undefined) return;
-    this.recordTimer = this.s.setInterval(this.record, RECORDING_RECORD_MS);
+    this.recordTimer = this.s.setInterval(() => this.record(), RECORDING_RECORD_MS);
   }
 
   private stopRecording(): void {
-    this.record();
+    this.record(true);
     if (this.recordTimer !== undefined) this.s.clearInterval(this.recordTimer);
     this.recordTimer = undefined;
   }
 
-  private record = (): void => {
+  private record(final = false): void {
     const { channel, entry } = this;
     if (!channel || !entry || !this.s.recordPosition) return;
     const { currentTime, duration } = this.s.player.state;
@@ -271,6 +273,6 @@ export class CatchupController extends ExternalStore<CatchupState> {
     const dayEnd = new Date(this.s.now());
     dayEnd.setHours(24, 0, 0, 0);
     const availableUntil = window !== undefined && Number.isFinite(start) ? Math.min(start + window * 1000, dayEnd.getTime()) : dayEnd.getTime();
-    this.s.recordPosition({ channel, entry, second: Math.round(currentTime), duration: Math.round(length), availableUntil });
-  };
+    this.s.recordPosition({ channel, entry, second: Math.round(currentTime), duration: Math.round(length), availableUntil, final });
+  }
 }
