@@ -214,7 +214,9 @@ const mapDispatchToProps = (dispatch: StoreDispatch) => ({
   getMenuVodHome: (args: Parameters<typeof getMenuVodHome>[0]) => dispatch(getMenuVodHome(args)),
   getVodByNodeId: (args: Parameters<typeof getVodByNodeId>[0]) => dispatch(getVodByNodeId(args)),
   getSource: (args: Parameters<SourceOperation>[0]) => dispatch(getSourceContent(args)),
-  getVodState: (args: { id: string | number; scheduleId?: string }) => dispatch(getVodState(args)),
+  // A recording's place is no title's: the movie screen's position in the store stays as it is.
+  getVodState: (args: { id: string | number; scheduleId?: string }) =>
+    dispatch(getVodState(args.scheduleId === undefined ? args : { ...args, dispatchToStore: false })),
 });
 
 export const VODScreen = connect(mapStateToProps, mapDispatchToProps)(VODScreenView);

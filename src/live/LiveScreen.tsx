@@ -270,7 +270,8 @@ const mapDispatchToProps = (store: Dispatch) => {
       }),
     getSource: (request: SourceRequest) => dispatch(getSourceContent(request)),
     getSourceCatchup: (request: Parameters<NonNullable<LiveStorePort['getSourceCatchup']>>[0]) => dispatch(getSourceCatchup(request)),
-    setVodState: (args: { id: unknown; time: number; scheduleId: string }) => dispatch(setVodState(args)),
+    // A recording's place is no title's: the movie screen's position in the store stays as it is.
+    setVodState: (args: { id: unknown; time: number; scheduleId: string }) => dispatch(setVodState({ ...args, dispatchToStore: false })),
   };
 };
 

@@ -1,7 +1,7 @@
 import { TYPE_CONTENT } from '../../core/AppEnums';
 import { createLivePlayer } from '../../player/public';
 import { DialogGlobal } from '../../services/DialogGlobal';
-import { getSourceCatchup } from '../../store/actions/ContentAction';
+import { getSourceCatchup, getVodState, setVodState } from '../../store/actions/ContentAction';
 import { runActions } from '../../store/runActions';
 import { recordingStore, sleep, useGuestService } from '../../store/testing/storeHarness';
 import type { ChannelRecord, ScheduleEntry } from '../liveTypes';
@@ -57,4 +57,15 @@ describe('refused recordings', () => {
     expect(player.state.source).toBe('live.m3u8');
     expect(catchup.state.supported).toBe(true);
   });
+});
+
+test("the place in a recording goes to the service and back by channel and programme, without touching the title's in the store", async () => {
+  const { short } = (await service().control('catalogue', 'startOnAir', { id: 101, secondsAgo: 30, shortSeconds: 600 })) as { short: ScheduleEntry };
+  const { store } = recordingStore();
+  const dispatch = runActions(store.dispatch);
+  const before = store.getState().Content.stateVodCurrent;
+  await dispatch(setVodState({ id: 101, scheduleId: short.ID, time: 90, dispatchToStore: false }));
+  const answer = await dispatch(getVodState({ id: 101, scheduleId: short.ID, dispatchToStore: false }));
+  expect(answer?.data).toMatchObject({ id: 101, scheduleId: short.ID, time: 90 });
+  expect(store.getState().Content.stateVodCurrent).toBe(before);
 });
