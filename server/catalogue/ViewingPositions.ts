@@ -3,8 +3,14 @@ import { isGuestAccountKey } from '../customer/TokenStore';
 import { BoundedMap } from './BoundedMap';
 import { catalogueSettings } from './catalogueSettings';
 
+/** A film or series by its id, or a programme of a channel watched as a recording (`recordingKey`). */
+export type PositionKey = number | string;
+
+/** A recording's place: its channel and schedule entry. Kept in the titles' table, where no title id is text. */
+export const recordingKey = (channelId: number, scheduleId: string): string => `${channelId}/${scheduleId}`;
+
 export interface SavedPosition {
-  /** The film or the episode watched. */
+  /** The film or the episode watched; the channel for a recording. */
   id: number;
   /** Seconds. */
   time: number;
@@ -26,8 +32,8 @@ export interface PositionBounds {
  * start in write order, every change written through.
  */
 export class ViewingPositions {
-  private readonly members = new BoundedMap<string, BoundedMap<number, SavedPosition>>(VIEWERS);
-  private readonly guests: BoundedMap<string, BoundedMap<number, SavedPosition>>;
+  private readonly members = new BoundedMap<string, BoundedMap<PositionKey, SavedPosition>>(VIEWERS);
+  private readonly guests: BoundedMap<string, BoundedMap<PositionKey, SavedPosition>>;
   private readonly guestTitles: number;
   private readonly q;
 
@@ -39,7 +45,7 @@ export class ViewingPositions {
     this.guestTitles = bounds.guestTitles;
     this.q = {
       // A replaced row gets a new rowid: rowid order is write order.
-      all: db.prepare<[], { viewer: string; root_id: number; item_id: number; time: number }>(
+      all: db.prepare<[], { viewer: string; root_id: PositionKey; item_id: number; time: number }>(
         'SELECT viewer, root_id, item_id, time FROM viewing_positions ORDER BY rowid',
       ),
       put: db.prepare(
@@ -52,12 +58,12 @@ export class ViewingPositions {
     for (const row of this.q.all.all()) this.keep(row.viewer, row.root_id, { id: row.item_id, time: row.time });
   }
 
-  save(viewer: string, rootId: number, position: SavedPosition): void {
+  save(viewer: string, rootId: PositionKey, position: SavedPosition): void {
     this.q.put.run(viewer, rootId, position.id, position.time, Date.now());
     this.keep(viewer, rootId, position);
   }
 
-  get(viewer: string, rootId: number): SavedPosition | undefined {
+  get(viewer: string, rootId: PositionKey): SavedPosition | undefined {
     return this.poolOf(viewer).get(viewer)?.get(rootId);
   }
 
@@ -72,9 +78,9 @@ export class ViewingPositions {
   }
 
   /** In memory, and whatever the bounds push out goes from the table too. */
-  private keep(viewer: string, rootId: number, position: SavedPosition): void {
+  private keep(viewer: string, rootId: PositionKey, position: SavedPosition): void {
     const pool = this.poolOf(viewer);
-    const titles = pool.get(viewer) ?? new BoundedMap<number, SavedPosition>(pool === this.guests ? this.guestTitles : TITLES_PER_VIEWER);
+    const titles = pool.get(viewer) ?? new BoundedMap<PositionKey, SavedPosition>(pool === this.guests ? this.guestTitles : TITLES_PER_VIEWER);
     const forgottenTitle = titles.set(rootId, position);
     if (forgottenTitle !== undefined) this.q.removeTitle.run(viewer, forgottenTitle);
     const forgottenViewer = pool.set(viewer, titles);

@@ -7,6 +7,7 @@ import { channelSource } from './channelRoutes';
 import { MSG } from './messages';
 import { pageOf, readInt, readPaging } from './paging';
 import { readId, readSeconds } from './readParams';
+import { recordingState, saveRecordingPosition } from './recordingPositions';
 import type { Title } from './TitleLibrary';
 
 const EPISODE_PAGE = 10;
@@ -71,6 +72,8 @@ export function titleRoutes(cat: Catalogue): RouteTable {
     },
 
     'metadata/save': (p, ctx) => {
+      // A programme of a channel watched as a recording.
+      if (p.scheduleId !== undefined) return saveRecordingPosition(cat, p, ctx);
       const id = readId(p.id);
       const item = id === undefined ? undefined : lib.playable(id);
       if (!item) {
@@ -83,6 +86,7 @@ export function titleRoutes(cat: Catalogue): RouteTable {
     },
 
     'vod/getState': (p, ctx) => {
+      if (p.scheduleId !== undefined) return recordingState(cat, p, ctx);
       const id = readId(p.id)!;
       const t = rootOf(p.id);
       const saved = cat.positions.get(ctx.accountKey, t.id);

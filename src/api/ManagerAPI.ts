@@ -319,12 +319,13 @@ export class ManagerAPI {
     return this.getConnector(`${URL.getVodRelate}/${encodeURIComponent(String(id ?? ''))}`).setQuery({ type, offset }).getPromise(parseTitlePage);
   }
 
-  setVodState({ id, time }: { id?: unknown; time?: unknown } = {}): Outcome {
-    return this.post(URL.setVodState, { id, time }).getPromise();
+  /** With `scheduleId`, the place in that programme of channel `id` watched as a recording. */
+  setVodState({ id, time, scheduleId }: { id?: unknown; time?: unknown; scheduleId?: unknown } = {}): Outcome {
+    return this.post(URL.setVodState, { id, time, ...(scheduleId !== undefined ? { scheduleId } : {}) }).getPromise();
   }
 
-  getVodState({ id }: { id?: unknown } = {}): Outcome<VodStateAnswer> {
-    return this.getConnector(URL.getVodState).setQuery({ id }).getPromise(parseVodState);
+  getVodState({ id, scheduleId }: { id?: unknown; scheduleId?: unknown } = {}): Outcome<VodStateAnswer> {
+    return this.getConnector(URL.getVodState).setQuery({ id, ...(scheduleId !== undefined ? { scheduleId } : {}) }).getPromise(parseVodState);
   }
 
   getMenuVodHome(): Outcome<MenuNodeListAnswer> {

@@ -11,7 +11,7 @@ const title = (id: number, second: number, when: number, more: Partial<StartedTi
   ...more,
 });
 
-async function setup(titles: StartedTitle[], loggedIn: boolean, service: Record<number, ServicePosition> = {}) {
+async function setup(titles: StartedTitle[], loggedIn: boolean, service: Record<string, ServicePosition> = {}) {
   const store = startedTitlesStore;
   for (const t of await store.list()) await store.remove(t.id);
   for (const t of titles) await store.record(t);
@@ -20,9 +20,10 @@ async function setup(titles: StartedTitle[], loggedIn: boolean, service: Record<
     list: () => store.list(),
     remove: (id) => store.remove(id),
     isLoggedIn: () => loggedIn,
-    getVodState: async (id) => {
-      asked.push(id);
-      return service[Number(id)];
+    getVodState: async (id, scheduleId) => {
+      const key = scheduleId === undefined ? String(id) : `${String(id)}/${scheduleId}`;
+      asked.push(scheduleId === undefined ? id : key);
+      return service[key];
     },
   });
   return { controller, store, asked };
@@ -46,6 +47,21 @@ describe('ContinueWatchingController', () => {
     await controller.load();
     expect(asked.sort()).toEqual([1, 3]);
     expect(controller.state.items).toEqual([expect.objectContaining({ id: 1, second: 300 })]);
+  });
+
+  it("a recording's place comes from the service by its channel and programme, and one finished elsewhere leaves", async () => {
+    const recording = (scheduleId: string) => ({ channelId: 101, scheduleId, availableUntil: Date.now() + 60000 });
+    const { controller, asked } = await setup(
+      [
+        { ...title(2, 60, 200), id: '101/101-20270103-05', recording: recording('101-20270103-05') },
+        { ...title(3, 60, 300), id: '101/101-20270103-06', recording: recording('101-20270103-06') },
+      ],
+      true,
+      { '101/101-20270103-05': { time: 240 }, '101/101-20270103-06': { time: 599 } },
+    );
+    await controller.load();
+    expect(asked.sort()).toEqual(['101/101-20270103-05', '101/101-20270103-06']);
+    expect(controller.state.items.map((t) => [t.id, t.second])).toEqual([['101/101-20270103-05', 240]]);
   });
 
   it('keeps the device row when the service fails', async () => {

@@ -11,8 +11,8 @@ export interface ContinueWatchingServices {
   list(): Promise<StartedTitle[]>;
   remove(id: string | number): Promise<void>;
   isLoggedIn(): Promise<boolean> | boolean;
-  /** The service's position of a title; signed-in viewers only. */
-  getVodState(id: string | number): Promise<ServicePosition | undefined>;
+  /** The service's position of a title, or with `scheduleId` of a programme of channel `id`; signed-in viewers only. */
+  getVodState(id: string | number, scheduleId?: string): Promise<ServicePosition | undefined>;
 }
 
 /** The "Continue watching" row of the home: the device's started titles, the service's positions over them. */
@@ -34,7 +34,8 @@ export class ContinueWatchingController extends ExternalStore<ContinueWatchingSt
     // The device's row at once; the service's positions follow.
     this.setState({ items, menuFor: undefined });
     if (items.length === 0 || !(await Promise.resolve(this.s.isLoggedIn()).catch(() => false))) return;
-    const positions = await Promise.all(items.map((t) => this.s.getVodState(t.id).catch(() => undefined)));
+    const positionOf = (t: StartedTitle) => (t.recording ? this.s.getVodState(t.recording.channelId, t.recording.scheduleId) : this.s.getVodState(t.id));
+    const positions = await Promise.all(items.map((t) => positionOf(t).catch(() => undefined)));
     if (generation !== this.generation) return;
     items = continueRow(items.map((t, i) => withServicePosition(t, positions[i])));
     this.setState({ items });

@@ -21,6 +21,7 @@ import { CustomText } from '../ui/CustomText';
 import type { Identified } from './appendUniqueById';
 import { createContinueWatching, createVodHomeController, type VodHomeOperations } from './browseWiring';
 import type { ContinueWatchingController } from './ContinueWatchingController';
+import { openStartedRecording } from './ContinueWatchingOpen';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import type { PageOperation } from './ContentCate';
 import { openVodItem } from './openVodItem';
@@ -38,7 +39,7 @@ export interface VODScreenProps extends BaseScreenProps {
   /** Slides for the controller, pages for the rows. */
   getVodByNodeId: PageOperation;
   getSource: SourceOperation;
-  getVodState: (args: { id: string | number }) => Promise<Answered<VodStateAnswer>>;
+  getVodState: (args: { id: string | number; scheduleId?: string }) => Promise<Answered<VodStateAnswer>>;
   locale?: string;
 }
 
@@ -87,6 +88,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
   };
 
   private onOpenStarted = (title: StartedTitle): void => {
+    if (openStartedRecording(title)) return;
     void openVodItem({ id: title.id }, this.props.getSource);
   };
 
@@ -212,7 +214,9 @@ const mapDispatchToProps = (dispatch: StoreDispatch) => ({
   getMenuVodHome: (args: Parameters<typeof getMenuVodHome>[0]) => dispatch(getMenuVodHome(args)),
   getVodByNodeId: (args: Parameters<typeof getVodByNodeId>[0]) => dispatch(getVodByNodeId(args)),
   getSource: (args: Parameters<SourceOperation>[0]) => dispatch(getSourceContent(args)),
-  getVodState: (args: { id: string | number }) => dispatch(getVodState(args)),
+  // A recording's place is no title's: the movie screen's position in the store stays as it is.
+  getVodState: (args: { id: string | number; scheduleId?: string }) =>
+    dispatch(getVodState(args.scheduleId === undefined ? args : { ...args, dispatchToStore: false })),
 });
 
 export const VODScreen = connect(mapStateToProps, mapDispatchToProps)(VODScreenView);

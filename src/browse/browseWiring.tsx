@@ -57,13 +57,15 @@ export function createVodHomeController(ops: () => VodHomeOperations): VodHomeCo
   });
 }
 
-export function createContinueWatching(getVodState: () => (args: { id: string | number }) => Promise<Answered<VodStateAnswer>>): ContinueWatchingController {
+export type VodStateOperation = (args: { id: string | number; scheduleId?: string }) => Promise<Answered<VodStateAnswer>>;
+
+export function createContinueWatching(getVodState: () => VodStateOperation): ContinueWatchingController {
   const started = startedTitlesStore;
   return new ContinueWatchingController({
     list: () => started.list(),
     remove: (id) => started.remove(id),
     isLoggedIn: () => UserSession.getInstance().checkLogin(),
-    getVodState: async (id) => (await getVodState()({ id }))?.data,
+    getVodState: async (id, scheduleId) => (await getVodState()(scheduleId === undefined ? { id } : { id, scheduleId }))?.data,
   });
 }
 

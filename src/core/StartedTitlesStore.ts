@@ -4,6 +4,12 @@ import { sameId, type StartedTitle } from './startedTitles';
 /** Titles kept on the device; older ones go. */
 export const STARTED_TITLES_KEPT = 50;
 
+const isRecording = (v: unknown): boolean => {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return (typeof r.channelId === 'string' || typeof r.channelId === 'number') && typeof r.scheduleId === 'string' && typeof r.availableUntil === 'number';
+};
+
 const isStarted = (v: unknown): v is StartedTitle => {
   if (typeof v !== 'object' || v === null) return false;
   const r = v as Record<string, unknown>;
@@ -11,7 +17,8 @@ const isStarted = (v: unknown): v is StartedTitle => {
     (typeof r.id === 'string' || typeof r.id === 'number') &&
     typeof r.second === 'number' &&
     typeof r.when === 'number' &&
-    typeof r.duration === 'number'
+    typeof r.duration === 'number' &&
+    (r.recording === undefined || isRecording(r.recording))
   );
 };
 

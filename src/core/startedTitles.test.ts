@@ -21,6 +21,12 @@ describe('the continue-watching row', () => {
     expect(continueRow([title]).length).toBe(shown ? 1 : 0);
   });
 
+  it('keeps a recording while its channel still holds it, and drops it after', () => {
+    const now = 1_000_000;
+    const rec = (id: number, availableUntil: number) => t(id, 60, 600, id, { recording: { channelId: 101, scheduleId: `101-${id}`, availableUntil } });
+    expect(continueRow([rec(1, now + 1), rec(2, now), rec(3, now - 1), t(4, 60, 600)], now).map((r) => r.id)).toEqual([4, 1]);
+  });
+
   it('lists the last played first and drops finished ones between them', () => {
     const row = continueRow([t(1, 60, 600, 100), t(2, 599, 600, 300), t(3, 60, 600, 200), t(4, 60, 600, 50)]);
     expect(row.map((r) => r.id)).toEqual([3, 1, 4]);

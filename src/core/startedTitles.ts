@@ -13,6 +13,15 @@ export interface StartedTitle {
   when: number;
   title?: string;
   image?: string;
+  /** A programme of a channel watched as a recording: where it plays again, and until when it can. */
+  recording?: StartedRecording;
+}
+
+export interface StartedRecording {
+  channelId: string | number;
+  scheduleId: string;
+  /** ms since the epoch; the channel no longer keeps it after that. */
+  availableUntil: number;
 }
 
 /** A position the service holds for a title (`getVodState`). */
@@ -33,9 +42,9 @@ export function isUnfinished(t: StartedTitle): boolean {
   return !(t.duration > 0) || t.second < FINISHED_SHARE * t.duration;
 }
 
-/** The "Continue watching" row: unfinished titles, the last played first. */
-export function continueRow(titles: readonly StartedTitle[]): StartedTitle[] {
-  return titles.filter(isUnfinished).sort((a, b) => b.when - a.when);
+/** The "Continue watching" row: unfinished titles, and recordings still kept, the last played first. */
+export function continueRow(titles: readonly StartedTitle[], now: number = Date.now()): StartedTitle[] {
+  return titles.filter((t) => isUnfinished(t) && !(t.recording && !(t.recording.availableUntil > now))).sort((a, b) => b.when - a.when);
 }
 
 /** Share played, 0 to 1 (0 when the length is unknown). */

@@ -97,6 +97,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     this.removeBack = addBackHandler(this.onPressBack);
     this.controller.onShown();
     this.controller.onRouteParams(this.routeId());
+    this.takeRecording();
     // After the route's channel was handed to the panel: from here on the address follows the panel.
     this.unfollow = this.parts.panel.subscribe(this.followSelection);
     this.followSelection();
@@ -104,6 +105,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
 
   componentDidUpdate(prev: LiveScreenProps): void {
     if (prev.route?.params === this.props.route?.params) return;
+    this.takeRecording();
     const id = this.routeId();
     if (!this.address.isOwn(id)) this.controller.onRouteParams(id);
   }
@@ -119,6 +121,16 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
     this.unfollow?.();
     this.unfollow = undefined;
     this.controller.stop();
+    this.parts.catchup.close();
+  }
+
+  /** A recording asked for from "Continue watching": it plays once its channel's schedule is shown. */
+  private takeRecording(): void {
+    const r: unknown = this.props.route?.params?.recording;
+    if (typeof r !== 'object' || r === null) return;
+    const { scheduleId, second } = r as { scheduleId?: unknown; second?: unknown };
+    this.parts.catchup.resumeWhenShown({ channelId: this.routeId(), scheduleId, second: Number(second) || 0 });
+    this.parts.catchup.onScheduleShown(this.controller.state.itemChannel);
   }
 
   private routeId(): unknown {
@@ -178,6 +190,7 @@ export class LiveScreenView extends BaseScreen<LiveScreenProps, State> {
         emptyText={t(languagesKeys.emptyData)}
         bottomSpace={bottomSpace}
         onRefresh={this.refreshChannel}
+        catchup={this.parts.catchup}
       />
     );
   }

@@ -23,6 +23,10 @@ export interface ScheduleListProps {
   handleRef: (handle: ScheduleListHandle | null) => void;
   /** The schedule's channel, for the rows' reminders. */
   channel?: ChannelRecord;
+  /** Plays an ended programme from its start; undefined for a programme that cannot be played again. */
+  replayOf?: (entry: ScheduleEntry) => (() => void) | undefined;
+  /** The `ID` of the programme playing as a recording. */
+  playingId?: string;
 }
 
 const layout = (_: unknown, index: number) => ({ length: SCHEDULE_ROW_HEIGHT, offset: SCHEDULE_ROW_HEIGHT * index, index });
@@ -67,14 +71,18 @@ export class ScheduleList extends Component<ScheduleListProps> {
   }
 
   private renderItem = ({ item, index }: { item: ScheduleEntry; index: number }): ReactElement => {
-    const { currentIndex, dimBeforeCurrent, sectionIndex } = this.props;
+    const { currentIndex, dimBeforeCurrent, sectionIndex, playingId } = this.props;
+    const isPast = dimBeforeCurrent && currentIndex >= 0 && index < currentIndex;
     return (
       <ScheduleRow
         entry={item}
         isCurrent={index === currentIndex}
-        isPast={dimBeforeCurrent && currentIndex >= 0 && index < currentIndex}
+        isPast={isPast}
         testID={`schedule-row-${sectionIndex}-${index}`}
         channel={this.props.channel}
+        // Only the rows drawn as over can be played again.
+        onReplay={isPast ? this.props.replayOf?.(item) : undefined}
+        isPlaying={playingId !== undefined && item.ID !== undefined && String(item.ID) === playingId}
       />
     );
   };
@@ -107,7 +115,7 @@ export class ScheduleList extends Component<ScheduleListProps> {
         initialNumToRender={12}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
-        extraData={[this.props.currentIndex, this.props.channel]}
+        extraData={[this.props.currentIndex, this.props.channel, this.props.replayOf, this.props.playingId]}
       />
     );
   }

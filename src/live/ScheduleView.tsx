@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -13,6 +14,8 @@ import { ScheduleList } from './ScheduleList';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { FavouriteStar } from '../lists/public';
+import type { CatchupController } from './catchup/CatchupController';
+import type { ScheduleEntry } from './liveTypes';
 
 // The two pages, named when drawn so a switch of the interface language renames them.
 const DAY_TITLES = [languagesKeys.today, languagesKeys.tomorrow];
@@ -28,18 +31,60 @@ export interface ScheduleViewProps {
   setRefToday: (handle: ScheduleListHandle | null) => void;
   setRefTomorrow: (handle: ScheduleListHandle | null) => void;
   onRefresh: () => void;
+  /** Start over and catch-up; left out where they are not offered. */
+  catchup?: CatchupController;
 }
 
 interface State {
   page: number;
+  /** Changes with the catch-up state, so that the marks follow it. */
+  catchupTick: number;
 }
 
 const BANNER_RATIO = 0.3;
 
 /** The schedule behind the channel panel: the channel's banner with the programme on air, and the two days. */
 export class ScheduleView extends Component<ScheduleViewProps, State> {
-  state: State = { page: 0 };
+  state: State = { page: 0, catchupTick: 0 };
   private readonly pager = createRef<ScrollView>();
+  private unsubscribe: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.unsubscribe = this.props.catchup?.subscribe(() => this.setState((s) => ({ catchupTick: s.catchupTick + 1 })));
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  private replayOf = (entry: ScheduleEntry): (() => void) | undefined => {
+    const { catchup, schedule } = this.props;
+    const channel = schedule.itemChannel;
+    if (!catchup?.canReplay(channel, entry)) return undefined;
+    return () => void catchup.replay(channel, entry);
+  };
+
+  private renderStartOver(): ReactNode {
+    const { catchup, schedule } = this.props;
+    const { itemChannel, itemScheduleCurrent } = schedule;
+    if (!catchup?.canStartOver(itemChannel, itemScheduleCurrent)) return null;
+    const playing = catchup.isPlaying(itemChannel, itemScheduleCurrent);
+    return (
+      <Pressable
+        onPress={() => void catchup.startOver(itemChannel, itemScheduleCurrent)}
+        style={styles.startOver}
+        testID="schedule-start-over"
+        accessibilityRole="button"
+        accessibilityLabel={translate(languagesKeys.startOver)}
+        aria-current={playing || undefined}
+      >
+        <MaterialIcons name="replay" size={18} color={Colors.background} aria-hidden />
+        <CustomText size={14} color={Colors.background} style={styles.bold}>
+          {translate(languagesKeys.startOver)}
+        </CustomText>
+      </Pressable>
+    );
+  }
 
   private goToPage(page: number): void {
     this.setState({ page });
@@ -82,6 +127,7 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
           <View style={styles.progress}>
             <CustomProgress progress={progressSchedule ?? 0} height={3} label={String(itemScheduleCurrent?.title ?? '')} />
           </View>
+          {this.renderStartOver()}
         </View>
       </View>
     );
@@ -119,6 +165,12 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
       );
     }
     const currentToday = schedule.itemScheduleCurrent ? schedule.indexScheduleCurrent : -1;
+    const catchup = this.props.catchup;
+    const offered = !!catchup?.offeredFor(schedule.itemChannel);
+    const playing = catchup?.state.playing;
+    const playingId = playing && String(playing.channelId) === String(schedule.itemChannel?.id) ? playing.scheduleId : undefined;
+    // A new function with each catch-up change, so that the list draws its rows again.
+    const replayOf = offered ? (entry: ScheduleEntry) => this.replayOf(entry) : undefined;
     return (
       <View style={styles.fill} testID="schedule-view">
         {this.renderHeader()}
@@ -141,6 +193,8 @@ export class ScheduleView extends Component<ScheduleViewProps, State> {
             bottomSpace={bottomSpace}
             handleRef={setRefToday}
             channel={schedule.itemChannel}
+            replayOf={replayOf}
+            playingId={playingId}
           />
           <ScheduleList
             sectionIndex={1}
@@ -169,6 +223,17 @@ const styles = StyleSheet.create({
   summary: { marginTop: 4 },
   time: { marginTop: 4 },
   progress: { marginTop: 8 },
+  startOver: {
+    marginTop: 8,
+    minHeight: 44,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: Colors.accent,
+  },
   tabs: { flexDirection: 'row', backgroundColor: Colors.background },
   tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 10 },
   tabLine: { marginTop: 8, height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },

@@ -14,13 +14,15 @@ import { NavigationService } from '../services/NavigationService';
 import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
 import { showPopupRequireLogin } from '../services/showPopupRequireLogin';
 import { scheduleLoaded } from '../lists/public';
-import { getChannelList, getChannelProgram, getSourceContent } from '../store/actions/ContentAction';
+import { getChannelList, getChannelProgram, getSourceCatchup, getSourceContent, setVodState } from '../store/actions/ContentAction';
 import { appStore } from '../store/appStore';
 import type { AppStore } from '../store/configureStore';
 import { selectChannelList, selectIsLogin } from '../store/stateReaders';
 import { LiveScheduleController, type LiveScheduleServices } from './LiveScheduleController';
 import { realLiveTimers } from './LiveTimers';
 import type { ChannelRecord } from './liveTypes';
+import { startedTitlesStore } from '../core/StartedTitlesStore';
+import { CatchupController, type CatchupRequest, type RecordingPosition } from './catchup/CatchupController';
 import { NeighbourPrefetch } from './NeighbourPrefetch';
 import { ScheduleAfterPicture } from './ScheduleAfterPicture';
 import {
@@ -35,6 +37,10 @@ export interface LiveStorePort {
   getListChannel(args: { visibleSpin: boolean }): Promise<unknown>;
   getSource: SourceOperation;
   isLogin(): boolean;
+  /** A programme of a channel from its start; absent where the screen offers no catch-up. */
+  getSourceCatchup?(request: CatchupRequest): Promise<unknown>;
+  /** Keeps a signed-in viewer's place in a recording on the service. */
+  setVodState?(args: { id: unknown; time: number; scheduleId: string }): Promise<unknown>;
 }
 
 /** What the assembly gives Live TV. */
@@ -53,6 +59,9 @@ export function liveStorePort(store: AppStore): LiveStorePort {
       }),
     getSource: (request) => dispatch(getSourceContent(request)),
     isLogin: () => selectIsLogin(store.getState()) === true,
+    getSourceCatchup: (request) => dispatch(getSourceCatchup(request)),
+    // A recording's place is no title's: the movie screen's position in the store stays as it is.
+    setVodState: (args) => dispatch(setVodState({ ...args, dispatchToStore: false })),
   };
 }
 
@@ -74,6 +83,7 @@ export interface LiveParts {
   schedule: LiveScheduleController;
   panel: ProgramScheduleController;
   player: LivePlayer;
+  catchup: CatchupController;
 }
 
 /** Tests replace some of the app's services. */
@@ -158,9 +168,77 @@ export function createProgramSchedule(
 const noop = (): void => undefined;
 
 export function createLiveParts(port: LiveStorePort, overrides: LiveOverrides = {}): LiveParts {
+  // A recording the player reloads is asked for again as a recording, not as its channel.
+  const getSource: SourceOperation = (request) =>
+    catchup.sourceFor(request) ??
+    port.getSource(request).then((answer) => {
+      catchup.noteLiveSource(request, answer);
+      return answer;
+    });
   // Addresses are held per viewer: a sign-in or sign-out (the store's user record changes) drops them.
-  const player = createLivePlayer(port.getSource, () => (port.isLogin() ? (UserSession.getInstance().getUserInfo() ?? true) : false));
+  const player = createLivePlayer(getSource, () => (port.isLogin() ? (UserSession.getInstance().getUserInfo() ?? true) : false));
   const schedule = createLiveSchedule(port, overrides.schedule);
   const panel = createProgramSchedule(port, schedule, player, overrides.panel);
-  return { schedule, panel, player };
+  const catchup: CatchupController = createCatchup(port, schedule, player);
+  return { schedule, panel, player, catchup };
+}
+
+function createCatchup(port: LiveStorePort, schedule: LiveScheduleController, player: LivePlayer): CatchupController {
+  const { getSourceCatchup } = port;
+  const servicePositions = new RecordingServicePositions(port);
+  const catchup = new CatchupController({
+    player,
+    getSourceCatchup: (request) => (getSourceCatchup ? getSourceCatchup(request) : Promise.reject(new Error('no catch-up'))),
+    now: Date.now,
+    today: (channelId) => {
+      const s = schedule.state;
+      return s.itemChannel?.id !== undefined && String(s.itemChannel.id) === String(channelId) ? (s.data[0]?.data ?? []) : [];
+    },
+    setInterval: (run, ms) => realLiveTimers.setInterval(run, ms),
+    clearInterval: (handle) => realLiveTimers.clearInterval(handle),
+    recordPosition: (position) => {
+      recordPosition(position);
+      servicePositions.keep(position);
+    },
+  });
+  schedule.subscribe(() => catchup.onScheduleShown(schedule.state.itemChannel));
+  return catchup;
+}
+
+/** A recording's place in the device's list of started titles, under its channel and programme. */
+export const recordingTitleId = (channelId: unknown, scheduleId: unknown): string => `${String(channelId)}/${String(scheduleId)}`;
+
+function recordPosition({ channel, entry, second, duration, availableUntil }: RecordingPosition): void {
+  const title = [channel.title, entry.title].filter((t) => typeof t === 'string' && t !== '').join(' · ');
+  startedTitlesStore
+    .record({
+      id: recordingTitleId(channel.id, entry.ID),
+      second,
+      duration,
+      when: Date.now(),
+      title,
+      image: typeof channel.banner === 'string' && channel.banner !== '' ? channel.banner : undefined,
+      recording: { channelId: channel.id ?? '', scheduleId: String(entry.ID), availableUntil },
+    })
+    .catch(() => undefined);
+}
+
+/** How often a signed-in viewer's place in a recording is sent to the service while it plays. */
+export const RECORDING_SAVE_MS = 30000;
+
+/** The service's copy of a signed-in viewer's place: every half minute while playing, and at the end. */
+class RecordingServicePositions {
+  private lastSaved = new Map<string, number>();
+
+  constructor(private readonly port: LiveStorePort) {}
+
+  keep({ channel, entry, second, final }: RecordingPosition): void {
+    const save = this.port.setVodState;
+    if (!save || !this.port.isLogin()) return;
+    const key = recordingTitleId(channel.id, entry.ID);
+    const now = Date.now();
+    if (!final && now - (this.lastSaved.get(key) ?? 0) < RECORDING_SAVE_MS) return;
+    this.lastSaved.set(key, now);
+    save({ id: channel.id, time: second, scheduleId: String(entry.ID) }).catch(() => undefined);
+  }
 }

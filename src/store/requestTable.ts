@@ -83,8 +83,8 @@ export interface RequestTable {
   GET_SOURCE_CATCHUP: Request<CatchupSource, CatchupSourceAnswer, 'off', 'always'>;
   GET_VOD_DETAIL: Request<Id & { isTouch?: boolean }, Title, 'on', 'asked'>;
   GET_VOD_RELATE: Request<Id & { type?: unknown; offset?: unknown }, TitlePageAnswer, 'off', 'asked'>;
-  GET_VOD_STATE: Request<Id, VodStateAnswer, 'off', 'asked'>;
-  POST_SET_VOD_STATE: Request<Id & { time?: unknown }, OpaqueAnswer, 'off', 'asked'>;
+  GET_VOD_STATE: Request<Id & { scheduleId?: unknown }, VodStateAnswer, 'off', 'asked'>;
+  POST_SET_VOD_STATE: Request<Id & { time?: unknown; scheduleId?: unknown }, OpaqueAnswer, 'off', 'asked'>;
   GET_RESULT_SEARCH: Request<{ q?: unknown; limit?: unknown; offset?: unknown }, SearchAnswer, 'off', 'asked'>;
   GET_CHANNEL_LIST: Request<None, ChannelListAnswer | null, 'asked', 'always'>;
   GET_CHANNEL_PROGRAM: Request<{ channelId?: unknown; date?: unknown }, ScheduleAnswer, 'off', 'asked'>;

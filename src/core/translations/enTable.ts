@@ -149,4 +149,8 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.reminderStartsIn]: 'Starts in 2 minutes on {channel}',
   [k.reminderMissed]: 'You missed: {title} on {channel}',
   [k.reminderDropped]: 'No longer scheduled, reminder removed: {title} on {channel}',
+  // catch-up
+  [k.startOver]: 'Start over',
+  [k.watchFromStart]: 'Watch from the start: {title}',
+  [k.playingRecording]: 'Playing',
 });

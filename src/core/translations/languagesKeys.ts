@@ -149,6 +149,10 @@ export const languagesKeys = Object.freeze({
   reminderStartsIn: 'viewer_reminderStartsIn',
   reminderMissed: 'viewer_reminderMissed',
   reminderDropped: 'viewer_reminderDropped',
+  // catch-up
+  startOver: 'viewer_startOver',
+  watchFromStart: 'viewer_watchFromStart',
+  playingRecording: 'viewer_playingRecording',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -145,4 +145,8 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.reminderStartsIn]: 'Bắt đầu sau 2 phút trên {channel}',
   [k.reminderMissed]: 'Bạn đã lỡ: {title} trên {channel}',
   [k.reminderDropped]: 'Không còn trong lịch, đã bỏ nhắc: {title} trên {channel}',
+  // catch-up
+  [k.startOver]: 'Xem từ đầu',
+  [k.watchFromStart]: 'Xem lại từ đầu: {title}',
+  [k.playingRecording]: 'Đang phát',
 });

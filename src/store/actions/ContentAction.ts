@@ -83,13 +83,13 @@ export const getVodEpisodeList = requestCreator(family, REQUEST_TYPE.GET_VOD_EPI
   dispatchToStore,
 }));
 
-export const setVodState = requestCreator(family, REQUEST_TYPE.POST_SET_VOD_STATE, ({ dispatchToStore, id, time }) => ({
-  call: () => api().setVodState({ id, time }),
+export const setVodState = requestCreator(family, REQUEST_TYPE.POST_SET_VOD_STATE, ({ dispatchToStore, id, time, scheduleId }) => ({
+  call: () => api().setVodState({ id, time, scheduleId }),
   dispatchToStore,
 }));
 
-export const getVodState = requestCreator(family, REQUEST_TYPE.GET_VOD_STATE, ({ dispatchToStore, id }) => ({
-  call: () => api().getVodState({ id }),
+export const getVodState = requestCreator(family, REQUEST_TYPE.GET_VOD_STATE, ({ dispatchToStore, id, scheduleId }) => ({
+  call: () => api().getVodState({ id, scheduleId }),
   dispatchToStore,
 }));
 
