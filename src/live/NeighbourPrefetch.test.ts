@@ -15,7 +15,7 @@ it('asks once for the neighbours of the channel playing when the switches settle
   const prefetch = jest.fn();
   const state = { id: 102 as unknown, cateId: 'news' as unknown };
   const channels = [{ id: 101 }, { id: 102 }, { id: 103, requireLogin: true }, { id: 104 }];
-  const p = new NeighbourPrefetch({ sources: { prefetch } as never }, { isLogin: () => false }, timers, () => ({
+  const p = new NeighbourPrefetch({ sources: { prefetch } as never, state: { paused: false } }, { isLogin: () => false }, timers, () => ({
     state: state as never,
     shown: () => [{ id: 'news', channels }],
   }));

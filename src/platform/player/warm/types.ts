@@ -1,0 +1,13 @@
+/** Stream addresses kept ready ahead of the viewer's next tap; the player takes from them when it opens one. */
+export interface WarmStreams {
+  /**
+   * Keeps these signed live addresses warm (their playlists and the segments a start plays first), and lets
+   * every other one go. At most `MAX_WARM_STREAMS` are kept; the first ones win.
+   */
+  keep(addresses: readonly string[]): void;
+  /** Drops everything held and stops asking (sign-in or sign-out, a paused player, a hidden page). */
+  clear(): void;
+}
+
+/** The two neighbours and the channel played last. */
+export const MAX_WARM_STREAMS = 3;
