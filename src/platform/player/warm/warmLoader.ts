@@ -59,7 +59,8 @@ export function warmLoader(cache: WarmCache, Base: LoaderClass, now: () => numbe
       this.context = context;
       this.callbacks = callbacks;
       const wantsText = context.responseType === '' || context.responseType === 'text';
-      const plain = context.rangeStart === undefined && context.rangeEnd === undefined && context.type !== 'key';
+      // hls.js names a whole segment with zero bounds.
+      const plain = !context.rangeStart && !context.rangeEnd && context.type !== 'key';
       const found = plain && (wantsText || context.responseType === 'arraybuffer') ? cache.take(context.url) : undefined;
       const network = () => {
         if (this.done) return;
