@@ -52,6 +52,12 @@ export class NeighbourPrefetch {
     }, PREFETCH_DELAY_MS);
   }
 
+  /** A sign-out: the copies were fetched for the viewer who left. */
+  forget(): void {
+    this.warmIds = [];
+    this.warm.clear();
+  }
+
   private run(): void {
     const panel = this.panel();
     const playing = { id: panel.state.id, cateId: panel.state.cateId };
