@@ -80,10 +80,6 @@ export class WarmCache implements WarmStreams {
     this.bytes = 0;
   }
 
-  /**
-   * A player starting `address`: its playlist is asked for now, alongside the media's own start, and its
-   * first segment as soon as the playlist names it. Nothing when it is warm already.
-   */
   prime(address: string): void {
     if (this.net.hidden() || this.fresh(address) || this.pending.has(address)) return;
     const controller = new AbortController();

@@ -9,5 +9,6 @@ export { MAX_WARM_STREAMS } from './types';
  */
 export const warmStreams: WarmStreams = {
   keep: () => undefined,
+  prime: () => undefined,
   clear: () => undefined,
 };

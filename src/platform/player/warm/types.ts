@@ -5,6 +5,11 @@ export interface WarmStreams {
    * every other one go. At most `MAX_WARM_STREAMS` are kept; the first ones win.
    */
   keep(addresses: readonly string[]): void;
+  /**
+   * A stream about to be played: its playlist (and, once named, its first segment) is asked for now, so
+   * that the player finds it on its way. Nothing when it is warm or asked for already.
+   */
+  prime(address: string): void;
   /** Drops everything held and stops asking (sign-in or sign-out, a paused player, a hidden page). */
   clear(): void;
 }
