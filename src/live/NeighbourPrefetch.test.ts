@@ -41,7 +41,7 @@ describe('warm streams', () => {
       prefetch: jest.fn(async (id: unknown) => void held.add(id)),
       peek: ({ id }: { id: unknown }) => (held.has(id) ? { data: { source: address(id) } } : undefined),
     };
-    const warm = { keep: jest.fn(), clear: jest.fn(), prime: jest.fn() };
+    const warm = { keep: jest.fn(), clear: jest.fn(), prime: jest.fn(), canWarm: () => true };
     let clock = 0;
     const p = new NeighbourPrefetch(
       {

@@ -95,9 +95,12 @@ export class NeighbourPrefetch {
     return undefined;
   }
 
-  /** Hands the warm streams their addresses still held now; a paused player or a quiet while lets them go. */
+  /**
+   * Hands the warm streams their addresses still held now; a paused player, a hidden page or a quiet while
+   * lets them go until the next switch.
+   */
   private keepWarm(): void {
-    if (this.player.state.paused || this.now() >= this.warmUntil) {
+    if (this.player.state.paused || this.now() >= this.warmUntil || !this.warm.canWarm()) {
       if (this.check !== null) this.timers.clearInterval(this.check);
       this.check = null;
       this.warm.clear();

@@ -72,6 +72,10 @@ export class WarmCache implements WarmStreams {
     }
   }
 
+  canWarm(): boolean {
+    return !this.net.hidden();
+  }
+
   clear(): void {
     this.generation += 1;
     for (const address of [...this.kept.keys()]) this.letGo(address);
@@ -123,6 +127,11 @@ export class WarmCache implements WarmStreams {
       return undefined;
     }
     return entry;
+  }
+
+  /** Copies nobody took go once their life is over. */
+  private sweep(): void {
+    for (const url of [...this.held.keys()]) this.fresh(url);
   }
 
   private drop(url: string): void {
@@ -211,6 +220,7 @@ export class WarmCache implements WarmStreams {
         // A playlist that cannot be started from warm (a master, one of parts) is not held.
         if (!(life > 0) || this.bytes + got.bytes > this.maxBytes) return undefined;
         this.drop(url);
+        this.sweep();
         const entry: Held = { ...got, loadMs: this.net.now() - start, at: this.net.now(), owner, lifeMs: life };
         this.held.set(url, entry);
         this.bytes += got.bytes;

@@ -10,5 +10,6 @@ export { MAX_WARM_STREAMS } from './types';
 export const warmStreams: WarmStreams = {
   keep: () => undefined,
   prime: () => undefined,
+  canWarm: () => false,
   clear: () => undefined,
 };

@@ -10,6 +10,8 @@ export interface WarmStreams {
    * that the player finds it on its way. Nothing when it is warm or asked for already.
    */
   prime(address: string): void;
+  /** Whether warm copies are taken here now: not on a page out of sight, never on a player that reads streams itself. */
+  canWarm(): boolean;
   /** Drops everything held and stops asking (sign-in or sign-out, a paused player, a hidden page). */
   clear(): void;
 }
