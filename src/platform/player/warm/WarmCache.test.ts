@@ -146,3 +146,17 @@ describe('warm streams', () => {
     expect(await taken(cache, seg(A, 13))).toBeDefined();
   });
 });
+
+it('a film’s or a master playlist asked for at its start is held for the player, with no segment guessed', async () => {
+  const n = fakeNet();
+  const film = 'http://h/vod/1001/g/index.m3u8';
+  n.net.fetchText = async (url) => {
+    n.asked.push(url);
+    return { url, text: playlist(0) + '\n#EXT-X-ENDLIST' };
+  };
+  const cache = new WarmCache(n.net);
+  cache.prime(film);
+  expect((await taken(cache, film))?.data).toContain('#EXT-X-ENDLIST');
+  await n.settle();
+  expect(n.asked).toEqual([film]);
+});

@@ -191,7 +191,8 @@ export class WarmCache implements WarmStreams {
         facts = playlistFacts(text, url);
         return { url, data: text, bytes: text.length * 2 };
       },
-      () => (facts && !facts.master ? facts.targetSeconds * 1000 : 0),
+      // A live playlist goes stale in a target duration; a master or a film's does not.
+      () => (!facts ? 0 : facts.targetSeconds > 0 ? facts.targetSeconds * 1000 : Infinity),
     ).then(() => facts);
   }
 
@@ -216,8 +217,8 @@ export class WarmCache implements WarmStreams {
       (got) => {
         if (this.pending.get(url) === shared) this.pending.delete(url);
         if (generation !== this.generation) return undefined;
-        const life = Math.min(lifeMs ?? Infinity, playlistLife ? playlistLife() : SEGMENT_LIFE_MS);
-        // A playlist that cannot be started from warm (a master, one of parts) is not held.
+        const life = Math.min(lifeMs ?? SEGMENT_LIFE_MS, playlistLife ? playlistLife() : Infinity);
+        // Not a playlist hls.js could be handed whole (an error page, one of byte ranges): not held.
         if (!(life > 0) || this.bytes + got.bytes > this.maxBytes) return undefined;
         this.drop(url);
         this.sweep();
