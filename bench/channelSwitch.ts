@@ -19,6 +19,7 @@ const CYCLE = [102, 108, 113, 118, 122, 104, 110, 115, 119, 123];
 const NEIGHBOUR_WALK = [108, 109, 110, 111, 110, 109, 108, 107, 108, 109, 110, 111];
 const NEIGHBOUR_START = 107;
 const SETTLE_MS = 500;
+const REQUEST_WAIT_MS = 4000;
 const GOALS = {
   loopback: { ratioToFasterBare: 1.1 },
   emulated: { ratioToFasterBare: 0.5, neighbourMedianMs: 150 },
@@ -106,10 +107,12 @@ async function appSwitches(page: Page, ids: number[], requested: Set<number>): P
     requested.delete(id);
     const measuring = page.evaluate(() => (window as ProbeWindow).__measurePicture!('[data-testid="channel-video"] video'));
     await page.getByTestId(`channel-row-${id}`).click();
-    samples.push(await measuring);
-    // A stream the app already held still asks for its segments; none at all means the tap did nothing.
-    if (!requested.has(id)) throw new Error(`switch ${i + 1}: channel ${id}'s stream was never requested`);
+    samples.push(await measuring.catch((err: Error) => Promise.reject(new Error(`switch ${i + 1} to channel ${id}: ${err.message}`))));
     await page.waitForTimeout(SETTLE_MS);
+    // A stream started from warm copies asks for its next playlist within a target duration; none at all
+    // means the tap did nothing.
+    for (let waited = 0; !requested.has(id) && waited < REQUEST_WAIT_MS; waited += 100) await page.waitForTimeout(100);
+    if (!requested.has(id)) throw new Error(`switch ${i + 1}: channel ${id}'s stream was never requested`);
   }
   return samples;
 }

@@ -154,7 +154,10 @@ export function createProgramSchedule(
     showPopupRequireLogin,
     showNotice,
     stopPlayer: () => player.apply({ item: {}, source: '' }),
-    forgetSources: () => player.sources.clear(),
+    forgetSources: () => {
+      player.sources.clear();
+      prefetch.forget();
+    },
     emit,
     goBack: () => NavigationService.getInstance()?.goBack(),
     translate: t,

@@ -51,15 +51,18 @@ export class SourceCache {
     return { ...entry.answer, data: { ...entry.data, session: request.session } };
   };
 
-  /** Asks for an address ahead of a tap, unless one is held or on its way; a failure is left to the tap. */
-  prefetch(id: unknown, type: unknown): void {
+  /**
+   * Asks for an address ahead of a tap, unless one is held or on its way; a failure is left to the tap.
+   * Settles once this request is answered (at once when nothing was asked).
+   */
+  prefetch(id: unknown, type: unknown): Promise<void> {
     const key = keyOf(id, type);
     const request: SourceRequest = { id, type, session: 0, isTouch: false, isToast: false };
-    if (this.pending.has(key) || this.peek(request) !== undefined) return;
+    if (this.pending.has(key) || this.peek(request) !== undefined) return Promise.resolve();
     this.pending.add(key);
     const generation = this.generation;
-    this.ask(request)
-      .catch(() => undefined)
+    return this.ask(request)
+      .then(() => undefined, () => undefined)
       .finally(() => {
         if (generation === this.generation) this.pending.delete(key);
       });

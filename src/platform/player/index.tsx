@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type HlsType from 'hls.js';
+import { hlsSettings } from './warm/webWarm';
 
 import type {
   AddPlayerKeyListener,
@@ -275,7 +276,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
             video.src = source;
             return;
           }
-          hls = new Hls({ enableWorker: true, lowLatencyMode: false });
+          hls = new Hls(hlsSettings(Hls, source));
           hlsRef.current = hls;
           hls.on(Hls.Events.ERROR, (_event, data) => {
             if (!data.fatal || cancelled) return;
@@ -297,7 +298,17 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
           // The playlist is asked for once the media is attached: a level that arrives before it waits
           // for hls.js's next 100 ms tick to ask for its first segment.
           hls.once(Hls.Events.MEDIA_ATTACHED, () => {
-            if (!cancelled) created.loadSource(source);
+            if (cancelled) return;
+            created.loadSource(source);
+            // A play() asked before the element had its source was aborted by the attach: ask again.
+            if (!latest.current.paused && video.paused) {
+              video.play()?.catch((err: { name?: string }) => {
+                if (err?.name !== 'NotAllowedError' || video.muted || cancelled) return;
+                video.muted = true;
+                latest.current.onMutedByAutoplay?.(true);
+                video.play()?.catch(() => undefined);
+              });
+            }
           });
           hls.attachMedia(video);
         })
