@@ -1,11 +1,23 @@
-// Every screen but the splash and the account screens, and the player's content-open entry, behind
-// one import(): the code they share stays in their one chunk instead of the shared chunk every page
-// loads at start.
+// Every screen but the splash, the party's manager and the player's content-open entry, behind one
+// import(): code shared by two chunks would go to the shared chunk every page loads at start.
 export { AppTab } from './MainTab';
 export { VODScreen } from '../../browse/VODScreen';
+export { browseWiring } from '../../browse/browseWiring';
+export { LanguagePopoverBackdrop } from '../../browse/LanguagePopoverBackdrop';
+export { MovieLanguagePopover } from '../../browse/MovieLanguagePopover';
 export { CategoryScreen } from '../../browse/CategoryScreen';
 export { SearchScreen } from '../../browse/SearchScreen';
 export { LiveScreen } from '../../live/LiveScreen';
 export { ChatScreen } from '../../party/ChatScreen';
+export { ChatManager } from '../../party/public';
+export { BottomSheetManager } from '../../party/BottomSheetManager';
 export { MovieScreen } from '../../player/MovieScreen';
 export { onEnterItem } from '../../player/public';
+export { AccountScreen } from '../../accounts/AccountScreen';
+export { DetailScreen } from '../../accounts/DetailScreen';
+export { LoginScreen } from '../../accounts/LoginScreen';
+export { MenuScreen } from '../../accounts/MenuScreen';
+export { PaymentScreen } from '../../accounts/PaymentScreen';
+export { ProfileScreen } from '../../accounts/ProfileScreen';
+export { SettingScreen } from '../../accounts/SettingScreen';
+export { WebviewScreen } from '../../accounts/WebviewScreen';
