@@ -1,6 +1,6 @@
 import type { ServerConfigAnswer } from '../api/answerTypes';
 import { configureApi } from '../api/apiHost';
-import { followSignIn } from '../lists/public';
+import { followSignIn } from '../lists/viewerLists';
 import { notificationWiring } from '../notifications/notificationWiring';
 import { documentLanguage } from '../platform/documentLanguage';
 import { configurePlatform } from '../platform/settings';
