@@ -17,4 +17,4 @@ for (const src of scripts) {
   raw += buf.length;
   gz += zlib.gzipSync(buf, { level: 9 }).length;
 }
-console.log(JSON.stringify({ bench: 'bundle', scripts: scripts.length, rawBytes: raw, gzipBytes: gz, budgetGzipBytes: 400 * 1024 }));
+console.log(JSON.stringify({ bench: 'bundle', scripts: scripts.length, rawBytes: raw, gzipBytes: gz, budgetGzipBytes: 250 * 1024 }));

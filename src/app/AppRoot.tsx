@@ -4,8 +4,6 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { LanguagePopoverBackdrop } from '../browse/LanguagePopoverBackdrop';
-import { MovieLanguagePopover } from '../browse/MovieLanguagePopover';
 import { Loading } from '../services/Loading';
 import type { AppStore } from '../store/configureStore';
 import { Colors } from '../ui/Colors';
@@ -15,6 +13,7 @@ import { appServices } from './appServices';
 import { composeApp } from './composeApp';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { addressContext, openAddress } from './navigation/addressWiring';
+import { LanguagePopoverBackdrop, MovieLanguagePopover } from './navigation/overlays';
 import { STACK_SCREENS } from './navigation/stackScreens';
 
 // The one store of the process, made with the rest of the app when this module is first loaded.

@@ -1,6 +1,5 @@
 import { setSiblingWrapper } from 'react-native-root-siblings';
 
-import { ChatManager } from '../party/ChatManager';
 import { links } from '../platform/links';
 import { NetworkModule } from '../services/NetworkModule';
 import * as ConfigAction from '../store/actions/ConfigAction';
@@ -18,6 +17,7 @@ import { StoreSiblingWrapper } from './StoreSiblingWrapper';
 import { enableStatusBar, showAndroidNavigationBar } from '../core/SystemBars';
 import { UserSession } from '../core/UserSession';
 import { openLink } from './navigation/addressWiring';
+import { loadedParty, withParty } from './navigation/loadFeatures';
 
 /** The real services of the application root. */
 export function appServices(store: AppStore): RootServices<AppStore> {
@@ -33,7 +33,7 @@ export function appServices(store: AppStore): RootServices<AppStore> {
     // The chat manager answers a party link itself; nothing is retried here. Other screens' links
     // open by the address table.
     handleDeeplink: (url) => {
-      void Promise.resolve(ChatManager.getInstance().handleDeeplink(url)).catch(() => {});
+      withParty((chat) => void Promise.resolve(chat.handleDeeplink(url)).catch(() => {}));
       openLink(url);
     },
     initImages: () => void Images.init(),
@@ -45,7 +45,7 @@ export function appServices(store: AppStore): RootServices<AppStore> {
       Orientation.start();
       void loadConfigDevice();
       void NetworkModule.start({
-        onRegained: () => void ChatManager.getInstance().getContinueLog().catch(() => {}),
+        onRegained: () => void loadedParty()?.getContinueLog().catch(() => {}),
         onLost: showConnectionLostToast,
       });
     },

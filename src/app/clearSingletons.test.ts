@@ -8,6 +8,7 @@ import { NavigationService } from '../services/NavigationService';
 import { ReloadDataManager } from '../store/ReloadDataManager';
 
 import { clearSingletons } from './clearSingletons';
+import { loadFeatures } from './navigation/loadFeatures';
 import { UserSession } from '../core/UserSession';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage/memory'));
@@ -31,6 +32,9 @@ const classes: Record<string, SingletonClass> = {
   BottomSheetManager,
   ReloadDataManager,
 };
+
+// The party's singletons come with the feature code; before it is in there are none to clear.
+beforeAll(() => loadFeatures());
 
 it('clears the singletons in their fixed order, and the next getInstance is a fresh one', () => {
   // The navigation service exists once it has a navigator container.

@@ -10,6 +10,7 @@ import { languagePopover } from '../services/navigation/languagePopover';
 import { configureShell, shellPorts } from '../services/shellPorts';
 
 import { composeApp } from './composeApp';
+import { loadFeatures } from './navigation/loadFeatures';
 
 // The shell draws and reads what sits above it only through what the assembly gave it.
 describe('the shell before and after the assembly', () => {
@@ -31,6 +32,9 @@ describe('the shell before and after the assembly', () => {
 
   it('after it: the party link of the chat manager, the content languages, and the store behind About', async () => {
     const store = composeApp();
+    // The party's manager comes with the feature code, fetched behind the splash.
+    expect(readShareLink()).toBe('');
+    await loadFeatures();
     jest.spyOn(ChatManager.getInstance(), 'getShareUrl').mockReturnValue('https://party.localhost/c/room-1');
     expect(readShareLink()).toBe('https://party.localhost/c/room-1');
     jest.spyOn(ChatManager.getInstance(), 'getShareUrl').mockImplementation(() => {

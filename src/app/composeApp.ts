@@ -1,13 +1,11 @@
 import type { ServerConfigAnswer } from '../api/answerTypes';
 import { configureApi } from '../api/apiHost';
-import { browseWiring } from '../browse/browseWiring';
-import { followSignIn } from '../lists/public';
+import { followSignIn } from '../lists/viewerLists';
 import { notificationWiring } from '../notifications/notificationWiring';
-import { ChatManager } from '../party/public';
 import { documentLanguage } from '../platform/documentLanguage';
 import { configurePlatform } from '../platform/settings';
 import { shellApiHost } from '../services/apiNavigation';
-import { configureShell } from '../services/shellPorts';
+import { configureShell, shellPorts } from '../services/shellPorts';
 import { trackerPresenter } from '../services/trackerPresenter';
 import { onServerConfig } from '../store/applyServerConfig';
 import type { AppStore } from '../store/configureStore';
@@ -15,14 +13,15 @@ import { createAppStore } from '../store/createAppStore';
 import { storeEffects } from '../store/storeEffects';
 import { TextLocale } from '../ui/TextLocale';
 
-import { enterItemLater, wireFeaturesOnLoad } from './navigation/loadFeatures';
+import { enterItemLater, wireFeaturesOnLoad, withFeatures, withParty } from './navigation/loadFeatures';
 import { platformSettingsOfBuild } from './platformSettingsOfBuild';
 import { shellWiring } from './shellWiring';
 
 function applyChatBases(answer: ServerConfigAnswer): void {
-  const chat = ChatManager.getInstance();
-  chat.setBasePath(answer.chatService ?? '');
-  chat.setBasePathLog(answer.chatLogService ?? '');
+  withParty((chat) => {
+    chat.setBasePath(answer.chatService ?? '');
+    chat.setBasePathLog(answer.chatLogService ?? '');
+  });
 }
 
 let store: AppStore | undefined;
@@ -40,10 +39,12 @@ export function composeApp(): AppStore {
   const made = createAppStore({ listener: storeEffects, presenter: trackerPresenter });
   // The player's code is fetched with the first title or channel opened, out of the first screen's script.
   const enterItem = enterItemLater;
-  configureShell({ ...shellWiring({ store: made }), ...browseWiring({ enterItem }) });
-  notificationWiring({ enterItem, store: made });
-  // Live TV, the movie screen and the party, when their code arrives.
+  // Live TV, the movie screen and the party get what they need when their code arrives.
   wireFeaturesOnLoad({ store: made, enterItem });
+  configureShell(shellWiring({ store: made }));
+  // The catalogue's pieces of the shell (the home header, the language panel) come with its code.
+  withFeatures((m) => configureShell({ ...shellPorts(), ...m.browseWiring({ enterItem }) }));
+  notificationWiring({ enterItem, store: made, confirmLeaveChat: (onAccept) => withParty((chat) => chat.showDialogConfirmNotification(onAccept)) });
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
   followSignIn(made);

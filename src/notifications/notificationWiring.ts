@@ -2,7 +2,6 @@ import type { ChannelListAnswer } from '../api/answerTypes';
 import { STATUS_CODE } from '../api/STATUS_CODE';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { myLog } from '../core/myLog';
-import { ChatManager } from '../party/public';
 import { push } from '../platform/push';
 import { signInAdapter } from '../platform/signin';
 import { EmitterManager } from '../core/EmitterManager';
@@ -23,6 +22,8 @@ export interface NotificationNeeds {
   enterItem: EnterItem;
   /** The app's store: the source requests and the channel list. */
   store?: AppStore;
+  /** Asks before a push tap leaves a party (the party's code loads behind the first screen). */
+  confirmLeaveChat?: (onAccept: () => void) => void;
 }
 
 let needs: NotificationNeeds = { enterItem: () => Promise.reject(new Error('no player entry')) };
@@ -55,7 +56,7 @@ export function titleExists(id: string): Promise<boolean> {
 function createRouter(): NotificationRouter {
   return new NotificationRouter({
     getCurrentScreen: () => NavigationService.getInstance()?.getCurrentScreen() ?? '',
-    confirmLeaveChat: (onAccept) => ChatManager.getInstance().showDialogConfirmNotification(onAccept),
+    confirmLeaveChat: (onAccept) => (needs.confirmLeaveChat ? needs.confirmLeaveChat(onAccept) : onAccept()),
     enterItem: (options) => needs.enterItem(options),
     getSource,
     navigate: (options) => NavigationService.getInstance()?.navigate(options),

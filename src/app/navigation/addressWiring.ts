@@ -10,13 +10,12 @@ import { appStore } from '../../store/appStore';
 import { selectChannelList } from '../../store/stateReaders';
 import { findChannelInList } from '../../notifications/findChannelInList';
 import { getSource, titleExists } from '../../notifications/notificationWiring';
-import { ChatManager } from '../../party/public';
 import { links } from '../../platform/links';
 import { parseAddress, type AddressContext } from '../../services/navigation/addressTable';
 import { NavigationService } from '../../services/NavigationService';
 
 import { AddressOpener, type CategoryNode } from './AddressOpener';
-import { enterItemLater } from './loadFeatures';
+import { enterItemLater, loadedParty } from './loadFeatures';
 
 const { capitalize } = typeStringAfterTranslation;
 
@@ -57,7 +56,7 @@ export const addressOpener = new AddressOpener({
 
 /** What the address bar needs besides the screens: the room of the running party. */
 export const addressContext: AddressContext = {
-  partyRoom: () => ChatManager.getInstance()._roomId || undefined,
+  partyRoom: () => loadedParty()?._roomId || undefined,
 };
 
 /** The browser's forward: the screen of an address gone back from, opened again as a tap would. */

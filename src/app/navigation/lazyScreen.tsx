@@ -14,11 +14,14 @@ export async function preloadLazyScreens(): Promise<void> {
   for (const preload of all) await preload().catch(() => undefined);
 }
 
+const emptyScreen = (): ReactNode => <EmptyView />;
+
 /**
  * Wraps a screen so that its code (its own chunk on the web) loads on demand. Not React's `lazy`:
  * Suspense holds a revealed screen back for up to 300 ms, which a first open would pay every time.
+ * Until the code is in it draws `whileLoading` (an empty screen; nothing, for a layer over the app).
  */
-export function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: Load<P>, whileLoading: () => ReactNode = emptyScreen): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = (): Promise<ComponentType<P>> =>
@@ -44,7 +47,7 @@ export function lazyScreen<P extends object>(load: Load<P>): LazyScreen<P> {
         mounted = false;
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : <EmptyView />;
+    return Screen ? <Screen {...props} /> : whileLoading();
   }
   all.push(preload);
   return Object.assign(LazyLoadedScreen, { preload });

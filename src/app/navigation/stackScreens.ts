@@ -1,20 +1,26 @@
 import { SplashScreen } from '../splash/SplashScreen';
-import { VODScreen } from '../../browse/VODScreen';
 
 import { EmptyView } from '../../services/navigation/EmptyView';
-import { AppTab } from './MainTab';
+import { lazyScreen } from './lazyScreen';
 import { lazyScreens } from './lazyScreens';
+import { loadFeatures } from './loadFeatures';
 import type { StackScreens } from '../../services/navigation/AppNavigator';
+
+// The splash is the first script's only screen. The main tabs and the home come with the feature
+// code, fetched at once behind it: the splash shows for at least 1.5 s, so they are in by its end.
+const mainTabs = lazyScreen(() => loadFeatures().then((m) => m.AppTab));
+const home = lazyScreen(() => loadFeatures().then((m) => m.VODScreen));
+void mainTabs.preload().catch(() => undefined);
 
 /**
  * The screen of every stack route. A screen still missing is one line to point at
- * `createPlaceholderScreen(ROUTER_NAME.KEY.name)`, which shows the route name. Only the splash and the
- * main tabs are in the first script; the others load when first opened (see `lazyScreens`).
+ * `createPlaceholderScreen(ROUTER_NAME.KEY.name)`, which shows the route name. The others load when
+ * first opened, or behind the painted tabs (see `lazyScreens`).
  */
 export const STACK_SCREENS: StackScreens = {
   SPLASH: SplashScreen,
-  DRAWER: AppTab,
-  VOD: VODScreen,
+  DRAWER: mainTabs,
+  VOD: home,
   LOGO: EmptyView,
   LANGUAGE: EmptyView,
   ...lazyScreens,

@@ -1,6 +1,7 @@
 import { URL } from '../../api/URL';
 import { DEFINE_KEY, LocalStorage } from '../../core/LocalStorage';
 import { UserSession } from '../../core/UserSession';
+import { loadFeatures } from '../../app/navigation/loadFeatures';
 import { ChatManager } from '../../party/ChatManager';
 import { ReloadDataManager, listKey } from '../ReloadDataManager';
 import { recordingStore, sleep, useGuestService, watchOverlay } from '../testing/storeHarness';
@@ -99,6 +100,8 @@ describe('getConfigServer', () => {
       appleName: expect.any(Array),
     });
     expect(URL.customerUrl).toBe(`${service().url}/user/`);
+    // The party's manager takes the chat addresses once its code, fetched behind the splash, is in.
+    await loadFeatures();
     expect(ChatManager.getInstance()).toMatchObject({ _basePath: 'http://chat.test', _basePathLog: 'http://chatlog.test' });
   });
 });
