@@ -1,3 +1,4 @@
+import { holdNoticeClosing } from '../store/requestNotice';
 import { listEvent } from '../core/listEvent';
 import type { EnterItemOptions } from '../player/public';
 import { translate as t } from '../core/translations/I18n';
@@ -37,6 +38,13 @@ function makeWorld({ list = lineup() as unknown, login = false, storeList = unde
   const behaviours: Record<string, Behaviour> = {};
   const entries: EnterItemOptions[] = [];
   const holds: { resolve: () => void; reject: () => void; options: EnterItemOptions }[] = [];
+  // A failed opening's record, with the closing of the notice it showed, as the request tracker keeps it.
+  const noticeClosings: (() => void)[] = [];
+  const failure = (statusCode: number) => {
+    const record = { statusCode };
+    noticeClosings.push(holdNoticeClosing(record).closed);
+    return record;
+  };
   const demands: RequireLoginDemand[] = [];
   const notices: NoticeRequest[] = [];
   const events: string[] = [];
@@ -56,10 +64,10 @@ function makeWorld({ list = lineup() as unknown, login = false, storeList = unde
     openChannel: jest.fn((options: EnterItemOptions) => {
       entries.push(options);
       const behaviour = behaviours[String(options.item?.id)] ?? 'ok';
-      if (behaviour === 'fail') return Promise.reject({ statusCode: 404 });
+      if (behaviour === 'fail') return Promise.reject(failure(404));
       if (behaviour === 'hold') {
         return new Promise((resolve, reject) =>
-          holds.push({ resolve: () => resolve({ data: {} }), reject: () => reject({ statusCode: 500 }), options }),
+          holds.push({ resolve: () => resolve({ data: {} }), reject: () => reject(failure(500)), options }),
         );
       }
       options.onAfterSuccess?.();
@@ -86,6 +94,10 @@ function makeWorld({ list = lineup() as unknown, login = false, storeList = unde
     s: { ...services, scrollListTo },
     behaviours,
     entries,
+    closeNotice: async (i: number) => {
+      noticeClosings[i]();
+      await flush();
+    },
     entered: () => entries.map((o) => o.item?.id),
     holds,
     demands,
@@ -234,7 +246,8 @@ describe('tap switch', () => {
     await w.c.handlerClickChannel(cat.channels[2], 2, 0, cat);
     expect(w.c.state.id).toBe(103);
     expect(w.c.clickChannel).toBe(false);
-    w.entries[1].handlerAfterDismissPopupMessage!();
+    expect(w.entered()).toEqual([102, 103]);
+    await w.closeNotice(0);
     expect(w.selected()).toEqual([102, 1, 0, 1]);
     expect(w.entered()).toEqual([102, 103, 102]);
   });
@@ -252,7 +265,7 @@ describe('tap switch', () => {
     w.holds[0].options.onAfterSuccess?.();
     w.holds[0].reject();
     await flush();
-    w.holds[0].options.handlerAfterDismissPopupMessage?.();
+    await w.closeNotice(0);
     expect(w.c.state.id).toBe(104);
     expect((w.s.getSchedule as jest.Mock).mock.calls.map(([id]) => id)).toEqual([102, 104]);
   });

@@ -7,6 +7,7 @@ import { typeStringAfterTranslation } from '../core/translations/typeStringAfter
 import { checkEqualDataChannelList } from './checkEqualDataChannelList';
 import type { LiveTimers } from './LiveTimers';
 import { isRecord } from '../platform/isRecord';
+import { noticeClosed } from '../store/requestNotice';
 import { hasValue, sameId, type ChannelRecord, type ShownCategory } from './liveTypes';
 import { shownCategories } from './shownCategories';
 import { findChannelById, locateChannel, pickDefaultChannel, type ChannelChoice as Choice } from './channelChoice';
@@ -182,6 +183,7 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
       this.s.goBack();
       backToPrevious(options);
     };
+    const backAfterNotice = (failure: unknown) => void noticeClosed(failure)?.then(() => backToPrevious());
 
     if (item.requireLogin && !this.s.isLogin()) {
       this.s.showPopupRequireLogin({
@@ -200,9 +202,8 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
             },
             onAfterDismissRequireLogin: () => backToPrevious(),
             onBackFromLogin: () => backFromLogin(),
-            handlerAfterDismissPopupMessage: () => backToPrevious(),
           })
-            .catch(noop)
+            .catch(backAfterNotice)
             .finally(() => {
               if (isCurrent()) this.clickChannel = false;
             });
@@ -223,10 +224,10 @@ export class ProgramScheduleController extends ExternalStore<ProgramScheduleStat
         },
         onAfterDismissRequireLogin: () => backToPrevious(),
         onBackFromLogin: () => backFromLogin(),
-        handlerAfterDismissPopupMessage: () => backToPrevious(),
       });
-    } catch {
-      // told by the content-open routine; the way back is in its callbacks
+    } catch (error) {
+      // Told by the content-open routine; once its notice is closed, the previous channel again.
+      backAfterNotice(error);
     } finally {
       if (isCurrent()) this.clickChannel = false;
     }

@@ -16,7 +16,6 @@ export interface CatchupRequest {
   scheduleId: unknown;
   session: unknown;
   isTouch: boolean;
-  handlerAfterDismissPopupMessage?: () => void;
 }
 
 /** What the controller needs of the tab's player. */
