@@ -1,4 +1,4 @@
-import { createRef, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -15,7 +15,8 @@ import { ChannelRow } from './ChannelRow';
 import { channelRowOffset, channelRows, type PanelRow } from './channelRows';
 import { PartyButtons } from './PartyButtons';
 import { CHANNEL_LAYOUT } from './liveLayout';
-import type { ProgramScheduleController, ProgramScheduleState } from './ProgramScheduleController';
+import type { ProgramScheduleController } from './ProgramScheduleController';
+import { useStore } from '../ui/ExternalStore';
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 
@@ -33,7 +34,7 @@ export interface ProgramScheduleProps {
 }
 
 /** The channel panel under the live player: the party buttons and the channels by category. */
-export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, ProgramScheduleState> {
+export class ProgramScheduleView extends BaseElement<ProgramScheduleProps> {
   readonly controller: ProgramScheduleController;
   private readonly list = createRef<FlatList<PanelRow>>();
   private readonly translateY: Animated.AnimatedInterpolation<number>;
@@ -43,8 +44,6 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   constructor(props: ProgramScheduleProps) {
     super(props);
     this.controller = props.controller;
-    this.state = this.controller.state;
-    this.bindStore(this.controller, (s) => s);
     const max = Math.max(MAX_TOP_VIDEO, 1);
     this.translateY = props.topAnimatedValue.interpolate({
       inputRange: [0, max],
@@ -100,7 +99,7 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
   };
 
   private onHold = (): void => {
-    void ChatManager.getInstance().getActionCreateGroup(this.state.itemChannel);
+    void ChatManager.getInstance().getActionCreateGroup(this.controller.state.itemChannel);
   };
 
   private onJoin = (): void => {
@@ -150,9 +149,11 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
     return press;
   }
 
-  renderContent(): ReactNode {
-    const rows = channelRows(this.controller.shown(), this.state);
+  private keepRows = (rows: PanelRow[]): void => {
     this.drawnRows = new Map(rows.map((r) => [r.key, r]));
+  };
+
+  renderContent(): ReactNode {
     return (
       <Animated.View
         testID="program-schedule"
@@ -166,29 +167,56 @@ export class ProgramScheduleView extends BaseElement<ProgramScheduleProps, Progr
         ]}
       >
         <PartyButtons onHold={this.onHold} onJoin={this.onJoin} />
-        <FlatList
-          ref={this.list}
-          testID="channel-list"
-          // A grid: each channel's row holds its cell and its star's.
-          {...({ role: 'grid' } as object)}
-          aria-label={translate(languagesKeys.channelList)}
-          data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={this.renderRow}
-          getItemLayout={(data, index) => {
-            const row = data?.[index];
-            return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
-          }}
-          extraData={this.props.dataSchedule}
-          refreshing={false}
-          onRefresh={this.props.refreshChannel}
-          initialNumToRender={14}
-          windowSize={9}
-          contentContainerStyle={styles.listContent}
+        <ChannelPanelList
+          controller={this.controller}
+          listRef={this.list}
+          renderRow={this.renderRow}
+          onRows={this.keepRows}
+          dataSchedule={this.props.dataSchedule}
+          refreshChannel={this.props.refreshChannel}
         />
       </Animated.View>
     );
   }
+}
+
+interface ChannelPanelListProps {
+  controller: ProgramScheduleController;
+  listRef: RefObject<FlatList<PanelRow> | null>;
+  renderRow: (info: { item: PanelRow }) => ReactElement;
+  /** The rows as drawn, for the taps that read them. */
+  onRows: (rows: PanelRow[]) => void;
+  dataSchedule: boolean;
+  refreshChannel: () => void;
+}
+
+/** The channels by category, drawn from the panel's controller as it holds them. */
+function ChannelPanelList({ controller, listRef, renderRow, onRows, dataSchedule, refreshChannel }: ChannelPanelListProps): ReactNode {
+  const state = useStore(controller);
+  const rows = channelRows(controller.shown(), state);
+  onRows(rows);
+  return (
+    <FlatList
+      ref={listRef}
+      testID="channel-list"
+      // A grid: each channel's row holds its cell and its star's.
+      {...({ role: 'grid' } as object)}
+      aria-label={translate(languagesKeys.channelList)}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      getItemLayout={(data, index) => {
+        const row = data?.[index];
+        return { length: row?.height ?? 0, offset: row?.offset ?? 0, index };
+      }}
+      extraData={dataSchedule}
+      refreshing={false}
+      onRefresh={refreshChannel}
+      initialNumToRender={14}
+      windowSize={9}
+      contentContainerStyle={styles.listContent}
+    />
+  );
 }
 
 const mapStateToProps = (state: { Content?: { channelList?: unknown } } | undefined) => ({
