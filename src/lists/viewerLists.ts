@@ -23,7 +23,12 @@ const dispatch: Dispatch = (action) => {
   return store.dispatch(action);
 };
 
-export const LIST_KEYS = Object.freeze({ favourites: 'viewer_favourites', myList: 'viewer_my_list', reminders: 'viewer_reminders' });
+export const LIST_KEYS = Object.freeze({
+  favourites: 'viewer_favourites',
+  myList: 'viewer_my_list',
+  reminders: 'viewer_reminders',
+  remindersSeen: 'viewer_reminders_seen',
+});
 
 /** The same number for a programme at each start, so that a reminder armed earlier can be cancelled. */
 export function alarmId(scheduleId: string): number {
@@ -102,7 +107,14 @@ function remoteOf(kind: 'favourite' | 'myList', send: Dispatch): ListRemote {
 
 export function createViewerLists(send: Dispatch = dispatch, alarm: ReminderAlarm = deviceAlarm) {
   return {
-    reminders: new Reminders({ storageKey: LIST_KEYS.reminders, storage: LocalStorage, remote: reminderRemote(send), alarm, schedule: channelSchedule }),
+    reminders: new Reminders({
+      storageKey: LIST_KEYS.reminders,
+      seenKey: LIST_KEYS.remindersSeen,
+      storage: LocalStorage,
+      remote: reminderRemote(send),
+      alarm,
+      schedule: channelSchedule,
+    }),
     favourites: new ViewerList({ storageKey: LIST_KEYS.favourites, remote: remoteOf('favourite', send), storage: LocalStorage, order: 'added' }),
     myList: new ViewerList({ storageKey: LIST_KEYS.myList, remote: remoteOf('myList', send), storage: LocalStorage, order: 'newest' }),
   };
@@ -121,6 +133,11 @@ export function viewerLists(): ViewerLists {
 /** A channel's schedule as loaded: the device's reminders on it follow it (moved or dropped). */
 export function scheduleLoaded(channelId: unknown, answer: unknown): void {
   if (typeof channelId === 'string' || typeof channelId === 'number') void viewerLists().reminders.followSchedule(channelId, [answer]).catch(() => undefined);
+}
+
+/** A push message reached the app: when it is the service's reminder, that reminder is no longer set. */
+export function pushArrived(message: { data?: Record<string, unknown> }): void {
+  viewerLists().reminders.arrived(message.data?.reminder);
 }
 
 /** A refused change (a full list, an id the service does not know) says why; the list is as it was. */
@@ -189,6 +206,7 @@ async function registerPushDevice(send: Dispatch = dispatch): Promise<void> {
 
 /** At sign-out, while the account's token still counts: this device no longer gets the account's reminders. */
 export async function forgetPushDevice(send: Dispatch = dispatch): Promise<void> {
+  void viewerLists().reminders.forgetSeen();
   try {
     const pushToken = await push.getToken();
     if (pushToken) await send(UserAction.removeReminderDevice({ pushToken, dispatchToStore: false }));

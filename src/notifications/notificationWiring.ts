@@ -2,6 +2,7 @@ import type { ChannelListAnswer } from '../api/answerTypes';
 import { STATUS_CODE } from '../api/STATUS_CODE';
 import { ManagerAPI } from '../api/ManagerAPI';
 import { myLog } from '../core/myLog';
+import { pushArrived } from '../lists/public';
 import { ChatManager } from '../party/public';
 import { push } from '../platform/push';
 import { signInAdapter } from '../platform/signin';
@@ -74,6 +75,7 @@ export function startNotifications(): void {
     push,
     hasPlayServices: () => signInAdapter.google.hasPlayServices(),
     handleTarget: (message) => router.handlerNoti(message),
+    onReceived: pushArrived,
     log: myLog,
   });
   manager.start().catch((error) => myLog('push: not started', error));
