@@ -10,7 +10,10 @@ import { UserSession } from '../core/UserSession';
 import { UserAction } from '../store/actions/UserAction';
 import { selectIsLogin } from '../store/stateReaders';
 import type { AppState } from '../store/AppState';
-import { showToast } from '../services/NavigationService';
+import { NavigationService, showToast } from '../services/NavigationService';
+import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 import { Reminders, type Reminder, type ReminderAlarm, type ReminderRemote } from './Reminders';
 import { ViewerList, type ListId, type ListRemote } from './ViewerList';
@@ -46,6 +49,42 @@ export function reminderMessage(r: Reminder) {
   return { notification: { title: r.title, body }, data: { type: '1', value: String(r.channelId) } };
 }
 
+const GATHER_MS = 300;
+const isShown = (screen: unknown) => typeof screen === 'string' && screen !== '' && screen !== ROUTER_NAME.SPLASH.name;
+
+/**
+ * What is told at start waits for a screen of the app: a toast drawn under the splash screen is never
+ * seen. Told together, as a toast replaces the one before it.
+ */
+export function createStartNotice(show: (message: string, seconds: number) => void) {
+  const waiting: string[] = [];
+  let listening = false;
+  const flush = () => {
+    if (waiting.length === 0) return;
+    const lines = waiting.splice(0);
+    show(lines.join('\n'), 4 + 2 * lines.length);
+  };
+  const onScreen = (name: unknown) => {
+    if (!isShown(name)) return;
+    EmitterManager.getInstance().off(listEvent.CHANGE_SCREEN, onScreen);
+    listening = false;
+    flush();
+  };
+  return (message: string): void => {
+    waiting.push(message);
+    if (isShown(NavigationService.getInstance()?.getCurrentScreen())) {
+      // Those found in the same pass go in one toast.
+      if (waiting.length === 1) setTimeout(flush, GATHER_MS);
+      return;
+    }
+    if (listening) return;
+    listening = true;
+    EmitterManager.getInstance().on(listEvent.CHANGE_SCREEN, onScreen);
+  };
+}
+
+const tellMissed = createStartNotice((message, second) => showToast({ message, second }));
+
 export const deviceAlarm: ReminderAlarm = {
   schedule: async (r, at) => {
     const message = reminderMessage(r);
@@ -57,7 +96,7 @@ export const deviceAlarm: ReminderAlarm = {
   // Phones fire while closed; only a page misses them.
   missed:
     Platform.OS === 'web'
-      ? (r) => showToast({ message: fill(translate(languagesKeys.reminderMissed), { title: r.title, channel: r.channelTitle }), second: 6 })
+      ? (r) => tellMissed(fill(translate(languagesKeys.reminderMissed), { title: r.title, channel: r.channelTitle }))
       : undefined,
   dropped: (r) => showToast({ message: fill(translate(languagesKeys.reminderDropped), { title: r.title, channel: r.channelTitle }), second: 6 }),
 };
