@@ -83,6 +83,11 @@ test('a guest stars two channels, keeps them across a reload, and they join the 
   await page.reload();
   await page.getByTestId('live-screen').waitFor({ timeout: 20000 });
   await waitForFavourites(page, [103, 101]);
+  // A start with no address plays the first channel of the service's list, not the first favourite.
+  await page.waitForFunction(() => document.querySelector('[data-testid="channel-row-101"][aria-selected="true"]') !== null, null, {
+    timeout: 10000,
+  });
+  assert.equal(await page.locator('[data-testid="channel-row-103"][aria-selected="true"]').count(), 0);
   // The Favourites copy of a channel switches to it as its own row does.
   await page.getByTestId('channel-row-103').first().click();
   await page.waitForFunction(

@@ -72,7 +72,7 @@ describe('ReminderScheduler', () => {
     expect(t.sent[0].message).toEqual({
       messageId: 'm1',
       notification: { title, body: `Bắt đầu sau 2 phút trên ${channel}` },
-      data: { type: '1', value: String(CHANNEL) },
+      data: { type: '1', value: String(CHANNEL), reminder: slot.entry.ID },
     });
     t.at(slot.start - 1000);
     expect(t.scheduler.tick()).toBe(0);

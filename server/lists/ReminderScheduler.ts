@@ -139,8 +139,9 @@ export class ReminderScheduler {
     const message: PushEnvelope = {
       messageId: this.deps.newMessageId?.() ?? `r-${randomBytes(8).toString('hex')}`,
       notification: { title: found.slot.entry.title, body: reminderBody(language, found.channel.title, found.slot.start - now) },
-      // A channel target, as every channel push: a tap opens Live TV on it.
-      data: { type: TARGET_CHANNEL, value: String(found.channel.id) },
+      // A channel target, as every channel push: a tap opens Live TV on it. The entry's id lets the app
+      // that receives it drop the reminder from its list at once.
+      data: { type: TARGET_CHANNEL, value: String(found.channel.id), reminder: row.scheduleId },
     };
     store.write('reminder fire', () => {
       store.reminders.remove(row.uid, row.scheduleId);

@@ -1,6 +1,6 @@
 import type { ServerConfigAnswer } from '../api/answerTypes';
 import { configureApi } from '../api/apiHost';
-import { followSignIn } from '../lists/viewerLists';
+import { followSignIn, pushArrived } from '../lists/viewerLists';
 import { notificationWiring } from '../notifications/notificationWiring';
 import { documentLanguage } from '../platform/documentLanguage';
 import { configurePlatform } from '../platform/settings';
@@ -44,7 +44,12 @@ export function composeApp(): AppStore {
   configureShell(shellWiring({ store: made }));
   // The catalogue's pieces of the shell (the home header, the language panel) come with its code.
   withFeatures((m) => configureShell({ ...shellPorts(), ...m.browseWiring({ enterItem }) }));
-  notificationWiring({ enterItem, store: made, confirmLeaveChat: (onAccept) => withParty((chat) => chat.showDialogConfirmNotification(onAccept)) });
+  notificationWiring({
+    enterItem,
+    store: made,
+    confirmLeaveChat: (onAccept) => withParty((chat) => chat.showDialogConfirmNotification(onAccept)),
+    pushArrived,
+  });
   documentLanguage.set(TextLocale.state.locale);
   TextLocale.subscribe(() => documentLanguage.set(TextLocale.state.locale));
   followSignIn(made);

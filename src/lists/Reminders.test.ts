@@ -109,6 +109,58 @@ describe('reminders', () => {
     expect(JSON.parse(await LocalStorage.getItem(LIST_KEYS.reminders))).toEqual([stored[2]]);
   });
 
+  it("tell a signed-in page what the service sent while it was closed, once, even after its programme moved; not one cancelled elsewhere", async () => {
+    const res = await api().loginViaSocialNetwork({ idToken: 'test-id-token:reminders-sent' });
+    await UserSession.getInstance().setAccessToken(res!.data.token!);
+    const days = await Promise.all([Date.now(), Date.now() + 86400000].map((at) => api().getChannelProgram({ channelId: 101, date: dayKey(at) })));
+    const entries = days.flatMap((d) => (d!.data as Array<{ ID: string; title: string; startDate: string }>) ?? []);
+    const toCome = entries.filter((e) => Date.parse(e.startDate) > Date.now() + 180000);
+    const [next, elsewhere] = toCome.map((e) => ({ channelId: 101, scheduleId: e.ID, title: e.title, channelTitle: 'VTV1', startDate: e.startDate }));
+
+    const page = lists(recordingAlarm().alarm);
+    await page.load(true);
+    await page.toggle(next);
+    await page.toggle(elsewhere);
+    page.dispose();
+    // Closed: another device cancels one, the other's programme is brought to start within the lead and sent.
+    await api().removeReminder({ scheduleId: elsewhere.scheduleId });
+    await service().control('catalogue', 'startOnAir', { id: 101, secondsAgo: 60, remainingSeconds: 60 });
+    try {
+      expect(await service().control('lists', 'fireDue', { uid: 'reminders-sent' })).toMatchObject({ sent: 1 });
+      const reopened = recordingAlarm();
+      const again = lists(reopened.alarm);
+      await again.load(true);
+      expect(reopened.missed).toEqual([next.title]);
+      expect(again.state).toEqual({ keeper: 'service', items: [] });
+      const third = recordingAlarm();
+      await lists(third.alarm).load(true);
+      expect(third.missed).toEqual([]);
+    } finally {
+      await service().control('catalogue', 'reset');
+    }
+  });
+
+  it('let a reminder go once the service sent it to this device, and forget the account at sign-out', async () => {
+    const [a, b] = await programmesToCome();
+    const res = await api().loginViaSocialNetwork({ idToken: 'test-id-token:reminders-arrived' });
+    await UserSession.getInstance().setAccessToken(res!.data.token!);
+    const reminders = lists(recordingAlarm().alarm);
+    await reminders.load(true);
+    await reminders.toggle(a);
+    await reminders.toggle(b);
+    const seen = async () => (JSON.parse((await LocalStorage.getItem(LIST_KEYS.remindersSeen)) || '[]') as Reminder[]).map((r) => r.scheduleId);
+    expect(await seen()).toEqual([a.scheduleId, b.scheduleId]);
+    const heard: string[][] = [];
+    reminders.subscribe(() => heard.push(reminders.state.items.map((r) => r.scheduleId)));
+    reminders.arrived('not-a-reminder-here');
+    reminders.arrived(a.scheduleId);
+    expect(heard).toEqual([[b.scheduleId]]);
+    expect(await seen()).toEqual([b.scheduleId]);
+    await forgetPushDevice(recordingStore().dispatch as (a: unknown) => unknown);
+    expect(await LocalStorage.getItem(LIST_KEYS.remindersSeen)).toBe('');
+    await api().removeReminder({ scheduleId: b.scheduleId });
+  });
+
   it('is the channel push the service sends', () => {
     expect(reminderMessage({ channelId: 104, scheduleId: 's', title: 'News', channelTitle: 'HTV7', startDate: '' })).toEqual({
       notification: { title: 'News', body: 'Starts in 2 minutes on HTV7' },

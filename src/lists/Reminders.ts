@@ -31,6 +31,11 @@ export interface ReminderAlarm {
 
 export interface RemindersDeps {
   storageKey: string;
+  /**
+   * Where a signed-in viewer's list, as the service last gave it, is kept on the device: what the service
+   * sent while the page was closed is gone from its list at the next start, and told as missed.
+   */
+  seenKey?: string;
   storage: ListStorage;
   remote: ReminderRemote;
   alarm: ReminderAlarm;
@@ -124,7 +129,12 @@ export class Reminders extends ExternalStore<RemindersState> {
         // The service sends them from now on: the device's alarms go with its copy.
         await Promise.all(device.map((r) => this.disarm(r)));
         if (device.length > 0) await this.d.storage.removeItem(this.d.storageKey).catch(() => undefined);
-        this.setState({ items: remindersOf(answer) ?? [], keeper: 'service' });
+        const items = remindersOf(answer) ?? [];
+        const seen = await this.readSeen();
+        if (generation !== this.generation) return;
+        this.setState({ items, keeper: 'service' });
+        await this.writeSeen(items);
+        await this.tellSent(seen, items);
         return;
       } catch (e) {
         if (generation !== this.generation) return;
@@ -133,6 +143,49 @@ export class Reminders extends ExternalStore<RemindersState> {
     }
     await this.keepOnDevice(device);
     if (generation === this.generation) await this.checkAgainstService();
+  }
+
+  /**
+   * Reminders of the last seen list that the service no longer holds and whose time came within the last
+   * hour were sent while the app was closed: on the web nothing kept them, so they are told now, once.
+   * Their programme may have moved since they were seen, so its start is read again; those whose time
+   * has not come were cancelled elsewhere.
+   */
+  private async tellSent(seen: Reminder[], now: Reminder[]): Promise<void> {
+    const missed = this.d.alarm.missed;
+    const held = new Set(now.map((r) => r.scheduleId));
+    const gone = seen.filter((r) => !held.has(r.scheduleId));
+    if (!missed || gone.length === 0) return;
+    const starts = new Map<string, number>();
+    const fetch = this.d.schedule;
+    if (fetch)
+      await Promise.all(
+        [...new Set(gone.map((r) => str(r.channelId)))].map(async (c) => {
+          const channelId = gone.find((r) => str(r.channelId) === c)!.channelId;
+          const answers = await fetch(channelId).catch(() => []);
+          for (const e of answers.flatMap(scheduleEntriesOf)) starts.set(`${c}:${e.id}`, e.start);
+        }),
+      );
+    const at = this.now();
+    for (const r of gone) {
+      const start = starts.get(`${str(r.channelId)}:${r.scheduleId}`) ?? Date.parse(r.startDate);
+      const due = start - this.leadMs;
+      if (due <= at && due > at - MISSED_WINDOW_MS) missed(r);
+    }
+  }
+
+  /** The service's reminder reached this device: it is no longer set. */
+  arrived(scheduleId: unknown): void {
+    const id = str(scheduleId);
+    if (!id || this.state.keeper !== 'service' || !this.has(id)) return;
+    const left = this.state.items.filter((r) => r.scheduleId !== id);
+    this.setState({ items: left });
+    void this.writeSeen(left);
+  }
+
+  /** At sign-out: the account's list is not this device's to remember. */
+  async forgetSeen(): Promise<void> {
+    if (this.d.seenKey) await this.d.storage.removeItem(this.d.seenKey).catch(() => undefined);
   }
 
   /** At start: each channel the device's reminders are on is read again, today's and tomorrow's. */
@@ -222,6 +275,7 @@ export class Reminders extends ExternalStore<RemindersState> {
       try {
         const after = remindersOf(await remote());
         if (after) this.setState({ items: after });
+        await this.writeSeen(this.state.items);
         return;
       } catch (e) {
         if (statusOf(e) !== 404) {
@@ -285,6 +339,23 @@ export class Reminders extends ExternalStore<RemindersState> {
     } catch {
       return [];
     }
+  }
+
+  private async readSeen(): Promise<Reminder[]> {
+    if (!this.d.seenKey || !this.d.alarm.missed) return [];
+    const text = await this.d.storage.getItem(this.d.seenKey).catch(() => '');
+    try {
+      return text ? (remindersOf({ data: JSON.parse(text) as unknown }) ?? []) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async writeSeen(items: Reminder[]): Promise<void> {
+    const key = this.d.seenKey;
+    if (!key || !this.d.alarm.missed) return;
+    if (items.length === 0) await this.d.storage.removeItem(key).catch(() => undefined);
+    else await this.d.storage.setItem(key, JSON.stringify(items)).catch(() => undefined);
   }
 
   private async writeDevice(items: Reminder[]): Promise<void> {

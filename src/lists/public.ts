@@ -1,5 +1,5 @@
 // What other features may use of the viewer's lists: the lists themselves and the sign-in follower.
-export { viewerLists, followSignIn, forgetPushDevice, toastRefusal, scheduleLoaded } from './viewerLists';
+export { viewerLists, followSignIn, forgetPushDevice, toastRefusal, scheduleLoaded, pushArrived } from './viewerLists';
 export type { ListEntry, ListId, ViewerList, ViewerListState } from './ViewerList';
 export { MyListToggle } from './MyListToggle';
 export { MyListRow } from './MyListRow';

@@ -10,7 +10,10 @@ import { UserSession } from '../core/UserSession';
 import { UserAction } from '../store/actions/UserAction';
 import { selectIsLogin } from '../store/stateReaders';
 import type { AppState } from '../store/AppState';
-import { showToast } from '../services/NavigationService';
+import { NavigationService, showToast } from '../services/NavigationService';
+import { ROUTER_NAME } from '../services/navigation/ROUTER_NAME';
+import { EmitterManager } from '../core/EmitterManager';
+import { listEvent } from '../core/listEvent';
 
 import { Reminders, type Reminder, type ReminderAlarm, type ReminderRemote } from './Reminders';
 import { ViewerList, type ListId, type ListRemote } from './ViewerList';
@@ -23,7 +26,12 @@ const dispatch: Dispatch = (action) => {
   return store.dispatch(action);
 };
 
-export const LIST_KEYS = Object.freeze({ favourites: 'viewer_favourites', myList: 'viewer_my_list', reminders: 'viewer_reminders' });
+export const LIST_KEYS = Object.freeze({
+  favourites: 'viewer_favourites',
+  myList: 'viewer_my_list',
+  reminders: 'viewer_reminders',
+  remindersSeen: 'viewer_reminders_seen',
+});
 
 /** The same number for a programme at each start, so that a reminder armed earlier can be cancelled. */
 export function alarmId(scheduleId: string): number {
@@ -41,6 +49,42 @@ export function reminderMessage(r: Reminder) {
   return { notification: { title: r.title, body }, data: { type: '1', value: String(r.channelId) } };
 }
 
+const GATHER_MS = 300;
+const isShown = (screen: unknown) => typeof screen === 'string' && screen !== '' && screen !== ROUTER_NAME.SPLASH.name;
+
+/**
+ * What is told at start waits for a screen of the app: a toast drawn under the splash screen is never
+ * seen. Told together, as a toast replaces the one before it.
+ */
+export function createStartNotice(show: (message: string, seconds: number) => void) {
+  const waiting: string[] = [];
+  let listening = false;
+  const flush = () => {
+    if (waiting.length === 0) return;
+    const lines = waiting.splice(0);
+    show(lines.join('\n'), 4 + 2 * lines.length);
+  };
+  const onScreen = (name: unknown) => {
+    if (!isShown(name)) return;
+    EmitterManager.getInstance().off(listEvent.CHANGE_SCREEN, onScreen);
+    listening = false;
+    flush();
+  };
+  return (message: string): void => {
+    waiting.push(message);
+    if (isShown(NavigationService.getInstance()?.getCurrentScreen())) {
+      // Those found in the same pass go in one toast.
+      if (waiting.length === 1) setTimeout(flush, GATHER_MS);
+      return;
+    }
+    if (listening) return;
+    listening = true;
+    EmitterManager.getInstance().on(listEvent.CHANGE_SCREEN, onScreen);
+  };
+}
+
+const tellMissed = createStartNotice((message, second) => showToast({ message, second }));
+
 export const deviceAlarm: ReminderAlarm = {
   schedule: async (r, at) => {
     const message = reminderMessage(r);
@@ -52,7 +96,7 @@ export const deviceAlarm: ReminderAlarm = {
   // Phones fire while closed; only a page misses them.
   missed:
     Platform.OS === 'web'
-      ? (r) => showToast({ message: fill(translate(languagesKeys.reminderMissed), { title: r.title, channel: r.channelTitle }), second: 6 })
+      ? (r) => tellMissed(fill(translate(languagesKeys.reminderMissed), { title: r.title, channel: r.channelTitle }))
       : undefined,
   dropped: (r) => showToast({ message: fill(translate(languagesKeys.reminderDropped), { title: r.title, channel: r.channelTitle }), second: 6 }),
 };
@@ -102,7 +146,14 @@ function remoteOf(kind: 'favourite' | 'myList', send: Dispatch): ListRemote {
 
 export function createViewerLists(send: Dispatch = dispatch, alarm: ReminderAlarm = deviceAlarm) {
   return {
-    reminders: new Reminders({ storageKey: LIST_KEYS.reminders, storage: LocalStorage, remote: reminderRemote(send), alarm, schedule: channelSchedule }),
+    reminders: new Reminders({
+      storageKey: LIST_KEYS.reminders,
+      seenKey: LIST_KEYS.remindersSeen,
+      storage: LocalStorage,
+      remote: reminderRemote(send),
+      alarm,
+      schedule: channelSchedule,
+    }),
     favourites: new ViewerList({ storageKey: LIST_KEYS.favourites, remote: remoteOf('favourite', send), storage: LocalStorage, order: 'added' }),
     myList: new ViewerList({ storageKey: LIST_KEYS.myList, remote: remoteOf('myList', send), storage: LocalStorage, order: 'newest' }),
   };
@@ -121,6 +172,11 @@ export function viewerLists(): ViewerLists {
 /** A channel's schedule as loaded: the device's reminders on it follow it (moved or dropped). */
 export function scheduleLoaded(channelId: unknown, answer: unknown): void {
   if (typeof channelId === 'string' || typeof channelId === 'number') void viewerLists().reminders.followSchedule(channelId, [answer]).catch(() => undefined);
+}
+
+/** A push message reached the app: when it is the service's reminder, that reminder is no longer set. */
+export function pushArrived(message: { data?: Record<string, unknown> }): void {
+  viewerLists().reminders.arrived(message.data?.reminder);
 }
 
 /** A refused change (a full list, an id the service does not know) says why; the list is as it was. */
@@ -189,6 +245,7 @@ async function registerPushDevice(send: Dispatch = dispatch): Promise<void> {
 
 /** At sign-out, while the account's token still counts: this device no longer gets the account's reminders. */
 export async function forgetPushDevice(send: Dispatch = dispatch): Promise<void> {
+  void viewerLists().reminders.forgetSeen();
   try {
     const pushToken = await push.getToken();
     if (pushToken) await send(UserAction.removeReminderDevice({ pushToken, dispatchToStore: false }));

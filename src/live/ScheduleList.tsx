@@ -112,7 +112,9 @@ export class ScheduleList extends Component<ScheduleListProps> {
         keyExtractor={(_, i) => String(i)}
         renderItem={this.renderItem}
         getItemLayout={layout}
-        initialNumToRender={12}
+        // Drawn at once down to past the programme on air: a list drawn while another screen covers
+        // Live TV (the Login screen) gets no scroll event to move its window there later.
+        initialNumToRender={Math.max(12, this.props.currentIndex + 12)}
         windowSize={7}
         contentContainerStyle={{ paddingBottom: bottomSpace }}
         extraData={[this.props.currentIndex, this.props.channel, this.props.replayOf, this.props.playingId]}

@@ -1,3 +1,4 @@
+import { FAVOURITES_CATEGORY_ID } from '../lists/public';
 import { sameId, type ChannelRecord, type ShownCategory } from './liveTypes';
 
 /** A channel as the panel selects it: the record, its category and its place among the shown ones. */
@@ -10,17 +11,21 @@ export interface ChannelChoice {
 
 /**
  * The first channel the viewer may watch, skipping the excluded positions (in every category); the
- * first channel of the first category when none qualifies. `categories` holds at least one.
+ * first channel of the first category when none qualifies. `categories` holds at least one. The viewer's
+ * favourites are only a shortcut in the list: the pick is made in the service's own categories.
  */
 export function pickDefaultChannel(categories: readonly ShownCategory[], isLogin: boolean, excluded: readonly number[]): ChannelChoice {
+  const own = (s: number) => String(categories[s].id) !== FAVOURITES_CATEGORY_ID;
   for (let s = 0; s < categories.length; s++) {
+    if (!own(s)) continue;
     const channels = categories[s].channels;
     for (let i = 0; i < channels.length; i++) {
       if (excluded.includes(i)) continue;
       if (!channels[i].requireLogin || isLogin) return { item: channels[i], cateId: categories[s].id, sectionIndex: s, itemIndex: i };
     }
   }
-  return { item: categories[0].channels[0], cateId: categories[0].id, sectionIndex: 0, itemIndex: 0 };
+  const first = Math.max(0, categories.findIndex((_, s) => own(s)));
+  return { item: categories[first].channels[0], cateId: categories[first].id, sectionIndex: first, itemIndex: 0 };
 }
 
 /** The channel of that id; the last one over all categories wins. */

@@ -168,3 +168,30 @@ describe('opening', () => {
     expect(targets).toEqual([{ notification: { title: 'Odd' }, data: { type: '1' } }]);
   });
 });
+
+describe('messages followed', () => {
+  it('hands every message, foreground or background, to the one following them, and a fault there shows nothing less', async () => {
+    const push = createMemoryPush('android');
+    const heard: unknown[] = [];
+    const logs: unknown[][] = [];
+    const manager = new NotificationManager({
+      push: push.adapter,
+      hasPlayServices: async () => true,
+      handleTarget: () => undefined,
+      onReceived: (m) => {
+        heard.push(m.data?.reminder);
+        if (m.data?.reminder === 'bad') throw new Error('list gone');
+      },
+      log: (...args) => logs.push(args),
+    });
+    await manager.start();
+    const reminder = (id: string) => ({ ...channelMessage, data: { ...channelMessage.data, reminder: id } });
+    await push.deliver(reminder('r-1'));
+    await push.deliver(reminder('r-2'), true);
+    await push.deliver(reminder('bad'));
+    await flush();
+    expect(heard).toEqual(['r-1', 'r-2', 'bad']);
+    expect(push.shown).toHaveLength(2);
+    expect(logs.map((l) => l[0])).toEqual(['push: message not followed']);
+  });
+});

@@ -10,6 +10,8 @@ export interface NotificationManagerDeps {
   hasPlayServices(): Promise<boolean>;
   /** Takes the viewer to the target of an opened notification. */
   handleTarget(message: PushMessage): Promise<void> | void;
+  /** Every message that reaches the app, in the foreground or the background (the lists follow their reminders). */
+  onReceived?(message: PushMessage): void;
   /** Debug log; never given the token. */
   log(...args: unknown[]): void;
 }
@@ -40,7 +42,10 @@ export class NotificationManager {
     // In the background (or with the app closed) the messaging service draws a message's
     // notification itself, and its tap comes back through `onNotificationOpenedApp` or the launch
     // message; a local one as well would show the message twice.
-    push.setBackgroundMessageHandler(() => this.updateBadge());
+    push.setBackgroundMessageHandler((raw) => {
+      this.received(raw);
+      return this.updateBadge();
+    });
     await push
       .configureLocalNotifications({
         onNotificationOpened: (data) => {
@@ -55,6 +60,7 @@ export class NotificationManager {
     await this.updateBadge();
 
     push.onMessage((raw) => {
+      this.received(raw);
       void this.updateBadge();
       void this.showLocalNotification(raw);
     });
@@ -95,6 +101,16 @@ export class NotificationManager {
       await push.setBadgeCount(await push.getDisplayedCount());
     } catch (error) {
       this.deps.log('push: badge not set', error);
+    }
+  }
+
+  private received(raw: unknown): void {
+    const message = readPushMessage(raw);
+    if (!message || !this.deps.onReceived) return;
+    try {
+      this.deps.onReceived(message);
+    } catch (error) {
+      this.deps.log('push: message not followed', error);
     }
   }
 

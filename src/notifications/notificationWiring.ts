@@ -24,6 +24,8 @@ export interface NotificationNeeds {
   store?: AppStore;
   /** Asks before a push tap leaves a party (the party's code loads behind the first screen). */
   confirmLeaveChat?: (onAccept: () => void) => void;
+  /** Every push message that reaches the app, foreground or background (the lists drop a reminder once sent). */
+  pushArrived?: (message: { data?: Record<string, unknown> }) => void;
 }
 
 let needs: NotificationNeeds = { enterItem: () => Promise.reject(new Error('no player entry')) };
@@ -75,6 +77,7 @@ export function startNotifications(): void {
     push,
     hasPlayServices: () => signInAdapter.google.hasPlayServices(),
     handleTarget: (message) => router.handlerNoti(message),
+    onReceived: (message) => needs.pushArrived?.(message),
     log: myLog,
   });
   manager.start().catch((error) => myLog('push: not started', error));
