@@ -149,4 +149,7 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.reminderStartsIn]: 'Starts in 2 minutes on {channel}',
   [k.reminderMissed]: 'You missed: {title} on {channel}',
   [k.reminderDropped]: 'No longer scheduled, reminder removed: {title} on {channel}',
+  [k.goLive]: 'Go live',
+  [k.behindLive]: '{time} behind live',
+  [k.partyGoesOnLive]: 'The party goes on live',
 });

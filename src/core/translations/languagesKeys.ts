@@ -149,6 +149,9 @@ export const languagesKeys = Object.freeze({
   reminderStartsIn: 'viewer_reminderStartsIn',
   reminderMissed: 'viewer_reminderMissed',
   reminderDropped: 'viewer_reminderDropped',
+  goLive: 'viewer_goLive',
+  behindLive: 'viewer_behindLive',
+  partyGoesOnLive: 'viewer_partyGoesOnLive',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -145,4 +145,7 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.reminderStartsIn]: 'Bắt đầu sau 2 phút trên {channel}',
   [k.reminderMissed]: 'Bạn đã lỡ: {title} trên {channel}',
   [k.reminderDropped]: 'Không còn trong lịch, đã bỏ nhắc: {title} trên {channel}',
+  [k.goLive]: 'Về trực tiếp',
+  [k.behindLive]: 'Chậm {time} so với trực tiếp',
+  [k.partyGoesOnLive]: 'Bữa tiệc vẫn đang phát trực tiếp',
 });
