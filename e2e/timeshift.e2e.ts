@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { control, newPhonePage, openLiveTab, useBrowser } from './harness';
+import { holdParty } from './partySteps';
 
-// 101 opens first on the Live tab; 102 is its neighbour.
-const NEIGHBOUR = 102;
+// 101 opens first on the Live tab; 107 opens the second category.
+const OTHER = 107;
 /** Not a multiple of the 20 s loop of the test pictures, so a jump to the edge cannot pass for it. */
 const PAUSE_MS = 23000;
 const TOLERANCE_MS = 1000;
+/** A fresh live start lands three segments before the newest whole one: its lag varies by one 2 s segment. */
+const EDGE_TOLERANCE_MS = 2000;
 
 const browser = useBrowser();
 afterEach(async () => {
@@ -15,6 +18,7 @@ afterEach(async () => {
 });
 
 const VIDEO = '[data-testid="channel-video"] video';
+const PARTY_VIDEO = '[data-testid="chat-screen"] video';
 
 /** Marks the live <video> shown now, so that a restart can wait for a new one. */
 async function markVideo(page: Page): Promise<void> {
@@ -25,7 +29,7 @@ async function markVideo(page: Page): Promise<void> {
 }
 
 /** Waits for a moving picture (a new element when `fresh`), then gives how far behind the wall clock it plays, ms. */
-async function lagOfMovingPicture(page: Page, fresh = false): Promise<number> {
+async function lagOfMovingPicture(page: Page, fresh = false, selector = VIDEO): Promise<number> {
   const handle = await page.waitForFunction(
     ({ sel, needFresh }) => {
       const v = document.querySelector(sel) as (HTMLVideoElement & { __old?: boolean; getProgramDate?: () => number | null }) | null;
@@ -39,16 +43,16 @@ async function lagOfMovingPicture(page: Page, fresh = false): Promise<number> {
       const date = v.getProgramDate?.();
       return typeof date === 'number' ? Date.now() - date : false;
     },
-    { sel: VIDEO, needFresh: fresh },
+    { sel: selector, needFresh: fresh },
     { timeout: 20000, polling: 100 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-/** The controls, shown if they hid themselves. */
-async function showControls(page: Page): Promise<void> {
-  const hidden = page.getByTestId('channel-video').getByTestId('player-controls-hidden');
-  if (await hidden.isVisible()) await hidden.click();
+/** The controls, shown if they hid themselves: a tap off the middle, where the play button comes up. */
+async function showControls(page: Page, box = 'channel-video'): Promise<void> {
+  const hidden = page.getByTestId(box).getByTestId('player-controls-hidden');
+  if (await hidden.isVisible()) await hidden.click({ position: { x: 20, y: 20 } });
 }
 
 async function pressPlayButton(page: Page): Promise<void> {
@@ -68,7 +72,8 @@ async function shownBehind(page: Page): Promise<number> {
 async function expectAtEdge(page: Page): Promise<void> {
   await showControls(page);
   await page.getByTestId('live-tag').waitFor();
-  assert.equal(await page.getByTestId('player-go-live').count(), 0, 'no way back to live at the edge');
+  // The bar reads the picture once a second.
+  await page.getByTestId('player-go-live').waitFor({ state: 'detached', timeout: 3000 });
   const colour = await page.getByTestId('live-tag').locator('div[dir="auto"]').last().evaluate((el) => getComputedStyle(el).color);
   assert.equal(colour, 'rgb(229, 9, 20)', 'the mark is red at the edge');
 }
@@ -95,7 +100,7 @@ test('a paused channel goes on from where it stopped, behind the edge, and "Go l
     await markVideo(page);
     await page.getByRole('button', { name: 'Go live' }).click();
     const back = await lagOfMovingPicture(page, true);
-    assert.ok(Math.abs(back - edgeLag) <= TOLERANCE_MS, `at the edge again: ${back} ms against ${edgeLag} ms`);
+    assert.ok(Math.abs(back - edgeLag) <= EDGE_TOLERANCE_MS, `at the edge again: ${back} ms against ${edgeLag} ms`);
     await expectAtEdge(page);
     assert.deepEqual(errors, []);
   } finally {
@@ -130,17 +135,45 @@ test('the arrow keys move 10 s within the window, never past the edge; another c
     await markVideo(page);
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
     lag = await lagOfMovingPicture(page, true);
-    assert.ok(Math.abs(lag - edgeLag) <= TOLERANCE_MS, `at the edge: ${lag} ms against ${edgeLag} ms`);
+    assert.ok(Math.abs(lag - edgeLag) <= EDGE_TOLERANCE_MS, `at the edge: ${lag} ms against ${edgeLag} ms`);
     await expectAtEdge(page);
 
     // Behind on one channel, then another: that one plays at its own edge.
     await page.keyboard.press('ArrowLeft');
     await page.getByTestId('player-go-live').waitFor({ timeout: 10000 });
     await markVideo(page);
-    await page.getByTestId(`channel-row-${NEIGHBOUR}`).click();
+    await page.getByTestId(`channel-row-${OTHER}`).click();
     lag = await lagOfMovingPicture(page, true);
-    assert.ok(Math.abs(lag - edgeLag) <= TOLERANCE_MS, `the new channel at its edge: ${lag} ms against ${edgeLag} ms`);
+    assert.ok(Math.abs(lag - edgeLag) <= EDGE_TOLERANCE_MS, `the new channel at its edge: ${lag} ms against ${edgeLag} ms`);
     await expectAtEdge(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a party member who pauses is told the party goes on, and play brings the member back to the party's moment", async () => {
+  const { page, context, errors } = await newPhonePage(browser());
+  try {
+    await holdParty(page, 'google', 'minh', 'Minh Trần Văn');
+    const party = page.getByTestId('chat-screen');
+    // Placed on the party's moment by then.
+    await page.waitForTimeout(4000);
+    const partyLag = await lagOfMovingPicture(page, false, PARTY_VIDEO);
+
+    await showControls(page, 'chat-screen');
+    await party.getByTestId('player-play').click();
+    await party.getByText('The party goes on live', { exact: true }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(PAUSE_MS);
+    await showControls(page, 'chat-screen');
+    await party.getByTestId('player-play').click();
+    await party.getByText('The party goes on live', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+
+    // The shared moment is reached by one seek and a moment to settle.
+    await page.waitForTimeout(4000);
+    const lag = await lagOfMovingPicture(page, false, PARTY_VIDEO);
+    assert.ok(Math.abs(lag - partyLag) <= TOLERANCE_MS, `back on the party's moment: ${lag} ms against ${partyLag} ms`);
+    assert.equal(await party.getByTestId('player-go-live').count(), 0, 'a party offers no way behind its moment');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

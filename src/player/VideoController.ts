@@ -311,7 +311,8 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   }
 
   private setBehind(now: number): void {
-    const ms = this.liveWindow.behindMs(now);
+    // On the live playlist only a pause puts the viewer behind: a picture that waits for data starts again at the edge.
+    const ms = this.liveWindow.behind || this.pausedAt !== undefined ? this.liveWindow.behindMs(now) : 0;
     const behindSeconds = ms >= LIVE_WINDOW.atEdgeMs ? Math.floor(ms / 1000) : 0;
     if (behindSeconds !== this.state.behindSeconds) this.setState({ behindSeconds });
   }
