@@ -120,12 +120,14 @@ async function followLiveFrames(page: Page): Promise<void> {
       const v = document.querySelector(sel) as HTMLVideoElement | null;
       if (!v || v === w.__followed) return;
       w.__followed = v;
-      const onFrame: VideoFrameRequestCallback = (now, meta) => {
+      // Properties, not named functions: the bundler's name helper does not exist in the page.
+      const el = v as HTMLVideoElement & { __onFrame?: VideoFrameRequestCallback };
+      el.__onFrame = (now, meta) => {
         if (w.__followed !== v) return;
         w.__liveFrame = { mediaTime: meta.mediaTime, at: now, video: v };
-        v.requestVideoFrameCallback(onFrame);
+        v.requestVideoFrameCallback(el.__onFrame!);
       };
-      v.requestVideoFrameCallback(onFrame);
+      v.requestVideoFrameCallback(el.__onFrame);
     }, 2);
     document.addEventListener('pointerdown', () => (w.__press = performance.now()), true);
   }, LIVE_VIDEO);
