@@ -141,9 +141,22 @@ describe('a channel with a window behind its edge', () => {
     ctl.seekLive(10);
     follow();
     expect(ctl.state.windowStartMs).toBeUndefined();
+    expect(media.liveSeeks).toEqual([-10, -10, 10, 10]);
     expect(media.shownLag()).toBe(EDGE_LAG);
     jest.advanceTimersByTime(2000);
     expect(ctl.state.behindSeconds).toBe(0);
+  });
+
+  it('keys pressed while the new picture loads move its start, not the old picture', () => {
+    const { ctl, media, follow } = setup();
+    const edge = Date.now() - EDGE_LAG;
+    ctl.seekLive(-10);
+    ctl.seekLive(-10);
+    ctl.seekLive(-10);
+    expect(ctl.state.windowStartMs).toBe(edge - 30000);
+    expect(media.liveSeeks).toEqual([]);
+    follow();
+    expect(media.shownLag()).toBe(EDGE_LAG + 30000);
   });
 
   it("a watchdog reload keeps the viewer's moment; another channel starts at its edge", () => {

@@ -83,6 +83,8 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   private readonly liveWindow = new LiveWindow();
   /** When the viewer paused the picture shown now; undefined while it plays. */
   private pausedAt: number | undefined = undefined;
+  /** The media player shown has loaded its stream: a seek can go to it rather than to a new start. */
+  private pictureLoaded = false;
   private readonly buffer: BufferWatchdog;
   private readonly positions: PositionKeeper;
   private readonly trackSelection: TrackSelection;
@@ -278,13 +280,13 @@ export class VideoController extends ExternalStore<VideoState> implements Source
       if (this.liveWindow.behind || this.liveWindow.isBehind(now)) this.goLive();
       return true;
     }
-    if (this.liveWindow.behind) {
+    if (this.liveWindow.behind && this.pictureLoaded) {
       this.media?.seekLive?.(bySeconds);
-      this.liveWindow.movedTo(target.dateMs);
     } else {
       this.liveWindow.behind = true;
       this.restartPicture(target.dateMs);
     }
+    this.liveWindow.movedTo(target.dateMs);
     this.setBehind(now);
     return true;
   };
@@ -292,6 +294,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   /** A fresh picture of the same channel: on the window playlist from `windowStartMs`, or at the edge without it. */
   private restartPicture(windowStartMs: number | undefined): void {
     this.pausedAt = undefined;
+    this.pictureLoaded = false;
     this.setState({ windowStartMs, sourceKey: this.state.sourceKey + 1, tracks: NO_TRACKS, currentTime: 0, playableDuration: 0 });
     this.trackSelection.newSource();
   }
@@ -307,7 +310,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   };
 
   private sampleWindow(now: number): void {
-    if (this.hasWindow() && !this.state.paused) this.liveWindow.take(this.media?.liveSample?.() ?? null, now);
+    if (this.hasWindow() && this.pictureLoaded && !this.state.paused) this.liveWindow.take(this.media?.liveSample?.() ?? null, now);
   }
 
   private setBehind(now: number): void {
@@ -341,6 +344,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.type = toNumber(rec.type, this.type);
     const item = rec.item || this.state.item;
     this.pausedAt = undefined;
+    this.pictureLoaded = false;
     const now = this.services.clock.now();
     // A reload keeps the moment a viewer behind the edge was at; anything else starts at the new channel's edge.
     if (!rec.isReloadSource) this.liveWindow.reset();
@@ -391,6 +395,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   onLoad = (report: MediaLoadReport): void => {
     if (!this.state.loading) return;
+    this.pictureLoaded = true;
     this.buffer.reset();
     this.needReloadSource = false;
     this.endTrouble();
