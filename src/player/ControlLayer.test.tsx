@@ -69,3 +69,23 @@ it('lists the tracks under Audio and Subtitles with Off, the chosen ones checked
   expect(audio).toHaveBeenCalledWith('1');
   expect(subtitles).toHaveBeenCalledWith(null);
 });
+
+describe('the live mark', () => {
+  it('behind the edge: grey, with the distance beside it, and a button back to live', () => {
+    const goLive = jest.fn();
+    render(<ControlLayer {...base} isChannel behindSeconds={252} goLive={goLive} />);
+    expect(screen.getByTestId('player-behind')).toHaveTextContent('\u221204:12');
+    fireEvent.press(screen.getByRole('button', { name: 'Go live' }));
+    expect(goLive).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['at the edge', { behindSeconds: 0, goLive: () => undefined }],
+    ['on a channel without a window', { behindSeconds: 0 }],
+  ])('%s: the red mark alone, as before', (_name, props) => {
+    render(<ControlLayer {...base} isChannel {...props} />);
+    expect(screen.getByTestId('live-tag')).toBeTruthy();
+    expect(screen.queryByTestId('player-behind')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go live' })).toBeNull();
+  });
+});

@@ -13,6 +13,7 @@ import { languagesKeys } from '../core/translations/languagesKeys';
 import { BaseElement } from '../ui/BaseElement';
 import { CustomText } from '../ui/CustomText';
 import { TouchablePlatform } from '../ui/TouchablePlatform';
+import { formatPlayerTime } from './formatPlayerTime';
 import { ControlLayerController, type ControlLayerPlatform, type ControlLayerState } from './ControlLayerController';
 import { createControlLayerPlatform } from './createControlLayerPlatform';
 import { onPressNextEpsiode, onPressPrevEpsiode } from './episodeEvents';
@@ -65,6 +66,12 @@ export interface ControlLayerProps {
   selectSubtitles?: (id: string | null) => void;
   /** Tests pass their own clock and platform. */
   platform?: ControlLayerPlatform;
+  /** Channels: whole seconds behind the live edge (0 at the edge). */
+  behindSeconds?: number;
+  /** Channels with a window behind the edge: back to the edge. */
+  goLive?: () => void;
+  /** Channels: the keys' seek within the window; false where there is none. */
+  seekLive?: (bySeconds: number) => boolean;
 }
 
 interface State extends ControlLayerState {
@@ -75,6 +82,7 @@ const ICON = 36;
 const PLAY_ICON = 52;
 const RED = '#e50914';
 const DISABLED = '#ffffff55';
+const GREY = '#9e9e9e';
 
 /** Controls over the picture: close, play and seek, episodes, time, scrubber and full screen. */
 export class ControlLayer extends BaseElement<ControlLayerProps, State> {
@@ -93,6 +101,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         fullscreenTarget: () => this.props.getFullscreenTarget?.(),
         toggleMute: () => this.props.toggleMute?.(),
         isActive: () => this.props.isActive?.() ?? true,
+        seekLive: (by) => this.props.seekLive?.(by) ?? false,
       },
       props.platform ?? createControlLayerPlatform(),
     );
@@ -302,12 +311,7 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
     if (isChannel) {
       return (
         <View style={styles.bottom}>
-          <View style={styles.live} testID="live-tag">
-            <View style={styles.liveDot} />
-            <CustomText size={13} color={RED}>
-              {translate(languagesKeys.live)}
-            </CustomText>
-          </View>
+          {this.renderLiveMark()}
           <View style={styles.flex} />
           {this.renderMuteButton()}
           {this.renderTracksButton()}
@@ -331,6 +335,45 @@ export class ControlLayer extends BaseElement<ControlLayerProps, State> {
         {this.renderTracksButton()}
         {this.renderPictureInPictureButton()}
         {this.renderFullScreenButton()}
+      </View>
+    );
+  }
+
+  /** Red at the edge; grey with the distance beside it behind the edge, and then a way back to it. */
+  private renderLiveMark(): ReactNode {
+    const behind = Math.max(0, Math.floor(this.props.behindSeconds ?? 0));
+    const { goLive } = this.props;
+    if (behind === 0 || !goLive) {
+      return (
+        <View style={styles.live} testID="live-tag">
+          <View style={styles.liveDot} />
+          <CustomText size={13} color={RED}>
+            {translate(languagesKeys.live)}
+          </CustomText>
+        </View>
+      );
+    }
+    const shown = '\u2212' + formatPlayerTime(behind);
+    return (
+      <View style={styles.behindRow}>
+        <TouchablePlatform
+          onPress={goLive}
+          timeDebounce={0}
+          style={styles.liveButton}
+          testID="player-go-live"
+          accessibilityRole="button"
+          accessibilityLabel={translate(languagesKeys.goLive)}
+        >
+          <View style={styles.live} testID="live-tag">
+            <View style={[styles.liveDot, styles.behindDot]} />
+            <CustomText size={13} color={GREY}>
+              {translate(languagesKeys.live)}
+            </CustomText>
+          </View>
+        </TouchablePlatform>
+        <CustomText size={13} color="#fff" style={styles.behindText} testID="player-behind" accessibilityLabel={translate(languagesKeys.behindLive).replace('{time}', formatPlayerTime(behind))}>
+          {shown}
+        </CustomText>
       </View>
     );
   }
@@ -388,6 +431,11 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED, marginRight: 6 },
+  behindDot: { backgroundColor: GREY },
+  behindRow: { flexDirection: 'row', alignItems: 'center' },
+  // The mark is small: the button around it is 44 px high for a finger.
+  liveButton: { minHeight: 44, justifyContent: 'center' },
+  behindText: { marginLeft: 8, fontVariant: ['tabular-nums'] },
   // 44 x 44 around the icons of the bar.
   fullScreen: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -37,6 +37,8 @@ export interface ControlLayerPlayer {
   toggleMute?(): void;
   /** Whether this player is the one on the screen shown (it takes the keys). */
   isActive?(): boolean;
+  /** A channel's seek within its window behind the live edge; false where the channel has none. */
+  seekLive?(bySeconds: number): boolean;
 }
 
 export interface ControlLayerPlatform {
@@ -270,7 +272,11 @@ export class ControlLayerController extends ExternalStore<ControlLayerState> {
         break;
       case 'back':
       case 'forward':
-        if (isChannel) return false;
+        if (isChannel) {
+          const by = (command === 'back' ? -1 : 1) * CONTROL_TIMING.seekingButtonSecond;
+          if (!this.player.seekLive?.(by)) return false;
+          break;
+        }
         this.seekByKey(command === 'back' ? -1 : 1);
         break;
       case 'fullscreen':

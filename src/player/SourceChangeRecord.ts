@@ -12,4 +12,6 @@ export interface SourceChangeRecord {
   second?: number;
   isFirstEpisode?: boolean;
   isLastEpisode?: boolean;
+  /** Channels: the playlist of the whole window behind the live edge, when the channel keeps one. */
+  timeshiftSource?: string;
 }

@@ -118,7 +118,13 @@ export class SourceLoader {
     const reload = !!options.reload;
     const record: SourceChangeRecord =
       contentType === TYPE_CONTENT.CHANNEL
-        ? { item, type, source, isReloadSource: reload }
+        ? {
+            item,
+            type,
+            source,
+            isReloadSource: reload,
+            ...(typeof data.timeshiftSource === 'string' && data.timeshiftSource ? { timeshiftSource: data.timeshiftSource } : {}),
+          }
         : {
             item,
             type,

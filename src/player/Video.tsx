@@ -95,6 +95,8 @@ export class Video extends BaseElement<VideoProps, State> {
   _componentDidMount(): void {
     this.controller.attachMedia({
       seek: (s) => this.media.current?.seek(s),
+      liveSample: () => this.media.current?.liveSample() ?? null,
+      seekLive: (by) => this.media.current?.seekLive(by),
       selectAudioTrack: (id) => this.media.current?.selectAudioTrack(id),
       selectSubtitleTrack: (id) => this.media.current?.selectSubtitleTrack(id),
     });
@@ -148,6 +150,18 @@ export class Video extends BaseElement<VideoProps, State> {
     );
   }
 
+  /** A party member who paused: the others watch on, and play brings the member back to them. */
+  private renderPartyPausedLine(loading: boolean): ReactNode {
+    if (!this.props.liveSync || !this.state.paused || loading || !this.state.source) return null;
+    return (
+      <View style={styles.partyBox} pointerEvents="none">
+        <CustomText size={13} color="#fff" style={styles.troubleText} testID="party-paused-line" accessibilityLiveRegion="polite">
+          {translate(languagesKeys.partyGoesOnLive)}
+        </CustomText>
+      </View>
+    );
+  }
+
   /** Where the platform offers it (a browser may refuse it on this page). */
   private readonly canFloat = pictureInPictureSupported();
 
@@ -158,13 +172,16 @@ export class Video extends BaseElement<VideoProps, State> {
 
   private renderPicture(): ReactNode {
     const c = this.controller;
-    const { source, paused, sourceKey } = this.state;
+    const { source, paused, sourceKey, windowSource, windowStartMs } = this.state;
     if (!source) return <View style={styles.black} testID="player-blank" />;
+    // Behind the live edge the picture plays the channel's window from the moment kept.
+    const behind = !!windowSource && windowStartMs !== undefined;
     return (
       <MediaPlayer
         key={sourceKey}
         ref={this.media}
-        source={source}
+        source={behind ? windowSource : source}
+        startDateMs={behind ? windowStartMs : undefined}
         paused={paused}
         muted={this.state.muted}
         resizeMode={this.props.resizeMode ?? 'contain'}
@@ -275,12 +292,16 @@ export class Video extends BaseElement<VideoProps, State> {
             tracks={s.tracks}
             selectAudio={c.selectAudio}
             selectSubtitles={c.selectSubtitles}
+            behindSeconds={s.windowSource ? s.behindSeconds : 0}
+            goLive={s.windowSource ? c.goLive : undefined}
+            seekLive={c.seekLive}
           />
         ) : null}
         <View style={styles.center} pointerEvents="none">
           <Loading isLoadingVideo loading={loading} />
         </View>
         {this.renderTroubleLine(loading)}
+        {this.renderPartyPausedLine(loading)}
         {isEnded ? (
           <EndOverlay key={s.sourceKey} hasNext={!!this.props.isSeries && !s.isLastEpisode} onReplay={this.replay} />
         ) : null}
@@ -320,6 +341,7 @@ const styles = StyleSheet.create({
   center: { ...fill, alignItems: 'center', justifyContent: 'center' },
   // Below the spinner, clear of the bottom bar.
   troubleBox: { position: 'absolute', left: 12, right: 12, bottom: 52, alignItems: 'center' },
+  partyBox: { position: 'absolute', left: 12, right: 12, bottom: 52, alignItems: 'center' },
   troubleText: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4, textAlign: 'center' },
   unmute: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { STATUS_CODE } from '../api/STATUS_CODE';
 import { isRecord } from '../platform/isRecord';
 import { TYPE_CONTENT } from '../core/AppEnums';
 import { ExternalStore } from '../ui/ExternalStore';
-import type { MediaBufferReport, MediaLoadReport, MediaProgressReport, MediaTracksReport } from '../platform/player/types';
+import type { LiveSample, MediaBufferReport, MediaLoadReport, MediaProgressReport, MediaTracksReport } from '../platform/player/types';
 import { BufferWatchdog } from './BufferWatchdog';
 import { BusSubscriptions } from './BusSubscriptions';
 import { openSource, type EnterItemOptions, type SourceTarget } from './openSource';
@@ -12,6 +12,7 @@ import { showPlayer, type PlayerKey } from './playerRegistry';
 import { PositionKeeper, type PlayedPosition, type PositionSinks } from './PositionKeeper';
 import type { SourceChangeRecord } from './SourceChangeRecord';
 import { SourceLoader, type HeldSource, type SourceOperation } from './SourceLoader';
+import { LiveWindow, LIVE_WINDOW } from './timeshift/LiveWindow';
 import { TimerSlot } from './TimerSlot';
 import { NO_TRACKS, TrackSelection, type TrackSwitch } from './TrackSelection';
 import { STATE_VIDEO, VIDEO_TIMING } from './VideoConstants';
@@ -32,7 +33,14 @@ export interface VideoControllerOptions extends PositionSinks {
 /** The operations of the mounted media player the logic drives. */
 export interface MediaSeeker extends TrackSwitch {
   seek(seconds: number): void;
+  /** Where the live picture is now; null while it does not play. */
+  liveSample?(): LiveSample | null;
+  /** Moves a live picture within its window by seconds. */
+  seekLive?(bySeconds: number): void;
 }
+
+/** How often the distance to the live edge is read. */
+const WINDOW_TICK_MS = 1000;
 
 type Role = 'tab' | 'chat' | 'movie' | 'none';
 
@@ -71,6 +79,12 @@ export class VideoController extends ExternalStore<VideoState> implements Source
   private readonly reloadDelay: TimerSlot;
   private readonly delayedPlay: TimerSlot;
   private readonly seekPlay: TimerSlot;
+  private readonly windowTick: TimerSlot;
+  private readonly liveWindow = new LiveWindow();
+  /** When the viewer paused the picture shown now; undefined while it plays. */
+  private pausedAt: number | undefined = undefined;
+  /** The media player shown has loaded its stream: a seek can go to it rather than to a new start. */
+  private pictureLoaded = false;
   private readonly buffer: BufferWatchdog;
   private readonly positions: PositionKeeper;
   private readonly trackSelection: TrackSelection;
@@ -96,6 +110,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.reloadDelay = new TimerSlot(clock);
     this.delayedPlay = new TimerSlot(clock);
     this.seekPlay = new TimerSlot(clock);
+    this.windowTick = new TimerSlot(clock);
     this.timeForeground = clock.now();
     this.loader = new SourceLoader(options.getSource, options.heldSource);
     this.buffer = new BufferWatchdog(clock);
@@ -166,6 +181,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     if (key) this.hide = showPlayer(key, this);
     this.device.attach();
     if (this.role === 'movie') this.positions.start();
+    else this.windowTick.startInterval(this.readWindow, WINDOW_TICK_MS);
   }
 
   unmount(): void {
@@ -176,6 +192,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.reloadDelay.stop();
     this.positions.stop();
     this.seekPlay.stop();
+    this.windowTick.stop();
     this.buffer.stop();
     this.savePosition();
     this.device.detach();
@@ -210,13 +227,98 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   play = (): void => {
     if (this.isEnded() || !this.isActive()) return;
+    const pausedAt = this.pausedAt;
+    this.pausedAt = undefined;
+    const now = this.services.clock.now();
+    const from = this.liveWindow.shownDate;
+    // The live playlist keeps only seconds: a viewer who fell behind it goes on in the window from the frame shown.
+    if (pausedAt !== undefined && this.hasWindow() && !this.liveWindow.behind && from !== undefined && this.liveWindow.isBehind(now)) {
+      this.liveWindow.behind = true;
+      this.restartPicture(from);
+    }
     this.setState({ paused: false, stateVideo: STATE_VIDEO.PLAY });
   };
 
   pause = (): void => {
     if (this.isEnded()) return;
+    if (this.state.source && this.pausedAt === undefined) {
+      this.pausedAt = this.services.clock.now();
+      // The frame the picture stops on, read before it stops: the next tick may come too late.
+      this.sampleWindow(this.pausedAt);
+    }
     this.setState({ paused: true, stateVideo: STATE_VIDEO.PAUSE });
   };
+
+  // ---- behind the live edge -----------------------------------------------------------------
+
+  /** Whether this channel keeps a window behind its edge (never in a party, which stays on its shared moment). */
+  hasWindow(): boolean {
+    return this.isChannel() && !!this.state.windowSource;
+  }
+
+  /** Back to the channel's live edge. */
+  goLive = (): void => {
+    if (!this.hasWindow()) return;
+    const now = this.services.clock.now();
+    const wasBehind = this.liveWindow.behind || this.liveWindow.isBehind(now);
+    this.liveWindow.toEdge(now);
+    if (wasBehind) this.restartPicture(undefined);
+    this.play();
+  };
+
+  /**
+   * The keys' seek on a channel: back into the window or forward, never past the edge (which is a return to
+   * live). False where the channel keeps no window.
+   */
+  seekLive = (bySeconds: number): boolean => {
+    if (!this.hasWindow()) return false;
+    const now = this.services.clock.now();
+    this.sampleWindow(now);
+    const target = this.liveWindow.target(bySeconds, now);
+    if (!target) return true;
+    if (target.atEdge) {
+      if (this.liveWindow.behind || this.liveWindow.isBehind(now)) this.goLive();
+      return true;
+    }
+    if (this.liveWindow.behind && this.pictureLoaded) {
+      this.media?.seekLive?.(bySeconds);
+    } else {
+      this.liveWindow.behind = true;
+      this.restartPicture(target.dateMs);
+    }
+    this.liveWindow.movedTo(target.dateMs);
+    this.setBehind(now);
+    return true;
+  };
+
+  /** A fresh picture of the same channel: on the window playlist from `windowStartMs`, or at the edge without it. */
+  private restartPicture(windowStartMs: number | undefined): void {
+    this.pausedAt = undefined;
+    this.pictureLoaded = false;
+    this.setState({ windowStartMs, sourceKey: this.state.sourceKey + 1, tracks: NO_TRACKS, currentTime: 0, playableDuration: 0 });
+    this.trackSelection.newSource();
+  }
+
+  private readonly readWindow = (): void => {
+    if (!this.hasWindow()) {
+      if (this.state.behindSeconds !== 0) this.setState({ behindSeconds: 0 });
+      return;
+    }
+    const now = this.services.clock.now();
+    this.sampleWindow(now);
+    this.setBehind(now);
+  };
+
+  private sampleWindow(now: number): void {
+    if (this.hasWindow() && this.pictureLoaded && !this.state.paused) this.liveWindow.take(this.media?.liveSample?.() ?? null, now);
+  }
+
+  private setBehind(now: number): void {
+    // On the live playlist only a pause puts the viewer behind: a picture that waits for data starts again at the edge.
+    const ms = this.liveWindow.behind || this.pausedAt !== undefined ? this.liveWindow.behindMs(now) : 0;
+    const behindSeconds = ms >= LIVE_WINDOW.atEdgeMs ? Math.floor(ms / 1000) : 0;
+    if (behindSeconds !== this.state.behindSeconds) this.setState({ behindSeconds });
+  }
 
   onPictureInPicture = (active: boolean): void => {
     this.setState({ pictureInPicture: !!active });
@@ -241,7 +343,22 @@ export class VideoController extends ExternalStore<VideoState> implements Source
     this.timeContinue = second;
     this.type = toNumber(rec.type, this.type);
     const item = rec.item || this.state.item;
+    this.pausedAt = undefined;
+    this.pictureLoaded = false;
+    const now = this.services.clock.now();
+    // A reload keeps the moment a viewer behind the edge was at; anything else starts at the new channel's edge.
+    if (!rec.isReloadSource) this.liveWindow.reset();
+    else if (!this.liveWindow.behind) this.liveWindow.toEdge(now);
+    const keepMoment = !!rec.isReloadSource && this.liveWindow.behind ? this.liveWindow.shownDate : undefined;
+    if (keepMoment === undefined) this.liveWindow.behind = false;
+    const windowSource =
+      this.isChannel() && !this.options.isChat
+        ? (rec.timeshiftSource ?? (rec.isReloadSource ? this.state.windowSource : undefined))
+        : undefined;
     this.setState({
+      windowSource,
+      windowStartMs: windowSource ? keepMoment : undefined,
+      behindSeconds: keepMoment === undefined ? 0 : this.state.behindSeconds,
       item,
       id: idOf(item?.id),
       source: typeof rec.source === 'string' ? rec.source : '',
@@ -278,6 +395,7 @@ export class VideoController extends ExternalStore<VideoState> implements Source
 
   onLoad = (report: MediaLoadReport): void => {
     if (!this.state.loading) return;
+    this.pictureLoaded = true;
     this.buffer.reset();
     this.needReloadSource = false;
     this.endTrouble();

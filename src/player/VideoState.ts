@@ -35,6 +35,12 @@ export interface VideoState {
   tracks: MediaTracksReport;
   /** A reload found the device offline or the service away; the picture waits for the next one. */
   streamTrouble?: StreamTrouble;
+  /** The playlist of the channel's window behind the live edge; none on channels without one and in a party. */
+  windowSource?: string;
+  /** Set while the viewer is behind the edge: the picture plays the window playlist, begun at this program date (ms). */
+  windowStartMs?: number;
+  /** Whole seconds behind the live edge; 0 at the edge. */
+  behindSeconds: number;
 }
 
 export type StreamTrouble = 'offline' | 'unreachable';
@@ -67,4 +73,7 @@ export const INITIAL_VIDEO_STATE: VideoState = {
   pictureInPicture: false,
   tracks: NO_TRACKS,
   streamTrouble: undefined,
+  windowSource: undefined,
+  windowStartMs: undefined,
+  behindSeconds: 0,
 };

@@ -153,4 +153,8 @@ export const enTable: Readonly<Record<string, string>> = Object.freeze({
   [k.startOver]: 'Start over',
   [k.watchFromStart]: 'Watch from the start: {title}',
   [k.playingRecording]: 'Playing',
+  // time-shift
+  [k.goLive]: 'Go live',
+  [k.behindLive]: '{time} behind live',
+  [k.partyGoesOnLive]: 'The party goes on live',
 });

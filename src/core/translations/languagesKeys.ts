@@ -153,6 +153,10 @@ export const languagesKeys = Object.freeze({
   startOver: 'viewer_startOver',
   watchFromStart: 'viewer_watchFromStart',
   playingRecording: 'viewer_playingRecording',
+  // time-shift
+  goLive: 'viewer_goLive',
+  behindLive: 'viewer_behindLive',
+  partyGoesOnLive: 'viewer_partyGoesOnLive',
 });
 
 export type LanguageKey = (typeof languagesKeys)[keyof typeof languagesKeys];

@@ -149,4 +149,8 @@ export const viTable: Readonly<Record<string, string>> = Object.freeze({
   [k.startOver]: 'Xem từ đầu',
   [k.watchFromStart]: 'Xem lại từ đầu: {title}',
   [k.playingRecording]: 'Đang phát',
+  // time-shift
+  [k.goLive]: 'Về trực tiếp',
+  [k.behindLive]: 'Chậm {time} so với trực tiếp',
+  [k.partyGoesOnLive]: 'Bữa tiệc vẫn đang phát trực tiếp',
 });

@@ -9,6 +9,7 @@ import {
 } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
+import { moveToDate, seekLiveBy } from './liveWindowNative';
 import type {
   AddPlayerKeyListener,
   MediaPlayerComponent,
@@ -98,6 +99,9 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       unmute() {
         player.muted = false;
       },
+      seekLive(bySeconds: number) {
+        seekLiveBy(player, bySeconds);
+      },
       liveSample() {
         if (player.status !== 'readyToPlay' || !player.playing) return null;
         const date = player.currentLiveTimestamp;
@@ -135,6 +139,11 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
 
   useEffect(() => {
     let loaded = false;
+    // A start behind the live edge: the player starts at the edge and moves back once it can tell where it is.
+    let startDate = latest.current.startDateMs;
+    const placeAtStart = () => {
+      if (startDate !== undefined && moveToDate(player, startDate, Date.now())) startDate = undefined;
+    };
     latest.current.onLoadStart?.();
     const subs = [
       player.addListener('sourceLoad', ({ duration }) => {
@@ -146,6 +155,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         if (status === 'error') latest.current.onError?.({ message: error?.message ?? 'playback error' });
         else if (status === 'loading' && loaded) latest.current.onBuffer?.({ isBuffering: true });
         else if (status === 'readyToPlay') {
+          placeAtStart();
           seekPending.current = false;
           latest.current.onBuffer?.({ isBuffering: false });
         }
@@ -153,6 +163,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         // Reports while waiting for data would hold off the stall watchdog.
         if (player.status !== 'readyToPlay' || !player.playing) return;
+        placeAtStart();
         if (seekPending.current) {
           seekPending.current = false;
           latest.current.onBuffer?.({ isBuffering: false });

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } f
 import { View } from 'react-native';
 import type HlsType from 'hls.js';
 import { hlsSettings } from './warm/webWarm';
+import type { LevelDetails } from 'hls.js';
 
 import type {
   AddPlayerKeyListener,
@@ -67,6 +68,17 @@ function progressOf(video: HTMLVideoElement): MediaProgressReport {
     width: video.videoWidth,
     height: video.videoHeight,
   };
+}
+
+/** Position in a live playlist of the moment `dateMs`; undefined past its end (the edge). Before its start: its start. */
+function positionOfDate(details: LevelDetails, dateMs: number): number | undefined {
+  const frags = details.fragments;
+  for (const f of frags) {
+    const at = f.programDateTime;
+    if (at === null || !Number.isFinite(at)) continue;
+    if (dateMs < at + f.duration * 1000) return f.start + Math.max(0, (dateMs - at) / 1000);
+  }
+  return frags.length > 0 && frags.every((f) => f.programDateTime === null) ? frags[0].start : undefined;
 }
 
 /** Safari's own HLS dates the timeline's start; hls.js dates the fragment playing. */
@@ -146,6 +158,23 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'source not supported',
 };
 
+/** Begins a live playlist at a program date instead of its edge. */
+function startAtDate(Hls: typeof HlsType, hls: HlsType, video: HTMLVideoElement, dateMs: number, cancelled: () => boolean): void {
+  let started = false;
+  // A multivariant playlist loads its levels only once loading starts: it starts at the edge and seeks.
+  hls.once(Hls.Events.MANIFEST_PARSED, (_e, data) => {
+    if (cancelled() || data.levels.some((l) => l.details)) return;
+    started = true;
+    hls.startLoad(-1);
+  });
+  hls.once(Hls.Events.LEVEL_LOADED, (_e, data) => {
+    if (cancelled()) return;
+    const at = positionOfDate(data.details, dateMs);
+    if (!started) hls.startLoad(at ?? -1);
+    else if (at !== undefined) video.currentTime = at;
+  });
+}
+
 /**
  * The browser's media player: a <video> element, with hls.js (loaded on first use) where the
  * browser cannot play HLS itself. Browsers refuse sound without a gesture: then the picture
@@ -180,6 +209,20 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
         if (!video || !video.muted) return;
         video.muted = false;
         latest.current.onMutedByAutoplay?.(false);
+      },
+      seekLive(bySeconds: number) {
+        const video = videoRef.current;
+        const s = video?.seekable;
+        if (!video || !s || s.length === 0) return;
+        const start = finite(s.start(0));
+        // Never past where a fresh live start plays.
+        const edge = hlsRef.current?.liveSyncPosition ?? finite(s.end(s.length - 1));
+        const to = Math.min(Math.max(finite(video.currentTime) + finite(bySeconds), start), Math.max(start, finite(edge)));
+        try {
+          video.currentTime = to;
+        } catch {
+          // not seekable yet; the position stays
+        }
       },
       liveSample(): LiveSample | null {
         const video = videoRef.current;
@@ -264,6 +307,7 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
     if (!video || !source) return;
     let hls: HlsType | null = null;
     let cancelled = false;
+    const startDate = latest.current.startDateMs;
     waiting.current = false;
     // One floating picture at a time: a new one ends the one left behind.
     parked?.end();
@@ -276,8 +320,13 @@ export const MediaPlayer = forwardRef<MediaPlayerHandle, MediaPlayerProps>(funct
             video.src = source;
             return;
           }
-          hls = new Hls(hlsSettings(Hls, source));
+          hls = new Hls({
+            ...hlsSettings(Hls, source),
+            // A start behind the live edge waits for the playlist to find the moment in it.
+            ...(startDate === undefined ? {} : { autoStartLoad: false }),
+          });
           hlsRef.current = hls;
+          if (startDate !== undefined) startAtDate(Hls, hls, video, startDate, () => cancelled);
           hls.on(Hls.Events.ERROR, (_event, data) => {
             if (!data.fatal || cancelled) return;
             latest.current.onError?.({ code: data.details, message: `${data.type}: ${data.details}` });

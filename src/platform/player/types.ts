@@ -30,6 +30,11 @@ export interface MediaErrorReport {
 export interface MediaPlayerProps {
   /** Stream address; the player is only mounted with a non-empty one. */
   source: string;
+  /**
+   * A live stream with a window behind its edge: begin at this program date (ms, as EXT-X-PROGRAM-DATE-TIME
+   * gives it) instead of the edge. Read when the source is loaded.
+   */
+  startDateMs?: number;
   paused: boolean;
   /** The viewer's mute (a refused autoplay mutes on its own and says so by `onMutedByAutoplay`). */
   muted?: boolean;
@@ -79,6 +84,8 @@ export interface MediaPlayerHandle {
   unmute(): void;
   /** The live position now; null while nothing plays (paused, waiting for data, not loaded). */
   liveSample(): LiveSample | null;
+  /** Moves a live picture by seconds within its window, never past the live edge. */
+  seekLive(bySeconds: number): void;
   /** Playback speed, 1 being normal; the pitch stays. */
   setPlaybackRate(rate: number): void;
   /** Into picture-in-picture, or out of it; refused where the platform cannot (see `pictureInPictureSupported`). */
