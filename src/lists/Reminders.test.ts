@@ -5,6 +5,7 @@ import { recordingStore, useGuestService } from '../store/testing/storeHarness';
 
 import type { Reminder, ReminderAlarm } from './Reminders';
 import { LIST_KEYS, createViewerLists, followSignIn, forgetPushDevice, reminderMessage } from './viewerLists';
+import { useMiddayClock } from './testing/middayClock';
 
 // Reminders against the running service: a guest's armed on the device, a signed-in viewer's kept by the
 // service, the guest's moved there at sign-in, and those missed while a page was closed told once.
@@ -16,7 +17,7 @@ jest.mock('../platform/push', () => ({
   push: jest.requireActual('../platform/push/memory').createMemoryPush('android', 'device-token-reminders').adapter,
 }));
 
-const { service } = useGuestService();
+const { service } = useGuestService({ env: useMiddayClock() });
 const api = () => ManagerAPI.getInstance();
 
 function recordingAlarm() {

@@ -4,6 +4,7 @@ import { recordingStore, useGuestService } from '../store/testing/storeHarness';
 
 import type { Reminder } from './Reminders';
 import { LIST_KEYS, alarmId, createViewerLists, deviceAlarm } from './viewerLists';
+import { useMiddayClock } from './testing/middayClock';
 
 // A guest's reminders follow the schedule the service now gives: a moved programme is armed again at its
 // new start, one gone is dropped with a notice. The stand-in's control moves the programmes.
@@ -17,7 +18,7 @@ jest.mock('../platform/push', () => {
 });
 const { memory } = jest.requireMock('../platform/push') as { memory: import('../platform/push/memory').MemoryPush };
 
-const { service } = useGuestService();
+const { service } = useGuestService({ env: useMiddayClock() });
 const api = () => ManagerAPI.getInstance();
 const CHANNEL = 101;
 

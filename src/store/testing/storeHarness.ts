@@ -72,10 +72,12 @@ export async function enterAsGuest(): Promise<void> {
 /**
  * The stand-in service for the tests of a file, and a fresh guest session before each test.
  * `beforeGuest` runs after the reset, before the guest token is fetched; `settleMs` lets the
- * last overlay switch run before the service and the environment go.
+ * last overlay switch run before the service and the environment go; `env` adds to the service's settings.
  */
-export function useGuestService(options: { settleMs?: number; beforeGuest?: (svc: RunningService) => Promise<unknown> } = {}) {
-  const { settleMs = 200, beforeGuest } = options;
+export function useGuestService(
+  options: { settleMs?: number; beforeGuest?: (svc: RunningService) => Promise<unknown>; env?: Record<string, string> } = {},
+) {
+  const { settleMs = 200, beforeGuest, env } = options;
   let running: RunningService | undefined;
   const service = (): RunningService => {
     if (!running) throw new Error('the stand-in service has not started');
@@ -83,7 +85,7 @@ export function useGuestService(options: { settleMs?: number; beforeGuest?: (svc
   };
   beforeAll(async () => {
     useNodeFetch();
-    running = await startService();
+    running = await startService(env);
   }, 30000);
   afterAll(async () => {
     await sleep(settleMs);
