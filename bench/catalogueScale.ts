@@ -6,7 +6,8 @@
 // - the channel list scrolled top to bottom and the home to its end as a fast finger does, every frame
 //   checked for rows not drawn yet where the list shows (the longest main-thread task, frames with a blank
 //   row, the longest run of such frames);
-// - channel switches (tap to moving picture) between the same channels as at scale 1;
+// - channel switches (tap to moving picture) between the same channels as at scale 1, tapped as soon as the
+//   row is in view and again once the list has settled around it;
 // - the JS heap after a forced collection, once Live TV and the home were opened and scrolled to their ends.
 // Prints one JSON line.
 import fs from 'node:fs';
@@ -142,12 +143,16 @@ async function coldOpen(page: Page, url: string): Promise<{ homeMs: number; live
   return { homeMs, liveMs: (await paintedAt(page, LIVE_ROW)) - at };
 }
 
-/** Switch times, and the switches that never showed a moving picture (counted, not timed). */
-async function switches(page: Page): Promise<{ ms: number[]; misses: number }> {
+/**
+ * Switch times, and the switches that never showed a moving picture (counted, not timed). `settleMs`: the
+ * tap waits that long after the row was scrolled into view, so the list has drawn the rows around it.
+ */
+async function switches(page: Page, settleMs = 0): Promise<{ ms: number[]; misses: number }> {
   const out: number[] = [];
   let misses = 0;
   for (const id of SWITCHES) {
     await showChannelRow(page, id);
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
     await page.evaluate(() => {
       document.querySelectorAll('[data-testid="channel-video"] video').forEach((v) => ((v as HTMLVideoElement & { __old?: boolean }).__old = true));
       (window as ProbeWindow).__tapAt = undefined;
@@ -197,6 +202,7 @@ async function oneScale(url: string) {
     });
     await page.waitForTimeout(SETTLE_MS);
     const switched = await switches(page);
+    const settled = await switches(page, SWITCH_SETTLE_MS);
     await page.getByTestId('tab-VODScreen').click();
     await page.getByTestId('vod-screen').waitFor();
     await page.waitForTimeout(SETTLE_MS);
@@ -208,7 +214,8 @@ async function oneScale(url: string) {
       liveScroll: { ...live, done: undefined },
       homeScroll: { ...home, done: undefined },
       switchMedianMs: switched.ms.length ? Math.round(median(switched.ms)) : -1,
-      switchMisses: switched.misses,
+      switchMisses: switched.misses + settled.misses,
+      settledSwitchMedianMs: settled.ms.length ? Math.round(median(settled.ms)) : -1,
       heapBytes: heap,
       pageErrors: errors.length,
     };
@@ -235,7 +242,7 @@ async function withService<T>(scale: string, run: (url: string) => Promise<T>): 
 async function main(): Promise<void> {
   const small = await withService('1', oneScale);
   const large = await withService(LARGE, oneScale);
-  const side = <K extends 'homeOpenMedianMs' | 'liveOpenMedianMs' | 'switchMedianMs' | 'heapBytes'>(k: K) => ({ scale1: small[k], large: large[k] });
+  const side = <K extends 'homeOpenMedianMs' | 'liveOpenMedianMs' | 'switchMedianMs' | 'settledSwitchMedianMs' | 'heapBytes'>(k: K) => ({ scale1: small[k], large: large[k] });
   console.log(
     JSON.stringify({
       bench: 'catalogueScale',
@@ -244,7 +251,8 @@ async function main(): Promise<void> {
       liveOpenMs: { ...side('liveOpenMedianMs'), goalLargeAtMost: small.liveOpenMedianMs + GOALS.openSlowerThanScale1Ms },
       channelListScroll: { scale1: small.liveScroll, large: large.liveScroll, goalMaxTaskMs: GOALS.maxTaskMs, goalBlankRun: GOALS.blankFramesInARow },
       homeScroll: { scale1: small.homeScroll, large: large.homeScroll, goalMaxTaskMs: GOALS.maxTaskMs, goalBlankRun: GOALS.blankFramesInARow },
-      switchMs: { ...side('switchMedianMs'), misses: { scale1: small.switchMisses, large: large.switchMisses }, goal: 'the same as scale 1' },
+      // Tapped as soon as the row is in view, and again once the list has drawn the rows around it.
+      switchMs: { ...side('switchMedianMs'), settled: side('settledSwitchMedianMs'), misses: { scale1: small.switchMisses, large: large.switchMisses }, goal: 'the same as scale 1' },
       heapBytes: { ...side('heapBytes'), ratio: Math.round((large.heapBytes / small.heapBytes) * 100) / 100, goalRatio: GOALS.heapRatioToScale1 },
       pageErrors: small.pageErrors + large.pageErrors,
       runs: OPEN_RUNS,
