@@ -157,7 +157,7 @@ describe('a first page loaded ahead', () => {
     const { pager, requests, firstPages, answer } = setup();
     void pager.start();
     await answer(page(items(0, 5), false));
-    await pager.setId('n2', page(items(20, 2), true));
+    await pager.setId('n2', page(items(20, 2), true) as never);
     expect(loadedIds(pager)).toEqual([20, 21]);
     expect(requests).toHaveLength(1);
     expect(firstPages.map(([, id]) => id)).toEqual(['n1', 'n2']);
