@@ -6,7 +6,8 @@
 // - the channel list scrolled top to bottom and the home to its end as a fast finger does, every frame
 //   checked for rows not drawn yet where the list shows (the longest main-thread task, frames with a blank
 //   row, the longest run of such frames);
-// - channel switches (tap to moving picture) between the same channels as at scale 1;
+// - channel switches (tap to moving picture) between the same channels as at scale 1, tapped as soon as the
+//   row is in view and again once the list has settled around it;
 // - the JS heap after a forced collection, once Live TV and the home were opened and scrolled to their ends.
 // Prints one JSON line.
 import fs from 'node:fs';
@@ -67,6 +68,9 @@ function paintProbe(selectors: string[]): void {
 }
 
 const HOME_ITEM = '[data-testid^="cate-item-"]';
+/** The home's list: the carousel and the rows above the categories count as drawn once they hold a picture. */
+const HOME_ROWS = '[data-testid^="cate-row-"], [data-testid="spotlight-carousel"], [data-testid="continue-row"], [data-testid="my-list-row"]';
+const HOME_DRAWN = '[data-testid^="cate-item-"], [data-testid^="slide-"], [data-testid^="continue-card-"], [data-testid^="my-list-card-"]';
 const LIVE_ROW = '[data-testid^="channel-row-"]';
 /** Channel rows and category headers, not the lock badges inside rows. */
 const LIVE_ROWS = '[data-testid^="channel-row-"]:not([data-testid$="-lock"]), [data-testid^="channel-category-"]';
@@ -77,6 +81,7 @@ const LIVE_ROWS = '[data-testid^="channel-row-"]:not([data-testid$="-lock"]), [d
  * are in it. (A string: tsx's name helper does not exist in the page.)
  */
 const scrollScript = (list: string, rows: string, drawn: string, blankPx: number, quietMs: number) => `(() => {
+  const rowsSel = ${JSON.stringify(rows)}, drawnSel = ${JSON.stringify(drawn)};
   const w = window;
   const res = { frames: 0, blankFrames: 0, blankRun: 0, maxTaskMs: 0, done: false, px: 0, rowsSeen: 0 };
   const seen = new Set();
@@ -92,8 +97,8 @@ const scrollScript = (list: string, rows: string, drawn: string, blankPx: number
     res.frames++;
     const view = s.getBoundingClientRect();
     const spans = [];
-    for (const r of s.querySelectorAll('${rows}')) {
-      if (${JSON.stringify(drawn)} && !r.querySelector('${drawn}')) continue;
+    for (const r of s.querySelectorAll(rowsSel)) {
+      if (drawnSel && !r.querySelector(drawnSel)) continue;
       const b = r.getBoundingClientRect();
       if (b.bottom > view.top && b.top < view.bottom) { seen.add(r.getAttribute('data-testid')); res.rowsSeen = seen.size; }
       if (b.bottom > view.top && b.top < view.bottom && b.height > 0) spans.push([Math.max(b.top, view.top), Math.min(b.bottom, view.bottom)]);
@@ -138,20 +143,31 @@ async function coldOpen(page: Page, url: string): Promise<{ homeMs: number; live
   return { homeMs, liveMs: (await paintedAt(page, LIVE_ROW)) - at };
 }
 
-async function switches(page: Page): Promise<number[]> {
+/**
+ * Switch times, and the switches that never showed a moving picture (counted, not timed). `settleMs`: the
+ * tap waits that long after the row was scrolled into view, so the list has drawn the rows around it.
+ */
+async function switches(page: Page, settleMs = 0): Promise<{ ms: number[]; misses: number }> {
   const out: number[] = [];
+  let misses = 0;
   for (const id of SWITCHES) {
     await showChannelRow(page, id);
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
     await page.evaluate(() => {
       document.querySelectorAll('[data-testid="channel-video"] video').forEach((v) => ((v as HTMLVideoElement & { __old?: boolean }).__old = true));
       (window as ProbeWindow).__tapAt = undefined;
     });
     const measuring = page.evaluate(() => (window as ProbeWindow).__measurePicture!('[data-testid="channel-video"] video'));
     await page.getByTestId(`channel-row-${id}`).click();
-    out.push(await measuring);
+    try {
+      out.push(await measuring);
+    } catch (err) {
+      misses++;
+      console.error(`switch to ${id}: ${String(err).split('\n')[0]}`);
+    }
     await page.waitForTimeout(SWITCH_SETTLE_MS);
   }
-  return out;
+  return { ms: out, misses };
 }
 
 async function oneScale(url: string) {
@@ -185,18 +201,21 @@ async function oneScale(url: string) {
       if (s) s.scrollTop = 0;
     });
     await page.waitForTimeout(SETTLE_MS);
-    const switchMs = await switches(page);
+    const switched = await switches(page);
+    const settled = await switches(page, SWITCH_SETTLE_MS);
     await page.getByTestId('tab-VODScreen').click();
     await page.getByTestId('vod-screen').waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    const home = await scrollToEnd(page, scrollScript('[data-testid="vod-list"]', '[data-testid^="cate-row-"]', HOME_ITEM, 100, END_QUIET_MS));
+    const home = await scrollToEnd(page, scrollScript('[data-testid="vod-list"]', HOME_ROWS, HOME_DRAWN, 100, END_QUIET_MS));
     const heap = await heapBytes(cdp, page);
     return {
       homeOpenMedianMs: Math.round(median(opens.map((o) => o.homeMs))),
       liveOpenMedianMs: Math.round(median(opens.map((o) => o.liveMs))),
       liveScroll: { ...live, done: undefined },
       homeScroll: { ...home, done: undefined },
-      switchMedianMs: Math.round(median(switchMs)),
+      switchMedianMs: switched.ms.length ? Math.round(median(switched.ms)) : -1,
+      switchMisses: switched.misses + settled.misses,
+      settledSwitchMedianMs: settled.ms.length ? Math.round(median(settled.ms)) : -1,
       heapBytes: heap,
       pageErrors: errors.length,
     };
@@ -223,7 +242,7 @@ async function withService<T>(scale: string, run: (url: string) => Promise<T>): 
 async function main(): Promise<void> {
   const small = await withService('1', oneScale);
   const large = await withService(LARGE, oneScale);
-  const side = <K extends 'homeOpenMedianMs' | 'liveOpenMedianMs' | 'switchMedianMs' | 'heapBytes'>(k: K) => ({ scale1: small[k], large: large[k] });
+  const side = <K extends 'homeOpenMedianMs' | 'liveOpenMedianMs' | 'switchMedianMs' | 'settledSwitchMedianMs' | 'heapBytes'>(k: K) => ({ scale1: small[k], large: large[k] });
   console.log(
     JSON.stringify({
       bench: 'catalogueScale',
@@ -232,7 +251,8 @@ async function main(): Promise<void> {
       liveOpenMs: { ...side('liveOpenMedianMs'), goalLargeAtMost: small.liveOpenMedianMs + GOALS.openSlowerThanScale1Ms },
       channelListScroll: { scale1: small.liveScroll, large: large.liveScroll, goalMaxTaskMs: GOALS.maxTaskMs, goalBlankRun: GOALS.blankFramesInARow },
       homeScroll: { scale1: small.homeScroll, large: large.homeScroll, goalMaxTaskMs: GOALS.maxTaskMs, goalBlankRun: GOALS.blankFramesInARow },
-      switchMs: { ...side('switchMedianMs'), goal: 'the same as scale 1' },
+      // Tapped as soon as the row is in view, and again once the list has drawn the rows around it.
+      switchMs: { ...side('switchMedianMs'), settled: side('settledSwitchMedianMs'), misses: { scale1: small.switchMisses, large: large.switchMisses }, goal: 'the same as scale 1' },
       heapBytes: { ...side('heapBytes'), ratio: Math.round((large.heapBytes / small.heapBytes) * 100) / 100, goalRatio: GOALS.heapRatioToScale1 },
       pageErrors: small.pageErrors + large.pageErrors,
       runs: OPEN_RUNS,

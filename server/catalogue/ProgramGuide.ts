@@ -23,7 +23,41 @@ export interface Slot {
 const ENTRY_ID = /^(\d{1,12})-(\d{8})-([0-9a-z]{1,8})$/;
 
 const MINUTE = 60000;
-const CACHE_LIMIT = 500;
+/** Channel-days held: twice an operator's lineup of today, so a list request never pushes out what the next one needs. */
+export const DAY_CACHE_LIMIT = 1200;
+/** Channels whose programme on air is held: one small record each. */
+export const ON_AIR_LIMIT = 10000;
+
+/** A map that drops its least recently used entry once it holds `limit`. */
+class LruMap<K, V> {
+  private readonly map = new Map<K, V>();
+
+  constructor(private readonly limit: number) {}
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  get(key: K): V | undefined {
+    const v = this.map.get(key);
+    if (v !== undefined) {
+      // Map keeps insertion order: moving the entry to the end makes the first one the least recently used.
+      this.map.delete(key);
+      this.map.set(key, v);
+    }
+    return v;
+  }
+
+  set(key: K, value: V): void {
+    this.map.delete(key);
+    this.map.set(key, value);
+    if (this.map.size > this.limit) this.map.delete(this.map.keys().next().value as K);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+}
 
 /**
  * The programme guide, made up per channel and day: the same channel and day always give the same programmes,
@@ -31,11 +65,23 @@ const CACHE_LIMIT = 500;
  * the one the day's list holds for that moment.
  */
 export class ProgramGuide {
-  private readonly cache = new Map<string, Slot[]>();
+  private readonly cache: LruMap<string, Slot[]>;
+  /** The programme last found on air per channel: a list request at the same moment finds it without its day. */
+  private readonly onAirHeld: LruMap<number, Slot>;
   /** Days tests rewrote; kept apart from the cache, which may drop a day at any time. */
   private readonly rewritten = new Map<string, Slot[]>();
   /** Numbers the programmes rewrites add, so that ids stay unique over several rewrites of a day. */
   private added = 0;
+
+  constructor(dayLimit = DAY_CACHE_LIMIT, onAirLimit = ON_AIR_LIMIT) {
+    this.cache = new LruMap(dayLimit);
+    this.onAirHeld = new LruMap(onAirLimit);
+  }
+
+  /** Channel-days held now. */
+  get heldDays(): number {
+    return this.cache.size;
+  }
 
   /** The day's programmes; undefined when the key is not a real day. */
   day(channelId: number, genre: ChannelGenre, dayKey: string): ScheduleEntry[] | undefined {
@@ -44,7 +90,11 @@ export class ProgramGuide {
 
   /** The programme on air at the moment. */
   onAir(channelId: number, genre: ChannelGenre, at: number): ScheduleEntry | undefined {
-    return this.slots(channelId, genre, dayKeyOf(at))?.find((s) => s.start <= at && at < s.end)?.entry;
+    const held = this.onAirHeld.get(channelId);
+    if (held && held.start <= at && at < held.end) return held.entry;
+    const slot = this.slots(channelId, genre, dayKeyOf(at))?.find((s) => s.start <= at && at < s.end);
+    if (slot) this.onAirHeld.set(channelId, slot);
+    return slot?.entry;
   }
 
   /** The programme an entry id names, with its channel; undefined when the id names none. */
@@ -103,12 +153,14 @@ export class ProgramGuide {
     if (made[0].start > bounds.start) made.unshift(part(bounds.start, made[0].start));
     if (made[made.length - 1].end < bounds.end) made.push(part(made[made.length - 1].end, bounds.end));
     this.rewritten.set(`${channelId}:${dayKey}`, made);
+    this.onAirHeld.clear();
     return { onAir: moved.entry, short: short?.entry };
   }
 
   /** Undoes every rewrite. */
   reset(): void {
     this.rewritten.clear();
+    this.onAirHeld.clear();
   }
 
   private slots(channelId: number, genre: ChannelGenre, dayKey: string): Slot[] | undefined {
@@ -120,7 +172,6 @@ export class ProgramGuide {
     const bounds = dayBounds(dayKey);
     if (!bounds) return undefined;
     const made = makeDay(channelId, genre, dayKey, bounds.start, bounds.end);
-    if (this.cache.size >= CACHE_LIMIT) this.cache.clear();
     this.cache.set(key, made);
     return made;
   }

@@ -41,6 +41,8 @@ export interface ContentCateProps {
   onGetDataSuccess?: (items: unknown[], id: unknown) => void;
   onPressItem?: (args: { item: Identified; index: number }) => void;
   refreshing?: boolean;
+  /** The row's first page loaded ahead: drawn at once, not asked for again. */
+  firstPage?: Answered<NodeContentAnswer>;
   testID?: string;
 }
 
@@ -57,7 +59,7 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
     this.pager = new ContentCatePager(props.id, {
       fetchPage: (id, offset, isFirstPage) => this.fetchPage(id, offset, isFirstPage),
       onFirstPage: (items, id) => this.callbackSafe(this.props.onGetDataSuccess, items, id),
-    });
+    }, props.firstPage);
     this.bindStore(this.pager, (s) => s);
   }
 
@@ -72,13 +74,13 @@ export class ContentCate extends BaseElement<ContentCateProps, ContentCateState>
   }
 
   _componentDidMount(): void {
-    void this.pager.getData();
+    void this.pager.start();
   }
 
   componentDidUpdate(prev: ContentCateProps): void {
     const { id, refreshing } = this.props;
     if (id !== prev.id) {
-      this.pager.setId(id);
+      void this.pager.setId(id, this.props.firstPage);
       return;
     }
     if (refreshing === true && prev.refreshing !== true) void this.pager.refresh();

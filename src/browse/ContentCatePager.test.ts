@@ -12,14 +12,14 @@ interface Deferred {
 }
 
 /** A row whose requests the test answers one by one. */
-function setup(id: unknown = 'n1') {
+function setup(id: unknown = 'n1', firstPage?: unknown) {
   const requests: Deferred[] = [];
   const firstPages: Array<[unknown[], unknown]> = [];
   const pager = new ContentCatePager(id, {
     fetchPage: (rowId, offset, first) =>
       new Promise((resolve, reject) => requests.push({ id: rowId, offset, first, resolve, reject })),
     onFirstPage: (list, rowId) => firstPages.push([list, rowId]),
-  });
+  }, firstPage as never);
   const answer = async (value: unknown, index = requests.length - 1) => {
     requests[index].resolve(value);
     await Promise.resolve();
@@ -125,5 +125,44 @@ describe('row paging', () => {
     pager.dispose();
     await answer(page(items(0, 5), true));
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a first page loaded ahead', () => {
+  it('is drawn from the start and told when the row starts, without a request; paging goes on after it', async () => {
+    const { pager, requests, firstPages, answer } = setup('n1', page(items(0, 5), true, 'Ahead'));
+    expect(loadedIds(pager)).toEqual([0, 1, 2, 3, 4]);
+    expect(pager.state.title).toBe('Ahead');
+    await pager.start();
+    expect(requests).toHaveLength(0);
+    expect(firstPages).toEqual([[items(0, 5), 'n1']]);
+    pager.loadmore();
+    expect(requests[0]).toMatchObject({ offset: 5, first: false });
+    await answer(page(items(5, 2), false));
+    expect(loadedIds(pager)).toHaveLength(7);
+  });
+
+  it.each([
+    ['no page', undefined],
+    ['a node of slides', { data: [{ id: 's1' }] }],
+    ['a page without items', { data: { hasMore: true } }],
+  ])('with %s the row asks for its first page itself', async (_name, firstPage) => {
+    const { pager, requests } = setup('n1', firstPage);
+    expect(pager.state.data).toBeUndefined();
+    void pager.start();
+    expect(requests[0]).toMatchObject({ id: 'n1', offset: 0, first: true });
+  });
+
+  it('given with a new id, replaces the items at once; without one the new id is asked for', async () => {
+    const { pager, requests, firstPages, answer } = setup();
+    void pager.start();
+    await answer(page(items(0, 5), false));
+    await pager.setId('n2', page(items(20, 2), true) as never);
+    expect(loadedIds(pager)).toEqual([20, 21]);
+    expect(requests).toHaveLength(1);
+    expect(firstPages.map(([, id]) => id)).toEqual(['n1', 'n2']);
+    void pager.setId('n3');
+    expect(pager.state.data).toBeUndefined();
+    expect(requests[1]).toMatchObject({ id: 'n3', offset: 0 });
   });
 });

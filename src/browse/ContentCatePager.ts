@@ -20,6 +20,20 @@ export interface ContentCatePagerDeps {
 
 const isSet = (id: unknown) => id !== undefined && id !== null && id !== '';
 
+interface Page {
+  items: Identified[] | undefined;
+  hasMore: boolean;
+  title: string;
+}
+
+/** A page's items and whether more lie beyond them; undefined for a body that is no page of a row (a node's slides). */
+function pageOf(result: Answered<NodeContentAnswer> | undefined): Page | undefined {
+  const body = result?.data;
+  if (!isRecord(body)) return undefined;
+  const items = Array.isArray(body.data) ? (body.data as Identified[]) : undefined;
+  return { items, hasMore: body.hasMore === true, title: typeof body.title === 'string' ? body.title : '' };
+}
+
 /**
  * The pages of one catalogue row. A first page (a refresh or another id) supersedes the page
  * under way: an answer that arrives for the older request is dropped.
@@ -30,12 +44,36 @@ export class ContentCatePager extends ExternalStore<ContentCateState> {
   /** Items received in the current list, the offset of the next page. */
   private received = 0;
   private generation = 0;
+  /** A first page handed in already loaded, told to `onFirstPage` when the row starts. */
+  private seeded: Identified[] | undefined;
 
   constructor(
     private id: unknown,
     private readonly deps: ContentCatePagerDeps,
+    firstPage?: Answered<NodeContentAnswer>,
   ) {
     super({ data: undefined, title: '' });
+    this.seed(firstPage);
+  }
+
+  /** Takes a first page loaded ahead, so the row draws its items at once. */
+  private seed(firstPage: Answered<NodeContentAnswer> | undefined): boolean {
+    const page = pageOf(firstPage);
+    if (!page?.items) return false;
+    this.hasMore = page.hasMore;
+    this.received = page.items.length;
+    this.seeded = page.items;
+    this.setState({ data: appendUniqueById([], page.items), title: page.title });
+    return true;
+  }
+
+  /** The row was drawn: reports a first page handed in, else loads it. */
+  start(): Promise<void> {
+    const seeded = this.seeded;
+    if (!seeded) return this.getData();
+    this.seeded = undefined;
+    this.deps.onFirstPage?.(seeded, this.id);
+    return Promise.resolve();
   }
 
   get currentId(): unknown {
@@ -72,17 +110,17 @@ export class ContentCatePager extends ExternalStore<ContentCateState> {
     if (generation !== this.generation) return;
 
     this.isLoadmore = false;
-    const body = result?.data;
+    const answered = pageOf(result);
     // A node's slides are no page of a row.
-    if (!isRecord(body)) return;
-    const page = body.data;
+    if (!answered) return;
+    const page = answered.items;
     // Known before the items are drawn: the row's title tells whether more lie beyond them.
-    this.hasMore = body.hasMore === true;
+    this.hasMore = answered.hasMore;
     if (isFirstPage) {
       if (page) {
         this.deps.onFirstPage?.(page, id);
         this.received = page.length;
-        this.setState({ data: appendUniqueById([], page), title: body.title ?? '' });
+        this.setState({ data: appendUniqueById([], page), title: answered.title });
       }
     } else if (page) {
       this.received += page.length;
@@ -102,14 +140,16 @@ export class ContentCatePager extends ExternalStore<ContentCateState> {
     return this.getData(this.id, true);
   }
 
-  /** Another node or title: forget the items and load the new id's first page. */
-  setId(id: unknown): Promise<void> | undefined {
+  /** Another node or title: forget the items and take the new id's first page, handed in or loaded. */
+  setId(id: unknown, firstPage?: Answered<NodeContentAnswer>): Promise<void> | undefined {
     if (!isSet(id) || !isSet(this.id) || String(id) === String(this.id)) return undefined;
     this.id = id;
     this.generation += 1;
     this.isLoadmore = false;
     this.hasMore = true;
     this.received = 0;
+    this.seeded = undefined;
+    if (this.seed(firstPage)) return this.start();
     this.setState({ data: undefined, title: '' });
     return this.getData(id);
   }

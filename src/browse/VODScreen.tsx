@@ -29,8 +29,9 @@ import { AppLogo } from '../ui/AppLogo';
 import { contentColumn, slideSize, type ScreenLayout } from '../ui/screenLayout';
 import { windowLayout } from '../ui/WindowLayout';
 import { MyListRow } from '../lists/public';
+import { ContentCateFirstPages } from './ContentCateFirstPages';
 import { SpotlightCarousel } from './SpotlightCarousel';
-import { VodCategoryRow } from './VodCategoryRow';
+import { rowPageParams, VodCategoryRow } from './VodCategoryRow';
 import type { MenuNode, Slide, VodHomeController, VodHomeState } from './VodHomeController';
 import { SLIDE_WIDTH } from './vodHomeLayout';
 
@@ -51,11 +52,17 @@ const isFocusSource = (v: unknown): v is FocusSource =>
 /** The on-demand home: the spotlight carousel, then the category rows. */
 type State = VodHomeState & { layout: ScreenLayout };
 
+/** Rows past the last one drawn whose first pages are loaded ahead. */
+const ROWS_AHEAD = 6;
+
 export class VODScreenView extends BaseScreen<VODScreenProps, State> {
   displayName = ROUTER_NAME.VOD.name;
   private readonly controller: VodHomeController;
   private readonly continueWatching: ContinueWatchingController;
   private offFocus: (() => void) | undefined;
+  private readonly firstPages = new ContentCateFirstPages((args) => this.props.getVodByNodeId(args));
+  /** Loading ahead waits for the first row's pictures, so the home's first screen is not slowed. */
+  private firstRowShown = false;
 
   constructor(props: VODScreenProps) {
     super(props);
@@ -67,8 +74,26 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
   }
 
   componentDidUpdate(_prev: VODScreenProps, prevState: State): void {
-    if (prevState.menuData !== this.state.menuData) this.controller.rowsTaken();
+    if (prevState.totalMenuData !== this.state.totalMenuData) this.firstPages.clear();
+    if (prevState.menuData !== this.state.menuData) {
+      this.controller.rowsTaken();
+      this.loadRowsAhead();
+    }
   }
+
+  private loadRowsAhead(): void {
+    if (!this.firstRowShown) return;
+    const { menuData, totalMenuData } = this.state;
+    this.firstPages.ahead(totalMenuData.slice(0, menuData.length + ROWS_AHEAD).map((node) => ({ id: node.id, params: rowPageParams(node) })));
+  }
+
+  private onRowFirstPage = (items: unknown[]): void => {
+    this.controller.onRowFirstPage(items);
+    if (!this.firstRowShown) {
+      this.firstRowShown = true;
+      this.loadRowsAhead();
+    }
+  };
 
   _componentDidMount(): void {
     ReloadDataManager.getInstance().onNeedReloadVodTab(this.getDataWithoutSpin);
@@ -95,6 +120,7 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
   _componentWillUnmount(): void {
     ReloadDataManager.getInstance().removeNeedReloadVodTab(this.getDataWithoutSpin);
     this.controller.dispose();
+    this.firstPages.close();
     this.continueWatching.dispose();
     this.offFocus?.();
   }
@@ -136,8 +162,9 @@ export class VODScreenView extends BaseScreen<VODScreenProps, State> {
       <VodCategoryRow
         node={item}
         refreshing={refreshing || needRefreshingCate}
-        getVodByNodeId={this.props.getVodByNodeId}
-        onGetDataSuccess={this.controller.onRowFirstPage}
+        getVodByNodeId={this.firstPages.page}
+        firstPage={this.firstPages.firstPage(item.id)}
+        onGetDataSuccess={this.onRowFirstPage}
         onPressItem={this.onPressItem}
         onTouchViewAll={this.onTouchViewAll}
         locale={this.props.locale}

@@ -15,6 +15,15 @@ import type { Identified } from './appendUniqueById';
 import { marginTopFromTitleCate, sizeOftitleCate } from './contentSizes';
 import { ContentCate, type PageOperation } from './ContentCate';
 import { CATE_ROW_LIMIT, type MenuNode } from './VodHomeController';
+import type { Answered, NodeContentAnswer } from '../api/answerTypes';
+
+/** A row's page request, without its offset. */
+export const rowPageParams = (node: MenuNode): Record<string, unknown> => ({
+  id: node.id,
+  displayChildren: node.displayChildren,
+  limit: CATE_ROW_LIMIT,
+  visibleSpin: false,
+});
 
 export interface VodCategoryRowProps {
   node: MenuNode;
@@ -25,6 +34,8 @@ export interface VodCategoryRowProps {
   onTouchViewAll: (node: MenuNode) => void;
   /** Changes with the locale, so the "view all" text follows it. */
   locale?: string;
+  /** The row's first page, loaded ahead. */
+  firstPage?: Answered<NodeContentAnswer>;
 }
 
 /** One category row of the VOD home: its title line opens the category grid. */
@@ -37,7 +48,7 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
     const { node } = this.props;
     if (this.paramsFor !== node) {
       this.paramsFor = node;
-      this.params = { id: node.id, displayChildren: node.displayChildren, limit: CATE_ROW_LIMIT, visibleSpin: false };
+      this.params = rowPageParams(node);
     }
     return this.params;
   }
@@ -75,7 +86,7 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
   };
 
   renderContent(): ReactNode {
-    const { node, refreshing, getVodByNodeId, onGetDataSuccess, onPressItem } = this.props;
+    const { node, refreshing, getVodByNodeId, onGetDataSuccess, onPressItem, firstPage } = this.props;
     return (
       <View testID={`cate-row-${String(node.id)}`}>
         <ContentCate
@@ -84,6 +95,7 @@ export class VodCategoryRow extends BaseElement<VodCategoryRowProps> {
           paramsApi={this.paramsApi()}
           displayChildren={node.displayChildren}
           refreshing={refreshing}
+          firstPage={firstPage}
           onGetDataSuccess={onGetDataSuccess}
           renderTitle={this.renderTitle}
           onPressItem={onPressItem}

@@ -1,14 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FavouriteStar } from '../lists/public';
 import { LockBadge } from '../services/LockBadge';
 import { Colors } from '../ui/Colors';
-import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
 import { Images } from '../ui/Images';
-import { TYPE_IMAGE } from '../ui/imageTypes';
 import { formatScheduleTime } from './formatScheduleTime';
 import { CHANNEL_LAYOUT } from './liveLayout';
 import type { ChannelRecord } from './liveTypes';
@@ -40,7 +39,16 @@ function ChannelRowView({ channel, active, hasSchedule, onPress }: ChannelRowPro
       >
         <View style={[styles.inner, active && styles.active]}>
           <View>
-            <CustomImage source={thumbnail} alt={String(channel.title ?? '')} type={TYPE_IMAGE.HORIZONTAL} resizeMode="contain" style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]} />
+            {/* One picture per row, its size known, no fade: rows drawn during a fling or a switch cost little. */}
+            <Image
+              source={thumbnail}
+              placeholder={Images.assets.logo_kenh_df.source}
+              placeholderContentFit="cover"
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel={String(channel.title ?? '')}
+              style={[styles.thumb, { width: thumbWidth, height: thumbWidth * 0.5625 }]}
+            />
             <LockBadge requireLogin={channel.requireLogin} testID={`channel-row-${String(channel.id)}-lock`} />
           </View>
           <View style={styles.texts}>
