@@ -67,10 +67,17 @@ async function laterProgramme(v: ListViewer, channelId: number): Promise<Entry> 
 /** The programme after the one on air, which `startSoon` then moves to start in about two minutes. */
 async function nextProgramme(v: ListViewer, channelId: number): Promise<Entry> {
   const guide = await dayGuide(v, channelId, todayKey(Date.now(), zone.offsetMs));
-  const now = Date.now();
-  const i = guide.findIndex((e) => Date.parse(e.startDate) <= now && now < Date.parse(e.endDate));
+  const onAir = (entries: Entry[]) => {
+    const now = Date.now();
+    return entries.findIndex((e) => Date.parse(e.startDate) <= now && now < Date.parse(e.endDate));
+  };
+  const i = onAir(guide);
   if (i < 0 || i + 1 >= guide.length) throw new Error('no programme after the one on air today');
-  return guide[i + 1];
+  if (Date.parse(guide[i + 1].startDate) > Date.now() + 180000) return guide[i + 1];
+  // It would be due by itself while the test runs: the one on air runs on for ten minutes first.
+  await svc.control('catalogue', 'startOnAir', { id: channelId, secondsAgo: 60, remainingSeconds: 600 });
+  const moved = await dayGuide(v, channelId, todayKey(Date.now(), zone.offsetMs));
+  return moved[onAir(moved) + 1];
 }
 
 /** The programme on air ends, and the next begins, a few seconds past the lead from now. */
