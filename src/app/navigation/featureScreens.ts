@@ -7,6 +7,7 @@ import { movieWiring } from '../../player/movieWiring';
 import { partyWiring } from '../../party/partyWiring';
 
 export { AppTab } from './MainTab';
+export { RootStack } from './RootStack';
 export { VODScreen } from '../../browse/VODScreen';
 export { browseWiring } from '../../browse/browseWiring';
 export { LanguagePopoverBackdrop } from '../../browse/LanguagePopoverBackdrop';
