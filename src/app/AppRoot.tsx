@@ -11,10 +11,8 @@ import { Colors } from '../ui/Colors';
 import { AppRootController, type RootServices } from './AppRootController';
 import { appServices } from './appServices';
 import { composeApp } from './composeApp';
-import { AppNavigator } from '../services/navigation/AppNavigator';
-import { addressContext, openAddress } from './navigation/addressWiring';
 import { LanguagePopoverBackdrop, MovieLanguagePopover } from './navigation/overlays';
-import { STACK_SCREENS } from './navigation/stackScreens';
+import { RootNavigator } from './navigation/RootNavigator';
 
 // The one store of the process, made with the rest of the app when this module is first loaded.
 const store = composeApp();
@@ -54,7 +52,7 @@ export class AppRoot extends Component<AppRootProps> {
           <Provider store={this.store}>
             <View testID="app-root" style={styles.root}>
               <StatusBar barStyle="light-content" translucent backgroundColor={Colors.STATUS_BAR_COLOR} />
-              <AppNavigator screens={STACK_SCREENS} addressContext={addressContext} openAddress={openAddress} />
+              <RootNavigator />
               <Loading />
               <LanguagePopoverBackdrop />
               <MovieLanguagePopover />

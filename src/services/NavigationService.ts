@@ -1,4 +1,5 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+// The action makers alone: the navigator's own code comes later than this service.
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 

@@ -1,4 +1,4 @@
-// Every screen but the splash, the party's manager and the player's content-open entry, behind one
+// The root navigator with every screen, the party's manager and the player's content-open entry, behind one
 // import(): code shared by two chunks would go to the shared chunk every page loads at start.
 import type { AppStore } from '../../store/configureStore';
 import type { EnterItemOptions } from '../../player/public';
@@ -7,6 +7,7 @@ import { movieWiring } from '../../player/movieWiring';
 import { partyWiring } from '../../party/partyWiring';
 
 export { AppTab } from './MainTab';
+export { RootStack } from './RootStack';
 export { VODScreen } from '../../browse/VODScreen';
 export { browseWiring } from '../../browse/browseWiring';
 export { LanguagePopoverBackdrop } from '../../browse/LanguagePopoverBackdrop';

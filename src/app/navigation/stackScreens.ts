@@ -6,8 +6,8 @@ import { lazyScreens } from './lazyScreens';
 import { loadFeatures } from './loadFeatures';
 import type { StackScreens } from '../../services/navigation/AppNavigator';
 
-// The splash is the first script's only screen. The main tabs and the home come with the feature
-// code, fetched at once behind it: the splash shows for at least 1.5 s, so they are in by its end.
+// The splash is drawn first. On the web the whole table comes with the feature code; on the phones
+// the main tabs and the home load behind the splash, which shows for at least 1.5 s.
 const mainTabs = lazyScreen(() => loadFeatures().then((m) => m.AppTab));
 const home = lazyScreen(() => loadFeatures().then((m) => m.VODScreen));
 void mainTabs.preload().catch(() => undefined);

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -53,26 +52,38 @@ export class SplashScreenView extends BaseScreen<Props> {
     launchScreen.hide();
   }
 
-  // The launch screen lies over this one and looks the same: it goes once the logo is drawn here
-  // too, so that the viewer never sees the splash without it.
-  private onLogoReady = (): void => launchScreen.hide();
-
   renderContent(): ReactNode {
     return (
       <View testID="splash-screen" style={styles.screen}>
-        <Image
-          testID="splash-logo"
-          accessibilityLabel="TV Party"
-          source={logo}
-          contentFit="contain"
-          onDisplay={this.onLogoReady}
-          onError={this.onLogoReady}
-          // Its lower edge above the spinner at the middle of the screen, never under it.
-          style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: LOGO_HEIGHT + 2 * SPINNER_CLEARANCE }}
-        />
+        <SplashLogo />
       </View>
     );
   }
+}
+
+/**
+ * The launch screen lies over the splash and looks the same: it goes once the logo is drawn here
+ * too, so that the viewer never sees the splash without it. The image's own loaded state commits
+ * with ours, so the effect runs once the logo is on the page.
+ */
+function SplashLogo(): ReactNode {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled) launchScreen.hide();
+  }, [settled]);
+  const settle = (): void => setSettled(true);
+  return (
+    <Image
+      testID="splash-logo"
+      accessibilityLabel="TV Party"
+      source={logo}
+      resizeMode="contain"
+      onLoad={settle}
+      onError={settle}
+      // Its lower edge above the spinner at the middle of the screen, never under it.
+      style={{ width: LOGO_WIDTH, height: LOGO_HEIGHT, marginBottom: LOGO_HEIGHT + 2 * SPINNER_CLEARANCE }}
+    />
+  );
 }
 
 export const SplashScreen = withI18n(connect()(SplashScreenView));

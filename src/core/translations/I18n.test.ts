@@ -80,6 +80,19 @@ describe('translation set', () => {
     expect(translate(k.channels)).toBe('channels');
   });
 
+  it.each([
+    ['a regional locale reads its language', 'vi-VN', { vi: { hi: 'Chào' }, en: { hi: 'Hi' } }, 'hi', 'Chào'],
+    ['a locale with no table reads English', 'fr', { en: { hi: 'Hi' } }, 'hi', 'Hi'],
+    ['a dotted key walks nested tables', 'en', { en: { menu: { about: 'About' } } }, 'menu.about', 'About'],
+    ['a key naming a nested table gives the key', 'en', { en: { menu: { about: 'About' } } }, 'menu', 'menu'],
+    ['an empty text is a text', 'vi', { vi: { hi: '' }, en: { hi: 'Hi' } }, 'hi', ''],
+    ['a placeholder with no value is marked missing', 'en', { en: { hi: 'Hi %{name}, {{n}}' } }, 'hi', 'Hi [missing "%{name}" value], [missing "{{n}}" value]'],
+  ])('%s', (_case, locale, tables, key, text) => {
+    I18n.translations = tables;
+    I18n.locale = locale;
+    expect(translate(key)).toBe(text);
+  });
+
   it('keeps double spaces when capitalising each word', () => {
     expect(capitalizeInEachWord('LIVE  tv')).toBe('Live  Tv');
     expect(capitalizeInEachWord('hÀ nỘi')).toBe('Hà Nội');

@@ -1,5 +1,3 @@
-import { I18n as I18nJs } from 'i18n-js';
-
 import { TextLocale } from '../../ui/TextLocale';
 import { AppConfig } from '../AppConfig';
 
@@ -23,18 +21,55 @@ function initialTables(): TranslationTables {
   return { vi: { ...viTable }, en: { ...enTable }, uk: { ...ukTable } };
 }
 
-const set = new I18nJs(initialTables(), {
-  defaultLocale: FALLBACK_LOCALE,
-  locale: AppConfig.defaultLocale,
-  enableFallback: true,
-});
+// A lookup of the app's own over the tables: i18n-js's lookup, fallback and placeholders for the
+// one call the app makes, without the package's number, date and plural helpers in the first script.
+const SEPARATOR = '.';
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/gm;
+
+const set: { locale: string; translations: TranslationTables } = {
+  locale: AppConfig.defaultLocale || FALLBACK_LOCALE,
+  translations: initialTables(),
+};
 TextLocale.set(set.locale);
+
+/** The locales a key is looked for in, in order: the locale, its language, then English. */
+function localesOf(locale: string): string[] {
+  const list: string[] = [];
+  for (const code of [locale, FALLBACK_LOCALE]) {
+    if (!code) continue;
+    const parts = code.split('-');
+    for (const each of [code, parts.length === 3 ? `${parts[0]}-${parts[1]}` : '', parts[0]]) {
+      if (each && !list.includes(each)) list.push(each);
+    }
+  }
+  return list;
+}
+
+/** The entry at a dotted key in one locale's table. */
+function entryAt(table: unknown, path: string[]): unknown {
+  let at = table;
+  for (const part of path) {
+    if (at === null || typeof at !== 'object') return undefined;
+    at = (at as Record<string, unknown>)[part];
+  }
+  return at;
+}
 
 /** The text of a key in the current locale (English when the locale lacks it); the key itself when no table has it. */
 function lookup(key: string): string {
   if (typeof key !== 'string' || key === '') return String(key ?? '');
-  const text = set.t(key, { defaultValue: key });
-  return typeof text === 'string' ? text : key;
+  const path = key.split(SEPARATOR);
+  let text: unknown = key;
+  for (const locale of localesOf(set.locale)) {
+    const entry = entryAt(set.translations[locale], path);
+    if (entry !== undefined && entry !== null) {
+      text = entry;
+      break;
+    }
+  }
+  if (typeof text !== 'string') return key;
+  // No caller passes values, so a placeholder reads as a missing one, as it did before.
+  return text.replace(PLACEHOLDER, (placeholder) => `[missing "${placeholder}" value]`);
 }
 
 /** Lookup with re-casing; any failure gives the key. */
@@ -68,7 +103,7 @@ export const I18n = {
     TextLocale.set(value);
   },
   get translations(): TranslationTables {
-    return set.translations as TranslationTables;
+    return set.translations;
   },
   /** Replaces the whole set of tables. */
   set translations(tables: TranslationTables) {
