@@ -11,8 +11,6 @@ const esm = [
   'react-redux',
   'redux',
   'redux-thunk',
-  'i18n-js',
-  'make-plural',
   'react-native-root-siblings',
   'react-native-root-toast',
   'static-container',

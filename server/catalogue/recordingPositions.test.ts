@@ -1,12 +1,16 @@
 import { startService, type RunningService } from '../test-utils/startService';
 import { WireClient } from '../test-utils/WireClient';
+import { useMiddayClock } from '../test-utils/middayClock';
+
+// The programmes on air are moved about here, and they may not leave their day: the tests run at noon.
+const midday = useMiddayClock();
 
 // A viewer's place in a programme watched as a recording, over the real service: kept by channel and
 // schedule entry beside the titles' positions, held to the programme's length, refused for entries that are not the channel's.
 
 let svc: RunningService;
 beforeAll(async () => {
-  svc = await startService();
+  svc = await startService(midday);
 });
 afterAll(() => svc.stop());
 

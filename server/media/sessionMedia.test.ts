@@ -1,5 +1,9 @@
 import { startService, type RunningService } from '../test-utils/startService';
 import { sleep, until, WireClient } from '../test-utils/WireClient';
+import { useMiddayClock } from '../test-utils/middayClock';
+
+// The programmes on air are moved about here, and they may not leave their day: the tests run at noon.
+const midday = useMiddayClock();
 
 // Paid streams end with the session they were handed to, over the real service: after a sign-out, a revoked
 // token or a blocked account the playlist is refused at once and the segments within seconds; a free
@@ -12,7 +16,7 @@ const FREE_CHANNEL = 101;
 let svc: RunningService;
 let seq = 0;
 beforeAll(async () => {
-  svc = await startService({ MEDIA_SESSION_CACHE_SECONDS: '1' });
+  svc = await startService({ ...midday, MEDIA_SESSION_CACHE_SECONDS: '1' });
 });
 afterAll(() => svc.stop());
 

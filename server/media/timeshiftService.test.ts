@@ -2,6 +2,10 @@ import { startService, type RunningService } from '../test-utils/startService';
 import { WireClient } from '../test-utils/WireClient';
 import { SEGMENT_MS } from './hlsPlaylists';
 import { parseMediaPlaylist } from './parseMediaPlaylist';
+import { useMiddayClock } from '../test-utils/middayClock';
+
+// The programmes on air are moved about here, and they may not leave their day: the tests run at noon.
+const midday = useMiddayClock();
 
 // Time-shift over the real service: the window playlist beside the live one, signed as it is; the catch-up
 // request, enveloped like the source request, and its refusals; the control that sets the programme on air;
@@ -18,7 +22,7 @@ let member: WireClient;
 let memberToken = '';
 
 beforeAll(async () => {
-  svc = await startService({ TIMESHIFT_SECONDS: String(WINDOW_SECONDS) });
+  svc = await startService({ ...midday, TIMESHIFT_SECONDS: String(WINDOW_SECONDS) });
   guest = new WireClient(svc.url, 'timeshift-guest-phone');
   guestToken = await guest.guest();
   member = new WireClient(svc.url, 'timeshift-member-phone');
@@ -113,7 +117,7 @@ describe('the catch-up request', () => {
 describe('with the window off', () => {
   let off: RunningService;
   beforeAll(async () => {
-    off = await startService({ TIMESHIFT_SECONDS: '0' });
+    off = await startService({ ...midday, TIMESHIFT_SECONDS: '0' });
   }, 30000);
   afterAll(() => off.stop());
 

@@ -9,6 +9,10 @@ import { NavigationService } from '../services/NavigationService';
 import { composeApp } from '../app/composeApp';
 import { ManagerAPI } from './ManagerAPI';
 import { URL } from './URL';
+import { useMiddayClock } from '../../server/test-utils/middayClock';
+
+// The programmes on air are moved about here, and they may not leave their day: the tests run at noon.
+const midday = useMiddayClock();
 
 // The catch-up source request of the app against the real service: a programme of a channel from its start,
 // enveloped and answered as the source request is, and refused with the source request's codes.
@@ -25,7 +29,7 @@ const container = { dispatch: jest.fn(), getRootState: () => ({ index: 0, routes
 
 beforeAll(async () => {
   useNodeFetch();
-  svc = await startService();
+  svc = await startService(midday);
 }, 30000);
 afterAll(() => svc?.stop());
 

@@ -5,7 +5,7 @@ import { recordingStore, useGuestService } from '../store/testing/storeHarness';
 
 import type { Reminder, ReminderAlarm } from './Reminders';
 import { LIST_KEYS, createViewerLists, followSignIn, forgetPushDevice, reminderMessage } from './viewerLists';
-import { useMiddayClock } from './testing/middayClock';
+import { useMiddayClock } from '../../server/test-utils/middayClock';
 
 // Reminders against the running service: a guest's armed on the device, a signed-in viewer's kept by the
 // service, the guest's moved there at sign-in, and those missed while a page was closed told once.

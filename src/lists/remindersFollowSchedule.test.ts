@@ -4,7 +4,7 @@ import { recordingStore, useGuestService } from '../store/testing/storeHarness';
 
 import type { Reminder } from './Reminders';
 import { LIST_KEYS, alarmId, createViewerLists, deviceAlarm } from './viewerLists';
-import { useMiddayClock } from './testing/middayClock';
+import { useMiddayClock } from '../../server/test-utils/middayClock';
 
 // A guest's reminders follow the schedule the service now gives: a moved programme is armed again at its
 // new start, one gone is dropped with a notice. The stand-in's control moves the programmes.

@@ -6,6 +6,7 @@ import { runActions } from '../../store/runActions';
 import { recordingStore, sleep, useGuestService } from '../../store/testing/storeHarness';
 import type { ChannelRecord, ScheduleEntry } from '../liveTypes';
 import { CatchupController } from './CatchupController';
+import { useMiddayClock } from '../../../server/test-utils/middayClock';
 
 // A recording refused by the real service reaches the viewer as any refused source does: through the
 // request tracker's notice, or the login demand for a guest on a login-only channel; the live picture stays.
@@ -14,7 +15,7 @@ jest.mock('../../platform/secureStorage', () => jest.requireActual('../../platfo
 jest.mock('../../platform/device', () => jest.requireActual('../../api/testing/fakeDevice'));
 jest.mock('../../services/dialogs/createSiblingLayer', () => jest.requireActual('../../store/testing/silentSiblingLayer'));
 
-const { service } = useGuestService();
+const { service } = useGuestService({ env: useMiddayClock() });
 
 async function setup(channel: ChannelRecord) {
   const { store } = recordingStore();

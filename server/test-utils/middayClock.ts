@@ -20,6 +20,6 @@ export function useMiddayClock(): Record<string, string> {
     spy.mockRestore();
     fs.rmSync(dir, { recursive: true, force: true });
   });
-  const preload = path.resolve(__dirname, '../../../server/customer/testing/steppedWallClock.mjs');
+  const preload = path.resolve(__dirname, '../customer/testing/steppedWallClock.mjs');
   return { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import ${preload}`, WALL_CLOCK_OFFSET_FILE: offsetFile };
 }
