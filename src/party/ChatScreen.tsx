@@ -66,55 +66,51 @@ export class ChatScreenView extends BaseScreen<ChatScreenProps, State> {
 
   /**
    * A window on its side and wide ones: the picture in a 16:9 box at the top of its column (no bands of
-   * black around it), the channel's name under it, the chat beside them at full height.
+   * black around it), the channel's name under it, the chat beside them at full height. Otherwise the
+   * picture on top and the chat below (over the video in landscape). Both draw the picture at the same
+   * place in the tree: a turn of the phone between them moves the playing video rather than starting a
+   * new one, which would come back without its channel.
    */
-  private renderSideBySide() {
-    const { contentWidth, height } = this.state.layout;
+  renderContent() {
+    const { isPortrait, disableChat, layout } = this.state;
+    const sideBySide = isPortrait && layout.sideBySide;
+    const size = isPortrait ? 22 : 30;
+    const { contentWidth, height } = layout;
     const chatWidth = sidePanelWidth(contentWidth);
-    const box = pictureBox(contentWidth - chatWidth, height - STATUS_BAR_HEIGHT);
+    const over = !isPortrait ? StyleSheet.absoluteFill : null;
+    const header = (top: number, withChatToggle: boolean) => (
+      <View style={[styles.header, { top }]}>
+        {withChatToggle ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'show-chat' : 'hide-chat', translate(disableChat ? languagesKeys.showChat : languagesKeys.hideChat), this.controller.toggleChat, size) : null}
+        {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, size)}
+        {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, size)}
+      </View>
+    );
     return (
-      <View style={styles.screen} testID="chat-screen">
-        <View style={[styles.row, { width: contentWidth, paddingTop: STATUS_BAR_HEIGHT }]}>
-          <View style={styles.fill}>
-            <View style={[box, styles.box]} testID="chat-player">
+      <View style={[styles.screen, isPortrait && !sideBySide ? { paddingTop: STATUS_BAR_HEIGHT } : null]} testID="chat-screen">
+        <View style={sideBySide ? [styles.row, { width: contentWidth, paddingTop: STATUS_BAR_HEIGHT }] : over}>
+          <View style={sideBySide ? styles.fill : over}>
+            <View
+              style={sideBySide ? [pictureBox(contentWidth - chatWidth, height - STATUS_BAR_HEIGHT), styles.box] : isPortrait ? { height: getVideoHeight(true) } : StyleSheet.absoluteFill}
+              testID={sideBySide ? 'chat-player' : undefined}
+            >
               <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
               <ReactionLayer reactions={ChatManager.getInstance().reactions} />
-              <View style={[styles.header, { top: 4 }]}>
-                {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, 22)}
-                {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, 22)}
-              </View>
+              {sideBySide ? header(4, false) : null}
             </View>
-            {this.props.channelName ? (
+            {sideBySide && this.props.channelName ? (
               <Text style={styles.channel} numberOfLines={2} testID="chat-channel-name">
                 {this.props.channelName}
               </Text>
             ) : null}
           </View>
-          <View style={[styles.side, { width: chatWidth }]}>
-            <ChatView isFullscreen={false} disableChat={false} channelName={this.props.channelName} />
-          </View>
+          {sideBySide ? (
+            <View style={[styles.side, { width: chatWidth }]}>
+              <ChatView isFullscreen={false} disableChat={false} channelName={this.props.channelName} />
+            </View>
+          ) : null}
         </View>
-        <BottomSheet onActionShare={this.controller._actionShareLink} />
-      </View>
-    );
-  }
-
-  renderContent() {
-    const { isPortrait, disableChat, layout } = this.state;
-    if (isPortrait && layout.sideBySide) return this.renderSideBySide();
-    const size = isPortrait ? 22 : 30;
-    return (
-      <View style={[styles.screen, isPortrait ? { paddingTop: STATUS_BAR_HEIGHT } : null]} testID="chat-screen">
-        <View style={isPortrait ? { height: getVideoHeight(true) } : StyleSheet.absoluteFill}>
-          <Video type={TYPE_CONTENT.CHANNEL} isChat liveSync={partyLiveSync} getSource={this.props.getSource} style={styles.fill} />
-          <ReactionLayer reactions={ChatManager.getInstance().reactions} />
-        </View>
-        <View style={[styles.header, { top: isPortrait ? STATUS_BAR_HEIGHT : 0 }]}>
-          {!isPortrait ? this.button(disableChat ? 'chatbubble-outline' : 'chatbubble', disableChat ? 'show-chat' : 'hide-chat', translate(disableChat ? languagesKeys.showChat : languagesKeys.hideChat), this.controller.toggleChat, size) : null}
-          {this.button('share-social', 'share', translate(languagesKeys.share), this.controller.pressShare, size)}
-          {this.button('close', 'close', translate(languagesKeys.close), this.controller.close, size)}
-        </View>
-        <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} channelName={this.props.channelName} />
+        {sideBySide ? null : header(isPortrait ? STATUS_BAR_HEIGHT : 0, !isPortrait)}
+        {sideBySide ? null : <ChatView isFullscreen={!isPortrait} disableChat={!isPortrait && disableChat} channelName={this.props.channelName} />}
         <BottomSheet onActionShare={this.controller._actionShareLink} />
       </View>
     );
