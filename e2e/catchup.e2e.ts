@@ -130,6 +130,8 @@ test('a channel without catch-up shows no mark and no "Start over"; with catch-u
   assert.equal(await plain.page.getByTestId('schedule-start-over').count(), 0);
   await plain.context.close();
 
+  // An ended programme of today, whatever the hour (just after midnight none has ended yet).
+  await control('catalogue', 'startOnAir', { id: WITH_CATCHUP, secondsAgo: 30, shortSeconds: 8 });
   const dir = path.join(process.env.SHOTS_DIR ?? '/work/wt/shots/catchup');
   fs.mkdirSync(dir, { recursive: true });
   for (const size of [
@@ -153,12 +155,12 @@ test('a channel without catch-up shows no mark and no "Start over"; with catch-u
 });
 
 test('a recording left half-way is offered under "Continue watching" and plays on from there in Live TV', async () => {
-  // A ten-minute programme that ended half a minute ago.
-  const made = (await control('catalogue', 'startOnAir', { id: WITH_CATCHUP, secondsAgo: 30, shortSeconds: 600 })) as { onAir: Entry; short: Entry };
+  // A programme of just over three minutes that ended half a minute ago (short, so that it fits in the day soon after midnight).
+  const made = (await control('catalogue', 'startOnAir', { id: WITH_CATCHUP, secondsAgo: 30, shortSeconds: 200 })) as { onAir: Entry; short: Entry };
   const { context, page, errors } = await openChannel(WITH_CATCHUP);
   await waitForOnAir(page, made.onAir.title);
   await page.locator('[data-testid$="-replay"]').last().click();
-  await waitForPicture(page, '!v.paused && v.duration > 500 && v.currentTime > 0.3 && v.currentTime < 8', 0, 20000);
+  await waitForPicture(page, '!v.paused && v.duration > 190 && v.currentTime > 0.3 && v.currentTime < 8', 0, 20000);
   // Jump ahead, then let the device keep the place.
   await page.evaluate(() => {
     const v = document.querySelector('[data-testid="channel-video"] video') as HTMLVideoElement;
@@ -173,14 +175,14 @@ test('a recording left half-way is offered under "Continue watching" and plays o
   assert.match((await card.getAttribute('aria-label')) ?? '', new RegExp(made.short.title));
   await card.click();
   await page.getByTestId('live-screen').waitFor();
-  await waitForPicture(page, '!v.paused && v.duration > 500 && v.currentTime > 120 && v.currentTime < 150', 0, 20000);
+  await waitForPicture(page, '!v.paused && v.duration > 190 && v.currentTime > 120 && v.currentTime < 150', 0, 20000);
   await page.waitForFunction(() => document.querySelector('[data-testid$="-replay"][aria-current="true"]') !== null, undefined, { timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the new controls: nothing serious for axe, named without icon glyphs, reached and used by keyboard', async () => {
-  const made = (await control('catalogue', 'startOnAir', { id: WITH_CATCHUP, secondsAgo: 60, shortSeconds: 600 })) as { onAir: Entry; short: Entry };
+  const made = (await control('catalogue', 'startOnAir', { id: WITH_CATCHUP, secondsAgo: 60, shortSeconds: 60 })) as { onAir: Entry; short: Entry };
   const { context, page, errors } = await openChannel(WITH_CATCHUP);
   await waitForOnAir(page, made.onAir.title);
   await page.locator('[data-testid$="-replay"]').last().waitFor({ timeout: 10000 });
