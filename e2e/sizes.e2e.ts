@@ -252,14 +252,21 @@ for (const size of SIZES) {
       }
     }
     if (await page.getByTestId('schedule-list-0').isVisible()) {
-      // The programme on air is in view at once, not midnight's.
-      const onAir = await page.evaluate(() => {
+      // The programme on air is in view at once, not midnight's (just after midnight they are the same).
+      const { first, onAir, inView } = await page.evaluate(() => {
         const list = document.querySelector('[data-testid="schedule-list-0"]')!.getBoundingClientRect();
-        const rows = Array.from(document.querySelectorAll('[data-testid^="schedule-row-0-"]'));
-        const first = rows.find((e) => e.getBoundingClientRect().bottom > list.top + 1);
-        return first?.getAttribute('data-testid') ?? '';
+        const rows = Array.from(document.querySelectorAll('[data-testid^="schedule-row-0-"][role="row"]'));
+        const current = rows.find((e) => e.getAttribute('aria-selected') === 'true');
+        const box = current?.getBoundingClientRect();
+        return {
+          first: rows.find((e) => e.getBoundingClientRect().bottom > list.top + 1)?.getAttribute('data-testid') ?? '',
+          onAir: current?.getAttribute('data-testid') ?? '',
+          inView: !!box && box.top >= list.top - 1 && box.top < list.bottom,
+        };
       });
-      assert.notEqual(onAir, 'schedule-row-0-0', 'the schedule opens on the programme on air');
+      assert.ok(onAir, 'a programme on air is marked');
+      assert.ok(inView, `the schedule opens on the programme on air (${onAir}; first in view ${first})`);
+      if (onAir !== 'schedule-row-0-0') assert.notEqual(first, 'schedule-row-0-0', 'the schedule opens on the programme on air, not midnight’s');
     }
 
     // The party: the picture beside the chat where it fits, the member sheet a panel.
