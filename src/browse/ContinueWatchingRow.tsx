@@ -7,14 +7,12 @@ import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomProgress } from '../ui/CustomProgress';
 import { CustomText } from '../ui/CustomText';
+import { cardRowStyles } from '../ui/cardRowStyles';
 import { KeyRow } from '../ui/KeyRow';
 import { useStore } from '../ui/ExternalStore';
 import { TYPE_IMAGE } from '../ui/imageTypes';
 
 import type { ContinueWatchingController } from './ContinueWatchingController';
-
-export const CARD_WIDTH = 160;
-const CARD_HEIGHT = 90;
 
 export interface ContinueWatchingRowProps {
   controller: ContinueWatchingController;
@@ -112,23 +110,20 @@ function ContinueCard({ title, menuOpen, onOpen, onMenu, onRemove, onCloseMenu }
   );
 }
 
-const styles = StyleSheet.create({
-  row: { marginTop: 12, marginBottom: 4 },
-  heading: { fontWeight: '700', paddingHorizontal: 10, marginBottom: 8 },
-  list: { paddingHorizontal: 10 },
-  card: { width: CARD_WIDTH, marginRight: 10 },
-  picture: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 4, overflow: 'hidden' },
-  title: { marginTop: 4 },
-  remove: {
-    position: 'absolute',
-    top: 24,
-    left: 30,
-    right: 30,
-    paddingVertical: 10,
-    alignItems: 'center',
-    borderRadius: 6,
-    backgroundColor: Colors.background,
-    borderWidth: 1,
-    borderColor: Colors.accent,
-  },
-});
+const styles = {
+  ...cardRowStyles,
+  ...StyleSheet.create({
+    remove: {
+      position: 'absolute',
+      top: 24,
+      left: 30,
+      right: 30,
+      paddingVertical: 10,
+      alignItems: 'center',
+      borderRadius: 6,
+      backgroundColor: Colors.background,
+      borderWidth: 1,
+      borderColor: Colors.accent,
+    },
+  }),
+};

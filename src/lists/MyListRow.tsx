@@ -1,19 +1,17 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { translate } from '../core/translations/I18n';
 import { languagesKeys } from '../core/translations/languagesKeys';
 import { Colors } from '../ui/Colors';
 import { CustomImage } from '../ui/CustomImage';
 import { CustomText } from '../ui/CustomText';
+import { cardRowStyles } from '../ui/cardRowStyles';
 import { KeyRow } from '../ui/KeyRow';
 import { useStore } from '../ui/ExternalStore';
 import { TYPE_IMAGE } from '../ui/imageTypes';
 
 import type { ListEntry, ListId } from './ViewerList';
 import { viewerLists } from './viewerLists';
-
-const CARD_WIDTH = 160;
-const CARD_HEIGHT = 90;
 
 export interface MyListRowProps {
   onOpen(id: ListId): void;
@@ -60,11 +58,4 @@ function Card({ entry, onOpen }: { entry: ListEntry; onOpen(): void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { marginTop: 12, marginBottom: 4 },
-  heading: { fontWeight: '700', paddingHorizontal: 10, marginBottom: 8 },
-  list: { paddingHorizontal: 10 },
-  card: { width: CARD_WIDTH, marginRight: 10 },
-  picture: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 4, overflow: 'hidden' },
-  title: { marginTop: 4 },
-});
+const styles = cardRowStyles;
